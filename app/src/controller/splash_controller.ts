@@ -1,0 +1,124 @@
+import { Platform } from 'react-native';
+import { Controller } from '../framework/controller';
+import { I18n, tr } from '../framework/i18n';
+import { debugPrint } from '../framework/log';
+import { Nav } from '../framework/navigation';
+import { Rx } from '../framework/rx';
+import { PrefHelper } from '../helper/pref_helper';
+import { AppLifecycle, type LifecycleState } from '../platform/app_lifecycle';
+import { CloudDocuments } from '../platform/cloud_documents';
+import { locationService } from '../platform/location';
+import { setLanguageStateName } from '../utils/constants';
+import { CustomSnackBar } from '../widgets/custom_snackbar';
+
+export const NAVIGATION_DELAY_MS = 4000;
+
+export const LOCATION_REFUSED_MESSAGE =
+  'Location service is permanently denied please grant permission from setting to make the app workable';
+export const RADIO_URL_FAILED_MESSAGE = 'Failed to get Radio url Please Close the App and Open again.';
+
+export class SplashController extends Controller {
+  readonly locationGranted: Rx<boolean>;
+  // Set when the permission was refused; a page cannot close itself, so the web build keeps
+  // showing why the app cannot go on.
+  readonly locationRefused = new Rx(false);
+  private stopLifecycle: (() => void) | null = null;
+
+  constructor(locationGranted = false) {
+    super();
+    this.locationGranted = new Rx(locationGranted);
+  }
+
+  onInit(): void {
+    void this.getRadioUrlData();
+    this.stopLifecycle = AppLifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  onReady(): void {
+    const [languageCode, countryCode, languageName] = PrefHelper.getLanguage();
+    setLanguageStateName(languageName);
+    I18n.updateLocale(languageCode, countryCode);
+    void this.navigate();
+  }
+
+  onClose(): void {
+    this.endLifecycleHandling();
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state === 'resumed') {
+      void this.getPermission();
+    }
+  }
+
+  async getRadioUrlData(): Promise<void> {
+    try {
+      const data = await CloudDocuments.readDocument('radioUrl', 'url');
+      const url: unknown = data?.mainUrl;
+      if (typeof url !== 'string') {
+        throw new Error('radioUrl/url has no text "mainUrl"');
+      }
+      void PrefHelper.saveRadioUrl(url);
+    } catch (e) {
+      debugPrint(`radio address not fetched: ${String(e)}`);
+      CustomSnackBar.error(RADIO_URL_FAILED_MESSAGE);
+    }
+  }
+
+  async navigate(): Promise<void> {
+    if (await locationService.isLocationServiceEnabled()) {
+      await this.getPermission();
+      return;
+    }
+    if (await locationService.requestService()) {
+      await this.getPermission();
+      return;
+    }
+    await locationService.openLocationSettings();
+    if (Platform.OS === 'web') {
+      CustomSnackBar.error(tr('Location service is recommended to work this app'));
+    }
+  }
+
+  async getPermission(): Promise<void> {
+    if ((await locationService.serviceStatus()) !== 'enabled') {
+      return;
+    }
+    if ((await locationService.checkPermission()) === 'granted') {
+      this.locationGranted.value = true;
+      await this.navigateToScreen();
+      return;
+    }
+    void locationService.requestPermission().then((answer) => {
+      this.locationGranted.value = answer === 'granted';
+      if (this.locationGranted.value) {
+        void this.navigateToScreen();
+        return;
+      }
+      this.locationRefused.value = true;
+      CustomSnackBar.error(LOCATION_REFUSED_MESSAGE);
+      AppLifecycle.closeApp();
+    });
+  }
+
+  async navigateToScreen(): Promise<void> {
+    setTimeout(() => {
+      // Once the splash has been replaced, a later return to the foreground must not replace
+      // the stack the user has built since.
+      this.endLifecycleHandling();
+      Nav.offAllNamed(SplashController.startRoute());
+    }, NAVIGATION_DELAY_MS);
+  }
+
+  static startRoute(): string {
+    if (PrefHelper.isUserNew()) {
+      return '/INTRO_SCREEN';
+    }
+    return PrefHelper.isUserGuest() ? '/HOME_SCREEN' : '/LOGIN_SCREEN';
+  }
+
+  private endLifecycleHandling(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+  }
+}

@@ -1,0 +1,75 @@
+import { Controller } from '../controller';
+import { ControllerNotFoundError, Registry } from '../registry';
+
+class Probe extends Controller {
+  static log: string[] = [];
+  constructor(readonly tag: string) {
+    super();
+  }
+  onInit(): void {
+    Probe.log.push(`init ${this.tag}`);
+  }
+  onClose(): void {
+    Probe.log.push(`close ${this.tag}`);
+  }
+}
+
+class Other extends Controller {}
+
+beforeEach(() => {
+  Registry.reset();
+  Probe.log = [];
+});
+
+describe('Registry', () => {
+  it('keeps an existing instance and never initialises the newcomer', () => {
+    const first = Registry.put(new Probe('a'));
+    const second = Registry.put(new Probe('b'));
+    expect(second).toBe(first);
+    expect(Probe.log).toEqual(['init a']);
+  });
+
+  it('runs onInit during the registration itself', () => {
+    Registry.put(new Probe('a'));
+    expect(Probe.log).toEqual(['init a']);
+    expect(Registry.find(Probe).tag).toBe('a');
+  });
+
+  it('closes and removes only the controllers of the route that leaves', () => {
+    Registry.withRoute('route-1', () => Registry.put(new Probe('owned')));
+    Registry.withRoute('route-1', () => Registry.put(new Other(), { permanent: true }));
+    Registry.releaseRoute('route-2');
+    expect(Registry.isRegistered(Probe)).toBe(true);
+    Registry.releaseRoute('route-1');
+    expect(Registry.isRegistered(Probe)).toBe(false);
+    expect(Registry.isRegistered(Other)).toBe(true);
+    expect(Probe.log).toEqual(['init owned', 'close owned']);
+  });
+
+  it('gives a registration made before any route to no route', () => {
+    Registry.put(new Probe('early'));
+    expect(Registry.ownerOf(Probe)).toBeNull();
+    Registry.releaseRoute('any');
+    expect(Registry.isRegistered(Probe)).toBe(true);
+  });
+
+  it('throws when an unregistered class is looked up', () => {
+    expect(() => Registry.find(Other)).toThrow(ControllerNotFoundError);
+  });
+
+  it('calls onReady once, after onInit, on the next turn', () => {
+    jest.useFakeTimers();
+    const ready = jest.fn();
+    class Ready extends Controller {
+      onReady(): void {
+        ready();
+      }
+    }
+    Registry.put(new Ready());
+    expect(ready).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    Registry.flushReady();
+    expect(ready).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,109 @@
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { createContext, useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Controller } from './controller';
+import { I18n, type Locale } from './i18n';
+import { MessengerHost } from './messenger_host';
+import { Nav, navigationRef, UNNAMED_ROUTE, type RouteParams } from './navigation';
+import { Registry } from './registry';
+import type { Bindings, RoutePage, ScreenComponent } from './route';
+
+export type KernelAppProps = {
+  title: string;
+  initialRoute: string;
+  theme: Theme;
+  locale: Locale;
+  translations: Record<string, Record<string, string>>;
+  pages: readonly RoutePage[];
+  initialBinding?: Bindings;
+};
+
+const Stack = createNativeStackNavigator<RouteParams>();
+const RouteKeyContext = createContext<string | null>(null);
+
+// A screen that registers controllers of its own when it is created: the registration belongs
+// to the route the screen was opened with, like those of the route's binding.
+export function useScreenController<T extends Controller>(create: () => T): T {
+  const routeKey = useContext(RouteKeyContext);
+  const [controller] = useState(() =>
+    routeKey === null ? Registry.put(create()) : Registry.withRoute(routeKey, () => Registry.put(create())),
+  );
+  return controller;
+}
+
+function RouteHost({ page, routeKey }: { page: RoutePage; routeKey: string }): React.JSX.Element {
+  // The binding runs once, before the screen's first render.
+  useState(() => Registry.withRoute(routeKey, () => page.binding?.dependencies()));
+  useEffect(() => {
+    Registry.flushReady();
+    return () => Registry.releaseRoute(routeKey);
+  }, [routeKey]);
+  const Page = page.page;
+  return (
+    <RouteKeyContext.Provider value={routeKey}>
+      <Page />
+    </RouteKeyContext.Provider>
+  );
+}
+
+function UnnamedHost({ route }: NativeStackScreenProps<RouteParams>): React.JSX.Element | null {
+  const id = (route.params as { id?: string } | undefined)?.id ?? '';
+  const [Screen] = useState<ScreenComponent | undefined>(() => Nav.unnamedScreen(id));
+  useEffect(() => {
+    Registry.flushReady();
+    return () => Registry.releaseRoute(route.key);
+  }, [route.key]);
+  if (Screen === undefined) {
+    return null;
+  }
+  return (
+    <RouteKeyContext.Provider value={route.key}>
+      <Screen />
+    </RouteKeyContext.Provider>
+  );
+}
+
+// Layout direction follows the current language at once; nothing is restarted.
+const DirectionRoot = observer(function DirectionRoot({ children }: { children: React.ReactNode }) {
+  return <View style={[styles.root, { direction: I18n.isRtl ? 'rtl' : 'ltr' }]}>{children}</View>;
+});
+
+export function KernelApp(props: KernelAppProps): React.JSX.Element {
+  const { title, initialRoute, theme, pages } = props;
+  useState(() => {
+    I18n.setTranslations(props.translations);
+    I18n.updateLocale(props.locale.languageCode, props.locale.countryCode);
+    Nav.setRoutes(pages);
+    // Registrations made before any route exists belong to no route and are never removed.
+    props.initialBinding?.dependencies();
+    return true;
+  });
+  return (
+    <SafeAreaProvider>
+      <DirectionRoot>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ formatter: () => title }}
+          onReady={() => Nav.onStateChange(navigationRef.getRootState())}
+          onStateChange={(state) => Nav.onStateChange(state)}
+        >
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {pages.map((page) => (
+              <Stack.Screen key={page.name} name={page.name}>
+                {({ route }) => <RouteHost page={page} routeKey={route.key} />}
+              </Stack.Screen>
+            ))}
+            <Stack.Screen name={UNNAMED_ROUTE} component={UnnamedHost} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessengerHost />
+      </DirectionRoot>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,93 @@
+import { Controller } from './controller';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity are keys
+export type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
+
+type Entry = {
+  instance: Controller;
+  permanent: boolean;
+  // Route key that owns the instance; null for permanent ones and those made before any route.
+  owner: string | null;
+};
+
+export class ControllerNotFoundError extends Error {
+  constructor(className: string) {
+    super(`"${className}" not found. You need to register it first.`);
+    this.name = 'ControllerNotFoundError';
+  }
+}
+
+const entries = new Map<Function, Entry>();
+const pendingReady: Controller[] = [];
+let openingRoute: string | null = null;
+
+export const Registry = {
+  // An existing instance of the class wins; the new one is then dropped without being initialised.
+  put<T extends Controller>(instance: T, options: { permanent?: boolean } = {}): T {
+    const key = instance.constructor;
+    const existing = entries.get(key);
+    if (existing) {
+      return existing.instance as T;
+    }
+    const permanent = options.permanent === true;
+    entries.set(key, { instance, permanent, owner: permanent ? null : openingRoute });
+    instance.onInit();
+    pendingReady.push(instance);
+    setTimeout(Registry.flushReady, 0);
+    return instance;
+  },
+
+  find<T extends Controller>(cls: ControllerClass<T>): T {
+    const entry = entries.get(cls);
+    if (!entry) {
+      throw new ControllerNotFoundError(cls.name);
+    }
+    return entry.instance as T;
+  },
+
+  isRegistered<T extends Controller>(cls: ControllerClass<T>): boolean {
+    return entries.has(cls);
+  },
+
+  // Registrations made inside `open` belong to the route with this key.
+  withRoute<R>(routeKey: string, open: () => R): R {
+    const previous = openingRoute;
+    openingRoute = routeKey;
+    try {
+      return open();
+    } finally {
+      openingRoute = previous;
+    }
+  },
+
+  // The route left the stack: its own controllers are closed and forgotten.
+  releaseRoute(routeKey: string): void {
+    for (const [key, entry] of [...entries]) {
+      if (entry.owner === routeKey) {
+        entries.delete(key);
+        entry.instance.onClose();
+      }
+    }
+  },
+
+  // Runs onReady once for each controller registered since the last call: when its screen is
+  // shown, or on the next turn of the event loop when no screen is being opened.
+  flushReady(): void {
+    const ready = pendingReady.splice(0, pendingReady.length);
+    for (const instance of ready) {
+      if ([...entries.values()].some((e) => e.instance === instance)) {
+        instance.onReady();
+      }
+    }
+  },
+
+  ownerOf<T extends Controller>(cls: ControllerClass<T>): string | null | undefined {
+    return entries.get(cls)?.owner;
+  },
+
+  reset(): void {
+    entries.clear();
+    pendingReady.length = 0;
+    openingRoute = null;
+  },
+};

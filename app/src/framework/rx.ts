@@ -1,0 +1,18 @@
+import { observable, runInAction, type IObservableValue } from 'mobx';
+
+// An observable value: a screen part that reads `.value` inside an observer redraws when it changes.
+export class Rx<T> {
+  private readonly box: IObservableValue<T>;
+
+  constructor(initial: T) {
+    this.box = observable.box(initial, { deep: false });
+  }
+
+  get value(): T {
+    return this.box.get();
+  }
+
+  set value(next: T) {
+    runInAction(() => this.box.set(next));
+  }
+}

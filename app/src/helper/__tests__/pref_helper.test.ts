@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { I18n, tr } from '../../framework/i18n';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { languageStateName } from '../../utils/constants';
+import { LocalString } from '../../utils/local_string';
+import { PrefHelper } from '../pref_helper';
+
+async function reopen(): Promise<void> {
+  KeyValueStore.resetMemory();
+  await KeyValueStore.init();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await reopen();
+});
+
+describe('PrefHelper', () => {
+  it('reads the fresh-install defaults', () => {
+    expect(PrefHelper.isUserGuest()).toBe(true);
+    expect(PrefHelper.isUserNew()).toBe(true);
+    expect(PrefHelper.isLoggedIn()).toBe(false);
+    expect(PrefHelper.email()).toBe('');
+    expect(PrefHelper.getRadioUrl()).toBe('');
+    expect(PrefHelper.getLanguage()).toEqual(['us', 'US', 'English']);
+  });
+
+  it('writes under the exact keys and reads them back after a restart', async () => {
+    await PrefHelper.makeUserNonGuest();
+    await PrefHelper.makeUserOld();
+    await PrefHelper.loginSuccess('a@b.c', true);
+    await PrefHelper.saveRadioUrl('http://radio/stream');
+    await PrefHelper.saveLanguage('AR', 'ar', 'Arabic');
+    const stored = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    expect(stored).toEqual({
+      isUserGuest: 'false',
+      isUserNew: 'false',
+      isUserLoggedIn: 'true',
+      emailKey: '"a@b.c"',
+      radioURl: '"http://radio/stream"',
+      smallLanguage: '"ar"',
+      capitalLanguage: '"AR"',
+      language: '"Arabic"',
+    });
+    await reopen();
+    expect([PrefHelper.isUserGuest(), PrefHelper.isUserNew(), PrefHelper.isLoggedIn()]).toEqual([false, false, true]);
+    expect(PrefHelper.email()).toBe('a@b.c');
+    expect(PrefHelper.getLanguage()).toEqual(['ar', 'AR', 'Arabic']);
+  });
+
+  it('signs out from the drawer without touching the guest flag', async () => {
+    await PrefHelper.makeUserNonGuest();
+    await PrefHelper.loginSuccess('a@b.c', true);
+    await PrefHelper.loginSuccess('', false);
+    expect(PrefHelper.isLoggedIn()).toBe(false);
+    expect(PrefHelper.email()).toBe('');
+    expect(PrefHelper.isUserGuest()).toBe(false);
+  });
+
+  it('removes the sign-in keys on logout, also when they are absent', async () => {
+    await AsyncStorage.setItem('token', '"t"');
+    await reopen();
+    await PrefHelper.loginSuccess('a@b.c', true);
+    await PrefHelper.logout();
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys).not.toEqual(expect.arrayContaining(['token']));
+    expect(keys).not.toContain('isUserLoggedIn');
+    expect(keys).not.toContain('emailKey');
+    expect(PrefHelper.isLoggedIn()).toBe(false);
+    expect(PrefHelper.email()).toBe('');
+    await expect(PrefHelper.logout()).resolves.toBeUndefined();
+  });
+
+  it('reads a value of the wrong type, null or damaged data as the default', async () => {
+    await AsyncStorage.multiSet([
+      ['isUserGuest', '"yes"'],
+      ['isUserLoggedIn', 'null'],
+      ['emailKey', '42'],
+      ['smallLanguage', '{not json'],
+    ]);
+    await reopen();
+    expect(PrefHelper.isUserGuest()).toBe(true);
+    expect(PrefHelper.isLoggedIn()).toBe(false);
+    expect(PrefHelper.email()).toBe('');
+    expect(PrefHelper.getLanguage()[0]).toBe('us');
+  });
+
+  it('switches the language before the first write is waited for', () => {
+    I18n.setTranslations(LocalString.keys);
+    const pending = PrefHelper.saveLanguage('UR', 'ur', 'Urdu');
+    expect(tr('Home')).toBe('گھر');
+    expect(I18n.isRtl).toBe(true);
+    expect(languageStateName).toBe('Urdu');
+    return pending;
+  });
+});

@@ -1,0 +1,169 @@
+import { useFonts } from 'expo-font';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { backgroundRefresh } from './background_refresh';
+import { KernelApp } from './framework/app';
+import { debugPrint } from './framework/log';
+import { Rx } from './framework/rx';
+import { setFontFamilyResolver } from './framework/text';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { InitialBindings } from './bindings/logged_in_initial_bindings';
+import { SplashBinding } from './bindings/splash_binding';
+import { PrefHelper } from './helper/pref_helper';
+import { obtainAdsService } from './platform/ads';
+import { backgroundScheduler } from './platform/background_task';
+import type { BackgroundScheduler } from './platform/background_task_types';
+import { initializeFirebase } from './platform/firebase';
+import { KeyValueStore } from './platform/key_value_store';
+import type { NotificationService } from './platform/notification_types';
+import { notificationService } from './platform/notifications';
+import { pushMessaging } from './platform/push_messaging';
+import type { PushMessage, PushMessaging } from './platform/push_messaging_types';
+import { Routes } from './routes/routes';
+import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
+import { CALL_CHANNEL, notificationChannels } from './services/notification_channels';
+import { FONT_FILES, resolveFontFamily } from './utils/fonts';
+import { LocalString } from './utils/local_string';
+import { MyThemes } from './utils/my_themes';
+import { MaterialColors } from './utils/colors';
+
+// What start-up talks to; tests hand in fakes.
+export type StartupServices = {
+  notifications: NotificationService;
+  push: PushMessaging;
+  scheduler: BackgroundScheduler;
+  initializeFirebase: () => Promise<unknown>;
+  obtainAds: () => void;
+  checkAppleSignIn: () => Promise<boolean>;
+  initStore: () => Promise<void>;
+  runApp: (app: React.ReactElement) => void;
+};
+
+const SPLASH_COLOR = '#64DAF2';
+
+// The root component is registered when the bundle loads; it shows the splash colour until
+// start-up hands it the application object.
+const rootApp = new Rx<React.ReactElement | null>(null);
+
+export const Root = observer(function Root(): React.JSX.Element {
+  return rootApp.value ?? <View style={styles.boot} />;
+});
+
+const defaultServices: StartupServices = {
+  notifications: notificationService,
+  push: pushMessaging,
+  scheduler: backgroundScheduler,
+  initializeFirebase: () => initializeFirebase(DefaultFirebaseOptions.currentPlatform),
+  obtainAds: obtainAdsService,
+  checkAppleSignIn: () => appleSignInAvailable().check(),
+  initStore: () => KeyValueStore.init(),
+  runApp: (app) => {
+    rootApp.value = app;
+  },
+};
+
+let services = defaultServices;
+
+export async function token(push: PushMessaging = services.push): Promise<string | null> {
+  return push.getToken();
+}
+
+export async function backgoundHandler(_message: PushMessage): Promise<void> {}
+
+export function scheduleBackgroundTask(scheduler: BackgroundScheduler = services.scheduler): void {
+  void scheduler
+    .registerPeriodicTask({
+      uniqueName: 'myTaskName',
+      taskName: 'backgroundTask',
+      frequencySeconds: 21600,
+      initialDelaySeconds: 0,
+      requiresNetwork: true,
+    })
+    .catch((e: unknown) => debugPrint(`background task not registered: ${String(e)}`));
+}
+
+export function callbackDispatcher(scheduler: BackgroundScheduler = services.scheduler): void {
+  scheduler.executeTask(() => backgroundRefresh());
+}
+
+function logFailure(step: string): (e: unknown) => void {
+  return (e) => debugPrint(`${step} failed: ${String(e)}`);
+}
+
+export async function main(with_: StartupServices = defaultServices): Promise<void> {
+  services = with_;
+  const { notifications, push, scheduler } = with_;
+  void notifications.initialize(notificationChannels(), true).catch(logFailure('notifications'));
+  push.setBackgroundMessageHandler(backgoundHandler);
+  // The answer is not acted on: without permission the system simply shows nothing.
+  await notifications.requestPermissionToSendNotifications().catch(() => false);
+  debugPrint('🔥 Project Started 🔥');
+  scheduler.initialize(() => callbackDispatcher(scheduler), false);
+  scheduleBackgroundTask(scheduler);
+  await with_.initializeFirebase();
+  with_.obtainAds();
+  void with_.checkAppleSignIn().catch(logFailure('Sign in with Apple check'));
+  await with_.initStore();
+  with_.runApp(<MyApp />);
+}
+
+let foregroundListening = false;
+
+// Set up once per start of the UI and never cancelled.
+function listenForegroundMessages(): void {
+  if (foregroundListening) {
+    return;
+  }
+  foregroundListening = true;
+  services.push.onMessage((message) => {
+    void services.notifications
+      .createNotification({
+        id: 123,
+        channelKey: CALL_CHANNEL,
+        title: message.notification?.title ?? null,
+        body: message.notification?.body ?? null,
+        backgroundColor: MaterialColors.orange,
+        category: 'call',
+        fullScreenIntent: true,
+        autoDismissible: false,
+        wakeUpScreen: true,
+        displayOnForeground: true,
+        displayOnBackground: true,
+        locked: false,
+      })
+      .catch(logFailure('foreground notification'));
+  });
+}
+
+export const _MyAppState = {
+  initState(): void {
+    void token().catch(() => null);
+    listenForegroundMessages();
+  },
+};
+
+setFontFamilyResolver(resolveFontFamily);
+
+export function MyApp(): React.JSX.Element {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  // The initial binding follows the sign-in flag stored when the application object is built.
+  const [initialBinding] = useState(() => (PrefHelper.isLoggedIn() ? new InitialBindings() : new SplashBinding()));
+  useEffect(() => _MyAppState.initState(), []);
+  if (!fontsLoaded && fontError === null) {
+    return <View style={styles.boot} />;
+  }
+  return (
+    <KernelApp
+      title="Deenora"
+      initialRoute="/"
+      theme={MyThemes.lightTheme.navigation}
+      locale={{ languageCode: 'en', countryCode: 'US' }}
+      translations={LocalString.keys}
+      pages={Routes.list}
+      initialBinding={initialBinding}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ boot: { flex: 1, backgroundColor: SPLASH_COLOR } });

@@ -1,0 +1,67 @@
+import type { LocationPermission, LocationService, Position, ServiceStatus } from './location_types';
+
+// A browser has no switch for the location service and no settings page to open: the service
+// counts as on whenever the page can ask for a position at all.
+function geolocation(): Geolocation | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+}
+
+async function queryState(): Promise<PermissionState | undefined> {
+  try {
+    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+  } catch {
+    return undefined;
+  }
+}
+
+function locate(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    const api = geolocation();
+    if (api === undefined) {
+      reject(new Error('Location is not available in this browser'));
+      return;
+    }
+    api.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, maximumAge: 0 });
+  });
+}
+
+export const locationService: LocationService = {
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return geolocation() !== undefined;
+  },
+
+  async requestService(): Promise<boolean> {
+    return geolocation() !== undefined;
+  },
+
+  async openLocationSettings(): Promise<void> {},
+
+  async serviceStatus(): Promise<ServiceStatus> {
+    return geolocation() === undefined ? 'disabled' : 'enabled';
+  },
+
+  async checkPermission(): Promise<LocationPermission> {
+    const state = await queryState();
+    if (state === 'granted') return 'granted';
+    // A refusal in a browser is remembered for the site: it cannot be asked again from the page.
+    if (state === 'denied') return 'deniedForever';
+    return 'denied';
+  },
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      await locate();
+      return 'granted';
+    } catch (e) {
+      const denied = typeof e === 'object' && e !== null && (e as GeolocationPositionError).code === 1;
+      return denied ? 'deniedForever' : 'denied';
+    }
+  },
+
+  async getCurrentPosition(): Promise<Position> {
+    const { coords } = await locate();
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+
+  nudgeLocationManager(): void {},
+};

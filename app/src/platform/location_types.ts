@@ -1,0 +1,22 @@
+import type { Position } from '../model/position';
+
+export type { Position };
+
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+// The permission service's status of the location service itself.
+export type ServiceStatus = 'enabled' | 'disabled';
+
+
+export interface LocationService {
+  isLocationServiceEnabled(): Promise<boolean>;
+  // Shows the system dialog that asks to switch location on; true when the user did.
+  requestService(): Promise<boolean>;
+  openLocationSettings(): Promise<void>;
+  serviceStatus(): Promise<ServiceStatus>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  getCurrentPosition(): Promise<Position>;
+  // A one-off request through the phone's own location manager; its result is not used.
+  nudgeLocationManager(): void;
+}

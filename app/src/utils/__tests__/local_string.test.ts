@@ -1,0 +1,235 @@
+import { I18n } from '../../framework/i18n';
+import { LocalString, type Entry, type TableName } from '../local_string';
+import { Strings } from '../strings';
+
+// The keys as the screens pass them, written out independently of the table; `NAME` stands for
+// the placeholder profile name, which the table chooses.
+const NAME = Symbol('placeholder profile name');
+const KEYS: readonly (string | typeof NAME)[] = [
+  'Deenora',
+  'As a Muslim',
+  'Beauty of the Quran',
+  'Pray to God',
+  'Being a Muslim is about changing yourself not changing Islam',
+  'The beauty of the Quran is that you cannot change its message, but its message can change you.',
+  'Sometimes, all it takes is just one prayer to change everything',
+  'Full Name',
+  'Email',
+  'Log In',
+  'Forgot Password?',
+  'Password',
+  'Confirm Password',
+  'Sign Up',
+  "Don't have an account?",
+  'Already have an account?',
+  'Sign In with Google',
+  'Sign Up with Google',
+  'By signing up you accept the ',
+  'Terms of Service',
+  'Privacy Policy',
+  'and',
+  NAME,
+  'View Profile',
+  'Home',
+  'Radio',
+  'Qibla Finder',
+  'Mosque Finder',
+  'Donation',
+  'Logout',
+  'App version 3.0',
+  'SKIP',
+  'Calendar',
+  'Notification',
+  'Setting',
+  'Language Change',
+  'Password Change',
+  'About',
+  'Zakat Menu',
+  'Donation Info',
+  'About Us',
+  'Select Amount',
+  'Guest User',
+  'Something went wrong',
+  'Arabic',
+  'English',
+  'Urdu',
+  'Hindi',
+  'German',
+  'SUBMIT',
+  'Change Language',
+  'Password is mandatory',
+  'Email is mandatory',
+  'or',
+  'Please Fill Up the all mandatory Fields',
+  'Daily Dua',
+  'Listen Radio',
+  'Al-Quran, Hadith, Gozo',
+  'Tasbeeh Counter',
+  "Subhan'Allah, Alhamdulilah",
+  'Zakat Rate',
+  'Tasbeeh Dua',
+  'Paying zakat now easier',
+  'Invalid Amount',
+  'Enter Amount Optional',
+  'Qibla Direction',
+  'Volume',
+  'Follow Us',
+  'Tap To See Rate',
+  'The zakat of the body (Fitra)',
+  'The zakar of savigs',
+  'The zakat of Minerals',
+  'The zakat of Livestocks',
+  'The zakat of Cropss',
+  '1. Total up all your sources of income: ',
+  'Cash + Gold & Silver + Debts Owed to You + Investment Property + Shares & Stocks + Investment & Saving Funds + Business Assets = Your Total Income',
+  '2. Total up your immediate needs and living expenses',
+  'Personal & Living Expenses + Debts You Owe* + Business Expenses* = Your Living Expenses',
+  '3. Find out your total Zakatable Wealth',
+  'Your Total Income \u2013 Your Living Expenses = Your Zakatable Wealth',
+  '4. Check if it\u2019s above threshold for Nisab',
+  'Whether you decided to go with the gold or silver value for Nisab, determine the current cash value of your Nisab threshold.If your Zakatable Wealth is more than the Nisab threshold, then you can move on to the next step!',
+  '5. Calculate how much Zakat you have to pay:',
+  'Your Zakatable Wealth x 2.5% = Total Zakat You Owe for the Year We hope this helps you understand the fundamentals of how Zakat is calculated!',
+  'focuses on the everyday Muslim life. We are the digital destination that everyone calls home. We provide religious tools, a personalised stream of content and ideas that engage, inspire, and support the diverse Muslim community - around the clock, around the world. A digital home for all things Muslim.',
+  'Fajar',
+  'Johar',
+  'Asar',
+  'Maghrib',
+  'Isha',
+  'Location service is recommended to work this app',
+  'Location service is permanently denied please grant permission from setting to make the app workable',
+  'Data Failed to load from server please try again ',
+  'Current Time',
+  'Iftar Time',
+  'Sehri Time',
+  "Today's Sahari & Iftar Time",
+  'Donate',
+  'Asar Namaj time',
+  'Maghrib Namaj time',
+  'Fazar Namaj time',
+  'Jahar Namaj time',
+  'Verse',
+  'The Holy Quran',
+  'Isha Namaj time',
+];
+
+const ABOUT_KEY = KEYS[84] as string;
+const TABLES: readonly TableName[] = ['en_US', 'hi_HI', 'ar_AR', 'ur_Ur'];
+const TRANSLATED: readonly TableName[] = ['hi_HI', 'ar_AR', 'ur_Ur'];
+
+const entries = (name: TableName): readonly Entry[] => LocalString.entries(name);
+const profileName = (): string => entries('en_US')[22][0];
+const keysInOrder = (names: readonly (string | typeof NAME)[]): string[] =>
+  names.flatMap((key) => (key === NAME ? [profileName()] : key === 'Isha' ? ['Isha', 'Isha'] : [key]));
+
+describe('LocalString', () => {
+  it('holds the four tables in order', () => {
+    expect(Object.keys(LocalString.keys)).toEqual(TABLES);
+  });
+
+  it('enters the keys in the same order in every table, "Isha" twice in a row', () => {
+    const expected = keysInOrder(KEYS);
+    for (const name of TABLES) {
+      const keys = entries(name).map(([key]) => key);
+      expect(keys).toEqual(expected);
+      expect(keys).toHaveLength(106);
+      expect(new Set(keys).size).toBe(105);
+      expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
+    }
+  });
+
+  it('uses one first name as placeholder profile name in every table', () => {
+    expect(profileName()).toMatch(/^[A-Z][a-z]+$/);
+    for (const name of TABLES) {
+      expect(LocalString.keys[name][profileName()]).toBe(profileName());
+    }
+  });
+
+  it('shows the key as English text except in four rows', () => {
+    const differing: Record<string, string> = {
+      'Confirm Password': 'Confirm Pasword',
+      'App version 3.0': 'App version 1.0',
+      Calendar: 'Calender',
+      [ABOUT_KEY]:
+        'focuses on everyday Muslim life. We are the digital destination that everyone calls home. We provide religious tools, a personalized stream of content, and ideas that engage, inspire, and support the diverse Muslim community - around the clock, around the world. A digital home for all things Muslim.',
+    };
+    for (const [key, text] of entries('en_US')) {
+      expect([key, text]).toEqual([key, differing[key] ?? key]);
+    }
+  });
+
+  it.each([
+    ['Deenora', 'Deenora', 'Deenora', 'Deenora'],
+    ['App version 3.0', 'एप्लिकेशन वेरीज़न 3.0', 'نسخة التطبيق 3.0', 'ایپ ورژن 3.0'],
+    ['Arabic', 'अरबी', 'عربي', 'عربی'],
+    ['English', 'अंग्रेज़ी', 'إنجليزي', 'انگریزی'],
+    ['Hindi', 'हिन्दी', 'هندي', 'ہندی'],
+    ['Urdu', 'उर्दू', 'الأردية', 'اردو'],
+    ['Home', 'होम', 'الرئيسية', 'گھر'],
+    ['Fajar', 'फ़ज्र', 'الفجر', 'فجر'],
+    ['Johar', 'ज़ुहर', 'الظهر', 'ظہر'],
+    ['Asar', 'अस्र', 'العصر', 'عصر'],
+    ['Maghrib', 'मग़रिब', 'المغرب', 'مغرب'],
+    ['Isha', 'इशा', 'العشاء', 'عشاء'],
+  ])('translates %j', (key, hindi, arabic, urdu) => {
+    const { hi_HI, ar_AR, ur_Ur } = LocalString.keys;
+    expect([hi_HI[key], ar_AR[key], ur_Ur[key]]).toEqual([hindi, arabic, urdu]);
+  });
+
+  it('gives both "Isha" entries the same text', () => {
+    for (const name of TABLES) {
+      const texts = entries(name).filter(([key]) => key === 'Isha').map(([, text]) => text);
+      expect(texts).toHaveLength(2);
+      expect(texts[1]).toBe(texts[0]);
+    }
+  });
+
+  it('translates every key into Hindi, Arabic and Urdu in their own scripts', () => {
+    const untranslatable = new Set(['Deenora', profileName()]);
+    const script: Record<string, RegExp> = {
+      hi_HI: /[\u0900-\u097F]/,
+      ar_AR: /[\u0621-\u064A]/,
+      ur_Ur: /[\u0621-\u064A\u0679-\u06D2]/,
+    };
+    for (const name of TRANSLATED) {
+      const missing = entries(name).filter(
+        ([key, text]) => !untranslatable.has(key) && (text === key || !script[name].test(text)),
+      );
+      expect([name, missing]).toEqual([name, []]);
+    }
+  });
+
+  it('keeps the step numbers and trailing blanks of the keys in every translation', () => {
+    for (const name of TRANSLATED) {
+      for (const [key, text] of entries(name)) {
+        const number = /^\d\. /.exec(key);
+        expect([key, text.startsWith(number?.[0] ?? '')]).toEqual([key, true]);
+        expect([key, text.endsWith(' ')]).toEqual([key, key.endsWith(' ')]);
+      }
+    }
+  });
+
+  it('assembles the long zakat step texts exactly as the screens pass them', () => {
+    expect([Strings.zakatDetails, Strings.zakat4Details, Strings.zakat5Details]).toEqual([
+      KEYS[75],
+      KEYS[81],
+      KEYS[83],
+    ]);
+    expect(Strings.aboutText).toBe(ABOUT_KEY);
+  });
+
+  describe('looked up through the locale the app sets', () => {
+    beforeAll(() => I18n.setTranslations(LocalString.keys));
+
+    it.each([
+      ['ur', 'UR', 'Home', 'گھر'],
+      ['ar', 'AR', 'App version 3.0', 'نسخة التطبيق 3.0'],
+      ['us', 'US', 'App version 3.0', 'App version 3.0'],
+      ['en', 'US', 'App version 3.0', 'App version 1.0'],
+      ['hi', 'HI', 'Sign In with Apple', 'Sign In with Apple'],
+    ])('%s_%s: %j reads %j', (language, country, key, text) => {
+      I18n.updateLocale(language, country);
+      expect(I18n.translate(key)).toBe(text);
+    });
+  });
+});

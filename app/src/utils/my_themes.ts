@@ -1,0 +1,72 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
+import { Scale } from '../framework/scale';
+
+export const ACCENT_COLOR = '#8169FE';
+
+export type TextTheme = {
+  displayLarge: TextStyle;
+  displayMedium: TextStyle;
+  displaySmall: TextStyle;
+  headlineLarge: TextStyle;
+  headlineMedium: TextStyle;
+  headlineSmall: TextStyle;
+  titleLarge: TextStyle;
+  titleMedium: TextStyle;
+  bodyLarge: TextStyle;
+  bodyMedium: TextStyle;
+};
+
+export type AppTheme = {
+  navigation: Theme;
+  primaryColor: string;
+  textTheme: TextTheme;
+};
+
+// The toolkit's default text styles (Material's type scale).
+const defaultTextTheme: TextTheme = {
+  displayLarge: { fontSize: 57, fontWeight: '400' },
+  displayMedium: { fontSize: 45, fontWeight: '400' },
+  displaySmall: { fontSize: 36, fontWeight: '400' },
+  headlineLarge: { fontSize: 32, fontWeight: '400' },
+  headlineMedium: { fontSize: 28, fontWeight: '400' },
+  headlineSmall: { fontSize: 24, fontWeight: '400' },
+  titleLarge: { fontSize: 22, fontWeight: '400' },
+  titleMedium: { fontSize: 16, fontWeight: '500' },
+  bodyLarge: { fontSize: 16, fontWeight: '400' },
+  bodyMedium: { fontSize: 14, fontWeight: '400' },
+};
+
+function appStyle(size: number): TextStyle {
+  return { fontFamily: 'Segoe-UI', color: '#000000', fontWeight: '400', fontSize: Scale.sp(size) };
+}
+
+export class MyThemes {
+  static readonly baseLight: AppTheme = {
+    navigation: DefaultTheme,
+    primaryColor: DefaultTheme.colors.primary,
+    textTheme: defaultTextTheme,
+  };
+
+  private static light: AppTheme | undefined;
+
+  static get lightTheme(): AppTheme {
+    MyThemes.light ??= {
+      navigation: { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: ACCENT_COLOR } },
+      primaryColor: ACCENT_COLOR,
+      textTheme: MyThemes._lightTextTheme(MyThemes.baseLight.textTheme),
+    };
+    return MyThemes.light;
+  }
+
+  static _lightTextTheme(textTheme: TextTheme): TextTheme {
+    return {
+      ...textTheme,
+      displayLarge: appStyle(14),
+      displayMedium: appStyle(16),
+      displaySmall: appStyle(18),
+      headlineMedium: appStyle(20),
+      headlineSmall: appStyle(22),
+    };
+  }
+}

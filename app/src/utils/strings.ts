@@ -1,0 +1,67 @@
+import { English } from './language/english';
+
+// Translation keys of the longer and shared texts. A key is the English wording itself, so these
+// come from `English`; the one exception is the About key, which keeps the wording the About
+// screen passes, while `English.aboutText` carries the edited English shown by the "en_US" table.
+export class Strings {
+  static readonly appName = English.appName;
+  static readonly profileName = English.profileName;
+
+  static readonly asAMuslim = English.asAMuslim;
+  static readonly beautyOfTheQuran = English.beautyOfTheQuran;
+  static readonly prayToGod = English.prayToGod;
+  static readonly asAMuslimDetails = English.asAMuslimDetails;
+  static readonly beautyOfTheQuranDetails = English.beautyOfTheQuranDetails;
+  static readonly prayToGodDetails = English.prayToGodDetails;
+
+  static readonly bySigningUp = English.bySigningUp;
+  static readonly somethingWentWrong = English.somethingWentWrong;
+  static readonly passwordMandatory = English.passwordMandatory;
+  static readonly emailMandatory = English.emailMandatory;
+  static readonly fillMandatoryFields = English.fillMandatoryFields;
+
+  static readonly zakatOfBody = English.zakatOfBody;
+  static readonly zakatOfSavings = English.zakatOfSavings;
+  static readonly zakatOfMinerals = English.zakatOfMinerals;
+  static readonly zakatOfLivestock = English.zakatOfLivestock;
+  static readonly zakatOfCrops = English.zakatOfCrops;
+
+  static readonly zakat1Title = English.zakat1Title;
+  static readonly zakat2Title = English.zakat2Title;
+  static readonly zakat2Details = English.zakat2Details;
+  static readonly zakat3Title = English.zakat3Title;
+  static readonly zakat3Details = English.zakat3Details;
+  static readonly zakat4Title = English.zakat4Title;
+  static readonly zakat5Title = English.zakat5Title;
+
+  // Getters, not fields: the step texts are assembled only when something first asks for them.
+  static get zakatDetails(): string {
+    return English.zakatDetails;
+  }
+
+  static get zakat4Details(): string {
+    return English.zakat4Details;
+  }
+
+  static get zakat5Details(): string {
+    return English.zakat5Details;
+  }
+
+  static readonly aboutText =
+    'focuses on the everyday Muslim life. We are the digital destination that everyone calls home. ' +
+    'We provide religious tools, a personalised stream of content and ideas that engage, inspire, ' +
+    'and support the diverse Muslim community - around the clock, around the world. ' +
+    'A digital home for all things Muslim.';
+
+  static readonly locationRecommended = English.locationRecommended;
+  static readonly locationPermanentlyDenied = English.locationPermanentlyDenied;
+  static readonly dataFailedToLoad = English.dataFailedToLoad;
+
+  static readonly todaysSahariIftarTime = English.todaysSahariIftarTime;
+
+  static readonly fazarNamajTime = English.fazarNamajTime;
+  static readonly jaharNamajTime = English.jaharNamajTime;
+  static readonly asarNamajTime = English.asarNamajTime;
+  static readonly maghribNamajTime = English.maghribNamajTime;
+  static readonly ishaNamajTime = English.ishaNamajTime;
+}

@@ -1,0 +1,14 @@
+import { Messenger } from '../framework/messenger';
+import { MaterialColors } from './colors';
+
+export class ToastMessage {
+  static error(message: string): void {
+    Messenger.show({
+      title: 'Error!',
+      message,
+      backgroundColor: MaterialColors.red,
+      textColor: MaterialColors.white,
+      position: 'bottom',
+    });
+  }
+}

@@ -1,0 +1,20 @@
+import React from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { IMAGE_ASSETS } from '../utils/asset_index';
+
+type Props = { path: string; width: number; height: number; tint?: string; style?: StyleProp<ImageStyle> };
+
+export function AssetImage({ path, width, height, tint, style }: Props): React.JSX.Element | null {
+  const source = IMAGE_ASSETS[path];
+  if (source === undefined) {
+    return null;
+  }
+  return (
+    <Image
+      source={source}
+      testID={path}
+      resizeMode="contain"
+      style={[{ width, height }, tint === undefined ? null : { tintColor: tint }, style]}
+    />
+  );
+}

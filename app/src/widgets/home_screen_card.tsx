@@ -1,0 +1,77 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Scale } from '../framework/scale';
+import { AppText } from '../framework/text';
+import { SvgAsset } from './svg_asset';
+
+type Props = {
+  title: string;
+  // Always empty and not shown; kept so every card is built alike.
+  subTitle: string;
+  iconName: string;
+  value: string;
+  cardColor: number;
+  onTap: () => void;
+  valueLikeTitle?: boolean;
+  whiteText?: boolean;
+};
+
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+export function HomeScreenCard(props: Props): React.JSX.Element {
+  const { title, iconName, value, cardColor, onTap, valueLikeTitle = false, whiteText = false } = props;
+  const titleStyle = [styles.title, { fontSize: Scale.sp(14), color: whiteText ? '#FFFFFF' : '#000000' }];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={[
+        styles.card,
+        {
+          width: Scale.w(155),
+          height: Scale.h(140),
+          backgroundColor: argbToCss(cardColor),
+          borderRadius: Scale.r(21),
+          paddingHorizontal: Scale.w(28),
+          paddingVertical: Scale.h(10),
+        },
+      ]}
+    >
+      <AppText style={titleStyle}>{title}</AppText>
+      <View style={styles.iconRow}>
+        <AppText style={styles.empty}>{''}</AppText>
+        <SvgAsset path={`assets/icons/calender/${iconName}.svg`} width={40} height={40} />
+      </View>
+      <View style={styles.flex} />
+      <AppText
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={valueLikeTitle ? [titleStyle, { fontSize: Scale.sp(15) }] : styles.value}
+      >
+        {value}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  title: { fontWeight: '800', fontFamily: 'Segoe-UI' },
+  iconRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  empty: { color: '#FFAE00', fontSize: 15 },
+  flex: { flex: 1 },
+  value: { color: '#000000', fontSize: 15, fontWeight: '800', fontFamily: 'Segoe-UI' },
+});

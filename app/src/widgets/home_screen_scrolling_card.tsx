@@ -1,0 +1,41 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Scale } from '../framework/scale';
+import { AppText } from '../framework/text';
+import { Dimensions } from '../utils/dimens';
+import { AssetImage } from './asset_image';
+
+type Props = { image: string; label: string; onTap: () => void };
+
+export function HomeScreenScrollingCard({ image, label, onTap }: Props): React.JSX.Element {
+  return (
+    <View style={[styles.row, { marginRight: Dimensions.widthSize }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onTap}
+        style={[styles.card, { width: Scale.w(93), height: Scale.w(93), borderRadius: Scale.r(14) }]}
+      >
+        <AssetImage path={image} width={34} height={34} />
+        <AppText style={[styles.label, { fontSize: Scale.sp(10) }]} numberOfLines={2}>
+          {label}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  label: { marginTop: 6, color: '#000000', fontWeight: '800', fontFamily: 'Segoe UI', textAlign: 'center' },
+});

@@ -1,0 +1,84 @@
+// The whole test run: type checks, lint, the app's Jest suites, the local services' suites and,
+// where Chromium is installed, the browser journeys. Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const work = mkdtempSync(join(tmpdir(), 'deenora-test-'));
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const totals = { passed: 0, failed: 0 };
+const failures = [];
+
+function run(label, command, args, options = {}) {
+  console.log(`\n── ${label} ──`);
+  const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
+  return result.status === 0;
+}
+
+function check(label, command, args, options) {
+  const ok = run(label, command, args, options);
+  count(label, ok ? 1 : 0, ok ? 0 : 1);
+}
+
+function count(label, passed, failed) {
+  totals.passed += passed;
+  totals.failed += failed;
+  if (failed > 0) failures.push(`${label}: ${failed} failed`);
+}
+
+function jestSuites(label, cwd, extraArgs = []) {
+  const out = join(work, `${label.replace(/\W+/g, '_')}.json`);
+  const ok = run(label, bin('jest'), ['--json', `--outputFile=${out}`, ...extraArgs], { cwd });
+  if (!existsSync(out)) {
+    count(label, 0, 1);
+    return;
+  }
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  // A suite that fails to load has no test results of its own; it counts as one failure.
+  const brokenSuites = report.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length;
+  count(label, report.numPassedTests, report.numFailedTests + brokenSuites + (ok || report.numFailedTests > 0 || brokenSuites > 0 ? 0 : 1));
+}
+
+function nodeSuites(label, cwd, files) {
+  const tap = join(work, `${label.replace(/\W+/g, '_')}.tap`);
+  const ok = run(label, process.execPath, [
+    '--import', 'tsx',
+    '--test',
+    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${tap}`,
+    ...files,
+  ], { cwd });
+  const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+  const num = (name) => Number((text.match(new RegExp(`^# ${name} (\\d+)`, 'm')) ?? [])[1] ?? 0);
+  const failed = num('fail') + num('cancelled');
+  count(label, num('pass'), failed + (ok || failed > 0 ? 0 : 1));
+}
+
+check('type check: app', bin('tsc'), ['--noEmit', '-p', 'app']);
+check('type check: devservices', bin('tsc'), ['--noEmit', '-p', 'devservices']);
+if (existsSync(join(root, 'e2e', 'journeys'))) {
+  check('type check: e2e', bin('tsc'), ['--noEmit', '-p', 'e2e']);
+}
+check('lint', bin('eslint'), ['.']);
+jestSuites('app', join(root, 'app'));
+nodeSuites('devservices', join(root, 'devservices'), ['test/']);
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+if (!existsSync(join(root, 'e2e', 'journeys'))) {
+  console.log('\nNo browser journeys in this tree.');
+} else if (existsSync(chromium)) {
+  nodeSuites('browser journeys', join(root, 'e2e'), ['journeys/']);
+} else {
+  console.log(`\nBrowser journeys skipped: no Chromium at ${chromium}. Install it with`);
+  console.log('  apt-get update && apt-get install -y chromium');
+  console.log('or point CHROMIUM_PATH at a Chromium binary.');
+}
+
+if (failures.length > 0) {
+  console.log(`\nFailing: ${failures.join('; ')}`);
+}
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 ? 0 : 1);
