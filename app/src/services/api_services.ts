@@ -1,0 +1,40 @@
+import { HijriCalenderModel } from '../model/hijri_calender_model';
+import type { Position } from '../model/position';
+import { PrayerRes } from '../model/prayer_res';
+import { Settings } from '../settings';
+import { ApiMethod } from './api_methods';
+
+// The prayer-times service's requests. Null means the request produced nothing (already toasted
+// and logged by ApiMethod); an answer that does not fit the model rejects with its parse error.
+// Both requests go to the HTTPS base address, since the calendar request carries the position.
+export class ApiServices {
+  static async prayerTimeCalling(position: Position, now: Date = new Date()): Promise<PrayerRes | null> {
+    const url =
+      `${Settings.prayerApiBaseUrl}/v1/calendar?latitude=${coordinate(position.latitude)}` +
+      `&longitude=${coordinate(position.longitude)}&method=2&month=${monthOf(now)}&year=${yearOf(now)}`;
+    const json = await new ApiMethod().get(url);
+    return json === null ? null : PrayerRes.fromJson(json);
+  }
+
+  static async hijriCalenderApi(now: Date = new Date()): Promise<HijriCalenderModel | null> {
+    const url = `${Settings.prayerApiBaseUrl}/v1/gToHCalendar/${monthOf(now)}/${yearOf(now)}`;
+    const json = await new ApiMethod().get(url);
+    return json === null ? null : HijriCalenderModel.fromJson(json);
+  }
+}
+
+// The shortest text that reads back to the same double (what String gives), written as a
+// double: "24.0" for a whole number, "-0.0" for negative zero.
+function coordinate(degrees: number): string {
+  const text = Object.is(degrees, -0) ? '-0' : String(degrees);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+// "MM" and "yyyy" of the local date, in ASCII digits whatever the interface language.
+function monthOf(date: Date): string {
+  return String(date.getMonth() + 1).padStart(2, '0');
+}
+
+function yearOf(date: Date): string {
+  return String(date.getFullYear()).padStart(4, '0');
+}
