@@ -1,0 +1,239 @@
+// A stand-in for the AlAdhan prayer-times API on loopback: the month calendar of prayer times
+// (/v1/calendar) and the Gregorian-to-Hijri month (/v1/gToHCalendar/MM/yyyy), with the
+// service's paths, JSON and error envelopes, every time computed locally.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { calendarMonth, type School } from './calc.js';
+import { gregorianToHijriMonth } from './hijri.js';
+import { DEFAULT_METHOD_ID, findMethod, supportedMethodIds, type CalculationMethod } from './methods.js';
+import type { Envelope } from './model.js';
+
+export interface PrayerServerOptions {
+  port?: number;
+  host?: string;
+  // Consulted before every request is routed; a reply it returns is sent instead of the
+  // computed one, so a test can make chosen requests fail or answer oddly.
+  override?: (request: PrayerServerRequest) => PrayerServerReply | undefined;
+}
+
+export interface PrayerServerRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+}
+
+export interface PrayerServerReply {
+  status: number;
+  // serialised as JSON, or sent as it is when it is already text
+  body: unknown;
+  contentType?: string;
+}
+
+export interface PrayerServer {
+  port: number;
+  url: string;
+  close(): Promise<void>;
+}
+
+type Route =
+  // a path the service does not have
+  | { kind: 'unknown' }
+  | { kind: 'calendar'; query: URLSearchParams; month?: string; year?: string }
+  | { kind: 'gToHCalendar'; month: string; year: string };
+
+type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+const JSON_TYPE = 'application/json; charset=utf-8';
+const DEFAULT_ALLOWED_HEADERS = 'accept, content-type, access-control-allow-origin, access-control-allow-headers';
+const HEADER_LIST = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+(?:\s*,\s*[A-Za-z0-9!#$%&'*+.^_`|~-]+)*$/;
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const MONTH = /^\d{1,2}$/;
+const YEAR = /^[1-9]\d{3}$/;
+
+const CALENDAR_REQUIRED = 'Please specify a latitude, longitude, month and year.';
+const INVALID_COORDINATES = 'Please specify a valid latitude and longitude.';
+const INVALID_MONTH_YEAR = 'Please specify a valid month (1 to 12) and a four-digit year.';
+
+export async function startPrayerServer(opts: PrayerServerOptions = {}): Promise<PrayerServer> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The prayer-times stand-in only listens on loopback, not ${host}`);
+
+  const server = createServer((req, res) => {
+    try {
+      handle(opts, req, res);
+    } catch {
+      send(res, failure(500, 'INTERNAL_SERVER_ERROR', 'The stand-in failed on this request.'));
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    port,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeIdleConnections();
+      }),
+  };
+}
+
+function handle(opts: PrayerServerOptions, req: IncomingMessage, res: ServerResponse): void {
+  req.resume();
+  const method = req.method ?? 'GET';
+  if (method === 'OPTIONS') {
+    preflight(req, res);
+    return;
+  }
+  const target = req.url ?? '/';
+  const queryStart = target.indexOf('?');
+  const path = queryStart < 0 ? target : target.slice(0, queryStart);
+  const query = new URLSearchParams(queryStart < 0 ? '' : target.slice(queryStart + 1));
+
+  const overridden = opts.override?.({ method, path, query });
+  if (overridden) {
+    send(res, overridden);
+    return;
+  }
+  if (method !== 'GET' && method !== 'HEAD') {
+    send(res, failure(405, 'METHOD_NOT_ALLOWED', `${method} is not served; use GET.`));
+    return;
+  }
+  const route = parseRoute(path, query);
+  switch (route.kind) {
+    case 'unknown':
+      send(res, failure(404, 'NOT_FOUND', 'Not found.'));
+      return;
+    case 'calendar':
+      send(res, calendar(route));
+      return;
+    case 'gToHCalendar':
+      send(res, gToHCalendar(route));
+      return;
+  }
+}
+
+// The browser asks before sending the app's custom headers; any it names are allowed.
+function preflight(req: IncomingMessage, res: ServerResponse): void {
+  const requested = req.headers['access-control-request-headers'];
+  res.writeHead(204, {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'GET, HEAD, OPTIONS',
+    'access-control-allow-headers':
+      typeof requested === 'string' && HEADER_LIST.test(requested) ? requested : DEFAULT_ALLOWED_HEADERS,
+    'access-control-max-age': '86400',
+    vary: 'Access-Control-Request-Headers',
+  });
+  res.end();
+}
+
+function parseRoute(path: string, query: URLSearchParams): Route {
+  const segments = path.split('/').slice(1);
+  if (segments[0] !== 'v1') return { kind: 'unknown' };
+  if (segments[1] === 'calendar' && segments.length === 2) return { kind: 'calendar', query };
+  if (segments[1] === 'calendar' && segments.length === 4) {
+    return { kind: 'calendar', query, year: segments[2], month: segments[3] };
+  }
+  if (segments[1] === 'gToHCalendar' && segments.length === 4) {
+    return { kind: 'gToHCalendar', month: segments[2], year: segments[3] };
+  }
+  return { kind: 'unknown' };
+}
+
+function calendar(route: Extract<Route, { kind: 'calendar' }>): PrayerServerReply {
+  const { query } = route;
+  const latitudeText = single(query, 'latitude');
+  const longitudeText = single(query, 'longitude');
+  const monthText = route.month ?? single(query, 'month');
+  const yearText = route.year ?? single(query, 'year');
+  if (latitudeText === undefined || longitudeText === undefined || monthText === undefined || yearText === undefined) {
+    return badRequest(CALENDAR_REQUIRED);
+  }
+  const monthYear = parseMonthYear(monthText, yearText);
+  if (!monthYear.ok) return badRequest(CALENDAR_REQUIRED);
+  const latitude = parseCoordinate(latitudeText, 90);
+  const longitude = parseCoordinate(longitudeText, 180);
+  if (latitude === undefined || longitude === undefined) return badRequest(INVALID_COORDINATES);
+  const method = parseMethod(query);
+  if (!method.ok) return badRequest(method.message);
+  const school = parseSchool(query);
+  if (!school.ok) return badRequest(school.message);
+
+  return ok(calendarMonth({ latitude, longitude, ...monthYear.value, method: method.value, school: school.value }));
+}
+
+function gToHCalendar(route: Extract<Route, { kind: 'gToHCalendar' }>): PrayerServerReply {
+  const monthYear = parseMonthYear(route.month, route.year);
+  if (!monthYear.ok) return badRequest(monthYear.message);
+  return ok(gregorianToHijriMonth(monthYear.value.year, monthYear.value.month));
+}
+
+// A parameter given once; a repeated one is as unusable as a missing one.
+function single(query: URLSearchParams, name: string): string | undefined {
+  const values = query.getAll(name);
+  return values.length === 1 ? values[0] : undefined;
+}
+
+function parseMonthYear(monthText: string, yearText: string): Parsed<{ month: number; year: number }> {
+  const month = Number(monthText);
+  if (!MONTH.test(monthText) || month < 1 || month > 12 || !YEAR.test(yearText)) {
+    return { ok: false, message: INVALID_MONTH_YEAR };
+  }
+  return { ok: true, value: { month, year: Number(yearText) } };
+}
+
+function parseCoordinate(text: string, limit: number): number | undefined {
+  if (!DECIMAL.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
+}
+
+function parseMethod(query: URLSearchParams): Parsed<CalculationMethod> {
+  const texts = query.getAll('method');
+  const text = texts.length === 0 ? String(DEFAULT_METHOD_ID) : texts.length === 1 ? texts[0] : '';
+  const method = /^\d{1,2}$/.test(text) ? findMethod(Number(text)) : undefined;
+  if (!method) {
+    return { ok: false, message: `Please specify a valid method: one of ${supportedMethodIds().join(', ')}.` };
+  }
+  return { ok: true, value: method };
+}
+
+function parseSchool(query: URLSearchParams): Parsed<School> {
+  const texts = query.getAll('school');
+  if (texts.length === 0) return { ok: true, value: 0 };
+  if (texts.length === 1 && (texts[0] === '0' || texts[0] === '1')) return { ok: true, value: texts[0] === '1' ? 1 : 0 };
+  return { ok: false, message: 'Please specify a valid school: 0 (Shafi) or 1 (Hanafi).' };
+}
+
+function ok<T>(data: T): PrayerServerReply {
+  const body: Envelope<T> = { code: 200, status: 'OK', data };
+  return { status: 200, body };
+}
+
+function badRequest(message: string): PrayerServerReply {
+  return failure(400, 'BAD_REQUEST', message);
+}
+
+function failure(status: number, statusText: string, message: string): PrayerServerReply {
+  const body: Envelope<string> = { code: status, status: statusText, data: message };
+  return { status, body };
+}
+
+function send(res: ServerResponse, reply: PrayerServerReply): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(reply.status, {
+    'access-control-allow-origin': '*',
+    'content-type': reply.contentType ?? JSON_TYPE,
+  });
+  res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+}
