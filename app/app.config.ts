@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'ACCESS_FINE_LOCATION',
       'POST_NOTIFICATIONS',
       'SCHEDULE_EXACT_ALARM',
+      'USE_EXACT_ALARM',
       'RECEIVE_BOOT_COMPLETED',
       'WAKE_LOCK',
     ],

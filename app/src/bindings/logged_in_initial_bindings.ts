@@ -1,5 +1,11 @@
+import { HomeScreenContentController } from '../controller/home_screen_content_controller';
+import { TasbeehDoaController } from '../controller/tasbeeh_doa_controller';
+import { Registry } from '../framework/registry';
 import type { Bindings } from '../framework/route';
 
 export class InitialBindings implements Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    Registry.put(new HomeScreenContentController(), { permanent: true });
+    Registry.put(new TasbeehDoaController(), { permanent: true });
+  }
 }

@@ -1,0 +1,9 @@
+import { TasbeehDoaController } from '../controller/tasbeeh_doa_controller';
+import { Registry } from '../framework/registry';
+import type { Bindings } from '../framework/route';
+
+export class TasbeehBinding implements Bindings {
+  dependencies(): void {
+    Registry.put(new TasbeehDoaController(), { permanent: true });
+  }
+}

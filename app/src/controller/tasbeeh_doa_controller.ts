@@ -1,0 +1,27 @@
+import { Controller } from '../framework/controller';
+import { debugPrint } from '../framework/log';
+import { CloudDocuments } from '../platform/cloud_documents';
+
+export type TasbeehDua = Record<string, string>;
+
+export class TasbeehDoaController extends Controller {
+  tasbeehDuas: TasbeehDua[] = [];
+  selectedDuaIndex = 0;
+
+  onInit(): void {
+    void this.readDataTashbeeh().catch((e: unknown) => debugPrint(`tasbeeh duas not loaded: ${String(e)}`));
+  }
+
+  // Replaces the list as a whole, so a load that runs twice keeps each document once.
+  async readDataTashbeeh(): Promise<void> {
+    const documents = await CloudDocuments.readCollection('duas tashbeeh');
+    const duas = documents.map(({ id, data }) => {
+      if (data === undefined) {
+        throw new Error(`tasbeeh dua "${id}" has no data`);
+      }
+      return data as TasbeehDua;
+    });
+    this.tasbeehDuas = duas;
+    this.update();
+  }
+}
