@@ -1,0 +1,32 @@
+// `npm start`: the local stand-ins, the web build pointed at them, and a server for it, all on
+// loopback. Ctrl-C stops everything it started.
+import { startStack } from './stack.js';
+import { startStaticServer } from './static_server.js';
+import { buildWeb, DIST_DIR } from './web_build.js';
+
+const port = (name: string, fallback: number): number => Number(process.env[name] ?? fallback);
+
+const stack = await startStack({
+  prayerPort: port('DEENORA_PRAYER_PORT', 8787),
+  firestorePort: port('DEENORA_FIRESTORE_PORT', 8788),
+  radioUrl: process.env.DEENORA_RADIO_URL ?? 'http://127.0.0.1:8790/stream.mp3',
+});
+console.log(`prayer-times service: ${stack.prayerUrl}`);
+console.log(`cloud documents:      http://${stack.firestoreHost}`);
+
+try {
+  await buildWeb({ prayerUrl: stack.prayerUrl, firestoreHost: stack.firestoreHost });
+} catch (e) {
+  await stack.close();
+  throw e;
+}
+const web = await startStaticServer(DIST_DIR, port('PORT', 8080));
+
+console.log(`\nDeenora is running at ${web.url}\n(Ctrl-C stops it)`);
+
+const stop = async () => {
+  await Promise.all([web.close(), stack.close()]);
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

@@ -1,0 +1,34 @@
+// Builds the web export of the app pointed at the given services.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+export const APP_DIR = fileURLToPath(new URL('../../app', import.meta.url));
+export const DIST_DIR = fileURLToPath(new URL('../../app/dist', import.meta.url));
+
+export interface WebBuildTargets {
+  prayerUrl: string;
+  firestoreHost: string;
+}
+
+export function buildWeb(targets: WebBuildTargets, quiet = false): Promise<void> {
+  return new Promise((resolveBuild, reject) => {
+    const child = spawn(process.execPath, [expoCli(), 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: APP_DIR,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        DEENORA_PRAYER_API_BASE_URL: targets.prayerUrl,
+        DEENORA_FIRESTORE_EMULATOR: targets.firestoreHost,
+      },
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolveBuild() : reject(new Error(`web export failed (${code})`))));
+  });
+}
+
+function expoCli(): string {
+  return fileURLToPath(new URL('../../node_modules/expo/bin/cli', import.meta.url));
+}
