@@ -1,0 +1,413 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { InitialBindings } from '../../bindings/logged_in_initial_bindings';
+import { HomeScreenContentBinding } from '../../bindings/home_screen_binding';
+import { SplashBinding } from '../../bindings/splash_binding';
+import { LOCATION_REFUSED_MESSAGE, RADIO_URL_FAILED_MESSAGE } from '../../controller/splash_controller';
+import { KernelApp } from '../../framework/app';
+import { I18n } from '../../framework/i18n';
+import { Messenger } from '../../framework/messenger';
+import { Nav } from '../../framework/navigation';
+import { Registry } from '../../framework/registry';
+import type { Bindings, RoutePage } from '../../framework/route';
+import { AppText } from '../../framework/text';
+import { PrefHelper } from '../../helper/pref_helper';
+import { AppLifecycle } from '../../platform/app_lifecycle';
+import { signOutUser } from '../../platform/auth';
+import { CloudDocuments } from '../../platform/cloud_documents';
+import { KeyValueStore } from '../../platform/key_value_store';
+import type { LocationPermission } from '../../platform/location_types';
+import { locationService } from '../../platform/location';
+import { LocalString } from '../../utils/local_string';
+import { MyThemes } from '../../utils/my_themes';
+import { SettingScreen } from '../bottom_nav/setting_screen';
+import { HomeScreen } from '../home_screen';
+import { IntroScreen } from '../intro_screen';
+import { SplashScreen } from '../splash_screen';
+
+jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
+jest.mock('../../platform/location', () => ({
+  locationService: {
+    isLocationServiceEnabled: jest.fn(),
+    requestService: jest.fn(),
+    openLocationSettings: jest.fn(),
+    serviceStatus: jest.fn(),
+    checkPermission: jest.fn(),
+    requestPermission: jest.fn(),
+    getCurrentPosition: jest.fn(),
+    nudgeLocationManager: jest.fn(),
+  },
+}));
+jest.mock('../../platform/cloud_documents', () => ({
+  CloudDocuments: { readDocument: jest.fn(), readCollection: jest.fn() },
+}));
+jest.mock('../../platform/app_lifecycle', () => ({
+  AppLifecycle: { subscribe: jest.fn(), closeApp: jest.fn() },
+}));
+jest.mock('../../platform/notifications', () => ({
+  notificationService: {
+    initialize: jest.fn(),
+    isNotificationAllowed: jest.fn(),
+    requestPermissionToSendNotifications: jest.fn(),
+    createNotification: jest.fn(),
+  },
+}));
+jest.mock('../../platform/auth', () => ({ signOutUser: jest.fn() }));
+jest.mock('../bottom_nav/home_screen_content', () => ({ HomeScreenContent: mockTab('home') }));
+jest.mock('../bottom_nav/islamic_calender_screen', () => ({ IslamicCalenderScreen: mockTab('calendar') }));
+jest.mock('../bottom_nav/dua_screen', () => ({ DuaScreen: mockTab('dua') }));
+
+// Stand-ins for the content tabs, counting how often each is created.
+const mockMounts: Record<string, number> = {};
+function mockTab(name: string): () => React.JSX.Element {
+  return function StandIn() {
+    React.useState(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+      return null;
+    });
+    return <AppText>{`${name} tab`}</AppText>;
+  };
+}
+
+const location = jest.mocked(locationService);
+const readDocument = jest.mocked(CloudDocuments.readDocument);
+const RADIO = 'http://127.0.0.1:8000/live';
+
+const pages: RoutePage[] = [
+  { name: '/', page: SplashScreen, binding: new SplashBinding() },
+  { name: '/LOGIN_SCREEN', page: () => <AppText>sign-in page</AppText> },
+  { name: '/HOME_SCREEN', page: HomeScreen, binding: new HomeScreenContentBinding() },
+  { name: '/INTRO_SCREEN', page: IntroScreen },
+  { name: '/SETTING_SCREEN', page: SettingScreen },
+];
+
+// As at start-up: the initial binding follows the stored sign-in flag.
+function startApp(): ReturnType<typeof render> {
+  return renderApp('/', PrefHelper.isLoggedIn() ? new InitialBindings() : new SplashBinding());
+}
+
+// A start past the splash finds the locale the splash would have switched to.
+function renderApp(initialRoute: string, initialBinding?: Bindings): ReturnType<typeof render> {
+  const [languageCode, countryCode] = initialRoute === '/' ? ['en', 'US'] : PrefHelper.getLanguage();
+  return render(
+    <KernelApp
+      title="Deenora"
+      initialRoute={initialRoute}
+      theme={MyThemes.lightTheme.navigation}
+      locale={{ languageCode, countryCode }}
+      translations={LocalString.keys}
+      pages={pages}
+      initialBinding={initialBinding}
+    />,
+  );
+}
+
+async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+// The permission dialog stays open until the test answers it, before or after it is shown.
+function permissionDialog(): (answer: LocationPermission) => void {
+  let answer: (a: LocationPermission) => void = () => undefined;
+  const answered = new Promise<LocationPermission>((resolve) => (answer = resolve));
+  location.checkPermission.mockResolvedValue('denied');
+  location.requestPermission.mockReturnValue(answered);
+  return answer;
+}
+
+async function freshProcess(): Promise<void> {
+  Registry.reset();
+  Nav.reset();
+  Messenger.reset();
+  KeyValueStore.resetMemory();
+  await KeyValueStore.init();
+}
+
+async function seed(values: Record<string, string | boolean>): Promise<void> {
+  await AsyncStorage.multiSet(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
+  await KeyValueStore.init();
+}
+
+function tab(label: string) {
+  return screen.getByRole('tab', { name: label });
+}
+
+// The page on top of the stack is drawn last.
+function topmost(label: string) {
+  return screen.getAllByLabelText(label).at(-1)!;
+}
+
+async function openSettingsDrawer(): Promise<void> {
+  fireEvent.press(tab('Settings'));
+  fireEvent.press(topmost('Open navigation menu'));
+  await pass(300);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await freshProcess();
+  for (const key of Object.keys(mockMounts)) {
+    delete mockMounts[key];
+  }
+  jest.clearAllMocks();
+  location.isLocationServiceEnabled.mockResolvedValue(true);
+  location.serviceStatus.mockResolvedValue('enabled');
+  location.checkPermission.mockResolvedValue('granted');
+  // The prayer-times load of the shell waits here for good: no request leaves the test.
+  location.getCurrentPosition.mockReturnValue(new Promise(() => undefined));
+  readDocument.mockResolvedValue({ mainUrl: RADIO });
+  jest.mocked(CloudDocuments.readCollection).mockResolvedValue([]);
+  jest.mocked(AppLifecycle.subscribe).mockReturnValue(() => undefined);
+  jest.mocked(signOutUser).mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('splash and first run', () => {
+  it('fades the icon in over 2 s and opens the intro no earlier than 4 s after the grant', async () => {
+    const answer = permissionDialog();
+    startApp();
+    await pass(0);
+    const icon = screen.getByTestId('splash-icon');
+    expect(icon).toHaveStyle({ opacity: 0 });
+    await pass(1000);
+    expect(icon).toHaveStyle({ opacity: 0.5 });
+    await pass(1000);
+    expect(icon).toHaveStyle({ opacity: 1 });
+    expect(screen.queryByText(LOCATION_REFUSED_MESSAGE)).toBeNull();
+
+    answer('granted');
+    await pass(3999);
+    expect(Nav.stackNames).toEqual(['/']);
+    await pass(1);
+    expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
+  });
+
+  it('leads a new user through the intro to the shell, and straight to the shell after a restart', async () => {
+    permissionDialog()('granted');
+    const first = startApp();
+    await pass(4000);
+    expect(screen.getByText('As a Muslim')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
+    await pass(0);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    expect(tab('Home')).toBeSelected();
+
+    first.unmount();
+    await freshProcess();
+    location.checkPermission.mockResolvedValue('granted');
+    startApp();
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    expect([PrefHelper.isUserNew(), PrefHelper.isUserGuest()]).toEqual([false, true]);
+  });
+
+  it('sends a user who signed in with Google to the sign-in screen', async () => {
+    await seed({ isUserNew: false, isUserGuest: false, isUserLoggedIn: true, emailKey: 'a@b.c' });
+    const offAll = jest.spyOn(Nav, 'offAllNamed');
+    startApp();
+    await pass(4000);
+    expect(offAll).toHaveBeenCalledWith('/LOGIN_SCREEN');
+    expect(Nav.stackNames).toEqual(['/LOGIN_SCREEN']);
+    offAll.mockRestore();
+  });
+
+  it('tells why and closes the app when the permission is refused', async () => {
+    permissionDialog()('deniedForever');
+    startApp();
+    await pass(0);
+    expect(Messenger.current?.message).toBe(LOCATION_REFUSED_MESSAGE);
+    expect(AppLifecycle.closeApp).toHaveBeenCalledTimes(1);
+    await pass(5000);
+    // The snackbar has gone; in a browser, where the page stays, the splash keeps saying why.
+    expect(Messenger.current).toBeNull();
+    expect(screen.getByText(LOCATION_REFUSED_MESSAGE)).toBeOnTheScreen();
+    expect(Nav.stackNames).toEqual(['/']);
+  });
+
+  it('steps through the slides and ends the intro with done', async () => {
+    await seed({ isUserNew: true });
+    renderApp('/INTRO_SCREEN');
+    await pass(0);
+    expect(screen.getAllByTestId(/^intro-dot/).map((d) => d.props.testID)).toEqual([
+      'intro-dot-current',
+      'intro-dot',
+      'intro-dot',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    expect(screen.queryByRole('button', { name: 'next' })).toBeNull();
+    expect(screen.getAllByTestId(/^intro-dot/)[2].props.testID).toBe('intro-dot-current');
+    fireEvent.press(screen.getByRole('button', { name: 'done' }));
+    await pass(0);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    expect(PrefHelper.isUserNew()).toBe(false);
+  });
+});
+
+describe('radio address', () => {
+  it.each([
+    ['the network fails', () => readDocument.mockRejectedValue(new Error('offline'))],
+    ['the document is missing', () => readDocument.mockResolvedValue(undefined)],
+    ['"mainUrl" is missing', () => readDocument.mockResolvedValue({ url: RADIO })],
+    ['"mainUrl" is a number', () => readDocument.mockResolvedValue({ mainUrl: 5 })],
+  ])('keeps the earlier address and says so when %s', async (_case, arrange) => {
+    await seed({ radioURl: 'http://127.0.0.1:8000/earlier' });
+    arrange();
+    startApp();
+    await pass(0);
+    expect(Messenger.current?.message).toBe(RADIO_URL_FAILED_MESSAGE);
+    expect(await AsyncStorage.getItem('radioURl')).toBe(JSON.stringify('http://127.0.0.1:8000/earlier'));
+  });
+
+  it('stores nothing on a failed first start and the fetched address on a later one', async () => {
+    readDocument.mockRejectedValue(new Error('offline'));
+    const first = startApp();
+    await pass(0);
+    expect(await AsyncStorage.getItem('radioURl')).toBeNull();
+
+    first.unmount();
+    await freshProcess();
+    readDocument.mockResolvedValue({ mainUrl: RADIO });
+    startApp();
+    await pass(0);
+    expect(Messenger.current).toBeNull();
+    expect(await AsyncStorage.getItem('radioURl')).toBe(JSON.stringify(RADIO));
+  });
+});
+
+describe('home shell and drawer', () => {
+  it('creates each tab once and shows only the selected one', async () => {
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    for (const label of ['Calendar', 'Home', 'Calendar', 'Notification']) {
+      fireEvent.press(tab(label));
+    }
+    expect(mockMounts).toEqual({ home: 1, calendar: 1, dua: 1 });
+    expect(screen.getByText('dua tab')).toBeOnTheScreen();
+    expect(screen.queryByText('home tab')).toBeNull();
+    expect(tab('Notification')).toBeSelected();
+    expect(screen.getByTestId('assets/icons/bottom_nav/koran.png')).toHaveStyle({ tintColor: '#8169FE' });
+    expect(screen.getByTestId('assets/icons/bottom_nav/home.png')).toHaveStyle({ tintColor: '#C4BEE0' });
+  });
+
+  it.each<{ who: string; prefs: Record<string, string | boolean>; header: string; entry: string; icon: string }>([
+    { who: 'a guest', prefs: {}, header: 'Guest User', entry: 'Log In', icon: 'login' },
+    {
+      who: 'a signed-in user',
+      prefs: { isUserLoggedIn: true, emailKey: 'a@b.c' },
+      header: 'Email : a@b.c',
+      entry: 'Logout',
+      icon: 'logout',
+    },
+  ])('shows $who who they are, the account entry and the version', async ({ prefs, header, entry, icon }) => {
+    await seed(prefs);
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    await openSettingsDrawer();
+    expect(screen.getByText(header)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: entry })).toBeOnTheScreen();
+    expect(screen.getByTestId(`assets/icons/drawer/${icon}.png`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Home' })).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByRole('button', { name: 'Radio' })).toHaveStyle({ backgroundColor: '#F9ECEC' });
+    expect(screen.getByText('App version 3.0')).toBeOnTheScreen();
+    act(() => I18n.updateLocale('ar', 'AR'));
+    expect(screen.getByText('نسخة التطبيق 3.0')).toBeOnTheScreen();
+  });
+
+  it('closes the drawer when the scrim is tapped', async () => {
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    await openSettingsDrawer();
+    // The open drawer is modal, so assistive technology does not reach the scrim; a finger does.
+    fireEvent.press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
+    await pass(300);
+    expect(screen.queryByTestId('my-drawer')).toBeNull();
+  });
+
+  it.each([
+    ['Radio', '/RADIO_SCREEN'],
+    ['Qibla Finder', '/QIBLA_FINDER_SCREEN'],
+    ['Donation', '/DONATION_SCREEN'],
+  ])('pushes the route of the drawer entry "%s"', async (entry, route) => {
+    const push = jest.spyOn(Nav, 'toNamed');
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    await openSettingsDrawer();
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    expect(push).toHaveBeenCalledWith(route);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    push.mockRestore();
+  });
+
+  it.each([
+    ['Language Change', '/changeLanguageScreen'],
+    ['About', '/ABOUT_US'],
+  ])('opens the settings entry "%s" by its route', async (entry, route) => {
+    const push = jest.spyOn(Nav, 'toNamed');
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    fireEvent.press(tab('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    expect(push).toHaveBeenCalledWith(route);
+    push.mockRestore();
+  });
+
+  it('leaves only a fresh shell on its first tab when "Home" is chosen deep in the stack', async () => {
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    fireEvent.press(tab('Settings'));
+    act(() => Nav.toNamed('/SETTING_SCREEN'));
+    await pass(0);
+    fireEvent.press(topmost('Open navigation menu'));
+    await pass(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await pass(0);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    expect(tab('Home')).toBeSelected();
+    expect(screen.getByText('home tab')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['from the shell', [] as string[]],
+    ['from a page above the shell', ['/SETTING_SCREEN']],
+  ])('replaces the page with the sign-in screen on "Log In" %s', async (_case, above) => {
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    fireEvent.press(tab('Settings'));
+    for (const route of above) {
+      act(() => Nav.toNamed(route));
+    }
+    await pass(0);
+    fireEvent.press(topmost('Open navigation menu'));
+    await pass(300);
+    fireEvent.press(topmost('Log In'));
+    await pass(0);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/LOGIN_SCREEN']);
+  });
+
+  it('logs out: the sign-in screen goes on top, the flag is cleared, the account signed out', async () => {
+    await seed({ isUserGuest: false, isUserLoggedIn: true, emailKey: 'a@b.c' });
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    await openSettingsDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await pass(300);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/LOGIN_SCREEN']);
+    expect([PrefHelper.isLoggedIn(), PrefHelper.email(), PrefHelper.isUserGuest()]).toEqual([false, '', false]);
+    expect(signOutUser).toHaveBeenCalledTimes(1);
+
+    act(() => Nav.back());
+    await pass(0);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await pass(300);
+    expect(screen.getByText('Guest User')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,389 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { DocumentData } from 'firebase/firestore/lite';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { AdMobHelper, Banner } from '../../../adhelper/admob_helper';
+import { HomeScreenContentController } from '../../../controller/home_screen_content_controller';
+import { I18n } from '../../../framework/i18n';
+import { debugPrint } from '../../../framework/log';
+import { Messenger } from '../../../framework/messenger';
+import { Nav } from '../../../framework/navigation';
+import { Registry } from '../../../framework/registry';
+import { HijriCalenderModel } from '../../../model/hijri_calender_model';
+import type { JsonObject } from '../../../model/json_reader';
+import calendarAnswer from '../../../model/__tests__/fixtures/calendar_answer.json';
+import hijriAnswer from '../../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
+import { PrayerRes } from '../../../model/prayer_res';
+import { CloudDocuments, type CloudDocument } from '../../../platform/cloud_documents';
+import { ApiServices } from '../../../services/api_services';
+import { Settings } from '../../../settings';
+import { LocalString } from '../../../utils/local_string';
+import { DuaScreen } from '../dua_screen';
+import { HomeScreenContent, NO_TIMES_TODAY } from '../home_screen_content';
+import { IslamicCalenderScreen } from '../islamic_calender_screen';
+
+jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
+jest.mock('../../../platform/location', () => ({
+  locationService: {
+    isLocationServiceEnabled: async () => true,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    getCurrentPosition: async () => ({ latitude: 23.8103, longitude: 90.4125 }),
+    nudgeLocationManager: () => undefined,
+  },
+}));
+jest.mock('../../../platform/cloud_documents', () => ({ CloudDocuments: { readCollection: jest.fn() } }));
+jest.mock('../../../platform/notifications', () => ({
+  notificationService: {
+    isNotificationAllowed: async () => true,
+    requestPermissionToSendNotifications: async () => true,
+    createNotification: async () => true,
+  },
+}));
+// The drawer's sign-out reaches the authentication service, which these screens never call.
+jest.mock('../../../platform/auth', () => ({ signOutUser: async () => undefined }));
+
+const readCollection = CloudDocuments.readCollection as jest.MockedFunction<typeof CloudDocuments.readCollection>;
+
+// ---- fixtures: a month of the services' answers built from one recorded day ----
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+const clockText = (minutes: number): string => `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
+
+// Day d of the month: Fajr 04:30 and Maghrib 17:45 on the 16th, one minute later for each day after.
+function prayerMonth(days: number): PrayerRes {
+  const [first] = calendarAnswer.data;
+  const data = Array.from({ length: days }, (_, i) => ({
+    ...first,
+    timings: {
+      ...first.timings,
+      Fajr: `${clockText(4 * 60 + 30 + i + 1 - 16)} (+06)`,
+      Maghrib: `${clockText(17 * 60 + 45 + i + 1 - 16)} (+06)`,
+    },
+  }));
+  return PrayerRes.fromJson({ ...calendarAnswer, data } as JsonObject);
+}
+
+type HijriDay = { day: string; en: string; ar: string; year: string };
+
+function hijriMonth(days: readonly HijriDay[]): HijriCalenderModel {
+  const [first] = hijriAnswer.data;
+  const data = days.map(({ day, en, ar, year }) => ({
+    ...first,
+    hijri: { ...first.hijri, day, year, month: { ...first.hijri.month, en, ar } },
+  }));
+  return HijriCalenderModel.fromJson({ ...hijriAnswer, data } as JsonObject);
+}
+
+// 31 Gregorian days: the last days of Shaʿbān 1446, then Ramaḍān.
+const MARCH_DAYS: HijriDay[] = Array.from({ length: 31 }, (_, i) =>
+  i < 3
+    ? { day: String(27 + i), en: 'Shaʿbān', ar: 'شَعْبان', year: '1446' }
+    : { day: pad2(i - 2), en: 'Ramaḍān', ar: 'رَمَضان', year: '1446' },
+);
+
+const GOOD_DUAS: DocumentData[] = [
+  { dua: { ar: 'رَبَّنَا آتِنَا فِي الدُّنْيَا حَسَنَةً', eng: 'Our Lord, give us good in this world', source: 'Al-Baqarah 2:201' } },
+  { dua: { ar: 'رَبِّ زِدْنِي عِلْمًا', eng: 'My Lord, increase me in knowledge', source: 'Ta-Ha 20:114' }, order: 2 },
+];
+const MALFORMED_DUAS: DocumentData[] = [
+  { title: 'no dua map' },
+  { dua: null },
+  { dua: 'a text, not a map' },
+  { dua: { ar: 'ع', eng: 'missing source' } },
+  { dua: { ar: 'ع', eng: 7, source: 'eng is a number' } },
+];
+
+const asDocuments = (duas: readonly DocumentData[]): CloudDocument[] =>
+  duas.map((data, i) => ({ id: `dua${i}`, data }));
+
+type Load = { month?: PrayerRes; hijri?: HijriCalenderModel | null; duas?: readonly DocumentData[] };
+
+function serve({ month = prayerMonth(31), hijri = hijriMonth(MARCH_DAYS), duas = GOOD_DUAS }: Load = {}): void {
+  jest.spyOn(ApiServices, 'prayerTimeCalling').mockResolvedValue(month);
+  jest.spyOn(ApiServices, 'hijriCalenderApi').mockResolvedValue(hijri);
+  readCollection.mockImplementation(async (id) => (id === 'duas' ? asDocuments(duas) : []));
+}
+
+function register(): HomeScreenContentController {
+  return Registry.put(new HomeScreenContentController());
+}
+
+// The load chain ends after the Hijri request it started, all on resolved fakes.
+async function loaded(controller: HomeScreenContentController): Promise<void> {
+  await act(() => controller.loadChain);
+  expect(controller.isLoading).toBe(false);
+}
+
+async function loadedController(load?: Load): Promise<HomeScreenContentController> {
+  serve(load);
+  const controller = register();
+  await loaded(controller);
+  return controller;
+}
+
+function bannerViews(): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'BannerAd');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 16, 17, 39, 12) });
+  Registry.reset();
+  Nav.reset();
+  Messenger.reset();
+  I18n.setTranslations(LocalString.keys);
+  I18n.updateLocale('en', 'US');
+  readCollection.mockReset();
+  jest.mocked(debugPrint).mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('HomeScreenContent', () => {
+  it('shows the loading indicator until the calendar and the Hijri month are in', async () => {
+    serve();
+    const controller = register();
+    render(<HomeScreenContent />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText('Iftar Time')).toBeNull();
+    await loaded(controller);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('Iftar Time')).toBeTruthy();
+  });
+
+  it.each([
+    { day: 16, iftar: '05:39', sehri: '04:24', fajr: '04:30 (+06)', maghrib: '17:45 (+06)' },
+    { day: 1, iftar: '05:24', sehri: '04:09', fajr: '04:15 (+06)', maghrib: '17:30 (+06)' },
+    { day: 31, iftar: '05:54', sehri: '04:39', fajr: '04:45 (+06)', maghrib: '18:00 (+06)' },
+  ])('on day $day of the month shows the times of entry $day', async ({ day, iftar, sehri, fajr, maghrib }) => {
+    jest.setSystemTime(new Date(2025, 2, day, 9));
+    await loadedController();
+    render(<HomeScreenContent />);
+    // Iftar is six minutes before Maghrib, sehri six minutes before Fajr.
+    expect(within(screen.getByTestId('iftar-column')).getByText(iftar)).toBeTruthy();
+    expect(within(screen.getByTestId('sehri-column')).getByText(sehri)).toBeTruthy();
+    expect(within(screen.getByLabelText('Fajar')).getByText(fajr)).toBeTruthy();
+    expect(within(screen.getByLabelText('Maghrib')).getByText(maghrib)).toBeTruthy();
+  });
+
+  it('shows the five prayer cards with the full times of today in their fixed colours', async () => {
+    await loadedController();
+    render(<HomeScreenContent />);
+    const cards = [
+      { title: 'Fajar', time: '04:30 (+06)', color: 'rgba(176, 196, 222, 1)', text: '#000000' },
+      { title: 'Johar', time: '12:01 (+06)', color: 'rgba(255, 201, 34, 1)', text: '#000000' },
+      { title: 'Asar', time: '15:08 (+06)', color: 'rgba(249, 184, 43, 1)', text: '#000000' },
+      { title: 'Maghrib', time: '17:45 (+06)', color: 'rgba(236, 193, 178, 1)', text: '#000000' },
+      { title: 'Isha', time: '18:43 (+06)', color: 'rgba(12, 9, 10, 1)', text: '#FFFFFF' },
+    ];
+    for (const { title, time, color, text } of cards) {
+      const card = screen.getByLabelText(title);
+      expect(card).toHaveStyle({ backgroundColor: color });
+      expect(within(card).getByText(time)).toHaveStyle({ color: text });
+      expect(within(card).getByText(title)).toHaveStyle({ color: text });
+    }
+  });
+
+  it('says so instead of showing times when the calendar has no entry for today', async () => {
+    jest.setSystemTime(new Date(2025, 2, 30, 9));
+    await loadedController({ month: prayerMonth(28) });
+    render(<HomeScreenContent />);
+    expect(screen.getByText(NO_TIMES_TODAY)).toBeTruthy();
+    expect(screen.queryByText('Iftar Time')).toBeNull();
+    expect(screen.queryByLabelText('Fajar')).toBeNull();
+    expect(screen.getByText('The Holy Quran')).toBeTruthy();
+    expect(screen.getByText('Current Time')).toBeTruthy();
+  });
+
+  it('shows the clock in the first frame, advances it each second and stops it on unmount', async () => {
+    await loadedController();
+    jest.setSystemTime(new Date(2025, 2, 16, 23, 59, 58));
+    const view = render(<HomeScreenContent />);
+    expect(screen.getByText('11:59:58 PM')).toBeTruthy();
+    expect(screen.getByText('2025/03/16')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('11:59:59 PM')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('12:00:00 AM')).toBeTruthy();
+    const timersWhileShown = jest.getTimerCount();
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(timersWhileShown - 1);
+  });
+
+  it('shows one dua card per well-formed dua document, in order, and skips the others', async () => {
+    await loadedController({ duas: [MALFORMED_DUAS[0], GOOD_DUAS[0], ...MALFORMED_DUAS.slice(1), GOOD_DUAS[1]] });
+    render(<HomeScreenContent />);
+    const strip = screen.getByTestId('dua-strip');
+    expect(within(strip).getAllByText('Daily Dua')).toHaveLength(2);
+    expect(within(strip).getAllByText(/:/).map((n) => n.props.children)).toEqual(['Al-Baqarah 2:201', 'Ta-Ha 20:114']);
+    expect(within(strip).getByText('Our Lord, give us good in this world')).toBeTruthy();
+    expect(within(strip).getByText('رَبِّ زِدْنِي عِلْمًا')).toBeTruthy();
+  });
+
+  it.each([
+    ['Listen Radio', '/RADIO_SCREEN'],
+    ['Tasbeeh Counter', '/TASBEEH_DUA_SCREEN'],
+    ['The Holy Quran', '/allQuranScreen'],
+    ['Qibla Finder', '/QIBLA_FINDER_SCREEN'],
+    ['Zakat Rate', '/ZAKAT_SCREEN'],
+    ['Tasbeeh Dua', '/TASBEEH_DUA_SCREEN'],
+  ])('a tap on "%s" pushes %s', async (label, route) => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await loadedController();
+    render(<HomeScreenContent />);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(toNamed.mock.calls).toEqual([[route]]);
+  });
+
+  it('does nothing on a prayer card and opens the drawer from the header button', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await loadedController();
+    render(<HomeScreenContent />);
+    fireEvent.press(screen.getByLabelText('Isha'));
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('my-drawer')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getByTestId('my-drawer')).toBeTruthy();
+  });
+
+  it('re-labels its texts in another language and keeps the times as they are', async () => {
+    await loadedController();
+    render(<HomeScreenContent />);
+    act(() => I18n.updateLocale('ar', 'AR'));
+    expect(screen.queryByText('Iftar Time')).toBeNull();
+    expect(screen.getByText(LocalString.keys.ar_AR['Iftar Time'])).toBeTruthy();
+    expect(screen.getByText('05:39')).toBeTruthy();
+    expect(screen.getByText('04:30 (+06)')).toBeTruthy();
+  });
+});
+
+describe('banner ad', () => {
+  it('makes a new, unreleased standard banner with the configured unit each time', () => {
+    const first = AdMobHelper.getBannerAd();
+    const second = AdMobHelper.getBannerAd();
+    expect(second).not.toBe(first);
+    expect(second.viewId).not.toBe(first.viewId);
+    for (const banner of [first, second]) {
+      expect(banner.adUnitId).toBe(Settings.bannerAdUnitId);
+      expect(banner.size).toEqual({ width: 320, height: 50 });
+      expect(banner.request).toEqual({});
+      expect(banner.isReleased).toBe(false);
+    }
+  });
+
+  it.each([
+    ['loaded', (b: Banner) => b.listener.onAdLoaded(), 'BannerAd has been initial}', false],
+    ['opened', (b: Banner) => b.listener.onAdOpened(), 'BannerAd has been opened}', false],
+    [
+      'failed',
+      (b: Banner) => b.listener.onAdFailedToLoad({ message: 'No fill.' }),
+      'BannerAd has been crushed No fill.',
+      true,
+    ],
+  ])('%s: logs its line, released only after a failure', (_event, fire, line, released) => {
+    const banner = AdMobHelper.getBannerAd();
+    fire(banner);
+    expect(jest.mocked(debugPrint).mock.calls).toEqual([[line]]);
+    expect(banner.isReleased).toBe(released);
+  });
+
+  it('gets a fresh banner view at each build of the page', async () => {
+    const getBannerAd = jest.spyOn(AdMobHelper, 'getBannerAd');
+    serve();
+    const controller = register();
+    render(<HomeScreenContent />);
+    const [whileLoading] = bannerViews();
+    expect(whileLoading.props.unitId).toBe(Settings.bannerAdUnitId);
+    const madeWhileLoading = getBannerAd.mock.results.length;
+    await loaded(controller);
+    const [withContent] = bannerViews();
+    expect(getBannerAd.mock.results.length).toBeGreaterThan(madeWhileLoading);
+    expect(withContent).not.toBe(whileLoading);
+    expect(bannerViews()).toHaveLength(1);
+  });
+
+  it('takes the banner down after a failed load and leaves the page as it was', async () => {
+    await loadedController();
+    render(<HomeScreenContent />);
+    const [view] = bannerViews();
+    act(() => view.props.onAdFailedToLoad(Object.assign(new Error('Network error'), { code: 'network-error' })));
+    expect(bannerViews()).toHaveLength(0);
+    expect(debugPrint).toHaveBeenCalledWith('BannerAd has been crushed Network error');
+    expect(screen.getByTestId('banner-box')).toBeTruthy();
+    expect(screen.getByText('05:39')).toBeTruthy();
+  });
+});
+
+describe('IslamicCalenderScreen', () => {
+  it('shows the loading indicator while loading, then the month', async () => {
+    serve();
+    const controller = register();
+    render(<IslamicCalenderScreen />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('calender-days')).toBeNull();
+    await loaded(controller);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('calender-days')).toBeTruthy();
+  });
+
+  it('lists one row per day under the date lines, month names without ʿ', async () => {
+    await loadedController();
+    render(<IslamicCalenderScreen />);
+    // The English table spells the title so.
+    expect(screen.getByText('Calender')).toBeTruthy();
+    expect(screen.getByText('Sunday , Mar 16, 2025')).toBeTruthy();
+    expect(screen.getByText(/^Ramadan \d+ 1446$/)).toBeTruthy();
+    const list = screen.getByTestId('calender-days');
+    expect(within(list).getAllByText(/^Day \d/)).toHaveLength(31);
+    expect(within(list).getAllByText('شَعْبان (Shabān)')).toHaveLength(3);
+    expect(within(list).getAllByText('رَمَضان (Ramaḍān)')).toHaveLength(28);
+    expect(within(list).queryAllByText(/ʿ/)).toHaveLength(0);
+    expect(within(list).getByText('Day 01')).toBeTruthy();
+    expect(within(list).getAllByText('Year: 1446')).toHaveLength(31);
+  });
+
+  it('shows the date lines over an empty list when no Hijri month was stored', async () => {
+    await loadedController({ hijri: null });
+    render(<IslamicCalenderScreen />);
+    expect(screen.getByText('Sunday , Mar 16, 2025')).toBeTruthy();
+    expect(within(screen.getByTestId('calender-days')).queryAllByText(/^Day \d/)).toHaveLength(0);
+  });
+});
+
+describe('DuaScreen', () => {
+  it('shows a card per well-formed dua document with its three texts, skipping the rest', async () => {
+    await loadedController({ duas: [...MALFORMED_DUAS, ...GOOD_DUAS] });
+    render(<DuaScreen />);
+    const list = screen.getByTestId('dua-list');
+    expect(within(list).getAllByText('Daily Dua')).toHaveLength(2);
+    for (const { dua } of GOOD_DUAS) {
+      expect(within(list).getByText(dua.ar)).toBeTruthy();
+      expect(within(list).getByText(dua.eng)).toBeTruthy();
+      expect(within(list).getByText(dua.source)).toBeTruthy();
+    }
+    expect(within(list).queryByText('missing source')).toBeNull();
+  });
+
+  it('fills in the duas that arrive after the tab was drawn', async () => {
+    let deliver: (documents: CloudDocument[]) => void = () => undefined;
+    serve();
+    readCollection.mockImplementation((id) =>
+      id === 'duas' ? new Promise<CloudDocument[]>((resolve) => (deliver = resolve)) : Promise.resolve([]),
+    );
+    const controller = register();
+    await loaded(controller);
+    render(<DuaScreen />);
+    expect(within(screen.getByTestId('dua-list')).queryAllByText('Daily Dua')).toHaveLength(0);
+    await act(async () => deliver(asDocuments(GOOD_DUAS)));
+    expect(within(screen.getByTestId('dua-list')).getAllByText('Daily Dua')).toHaveLength(2);
+  });
+
+  it('shows the title and an empty list when there are no duas', async () => {
+    await loadedController({ duas: [] });
+    render(<DuaScreen />);
+    expect(screen.getByText('Daily Dua')).toBeTruthy();
+    expect(within(screen.getByTestId('dua-list')).queryAllByText('Daily Dua')).toHaveLength(0);
+  });
+});

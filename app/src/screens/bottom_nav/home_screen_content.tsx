@@ -1,0 +1,304 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AdMobHelper } from '../../adhelper/admob_helper';
+import { BannerAdView } from '../../adhelper/banner_ad';
+import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
+import { tr } from '../../framework/i18n';
+import { Nav } from '../../framework/navigation';
+import { Registry } from '../../framework/registry';
+import { Scale } from '../../framework/scale';
+import { AppText } from '../../framework/text';
+import type { Data, Timings } from '../../model/prayer_res';
+import { DateFormat } from '../../utils/date_format';
+import { ACCENT_COLOR } from '../../utils/my_themes';
+import { AssetImage } from '../../widgets/asset_image';
+import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
+import { duaCards } from '../../widgets/dua_widget';
+import { HomeScreenCard } from '../../widgets/home_screen_card';
+import { HomeScreenScrollingCard } from '../../widgets/home_screen_scrolling_card';
+import { MyDrawer } from '../../widgets/my_drawer';
+import { PageFrame, useDrawerToggle } from '../../widgets/page_frame';
+
+// Shown in place of the times when the calendar in hand has no entry for today (it was loaded
+// for an earlier, shorter month while the app stayed open).
+export const NO_TIMES_TODAY = 'No prayer times for today';
+
+const AD_BOX_HEIGHT = 50;
+
+type PrayerCard = { title: string; iconName: string; time: (t: Timings) => string; color: number; white: boolean };
+
+const PRAYER_CARDS: readonly PrayerCard[] = [
+  { title: 'Fajar', iconName: 'fazar', time: (t) => t.fajr, color: 0xffb0c4de, white: false },
+  { title: 'Johar', iconName: 'johor', time: (t) => t.dhuhr, color: 0xffffc922, white: false },
+  { title: 'Asar', iconName: 'asor', time: (t) => t.asr, color: 0xfff9b82b, white: false },
+  { title: 'Maghrib', iconName: 'magrib', time: (t) => t.maghrib, color: 0xffecc1b2, white: false },
+  { title: 'Isha', iconName: 'esha', time: (t) => t.isha, color: 0xff0c090a, white: true },
+];
+
+const doNothing = (): void => undefined;
+
+export function HomeScreenContent(): React.JSX.Element {
+  const [controller] = useState(() => Registry.find(HomeScreenContentController));
+  return (
+    <PageFrame drawer={<MyDrawer />} backgroundColor="#F9ECEC">
+      <HomeBody controller={controller} />
+    </PageFrame>
+  );
+}
+
+type ControllerProps = { controller: HomeScreenContentController };
+
+// Every build of the body asks for a new banner; the ad view's key makes it a new view too.
+const HomeBody = observer(function HomeBody({ controller }: ControllerProps) {
+  const banner = AdMobHelper.getBannerAd();
+  return (
+    <View style={styles.page}>
+      {controller.isLoading ? <CustomLoadingAPI color={ACCENT_COLOR} /> : _bodyWidget(controller)}
+      <View style={[styles.adBox, { height: AD_BOX_HEIGHT }]} testID="banner-box">
+        <BannerAdView key={banner.viewId} banner={banner} />
+      </View>
+    </View>
+  );
+});
+
+function _bodyWidget(controller: HomeScreenContentController): React.JSX.Element {
+  const today = controller.hasPrayerRes ? controller.todayData() : undefined;
+  return (
+    <ScrollView
+      contentContainerStyle={{
+        paddingHorizontal: Scale.w(16),
+        paddingTop: Scale.h(10),
+        paddingBottom: AD_BOX_HEIGHT + Scale.h(16),
+      }}
+    >
+      <Header />
+      {_sahariAndIftarTimeWidget(controller, today)}
+      {today === undefined ? null : _prayerCardsWidget(today)}
+      {_featureRowWidget()}
+      {_quranCardWidget()}
+      <DuaStrip controller={controller} />
+      {_shortcutRowWidget()}
+    </ScrollView>
+  );
+}
+
+function Header(): React.JSX.Element {
+  const toggleDrawer = useDrawerToggle();
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open navigation menu" onPress={toggleDrawer} hitSlop={8}>
+        <AssetImage path="assets/icons/drawer_toggle_2.png" width={Scale.w(30)} height={Scale.w(30)} />
+      </Pressable>
+      <AppText style={[styles.appName, { fontSize: Scale.sp(22) }]}>{tr('Deenora')}</AppText>
+    </View>
+  );
+}
+
+function _sahariAndIftarTimeWidget(controller: HomeScreenContentController, today: Data | undefined): React.JSX.Element {
+  const now = new Date();
+  const date = `${now.getFullYear()}/${DateFormat.pad2(now.getMonth() + 1)}/${DateFormat.pad2(now.getDate())}`;
+  const label = [styles.panelText, { fontSize: Scale.sp(13) }];
+  const value = [styles.panelText, styles.panelValue, { fontSize: Scale.sp(16) }];
+  return (
+    <View
+      style={[
+        styles.panel,
+        { height: Scale.screenHeight * 0.19, borderRadius: Scale.r(16), marginTop: Scale.h(14) },
+      ]}
+    >
+      <View style={[styles.band, { height: Scale.screenHeight * 0.08, paddingHorizontal: Scale.w(14) }]}>
+        <AppText style={[styles.panelText, { fontSize: Scale.sp(14) }]}>{tr("Today's Sahari & Iftar Time")}</AppText>
+        <AppText style={[styles.panelText, { fontSize: Scale.sp(14) }]}>{date}</AppText>
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <AppText style={label}>{tr('Current Time')}</AppText>
+          <CurrentTimeClock style={value} />
+        </View>
+        {today === undefined ? (
+          <View style={styles.column}>
+            <AppText style={value}>{NO_TIMES_TODAY}</AppText>
+          </View>
+        ) : (
+          <>
+            <View style={styles.column} testID="iftar-column">
+              <AppText style={[styles.iftarLabel, { fontSize: Scale.sp(16) }]}>{tr('Iftar Time')}</AppText>
+              <AppText style={value}>{controller.parseTime(leadingTime(today.timings.maghrib))}</AppText>
+            </View>
+            <View style={styles.column} testID="sehri-column">
+              <AppText style={label}>{tr('Sehri Time')}</AppText>
+              <AppText style={value}>{controller.parseTime(leadingTime(today.timings.fajr))}</AppText>
+            </View>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+// The service writes "HH:mm (zone)"; only the part before the first blank is a time.
+function leadingTime(text: string): string {
+  return text.split(' ')[0];
+}
+
+// Its own component, so the one-second tick redraws the clock and nothing else.
+function CurrentTimeClock({ style }: { style: React.ComponentProps<typeof AppText>['style'] }): React.JSX.Element {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return <AppText style={style}>{DateFormat.clock(now)}</AppText>;
+}
+
+function _prayerCardsWidget(today: Data): React.JSX.Element {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ marginTop: Scale.h(16) }}
+      contentContainerStyle={[styles.cardRow, { height: Scale.h(140) + 12 }]}
+    >
+      {PRAYER_CARDS.map((card) => (
+        <View key={card.title} style={{ marginRight: Scale.w(8) }}>
+          <HomeScreenCard
+            title={tr(card.title)}
+            subTitle=""
+            iconName={card.iconName}
+            value={card.time(today.timings)}
+            cardColor={card.color}
+            onTap={doNothing}
+            valueLikeTitle
+            whiteText={card.white}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function _featureRowWidget(): React.JSX.Element {
+  return (
+    <View style={[styles.featureRow, { marginTop: Scale.h(16) }]}>
+      <HomeScreenCard
+        title={tr('Listen Radio')}
+        subTitle=""
+        iconName="radio"
+        value={tr('Al-Quran, Hadith, Gozo')}
+        cardColor={0xff8169fe}
+        onTap={() => Nav.toNamed('/RADIO_SCREEN')}
+      />
+      <HomeScreenCard
+        title={tr('Tasbeeh Counter')}
+        subTitle=""
+        iconName="tashbih_counter"
+        value={tr("Subhan'Allah, Alhamdulilah")}
+        cardColor={0xfffeeabf}
+        onTap={() => Nav.toNamed('/TASBEEH_DUA_SCREEN')}
+      />
+    </View>
+  );
+}
+
+function _quranCardWidget(): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('The Holy Quran')}
+      onPress={() => Nav.toNamed('/allQuranScreen')}
+      style={[
+        styles.quranCard,
+        { marginTop: Scale.h(16), borderRadius: Scale.r(16), padding: Scale.r(16) },
+      ]}
+    >
+      <AssetImage path="assets/icons/bottom_nav/koran.png" width={Scale.w(40)} height={Scale.w(40)} tint={ACCENT_COLOR} />
+      <View style={{ marginLeft: Scale.w(16) }}>
+        <AppText style={[styles.quranTitle, { fontSize: Scale.sp(18) }]}>{tr('The Holy Quran')}</AppText>
+        <AppText style={[styles.quranArabic, { fontSize: Scale.sp(16) }]}>القرآن الكريم</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+// Observes the dua list by itself: duas arriving after the page was drawn fill the strip
+// without rebuilding the page (and asking for another banner).
+const DuaStrip = observer(function DuaStrip({ controller }: ControllerProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: Scale.screenHeight * 0.26, marginTop: Scale.h(16) }}
+      contentContainerStyle={styles.duaRow}
+      testID="dua-strip"
+    >
+      {duaCards(controller.duaList).map((card) => (
+        <View key={card.key} style={{ marginRight: Scale.w(12), paddingVertical: 6 }}>
+          {card}
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+function _shortcutRowWidget(): React.JSX.Element {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ marginTop: Scale.h(16) }}
+      contentContainerStyle={styles.shortcutRow}
+    >
+      <HomeScreenScrollingCard
+        image="assets/icons/compass.png"
+        label={tr('Qibla Finder')}
+        onTap={() => Nav.toNamed('/QIBLA_FINDER_SCREEN')}
+      />
+      <HomeScreenScrollingCard
+        image="assets/icons/book.png"
+        label={tr('Zakat Rate')}
+        onTap={() => Nav.toNamed('/ZAKAT_SCREEN')}
+      />
+      <HomeScreenScrollingCard
+        image="assets/icons/book.png"
+        label={tr('Tasbeeh Dua')}
+        onTap={() => Nav.toNamed('/TASBEEH_DUA_SCREEN')}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  adBox: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  appName: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
+  panel: { backgroundColor: ACCENT_COLOR, overflow: 'hidden' },
+  band: {
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  columns: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  column: { alignItems: 'center', flexShrink: 1 },
+  panelText: { fontFamily: 'Segoe-UI', color: 'rgba(255, 255, 255, 0.8)', textAlign: 'center' },
+  panelValue: { fontWeight: '700', marginTop: 4 },
+  iftarLabel: { fontFamily: 'Segoe-UI', color: '#FFFFFF', fontWeight: '700' },
+  cardRow: { alignItems: 'center', paddingHorizontal: 2 },
+  featureRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  quranCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  quranTitle: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
+  quranArabic: { fontFamily: 'Segoe-UI', color: '#000000', marginTop: 4 },
+  duaRow: { alignItems: 'center', paddingHorizontal: 2 },
+  shortcutRow: { paddingVertical: 6, paddingHorizontal: 2 },
+});

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
+import { tr } from '../../framework/i18n';
+import { Nav } from '../../framework/navigation';
+import { Registry } from '../../framework/registry';
+import { Scale } from '../../framework/scale';
+import { AppText } from '../../framework/text';
+import { MyThemes } from '../../utils/my_themes';
+import { AssetImage } from '../../widgets/asset_image';
+import { MyDrawer } from '../../widgets/my_drawer';
+import { PageFrame, useDrawerToggle } from '../../widgets/page_frame';
+import { SvgAsset } from '../../widgets/svg_asset';
+
+const BACKGROUND = '#F9ECEC';
+// The size of an icon button, which the empty end of the header row matches.
+const ICON_BUTTON = 48;
+
+type Entry = { icon: string; title: string; route: string };
+
+const ENTRIES: readonly Entry[] = [
+  { icon: 'assets/icons/language.svg', title: 'Language Change', route: '/changeLanguageScreen' },
+  { icon: 'assets/icons/about.svg', title: 'About', route: '/ABOUT_US' },
+];
+
+function _entryCard({ icon, title, route }: Entry): React.JSX.Element {
+  const label = tr(title);
+  return (
+    <Pressable
+      key={route}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => Nav.toNamed(route)}
+      style={[styles.card, { height: Scale.h(52), paddingHorizontal: Scale.w(16), marginBottom: Scale.h(16) }]}
+    >
+      <SvgAsset path={icon} width={Scale.r(24)} height={Scale.r(24)} tint="#000000" />
+      <View style={{ width: Scale.w(14) }} />
+      <AppText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[MyThemes.lightTheme.textTheme.bodyLarge, styles.entryTitle, { fontSize: Scale.sp(17) }]}
+      >
+        {label}
+      </AppText>
+      <View style={styles.flex} />
+      <SvgAsset path="assets/icons/arrow_right.svg" width={Scale.r(20)} height={Scale.r(20)} />
+    </Pressable>
+  );
+}
+
+// Inside the page frame, so the toggle opens this page's own drawer.
+const SettingBody = observer(function SettingBody() {
+  const openDrawer = useDrawerToggle();
+  return (
+    <View style={[styles.body, { paddingHorizontal: Scale.w(20), paddingTop: Scale.h(20) }]}>
+      <View style={[styles.header, { marginBottom: Scale.h(30) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open navigation menu"
+          onPress={openDrawer}
+          style={[styles.toggle, { width: Scale.w(45), height: Scale.h(46) }]}
+        >
+          <AssetImage path="assets/icons/drawer_toggle_2.png" width={Scale.w(24)} height={Scale.h(24)} />
+        </Pressable>
+        <AppText style={[MyThemes.lightTheme.textTheme.headlineMedium, styles.title]}>{tr('Setting')}</AppText>
+        <View style={styles.balance} />
+      </View>
+      {ENTRIES.map(_entryCard)}
+    </View>
+  );
+});
+
+export const SettingScreen = observer(function SettingScreen() {
+  // The settings tab lives beside the prayer-times controller; without it the shell is mis-wired.
+  Registry.find(HomeScreenContentController);
+  return (
+    <PageFrame drawer={<MyDrawer />} backgroundColor={BACKGROUND}>
+      <SettingBody />
+    </PageFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toggle: {
+    borderRadius: 11,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { fontWeight: '700' },
+  balance: { width: ICON_BUTTON, height: ICON_BUTTON },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  entryTitle: { flexShrink: 1 },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { HomeScreenContentController } from '../controller/home_screen_content_controller';
+import { Registry } from '../framework/registry';
+import { Scale } from '../framework/scale';
+import { AssetImage } from '../widgets/asset_image';
+import { MyDrawer } from '../widgets/my_drawer';
+import { PageFrame } from '../widgets/page_frame';
+import { DuaScreen } from './bottom_nav/dua_screen';
+import { HomeScreenContent } from './bottom_nav/home_screen_content';
+import { IslamicCalenderScreen } from './bottom_nav/islamic_calender_screen';
+import { SettingScreen } from './bottom_nav/setting_screen';
+
+type Tab = { screen: React.ComponentType; iconName: string; label: string };
+
+// The labels name the tabs for accessibility only; the bar shows icons.
+const TABS: readonly Tab[] = [
+  { screen: HomeScreenContent, iconName: 'home', label: 'Home' },
+  { screen: IslamicCalenderScreen, iconName: 'calendar', label: 'Calendar' },
+  { screen: DuaScreen, iconName: 'koran', label: 'Notification' },
+  { screen: SettingScreen, iconName: 'settings', label: 'Settings' },
+];
+
+const SELECTED_TINT = '#8169FE';
+const UNSELECTED_TINT = '#C4BEE0';
+const BAR_HEIGHT = 56;
+
+function _bottomNavIconBuilder(selected: boolean, name: string): React.JSX.Element {
+  return (
+    <View style={[styles.iconBox, { width: Scale.w(26), height: Scale.h(26) }]}>
+      <AssetImage
+        path={`assets/icons/bottom_nav/${name}.png`}
+        width={25}
+        height={25}
+        tint={selected ? SELECTED_TINT : UNSELECTED_TINT}
+      />
+    </View>
+  );
+}
+
+// The app's shell: the four tabs over a bottom bar, and the drawer. A tab screen is created the
+// first time it is shown and kept from then on, hidden while another tab is on show, so each is
+// created once per shell.
+export const HomeScreen = observer(function HomeScreen() {
+  // The shell stands on the prayer-times controller that the route's (or the initial) binding
+  // registered; looking it up fails at once when the wiring is wrong.
+  useState(() => Registry.find(HomeScreenContentController));
+  Registry.find(HomeScreenContentController);
+
+  const [_selectedIndex, setSelectedIndex] = useState(0);
+  const [_screens, setScreens] = useState<ReadonlyMap<number, React.JSX.Element>>(() => new Map([[0, created(0)]]));
+
+  const _onNavTapped = (index: number): void => {
+    setSelectedIndex(index);
+    setScreens((screens) => (screens.has(index) ? screens : new Map(screens).set(index, created(index))));
+  };
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <PageFrame drawer={<MyDrawer />}>
+        <View style={styles.body}>
+          {[..._screens].map(([index, element]) => (
+            <View key={index} style={index === _selectedIndex ? styles.shown : styles.hidden}>
+              {element}
+            </View>
+          ))}
+        </View>
+        <View accessibilityRole="tablist" style={[styles.bar, { height: BAR_HEIGHT }]}>
+          {TABS.map((tab, index) => {
+            const selected = index === _selectedIndex;
+            return (
+              <Pressable
+                key={tab.label}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                onPress={() => _onNavTapped(index)}
+                style={styles.tab}
+              >
+                {_bottomNavIconBuilder(selected, tab.iconName)}
+              </Pressable>
+            );
+          })}
+        </View>
+      </PageFrame>
+    </SafeAreaView>
+  );
+});
+
+function created(index: number): React.JSX.Element {
+  const Screen = TABS[index].screen;
+  return <Screen />;
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  body: { flex: 1 },
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,59 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Scale } from '../framework/scale';
+import { AppText } from '../framework/text';
+
+type Props = { onTap: () => void; month: string; year: string; day: string };
+
+const ACCENT = '#FF7643';
+
+// One day of the Hijri month. The captions stay English in every language.
+export function CalenderButton({ onTap, month, year, day }: Props): React.JSX.Element {
+  const circle = Scale.r(46);
+  const fontSize = Scale.sp(14);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      android_ripple={{ color: ACCENT }}
+      style={({ pressed }) => [
+        styles.button,
+        { height: Scale.h(63), borderRadius: Scale.r(15), paddingHorizontal: Scale.w(12) },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+        <AppText style={[styles.dayText, { fontSize: Scale.sp(12) }]}>{`Day\n${day}`}</AppText>
+      </View>
+      <View style={{ width: Scale.w(16) }} />
+      <View style={styles.column}>
+        <AppText style={[styles.caption, { fontSize }]} numberOfLines={1}>
+          {'Month: '}
+          <AppText style={[styles.caption, styles.bold, { fontSize }]}>{month}</AppText>
+        </AppText>
+        <AppText style={[styles.caption, { fontSize }]}>{`Year: ${year}`}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: '#F9ECEC',
+    marginVertical: 4,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { backgroundColor: 'rgba(255, 118, 67, 0.12)' },
+  circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  dayText: { textAlign: 'center', color: ACCENT, fontWeight: '600' },
+  column: { flex: 1, justifyContent: 'center' },
+  caption: { color: ACCENT },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,71 @@
+import type { DocumentData } from 'firebase/firestore/lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { tr } from '../framework/i18n';
+import { Scale } from '../framework/scale';
+import { AppText } from '../framework/text';
+import { ACCENT_COLOR } from '../utils/my_themes';
+import { SvgAsset } from './svg_asset';
+
+export type DuaTexts = { ar: string; eng: string; source: string };
+
+// The texts of a dua document, or undefined when its "dua" map or one of the three strings is
+// missing: such a document has nothing the card could show.
+export function duaTexts(document: DocumentData): DuaTexts | undefined {
+  const dua: unknown = document.dua;
+  if (typeof dua !== 'object' || dua === null) {
+    return undefined;
+  }
+  const { ar, eng, source } = dua as Record<string, unknown>;
+  if (typeof ar !== 'string' || typeof eng !== 'string' || typeof source !== 'string') {
+    return undefined;
+  }
+  return { ar, eng, source };
+}
+
+export function duaWidget(ar: string, eng: string, source: string): React.JSX.Element {
+  return (
+    <View style={[styles.card, { width: Scale.screenWidth * 0.9, borderRadius: Scale.r(12), padding: Scale.r(14) }]}>
+      <AppText style={[styles.heading, { fontSize: Scale.sp(20) }]}>{tr('Daily Dua')}</AppText>
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.arabic, { fontSize: Scale.sp(15) }]}>
+        {ar}
+      </AppText>
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.english, { fontSize: Scale.sp(14) }]}>
+        {eng}
+      </AppText>
+      <View style={styles.sourceRow}>
+        <AppText style={[styles.source, { fontSize: Scale.sp(15) }]}>{source}</AppText>
+        <View style={styles.flex} />
+        <SvgAsset path="assets/icons/prayer.svg" width={Scale.w(27)} height={Scale.h(27)} />
+      </View>
+    </View>
+  );
+}
+
+// One card per well-formed document, in list order; malformed documents are left out.
+export function duaCards(documents: readonly DocumentData[]): React.JSX.Element[] {
+  return documents.flatMap((document, index) => {
+    const texts = duaTexts(document);
+    return texts === undefined
+      ? []
+      : [<React.Fragment key={index}>{duaWidget(texts.ar, texts.eng, texts.source)}</React.Fragment>];
+  });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'flex-start',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  heading: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
+  arabic: { fontFamily: 'Segoe-UI', fontWeight: '800', color: '#000000', marginTop: 6 },
+  english: { fontFamily: 'Segoe-UI', fontWeight: '600', color: 'rgba(0, 0, 0, 0.8)', marginTop: 4 },
+  sourceRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 6 },
+  source: { fontFamily: 'Segoe-UI', fontWeight: '800', color: ACCENT_COLOR, flexShrink: 1 },
+  flex: { flex: 1 },
+});
