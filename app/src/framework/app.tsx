@@ -66,9 +66,17 @@ function UnnamedHost({ route }: NativeStackScreenProps<RouteParams>): React.JSX.
   );
 }
 
-// Layout direction follows the current language at once; nothing is restarted.
+// Layout direction follows the current language at once; nothing is restarted. The style
+// flips the native layout; react-native-web mirrors start/end styles only below a `dir`
+// attribute, which React Native's own types do not list.
 const DirectionRoot = observer(function DirectionRoot({ children }: { children: React.ReactNode }) {
-  return <View style={[styles.root, { direction: I18n.isRtl ? 'rtl' : 'ltr' }]}>{children}</View>;
+  const direction = I18n.isRtl ? 'rtl' : 'ltr';
+  const webDirection = { dir: direction } as object;
+  return (
+    <View {...webDirection} style={[styles.root, { direction }]}>
+      {children}
+    </View>
+  );
 });
 
 export function KernelApp(props: KernelAppProps): React.JSX.Element {

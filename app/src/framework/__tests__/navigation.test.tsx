@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { KernelApp, useScreenController } from '../app';
 import { Controller } from '../controller';
+import { I18n } from '../i18n';
 import { Nav } from '../navigation';
 import { Registry } from '../registry';
 import type { Bindings, RoutePage } from '../route';
@@ -119,5 +120,20 @@ describe('navigation and route-owned controllers', () => {
     await screen.findByText('start');
     act(() => Nav.toNamed('/NOWHERE'));
     expect(Nav.stackNames).toEqual(['/']);
+  });
+
+  it('flips the layout direction at once when the language changes', async () => {
+    const { toJSON } = renderApp();
+    await screen.findByText('start');
+    const root = () => {
+      const tree = toJSON();
+      return (Array.isArray(tree) ? tree[0] : tree) as { props: { dir: string; style: object[] } };
+    };
+    expect(root().props.dir).toBe('ltr');
+    act(() => I18n.updateLocale('ur', 'UR'));
+    expect(root().props.dir).toBe('rtl');
+    expect(root().props.style).toEqual(expect.arrayContaining([{ direction: 'rtl' }]));
+    act(() => I18n.updateLocale('hi', 'HI'));
+    expect(root().props.dir).toBe('ltr');
   });
 });
