@@ -1,7 +1,7 @@
 // The whole test run: type checks, lint, the app's Jest suites, the local services' suites and,
 // where Chromium is installed, the browser journeys. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,7 +42,16 @@ function jestSuites(label, cwd, extraArgs = []) {
   count(label, report.numPassedTests, report.numFailedTests + brokenSuites + (ok || report.numFailedTests > 0 || brokenSuites > 0 ? 0 : 1));
 }
 
-function nodeSuites(label, cwd, files) {
+// Node 20's runner finds only .js files in a folder, so the TypeScript suites are named one by one.
+function suiteFiles(cwd, folder) {
+  return readdirSync(join(cwd, folder))
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => join(folder, name));
+}
+
+function nodeSuites(label, cwd, folder) {
+  const files = suiteFiles(cwd, folder);
   const tap = join(work, `${label.replace(/\W+/g, '_')}.tap`);
   const ok = run(label, process.execPath, [
     '--import', 'tsx',
@@ -54,7 +63,9 @@ function nodeSuites(label, cwd, files) {
   const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
   const num = (name) => Number((text.match(new RegExp(`^# ${name} (\\d+)`, 'm')) ?? [])[1] ?? 0);
   const failed = num('fail') + num('cancelled');
-  count(label, num('pass'), failed + (ok || failed > 0 ? 0 : 1));
+  // A suite that ran nothing, or exited badly without a failing test, is a failure of its own.
+  const silent = num('pass') + failed === 0 || (!ok && failed === 0);
+  count(label, num('pass'), failed + (silent ? 1 : 0));
 }
 
 check('type check: app', bin('tsc'), ['--noEmit', '-p', 'app']);
@@ -64,13 +75,13 @@ if (existsSync(join(root, 'e2e', 'journeys'))) {
 }
 check('lint', bin('eslint'), ['.']);
 jestSuites('app', join(root, 'app'));
-nodeSuites('devservices', join(root, 'devservices'), ['test/']);
+nodeSuites('devservices', join(root, 'devservices'), 'test');
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(join(root, 'e2e', 'journeys'))) {
   console.log('\nNo browser journeys in this tree.');
 } else if (existsSync(chromium)) {
-  nodeSuites('browser journeys', join(root, 'e2e'), ['journeys/']);
+  nodeSuites('browser journeys', join(root, 'e2e'), 'journeys');
 } else {
   console.log(`\nBrowser journeys skipped: no Chromium at ${chromium}. Install it with`);
   console.log('  apt-get update && apt-get install -y chromium');

@@ -127,7 +127,7 @@ describe('navigation and route-owned controllers', () => {
     await screen.findByText('start');
     const root = () => {
       const tree = toJSON();
-      return (Array.isArray(tree) ? tree[0] : tree) as { props: { dir: string; style: object[] } };
+      return (Array.isArray(tree) ? tree[0] : tree) as unknown as { props: { dir: string; style: object[] } };
     };
     expect(root().props.dir).toBe('ltr');
     act(() => I18n.updateLocale('ur', 'UR'));

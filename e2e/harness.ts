@@ -1,0 +1,250 @@
+// The browser journeys' world: one web export built against loopback stand-ins, the stand-ins
+// themselves, a static server for the export and one Chromium. Each journey gets its own
+// browser context (phone-sized, in Dhaka, with a paused fake clock) and so its own storage.
+import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startFirestoreStandIn, type FirestoreStandIn } from '../devservices/src/firestore/server.js';
+import { startPrayerServer, type PrayerServer } from '../devservices/src/prayer/server.js';
+import { startStaticServer, type StaticServer } from '../devservices/src/static_server.js';
+import { buildWeb, DIST_DIR } from '../devservices/src/web_build.js';
+
+export const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
+// A day of Shaʿbān, away from the machine's own date, so a clock the page does not fake shows.
+export const FIXED_NOW = new Date('2026-02-16T10:00:00+06:00');
+export const TIME_ZONE = 'Asia/Dhaka';
+export const SCREENSHOT_DIR = fileURLToPath(new URL('./screenshots/', import.meta.url));
+
+// Chromium otherwise keeps reaching for Google's services on its own.
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-default-apps',
+  '--disable-sync',
+  '--metrics-recording-only',
+  '--no-first-run',
+  '--disable-features=Translate,OptimizationHints,MediaRouter',
+];
+
+// Records when the page schedules a timer, in the page's fake time, so a journey can tell that a
+// wait of the app has begun before it moves the clock. It is added after the fake clock, so it
+// wraps the fake setTimeout.
+const TIMER_LOG_SCRIPT = `(() => {
+  const schedule = window.setTimeout;
+  const log = [];
+  Object.defineProperty(window, '__timerLog', { value: log });
+  window.setTimeout = function (handler, delay, ...rest) {
+    log.push({ delay: Number(delay) || 0, at: Date.now() });
+    return schedule.call(this, handler, delay, ...rest);
+  };
+})();`;
+
+export type GeolocationAnswer = 'granted' | 'refused';
+
+export interface JourneyOptions {
+  // the file-name prefix of the journey's screenshots
+  name: string;
+  geolocation?: GeolocationAnswer;
+  // the app's stored preferences before the first load, by key, as the app would write them
+  preferences?: Record<string, string | number | boolean>;
+}
+
+export interface Journey {
+  context: BrowserContext;
+  page: Page;
+  // saves screenshots/<name>-<step>.png
+  shot(step: string): Promise<void>;
+  // moves a paused clock on, firing what falls due
+  advance(ms: number): Promise<void>;
+  // waits until the current document has scheduled a timer of this delay; returns the page
+  // time it was scheduled at
+  timerScheduled(delayMs: number): Promise<number>;
+  // addresses beyond loopback the pages tried to reach
+  blocked(): readonly string[];
+  close(): Promise<void>;
+}
+
+export interface Harness {
+  browser: Browser;
+  webUrl: string;
+  prayerUrl: string;
+  firestoreHost: string;
+  // The prayer-times stand-in can be stopped and brought back on the port the build knows.
+  stopPrayerServer(): Promise<void>;
+  startPrayerServer(): Promise<void>;
+  journey(options: JourneyOptions): Promise<Journey>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const { prayerPort, firestorePort } = await webBuild();
+  let prayer: PrayerServer | null = await startPrayerServer({ port: prayerPort });
+  let firestore: FirestoreStandIn | null = null;
+  let web: StaticServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    firestore = await startFirestoreStandIn({ port: firestorePort });
+    web = await startStaticServer(DIST_DIR, 0);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: CHROMIUM_ARGS,
+    });
+  } catch (e) {
+    await Promise.all([prayer.close(), firestore?.close(), web?.close()]);
+    throw e;
+  }
+  const webUrl = web.url;
+  const openBrowser = browser;
+  const services = { firestore, web };
+
+  return {
+    browser: openBrowser,
+    webUrl,
+    prayerUrl: `http://127.0.0.1:${prayerPort}`,
+    firestoreHost: `127.0.0.1:${firestorePort}`,
+    async stopPrayerServer() {
+      await prayer?.close();
+      prayer = null;
+    },
+    async startPrayerServer() {
+      prayer ??= await startPrayerServer({ port: prayerPort });
+    },
+    journey: (options) => openJourney(openBrowser, webUrl, options),
+    async close() {
+      await openBrowser.close();
+      await Promise.all([prayer?.close(), services.firestore.close(), services.web.close()]);
+    },
+  };
+}
+
+// The export has the stand-ins' addresses baked in, so their ports are fixed before it is built.
+export async function webBuild(): Promise<{ prayerPort: number; firestorePort: number }> {
+  const [prayerPort, firestorePort] = await freePorts(2);
+  const prayerUrl = `http://127.0.0.1:${prayerPort}`;
+  await buildWeb({ prayerUrl, firestoreHost: `127.0.0.1:${firestorePort}` }, true);
+  const bundles = await Promise.all((await initialBundles()).map((path) => readFile(join(DIST_DIR, path), 'utf8')));
+  // A bundler cache that outlived a build for other addresses would bake those in instead.
+  if (!bundles.some((code) => code.includes(prayerUrl))) {
+    throw new Error(`the web export in ${DIST_DIR} does not use ${prayerUrl}`);
+  }
+  return { prayerPort, firestorePort };
+}
+
+// The scripts the export's index page loads, as paths inside app/dist.
+export async function initialBundles(): Promise<string[]> {
+  const html = await readFile(join(DIST_DIR, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+}
+
+// Ports the system hands out now; all are held until every one is known, so they differ.
+async function freePorts(count: number): Promise<number[]> {
+  const servers = await Promise.all(
+    Array.from({ length: count }, () => {
+      const server = createServer();
+      return new Promise<typeof server>((ok, fail) => {
+        server.once('error', fail);
+        server.listen(0, '127.0.0.1', () => ok(server));
+      });
+    }),
+  );
+  const ports = servers.map((s) => {
+    const address = s.address();
+    return typeof address === 'object' && address !== null ? address.port : 0;
+  });
+  await Promise.all(servers.map((s) => new Promise((done) => s.close(done))));
+  return ports;
+}
+
+export function isLoopback(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+// A context that can reach loopback and nothing else.
+export async function phoneContext(
+  browser: Browser,
+  webUrl: string,
+  options: { geolocation: GeolocationAnswer; preferences?: JourneyOptions['preferences'] },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: TIME_ZONE,
+    locale: 'en-US',
+    geolocation: { ...DHAKA, accuracy: 10 },
+    // Chromium answers a page's request for an ungranted permission with a refusal.
+    permissions: options.geolocation === 'granted' ? ['geolocation'] : [],
+    storageState: {
+      cookies: [],
+      origins: [{ origin: webUrl, localStorage: storedPreferences(options.preferences ?? {}) }],
+    },
+  });
+  const blocked: string[] = [];
+  blockedRequests.set(context, blocked);
+  await context.route(
+    (url) => !isLoopback(url.href),
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+  );
+  return context;
+}
+
+const blockedRequests = new WeakMap<BrowserContext, string[]>();
+
+// The addresses beyond loopback a context's pages tried to reach (and were refused).
+export function blockedBy(context: BrowserContext): readonly string[] {
+  return blockedRequests.get(context) ?? [];
+}
+
+// AsyncStorage on the web is localStorage, each value JSON-encoded under its own key.
+function storedPreferences(preferences: Record<string, string | number | boolean>): { name: string; value: string }[] {
+  return Object.entries(preferences).map(([name, value]) => ({ name, value: JSON.stringify(value) }));
+}
+
+async function openJourney(browser: Browser, webUrl: string, options: JourneyOptions): Promise<Journey> {
+  const context = await phoneContext(browser, webUrl, {
+    geolocation: options.geolocation ?? 'granted',
+    preferences: options.preferences,
+  });
+  // Paused from the first script on: the page's time moves only when the journey moves it.
+  await context.clock.install({ time: FIXED_NOW });
+  await context.clock.pauseAt(FIXED_NOW);
+  await context.addInitScript({ content: TIMER_LOG_SCRIPT });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  await mkdir(SCREENSHOT_DIR, { recursive: true });
+  await removeShots(options.name);
+  return {
+    context,
+    page,
+    async shot(step) {
+      await page.screenshot({ path: join(SCREENSHOT_DIR, `${options.name}-${step}.png`), animations: 'allow' });
+    },
+    advance: (ms) => context.clock.runFor(ms),
+    async timerScheduled(delayMs) {
+      const handle = await page.waitForFunction((delay) => {
+        const log = (window as unknown as { __timerLog?: { delay: number; at: number }[] }).__timerLog ?? [];
+        return log.find((t) => t.delay === delay)?.at;
+      }, delayMs);
+      return (await handle.jsonValue()) as number;
+    },
+    blocked: () => blockedBy(context),
+    close: () => context.close(),
+  };
+}
+
+async function removeShots(prefix: string): Promise<void> {
+  const stale = (await readdir(SCREENSHOT_DIR)).filter((f) => f.startsWith(`${prefix}-`) && f.endsWith('.png'));
+  await Promise.all(stale.map((f) => rm(join(SCREENSHOT_DIR, f))));
+}
