@@ -21,7 +21,7 @@ function plainText(children: React.ReactNode): string {
 
 // Every text of the app goes through here: the phone's font-size setting is ignored and the
 // fixed factor is applied instead, so layouts drawn against the design size keep their shape.
-export function AppText({ style, children, ...rest }: TextProps): React.JSX.Element {
+export function AppText({ style, children, ...rest }: TextProps & { ref?: React.Ref<Text> }): React.JSX.Element {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const fontSize = (flat.fontSize ?? BASE_FONT_SIZE) * TEXT_SCALE_FACTOR;
   const lineHeight = flat.lineHeight === undefined ? undefined : flat.lineHeight * TEXT_SCALE_FACTOR;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
+import { FitText } from './fit_text';
 import { SvgAsset } from './svg_asset';
 
 type Props = {
@@ -50,13 +51,13 @@ export function HomeScreenCard(props: Props): React.JSX.Element {
         <SvgAsset path={`assets/icons/calender/${iconName}.svg`} width={40} height={40} />
       </View>
       <View style={styles.flex} />
-      <AppText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={valueLikeTitle ? [titleStyle, { fontSize: Scale.sp(15) }] : styles.value}
-      >
-        {value}
-      </AppText>
+      {valueLikeTitle ? (
+        <AppText numberOfLines={1} style={[titleStyle, { fontSize: Scale.sp(15) }]}>
+          {value}
+        </AppText>
+      ) : (
+        <FitText style={styles.value}>{value}</FitText>
+      )}
     </Pressable>
   );
 }
