@@ -37,6 +37,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: process.env.DEENORA_ANDROID_PACKAGE ?? 'app.deenora',
+    // The Firebase project's Android file, which carries the push-messaging sender; without it
+    // the build gets no messaging token and no push messages.
+    ...(process.env.DEENORA_GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.DEENORA_GOOGLE_SERVICES_FILE } : {}),
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#8169FE' },
     permissions: [
       'ACCESS_COARSE_LOCATION',

@@ -6,16 +6,19 @@ import { Registry } from './framework/registry';
 // for a fresh controller to load the calendar and schedule the day's notifications itself.
 export const BACKGROUND_WAIT_MS = 30000;
 
-let controller: HomeScreenContentController | undefined;
-
-// The prayer-times controller of this process, created (and registered) on first use.
-export function backgroundController(): HomeScreenContentController {
-  controller ??= Registry.put(new HomeScreenContentController());
-  return controller;
+// The prayer-times controller of this process. The task can run while the app's own screens
+// are alive in the same process, so the registry is asked on every run: a controller the
+// screens registered (and may since have closed) is never kept here. One made for the run
+// itself is headless: it shows no message and moves no route.
+export function controller(): HomeScreenContentController {
+  if (Registry.isRegistered(HomeScreenContentController)) {
+    return Registry.find(HomeScreenContentController);
+  }
+  return Registry.put(new HomeScreenContentController({ headless: true }));
 }
 
 export async function backgroundRefresh(waitMs: number = BACKGROUND_WAIT_MS): Promise<boolean> {
-  const current = backgroundController();
+  const current = controller();
   try {
     current.triggerNotification();
     return true;
@@ -30,9 +33,4 @@ export async function backgroundRefresh(waitMs: number = BACKGROUND_WAIT_MS): Pr
   await Promise.race([current.loadChain, limit]);
   clearTimeout(timer);
   return true;
-}
-
-// Tests only.
-export function forgetBackgroundController(): void {
-  controller = undefined;
 }

@@ -101,12 +101,19 @@ export async function main(with_: StartupServices = defaultServices): Promise<vo
   debugPrint('🔥 Project Started 🔥');
   scheduler.initialize(() => callbackDispatcher(scheduler), false);
   scheduleBackgroundTask(scheduler);
-  await with_.initializeFirebase();
+  // Without the cloud services the app still shows prayer times; without the stored
+  // preferences it starts as on a fresh install. Either way the user gets the app.
+  await with_.initializeFirebase().catch(logFailure('Firebase'));
   with_.obtainAds();
   void with_.checkAppleSignIn().catch(logFailure('Sign in with Apple check'));
-  await with_.initStore();
+  await with_.initStore().catch(logFailure('preferences'));
   with_.runApp(<MyApp />);
 }
+
+// A run of the background task can start the process without any screen; the task manager
+// delivers it as soon as the bundle has loaded, before start-up's waits are over, so the
+// handler is installed while this module loads.
+callbackDispatcher(backgroundScheduler);
 
 let foregroundListening = false;
 

@@ -58,9 +58,24 @@ export class HomeScreenContentController extends Controller {
   // Settles when the load chain has ended, scheduled or not; a background run waits for it.
   loadChain: Promise<void> = Promise.resolve();
 
-  constructor() {
+  // A controller made for a background run has no screen to talk to: it shows no message and
+  // moves no route, whatever its load meets.
+  private readonly headless: boolean;
+  private closed = false;
+
+  constructor(options: { headless?: boolean } = {}) {
     super();
+    this.headless = options.headless === true;
     this.tasbeehDoaController = Registry.put(new TasbeehDoaController());
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  // A closed controller's load may still be under way; what it finds is no longer the user's business.
+  private get speaksToUser(): boolean {
+    return !this.headless && !this.closed;
   }
 
   get isLoading(): boolean {
@@ -113,7 +128,9 @@ export class HomeScreenContentController extends Controller {
     this._isLoading.value = true;
     if (!(await locationService.isLocationServiceEnabled())) {
       locationService.nudgeLocationManager();
-      CustomSnackBar.error(tr(LOCATION_RECOMMENDED));
+      if (this.speaksToUser) {
+        CustomSnackBar.error(tr(LOCATION_RECOMMENDED));
+      }
     }
     let permission = await locationService.checkPermission();
     if (permission === 'denied') {
@@ -140,7 +157,7 @@ export class HomeScreenContentController extends Controller {
       this.prayerResValue.value = result;
       void this.getHijriCalenderData().catch(() => undefined);
       this.update();
-    } else {
+    } else if (this.speaksToUser) {
       CustomSnackBar.error(tr(DATA_FAILED));
       Nav.offAllNamed('/INTRO_SCREEN');
     }
@@ -185,9 +202,16 @@ export class HomeScreenContentController extends Controller {
   }
 
   // Today's entry of the calendar: the position of today's day of the month minus one, taken
-  // at the moment of reading. Undefined when the calendar in hand has no such day.
+  // at the moment of reading. Undefined when the calendar in hand has no entry for today: it
+  // was loaded for an earlier month (the app stayed open across the month's end).
   todayData(now: Date = new Date()): Data | undefined {
-    return this._prayerRes.mainData[now.getDate() - 1];
+    const entry = this._prayerRes.mainData[now.getDate() - 1];
+    if (entry === undefined) {
+      return undefined;
+    }
+    const { month, year } = entry.date.gregorian;
+    const sameMonth = month.number === now.getMonth() + 1 && Number(year) === now.getFullYear();
+    return sameMonth ? entry : undefined;
   }
 
   checkNamajTime(): void {

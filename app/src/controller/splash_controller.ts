@@ -19,7 +19,7 @@ export const RADIO_URL_FAILED_MESSAGE = 'Failed to get Radio url Please Close th
 
 export class SplashController extends Controller {
   readonly locationGranted: Rx<boolean>;
-  // Set when the permission was refused; a page cannot close itself, so the web build keeps
+  // Set in a browser when the permission was refused: a page cannot close itself, so it keeps
   // showing why the app cannot go on.
   readonly locationRefused = new Rx(false);
   private stopLifecycle: (() => void) | null = null;
@@ -95,7 +95,9 @@ export class SplashController extends Controller {
         void this.navigateToScreen();
         return;
       }
-      this.locationRefused.value = true;
+      if (Platform.OS === 'web') {
+        this.locationRefused.value = true;
+      }
       CustomSnackBar.error(LOCATION_REFUSED_MESSAGE);
       AppLifecycle.closeApp();
     });

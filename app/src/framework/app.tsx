@@ -54,8 +54,11 @@ function UnnamedHost({ route }: NativeStackScreenProps<RouteParams>): React.JSX.
   const [Screen] = useState<ScreenComponent | undefined>(() => Nav.unnamedScreen(id));
   useEffect(() => {
     Registry.flushReady();
-    return () => Registry.releaseRoute(route.key);
-  }, [route.key]);
+    return () => {
+      Registry.releaseRoute(route.key);
+      Nav.forgetUnnamedScreen(id);
+    };
+  }, [route.key, id]);
   if (Screen === undefined) {
     return null;
   }

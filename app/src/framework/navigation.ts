@@ -107,6 +107,10 @@ export const Nav = {
     return unnamedScreens.get(id);
   },
 
+  forgetUnnamedScreen(id: string): void {
+    unnamedScreens.delete(id);
+  },
+
   // Called on every change of the navigator's state: catches routes that left the stack by
   // the system's back gesture or button, which do not pass through Nav.
   onStateChange(state: NavigationState | undefined): void {

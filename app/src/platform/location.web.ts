@@ -48,13 +48,18 @@ export const locationService: LocationService = {
     return 'denied';
   },
 
+  // The page asks by asking for a position. Only a refusal says no; a position that could
+  // not be found (timeout, no fix) says nothing about the permission, which is read again.
   async requestPermission(): Promise<LocationPermission> {
     try {
       await locate();
       return 'granted';
     } catch (e) {
-      const denied = typeof e === 'object' && e !== null && (e as GeolocationPositionError).code === 1;
-      return denied ? 'deniedForever' : 'denied';
+      const refused = typeof e === 'object' && e !== null && (e as GeolocationPositionError).code === 1;
+      if (refused) {
+        return 'deniedForever';
+      }
+      return (await queryState()) === 'granted' ? 'granted' : 'denied';
     }
   },
 

@@ -11,16 +11,44 @@ import {
 
 let debugOutput = false;
 
+function isRemote(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  return trigger?.type === 'push';
+}
+
+// A moment still ahead is scheduled to the second. A repeating one that has already passed
+// today comes back daily at its minute, so the reminder still comes tomorrow if no refresh
+// runs before then; the next refresh replaces it with that day's time.
+export function triggerFor(
+  channelId: string,
+  schedule: CalendarSchedule | undefined,
+  now: Date = new Date(),
+): Notifications.NotificationTriggerInput {
+  if (schedule === undefined) {
+    return { channelId };
+  }
+  const due = scheduleToDate(schedule);
+  if (due.getTime() > now.getTime() || !schedule.repeats) {
+    return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: due, channelId };
+  }
+  return {
+    type: Notifications.SchedulableTriggerInputTypes.DAILY,
+    hour: schedule.hour,
+    minute: schedule.minute,
+    channelId,
+  };
+}
+
 export const notificationService: NotificationService = {
   async initialize(channels: readonly ChannelDefinition[], debug: boolean): Promise<boolean> {
     debugOutput = debug;
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      // A push message that arrives in the foreground is shown by the app as its own local
+      // notification (id 123); showing the push as well would put it on screen twice.
+      handleNotification: async (notification) => {
+        const show = !isRemote(notification);
+        return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+      },
     });
     if (Platform.OS === 'android') {
       for (const channel of channels) {
@@ -63,15 +91,7 @@ export const notificationService: NotificationService = {
         categoryIdentifier: content.category,
         interruptionLevel: content.criticalAlert ? 'critical' : undefined,
       },
-      // Each run submits today's moment again, so a one-shot date trigger is what repeats.
-      trigger:
-        schedule === undefined
-          ? { channelId: content.channelKey }
-          : {
-              type: Notifications.SchedulableTriggerInputTypes.DATE,
-              date: scheduleToDate(schedule),
-              channelId: content.channelKey,
-            },
+      trigger: triggerFor(content.channelKey, schedule),
     });
     if (debugOutput) {
       debugPrint(`notification ${identifier} submitted on ${content.channelKey}`);

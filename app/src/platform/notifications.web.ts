@@ -17,8 +17,14 @@ function hasApi(): boolean {
 }
 
 function show(content: NotificationContent): void {
-  if (hasApi() && Notification.permission === 'granted') {
+  if (!hasApi() || Notification.permission !== 'granted') {
+    return;
+  }
+  try {
     new Notification(content.title ?? 'Deenora', { body: content.body ?? undefined, tag: String(content.id) });
+  } catch (e) {
+    // Mobile browsers allow notifications only from a service worker and throw here.
+    debugPrint(`notification ${content.id} not shown: ${String(e)}`);
   }
 }
 

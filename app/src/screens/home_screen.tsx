@@ -40,9 +40,9 @@ function _bottomNavIconBuilder(selected: boolean, name: string): React.JSX.Eleme
   );
 }
 
-// The app's shell: the four tabs over a bottom bar, and the drawer. A tab screen is created the
-// first time it is shown and kept from then on, hidden while another tab is on show, so each is
-// created once per shell.
+// The app's shell: the four tabs over a bottom bar, and the drawer. The four tab screens are
+// made once with the shell; the body shows the selected one, which is built anew each time it
+// is selected, as the tab's own clock, banner and lists expect.
 export const HomeScreen = observer(function HomeScreen() {
   // The shell stands on the prayer-times controller that the route's (or the initial) binding
   // registered; looking it up fails at once when the wiring is wrong.
@@ -50,23 +50,14 @@ export const HomeScreen = observer(function HomeScreen() {
   Registry.find(HomeScreenContentController);
 
   const [_selectedIndex, setSelectedIndex] = useState(0);
-  const [_screens, setScreens] = useState<ReadonlyMap<number, React.JSX.Element>>(() => new Map([[0, created(0)]]));
+  const [_screens] = useState<readonly React.JSX.Element[]>(() => TABS.map((_, index) => created(index)));
 
-  const _onNavTapped = (index: number): void => {
-    setSelectedIndex(index);
-    setScreens((screens) => (screens.has(index) ? screens : new Map(screens).set(index, created(index))));
-  };
+  const _onNavTapped = (index: number): void => setSelectedIndex(index);
 
   return (
     <SafeAreaView style={styles.safe}>
       <PageFrame drawer={<MyDrawer />}>
-        <View style={styles.body}>
-          {[..._screens].map(([index, element]) => (
-            <View key={index} style={index === _selectedIndex ? styles.shown : styles.hidden}>
-              {element}
-            </View>
-          ))}
-        </View>
+        <View style={styles.body}>{_screens[_selectedIndex]}</View>
         <View accessibilityRole="tablist" style={[styles.bar, { height: BAR_HEIGHT }]}>
           {TABS.map((tab, index) => {
             const selected = index === _selectedIndex;
@@ -97,8 +88,6 @@ function created(index: number): React.JSX.Element {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   body: { flex: 1 },
-  shown: { flex: 1 },
-  hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

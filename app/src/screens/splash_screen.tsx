@@ -62,7 +62,7 @@ export const SplashScreen = observer(function SplashScreen() {
         <AppText
           style={[
             styles.refused,
-            { fontSize: Scale.sp(16), marginTop: Scale.h(24), paddingHorizontal: Scale.w(30) },
+            { fontSize: Scale.sp(16), bottom: Scale.h(120), paddingHorizontal: Scale.w(30) },
           ]}
         >
           {tr(LOCATION_REFUSED_MESSAGE)}
@@ -74,5 +74,5 @@ export const SplashScreen = observer(function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SPLASH_COLOR, alignItems: 'center', justifyContent: 'center' },
-  refused: { color: '#000000', fontWeight: '700', textAlign: 'center' },
+  refused: { position: 'absolute', left: 0, right: 0, color: '#000000', fontWeight: '700', textAlign: 'center' },
 });

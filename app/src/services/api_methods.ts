@@ -67,7 +67,7 @@ function actOnStatus(url: string, status: number, body: string): JsonObject | nu
     case 401:
       debugPrint('✨✨✨ Error Alert 401 ✨✨✨');
       debugPrint(`Hitted Here!**|token-expire|*******${url}`);
-      void PrefHelper.logout();
+      void PrefHelper.logout().catch((e: unknown) => debugPrint(`sign-out after 401 failed: ${String(e)}`));
       Nav.offAllNamed('/');
       ToastMessage.error('Invalid Token');
       return null;

@@ -26,8 +26,19 @@ export class ApiServices {
 // The shortest text that reads back to the same double (what String gives), written as a
 // double: "24.0" for a whole number, "-0.0" for negative zero.
 function coordinate(degrees: number): string {
-  const text = Object.is(degrees, -0) ? '-0' : String(degrees);
+  const text = plainDecimal(Object.is(degrees, -0) ? '-0' : String(degrees));
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+// String writes degrees below 1e-6 with an exponent ("1e-7"); the service reads plain decimals,
+// so the same digits are written out in full ("0.0000001").
+function plainDecimal(text: string): string {
+  const match = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  if (match === null) {
+    return text;
+  }
+  const [, sign, lead, rest = '', exponent] = match;
+  return `${sign}0.${'0'.repeat(Number(exponent) - 1)}${lead}${rest}`;
 }
 
 // "MM" and "yyyy" of the local date, in ASCII digits whatever the interface language.

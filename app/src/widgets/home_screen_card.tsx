@@ -52,7 +52,7 @@ export function HomeScreenCard(props: Props): React.JSX.Element {
       </View>
       <View style={styles.flex} />
       {valueLikeTitle ? (
-        <AppText numberOfLines={1} style={[titleStyle, { fontSize: Scale.sp(15) }]}>
+        <AppText style={[titleStyle, { fontSize: Scale.sp(15) }]}>
           {value}
         </AppText>
       ) : (

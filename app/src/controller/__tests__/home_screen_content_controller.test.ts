@@ -14,7 +14,7 @@ import { notificationService } from '../../platform/notifications';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
 import { startDevServices, type DevServices } from '../../../test/devservices';
-import { backgroundRefresh, forgetBackgroundController } from '../../background_refresh';
+import { backgroundRefresh, controller as backgroundController } from '../../background_refresh';
 import { HomeScreenContentController, NoTimesForTodayError } from '../home_screen_content_controller';
 import fixture from '../../model/__tests__/fixtures/calendar_answer.json';
 
@@ -61,7 +61,6 @@ beforeEach(() => {
   Registry.reset();
   Messenger.reset();
   mockPending.clear();
-  forgetBackgroundController();
   I18n.updateLocale('us', 'US');
   jest.clearAllMocks();
   location.checkPermission.mockResolvedValue('granted');
@@ -173,8 +172,10 @@ describe('HomeScreenContentController', () => {
 
   it('schedules from the 16th entry on the 16th', () => {
     const res = PrayerRes.fromJson(structuredClone(fixture));
+    const day1 = res.mainData[0].toJson() as { date: { gregorian: Record<string, unknown> } };
     const days = Array.from({ length: 16 }, (_, i) => ({
-      ...res.mainData[0].toJson(),
+      ...day1,
+      date: { ...day1.date, gregorian: { ...day1.date.gregorian, year: '2024', month: { number: 12, en: 'December' } } },
       timings: { ...res.mainData[0].timings.toJson(), Fajr: i === 15 ? '05:12 (+06)' : '04:00 (+06)' },
     }));
     const controller = new HomeScreenContentController();
@@ -202,6 +203,9 @@ describe('HomeScreenContentController', () => {
     const dec31 = new Date(2024, 11, 31, 8, 0);
     expect(controller.todayData(dec31)).toBeUndefined();
     expect(() => controller.triggerNotification(dec31)).toThrow(NoTimesForTodayError);
+    // December's calendar has a 16th, but it is no answer for the 16th of January.
+    expect(controller.todayData(new Date(2024, 11, 16))).toBeDefined();
+    expect(controller.todayData(new Date(2025, 0, 16))).toBeUndefined();
   });
 
   it('asks for location again when it was denied, then loads normally', async () => {
@@ -276,6 +280,25 @@ describe('background refresh', () => {
   it('waits for a fresh controller to schedule the day, then reports success', async () => {
     await expect(backgroundRefresh()).resolves.toBe(true);
     expect(mockPending.size).toBe(5);
+  });
+
+  it('uses the controller the screens registered, and makes a silent one only when there is none', async () => {
+    const onScreen = Registry.put(new HomeScreenContentController());
+    expect(backgroundController()).toBe(onScreen);
+    Registry.reset();
+    const own = backgroundController();
+    expect(own).not.toBe(onScreen);
+    expect(backgroundController()).toBe(own);
+    await Promise.all([settled(onScreen), settled(own)]);
+  });
+
+  it('keeps a background load from showing messages or moving routes', async () => {
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+    Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
+    await expect(backgroundRefresh()).resolves.toBe(true);
+    expect(offAll).not.toHaveBeenCalled();
+    expect(Messenger.current?.title).not.toBe('Alert');
+    offAll.mockRestore();
   });
 
   it('reports success after a bounded wait when the load never ends', async () => {

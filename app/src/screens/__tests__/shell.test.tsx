@@ -226,9 +226,9 @@ describe('splash and first run', () => {
     expect(Messenger.current?.message).toBe(LOCATION_REFUSED_MESSAGE);
     expect(AppLifecycle.closeApp).toHaveBeenCalledTimes(1);
     await pass(5000);
-    // The snackbar has gone; in a browser, where the page stays, the splash keeps saying why.
+    // On a phone the app has closed: the splash itself never shows text.
     expect(Messenger.current).toBeNull();
-    expect(screen.getByText(LOCATION_REFUSED_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText(LOCATION_REFUSED_MESSAGE)).toBeNull();
     expect(Nav.stackNames).toEqual(['/']);
   });
 
@@ -284,13 +284,13 @@ describe('radio address', () => {
 });
 
 describe('home shell and drawer', () => {
-  it('creates each tab once and shows only the selected one', async () => {
+  it('shows only the selected tab, built anew each time it is selected', async () => {
     renderApp('/HOME_SCREEN');
     await pass(0);
     for (const label of ['Calendar', 'Home', 'Calendar', 'Notification']) {
       fireEvent.press(tab(label));
     }
-    expect(mockMounts).toEqual({ home: 1, calendar: 1, dua: 1 });
+    expect(mockMounts).toEqual({ home: 2, calendar: 2, dua: 1 });
     expect(screen.getByText('dua tab')).toBeOnTheScreen();
     expect(screen.queryByText('home tab')).toBeNull();
     expect(tab('Notification')).toBeSelected();

@@ -59,6 +59,7 @@ describe('ApiServices.prayerTimeCalling', () => {
     ['negatives', -33.8688, -151.2093, new Date(2024, 11, 31, 23, 59), 'latitude=-33.8688&longitude=-151.2093&method=2&month=12&year=2024'],
     ['a negative whole number and zero', -5, 0, JANUARY_5_2025, 'latitude=-5.0&longitude=0.0&method=2&month=01&year=2025'],
     ['the shortest round trip', 0.1 + 0.2, 1 / 3, JANUARY_5_2025, 'latitude=0.30000000000000004&longitude=0.3333333333333333&method=2&month=01&year=2025'],
+    ['tiny degrees, without an exponent', 1.5e-7, -2e-8, JANUARY_5_2025, 'latitude=0.00000015&longitude=-0.00000002&method=2&month=01&year=2025'],
   ])('asks for the month at %s', async (_name, latitude, longitude, now, query) => {
     await ApiServices.prayerTimeCalling({ latitude, longitude }, now);
 

@@ -49,11 +49,15 @@ const readCollection = CloudDocuments.readCollection as jest.MockedFunction<type
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 const clockText = (minutes: number): string => `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
 
-// Day d of the month: Fajr 04:30 and Maghrib 17:45 on the 16th, one minute later for each day after.
+// Day d of March 2025: Fajr 04:30 and Maghrib 17:45 on the 16th, one minute later for each day after.
 function prayerMonth(days: number): PrayerRes {
   const [first] = calendarAnswer.data;
   const data = Array.from({ length: days }, (_, i) => ({
     ...first,
+    date: {
+      ...first.date,
+      gregorian: { ...first.date.gregorian, day: pad2(i + 1), month: { number: 3, en: 'March' }, year: '2025' },
+    },
     timings: {
       ...first.timings,
       Fajr: `${clockText(4 * 60 + 30 + i + 1 - 16)} (+06)`,

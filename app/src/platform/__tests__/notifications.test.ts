@@ -1,0 +1,68 @@
+import * as Notifications from 'expo-notifications';
+import { notificationService, triggerFor } from '../notifications';
+import type { CalendarSchedule } from '../notification_types';
+
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map<string, unknown>();
+  return {
+    mockScheduled: scheduled,
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    cancelScheduledNotificationAsync: jest.fn(async (id: string) => void scheduled.delete(id)),
+    scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => {
+      if (scheduled.has(request.identifier)) throw new Error(`duplicate ${request.identifier}`);
+      scheduled.set(request.identifier, request);
+      return request.identifier;
+    }),
+    AndroidImportance: { HIGH: 4 },
+    AndroidNotificationVisibility: { PUBLIC: 1 },
+    AndroidNotificationPriority: { MAX: 'max' },
+    SchedulableTriggerInputTypes: { DATE: 'date', DAILY: 'daily' },
+  };
+});
+
+const mocked = Notifications as unknown as { mockScheduled: Map<string, { trigger: object }> } & typeof Notifications;
+
+function at(hour: number, minute: number, repeats = true): CalendarSchedule {
+  return {
+    year: 2024,
+    month: 12,
+    day: 16,
+    hour,
+    minute,
+    second: 1,
+    timeZone: 'Asia/Dhaka',
+    repeats,
+    allowWhileIdle: true,
+    preciseAlarm: true,
+    delayToleranceMs: 600000,
+  };
+}
+
+describe('notification service', () => {
+  const noon = new Date(2024, 11, 16, 12, 0);
+
+  it.each([
+    ['a moment still ahead, to the second', at(17, 45), { type: 'date', date: new Date(2024, 11, 16, 17, 45, 1) }],
+    ['a repeating moment already past, daily from tomorrow', at(5, 12), { type: 'daily', hour: 5, minute: 12 }],
+    ['a one-off moment already past, as it is', at(5, 12, false), { type: 'date', date: new Date(2024, 11, 16, 5, 12, 1) }],
+  ])('schedules %s', (_case, schedule, expected) => {
+    expect(triggerFor('scheduled_channel', schedule, noon)).toEqual({ ...expected, channelId: 'scheduled_channel' });
+  });
+
+  it('replaces a pending notification of the same id', async () => {
+    const content = { id: 1, channelKey: 'scheduled_channel', body: 'Fazar Namaj time' };
+    await notificationService.createNotification(content, at(23, 0));
+    await notificationService.createNotification({ ...content, body: 'later' }, at(23, 30));
+    expect([...mocked.mockScheduled.keys()]).toEqual(['1']);
+  });
+
+  it('keeps a foreground push from showing beside the app’s own notification', async () => {
+    await notificationService.initialize([], false);
+    const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0][0];
+    const push = { request: { trigger: { type: 'push' } } } as unknown as Notifications.Notification;
+    const local = { request: { trigger: null } } as unknown as Notifications.Notification;
+    await expect(handler?.handleNotification(push)).resolves.toMatchObject({ shouldShowBanner: false, shouldPlaySound: false });
+    await expect(handler?.handleNotification(local)).resolves.toMatchObject({ shouldShowBanner: true });
+  });
+});
