@@ -303,7 +303,15 @@ describe('background refresh', () => {
 
   it('reports success after a bounded wait when the load never ends', async () => {
     location.getCurrentPosition.mockReturnValueOnce(new Promise(() => {}));
-    await expect(backgroundRefresh(50)).resolves.toBe(true);
+    jest.useFakeTimers({ now: DEC_16 });
+    const run = backgroundRefresh();
+    await jest.advanceTimersByTimeAsync(29999);
+    let done = false;
+    void run.then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(run).resolves.toBe(true);
     expect(mockPending.size).toBe(0);
     expect(notifications.createNotification).not.toHaveBeenCalled();
   });
