@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { tr } from '../../framework/i18n';
 import { Registry } from '../../framework/registry';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { MyThemes } from '../../utils/my_themes';
-import { AssetImage } from '../../widgets/asset_image';
 import { duaCards } from '../../widgets/dua_widget';
 import { MyDrawer } from '../../widgets/my_drawer';
-import { PageFrame, useDrawerToggle } from '../../widgets/page_frame';
+import { DrawerToggleCard } from '../../widgets/drawer_toggle_card';
+import { PageFrame } from '../../widgets/page_frame';
 
 export function DuaScreen(): React.JSX.Element {
   const [controller] = useState(() => Registry.find(HomeScreenContentController));
@@ -28,7 +28,7 @@ const DuaBody = observer(function DuaBody({ controller }: { controller: HomeScre
   return (
     <View style={styles.page}>
       <View style={[styles.topBar, { height: Scale.h(62), paddingHorizontal: Scale.w(16) }]}>
-        <DrawerButton />
+        <DrawerToggleCard />
         <AppText style={[MyThemes.lightTheme.textTheme.headlineMedium, styles.title]}>{tr('Daily Dua')}</AppText>
         <View style={{ width: Scale.w(28) }} accessibilityElementsHidden importantForAccessibility="no" />
       </View>
@@ -43,32 +43,10 @@ const DuaBody = observer(function DuaBody({ controller }: { controller: HomeScre
   );
 });
 
-function DrawerButton(): React.JSX.Element {
-  const toggleDrawer = useDrawerToggle();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open navigation menu"
-      onPress={toggleDrawer}
-      style={[styles.toggleCard, { borderRadius: Scale.r(10), padding: Scale.r(8) }]}
-    >
-      <AssetImage path="assets/icons/drawer_toggle_2.png" width={Scale.w(24)} height={Scale.w(24)} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: '700' },
   list: { paddingLeft: 20, paddingRight: 20, paddingTop: 20, alignItems: 'center' },
   item: { marginBottom: 14 },
-  toggleCard: {
-    backgroundColor: '#FFFFFF',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

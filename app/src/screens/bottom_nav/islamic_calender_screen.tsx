@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { tr } from '../../framework/i18n';
 import { Registry } from '../../framework/registry';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { Data } from '../../model/hijri_calender_model';
-import { AssetImage } from '../../widgets/asset_image';
 import { CalenderButton } from '../../widgets/calender_button';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { MyDrawer } from '../../widgets/my_drawer';
-import { PageFrame, useDrawerToggle } from '../../widgets/page_frame';
+import { DrawerToggleCard } from '../../widgets/drawer_toggle_card';
+import { PageFrame } from '../../widgets/page_frame';
 
 // The English month names are shown without the transliteration mark U+02BF (ʿ).
 const LEFT_HALF_RING = /\u02BF/g;
@@ -39,7 +39,7 @@ const CalenderBody = observer(function CalenderBody({ controller }: { controller
   return (
     <View style={[styles.content, { paddingHorizontal: Scale.w(16), paddingTop: Scale.h(12) }]}>
       <View style={styles.header}>
-        <DrawerButton />
+        <DrawerToggleCard />
         <View style={{ width: Scale.w(16) }} />
         <AppText style={[styles.title, { fontSize: Scale.sp(22) }]}>{tr('Calendar')}</AppText>
       </View>
@@ -75,20 +75,6 @@ const CalenderBody = observer(function CalenderBody({ controller }: { controller
   );
 });
 
-function DrawerButton(): React.JSX.Element {
-  const toggleDrawer = useDrawerToggle();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open navigation menu"
-      onPress={toggleDrawer}
-      style={[styles.toggleCard, { borderRadius: Scale.r(10), padding: Scale.r(8) }]}
-    >
-      <AssetImage path="assets/icons/drawer_toggle_2.png" width={Scale.w(24)} height={Scale.w(24)} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
@@ -98,12 +84,4 @@ const styles = StyleSheet.create({
   gregorian: { fontFamily: 'Segoe-UI', color: '#000000' },
   hijri: { fontFamily: 'Segoe-UI', color: '#9786E7' },
   divider: { height: 1, backgroundColor: '#707070' },
-  toggleCard: {
-    backgroundColor: '#FFFFFF',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

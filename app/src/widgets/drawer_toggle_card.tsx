@@ -1,0 +1,31 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Scale } from '../framework/scale';
+import { AssetImage } from './asset_image';
+import { useDrawerToggle } from './page_frame';
+
+// The white raised card in a tab's top bar that opens the page's drawer.
+export function DrawerToggleCard(): React.JSX.Element {
+  const toggleDrawer = useDrawerToggle();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open navigation menu"
+      onPress={toggleDrawer}
+      style={[styles.card, { borderRadius: Scale.r(10), padding: Scale.r(8) }]}
+    >
+      <AssetImage path="assets/icons/drawer_toggle_2.png" width={Scale.w(24)} height={Scale.w(24)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
