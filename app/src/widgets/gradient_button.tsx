@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { MaterialColors } from '../utils/colors';
@@ -7,10 +7,16 @@ import { MyThemes } from '../utils/my_themes';
 
 type Props = { label: string; onPressed: () => void; backgroundColor?: string };
 
-// Despite its name the button has a plain background colour.
+// Despite its name the button has a plain background colour. It takes the focus when shown, so
+// a keyboard's Enter presses it.
 export function GradientButton({ label, onPressed, backgroundColor = MaterialColors.blue }: Props): React.JSX.Element {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    (ref.current as { focus?: () => void } | null)?.focus?.();
+  }, []);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       onPress={onPressed}
       style={({ pressed }) => [
