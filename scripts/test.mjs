@@ -74,6 +74,11 @@ if (existsSync(join(root, 'e2e', 'journeys'))) {
   check('type check: e2e', bin('tsc'), ['--noEmit', '-p', 'e2e']);
 }
 check('lint', bin('eslint'), ['.']);
+// The phone's bundle, compiled to Hermes bytecode: catches code that only the web build accepts.
+check('android bundle', process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'android', '--output-dir', join(work, 'android')], {
+  cwd: join(root, 'app'),
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+});
 jestSuites('app', join(root, 'app'));
 nodeSuites('devservices', join(root, 'devservices'), 'test');
 
