@@ -3,8 +3,8 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { listenOnLoopback, type Listening } from './loopback.js';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,11 +22,7 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-export interface StaticServer {
-  port: number;
-  url: string;
-  close(): Promise<void>;
-}
+export type StaticServer = Listening;
 
 async function isFile(path: string): Promise<boolean> {
   try {
@@ -63,14 +59,5 @@ export async function startStaticServer(folder: string, port = 0): Promise<Stati
     }
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => ok());
-  });
-  const actual = (server.address() as AddressInfo).port;
-  return {
-    port: actual,
-    url: `http://127.0.0.1:${actual}`,
-    close: () => new Promise((done) => server.close(() => done())),
-  };
+  return listenOnLoopback(server, 'web server', port);
 }

@@ -2,7 +2,7 @@
 // pointed at it with connectFirestoreEmulator: single-document reads (batchGet) and
 // whole-collection queries (runQuery), for any project id, from seed content held in memory.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnLoopback } from '../loopback.js';
 import { parseSeed, readSeedFile, withRadioUrl, type SeedDocuments } from './seed.js';
 import { encodeFields, type FirestoreFields } from './values.js';
 
@@ -53,34 +53,16 @@ const ALLOWED_HEADERS = [
 ].join(', ');
 
 const MAX_BODY_BYTES = 1024 * 1024;
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 
 export async function startFirestoreStandIn(opts: FirestoreStandInOptions = {}): Promise<FirestoreStandIn> {
   const host = opts.host ?? '127.0.0.1';
-  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The Firestore stand-in only listens on loopback, not ${host}`);
   const seed = opts.seed === undefined ? readSeedFile() : parseSeed(opts.seed);
   const store = buildStore(opts.radioUrl === undefined ? seed : withRadioUrl(seed, opts.radioUrl));
 
   const server = createServer((req, res) => {
     handle(store, req, res).catch(() => send(res, errorReply(500, 'INTERNAL', 'The stand-in failed on this request')));
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    port,
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeIdleConnections();
-      }),
-  };
+  return listenOnLoopback(server, 'Firestore stand-in', opts.port ?? 0, host);
 }
 
 function buildStore(seed: SeedDocuments): Store {

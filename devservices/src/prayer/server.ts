@@ -2,7 +2,7 @@
 // (/v1/calendar) and the Gregorian-to-Hijri month (/v1/gToHCalendar/MM/yyyy), with the
 // service's paths, JSON and error envelopes, every time computed locally.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnLoopback } from '../loopback.js';
 import { calendarMonth, type School } from './calc.js';
 import { gregorianToHijriMonth } from './hijri.js';
 import { DEFAULT_METHOD_ID, findMethod, supportedMethodIds, type CalculationMethod } from './methods.js';
@@ -43,7 +43,6 @@ type Route =
 
 type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 const JSON_TYPE = 'application/json; charset=utf-8';
 const DEFAULT_ALLOWED_HEADERS = 'accept, content-type, access-control-allow-origin, access-control-allow-headers';
 const HEADER_LIST = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+(?:\s*,\s*[A-Za-z0-9!#$%&'*+.^_`|~-]+)*$/;
@@ -57,7 +56,6 @@ const INVALID_MONTH_YEAR = 'Please specify a valid month (1 to 12) and a four-di
 
 export async function startPrayerServer(opts: PrayerServerOptions = {}): Promise<PrayerServer> {
   const host = opts.host ?? '127.0.0.1';
-  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The prayer-times stand-in only listens on loopback, not ${host}`);
 
   const server = createServer((req, res) => {
     try {
@@ -66,23 +64,7 @@ export async function startPrayerServer(opts: PrayerServerOptions = {}): Promise
       send(res, failure(500, 'INTERNAL_SERVER_ERROR', 'The stand-in failed on this request.'));
     }
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    port,
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeIdleConnections();
-      }),
-  };
+  return listenOnLoopback(server, 'prayer-times stand-in', opts.port ?? 0, host);
 }
 
 function handle(opts: PrayerServerOptions, req: IncomingMessage, res: ServerResponse): void {
