@@ -15,11 +15,12 @@ import { ApiServices } from '../services/api_services';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { DateFormat, readHourMinute } from '../utils/date_format';
 import { formatHijri, toHijri } from '../utils/hijri_date';
+import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
-export const LOCATION_RECOMMENDED = 'Location service is recommended to work this app';
-export const DATA_FAILED = 'Data Failed to load from server please try again ';
+export const LOCATION_RECOMMENDED = Strings.locationRecommended;
+export const DATA_FAILED = Strings.dataFailedToLoad;
 
 export class NotLoadedError extends Error {
   constructor(what: string) {
@@ -39,11 +40,11 @@ export class NoTimesForTodayError extends Error {
 type PrayerNotification = { id: number; key: string; time: (t: Timings) => string };
 
 const PRAYER_NOTIFICATIONS: readonly PrayerNotification[] = [
-  { id: 1, key: 'Fazar Namaj time', time: (t) => t.fajr },
-  { id: 2, key: 'Jahar Namaj time', time: (t) => t.dhuhr },
-  { id: 3, key: 'Asar Namaj time', time: (t) => t.asr },
-  { id: 4, key: 'Maghrib Namaj time', time: (t) => t.maghrib },
-  { id: 5, key: 'Isha Namaj time', time: (t) => t.isha },
+  { id: 1, key: Strings.fazarNamajTime, time: (t) => t.fajr },
+  { id: 2, key: Strings.jaharNamajTime, time: (t) => t.dhuhr },
+  { id: 3, key: Strings.asarNamajTime, time: (t) => t.asr },
+  { id: 4, key: Strings.maghribNamajTime, time: (t) => t.maghrib },
+  { id: 5, key: Strings.ishaNamajTime, time: (t) => t.isha },
 ];
 
 export class HomeScreenContentController extends Controller {

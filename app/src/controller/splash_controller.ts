@@ -9,12 +9,12 @@ import { AppLifecycle, type LifecycleState } from '../platform/app_lifecycle';
 import { CloudDocuments } from '../platform/cloud_documents';
 import { locationService } from '../platform/location';
 import { setLanguageStateName } from '../utils/constants';
+import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
 
 export const NAVIGATION_DELAY_MS = 4000;
 
-export const LOCATION_REFUSED_MESSAGE =
-  'Location service is permanently denied please grant permission from setting to make the app workable';
+export const LOCATION_REFUSED_MESSAGE = Strings.locationPermanentlyDenied;
 export const RADIO_URL_FAILED_MESSAGE = 'Failed to get Radio url Please Close the App and Open again.';
 
 export class SplashController extends Controller {
@@ -76,7 +76,7 @@ export class SplashController extends Controller {
     }
     await locationService.openLocationSettings();
     if (Platform.OS === 'web') {
-      CustomSnackBar.error(tr('Location service is recommended to work this app'));
+      CustomSnackBar.error(tr(Strings.locationRecommended));
     }
   }
 
@@ -98,7 +98,7 @@ export class SplashController extends Controller {
       if (Platform.OS === 'web') {
         this.locationRefused.value = true;
       }
-      CustomSnackBar.error(LOCATION_REFUSED_MESSAGE);
+      CustomSnackBar.error(tr(LOCATION_REFUSED_MESSAGE));
       AppLifecycle.closeApp();
     });
   }
