@@ -260,6 +260,8 @@ function buildRows(): readonly Row[] {
     ['The Holy Quran', 'पवित्र क़ुरआन', 'القرآن الكريم', 'قرآن مجید'],
     // The Isha prayer notification, worded like its four siblings above.
     [Strings.ishaNamajTime, 'इशा की नमाज़ का समय', 'حان وقت صلاة العشاء', 'عشاء کی نماز کا وقت'],
+    // In place of the day's times when the calendar in hand has no entry for today.
+    [Strings.noPrayerTimesToday, 'आज के लिए नमाज़ के समय उपलब्ध नहीं हैं', 'لا تتوفر مواقيت الصلاة لهذا اليوم', 'آج کے لیے نماز کے اوقات دستیاب نہیں'],
   ];
 }
 

@@ -64,4 +64,5 @@ export class Strings {
   static readonly asarNamajTime = English.asarNamajTime;
   static readonly maghribNamajTime = English.maghribNamajTime;
   static readonly ishaNamajTime = English.ishaNamajTime;
+  static readonly noPrayerTimesToday = English.noPrayerTimesToday;
 }

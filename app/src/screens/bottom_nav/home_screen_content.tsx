@@ -19,10 +19,11 @@ import { HomeScreenCard } from '../../widgets/home_screen_card';
 import { HomeScreenScrollingCard } from '../../widgets/home_screen_scrolling_card';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { PageFrame, useDrawerToggle } from '../../widgets/page_frame';
+import { Strings } from '../../utils/strings';
 
 // Shown in place of the times when the calendar in hand has no entry for today (it was loaded
-// for an earlier, shorter month while the app stayed open).
-export const NO_TIMES_TODAY = 'No prayer times for today';
+// for another month while the app stayed open).
+export const NO_TIMES_TODAY = Strings.noPrayerTimesToday;
 
 const AD_BOX_HEIGHT = 50;
 
@@ -118,7 +119,7 @@ function _sahariAndIftarTimeWidget(controller: HomeScreenContentController, toda
         </View>
         {today === undefined ? (
           <View style={styles.column}>
-            <AppText style={value}>{NO_TIMES_TODAY}</AppText>
+            <AppText style={value}>{tr(NO_TIMES_TODAY)}</AppText>
           </View>
         ) : (
           <>

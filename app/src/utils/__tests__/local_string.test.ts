@@ -111,6 +111,7 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Verse',
   'The Holy Quran',
   'Isha Namaj time',
+  'No prayer times for today',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -132,8 +133,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(106);
-      expect(new Set(keys).size).toBe(105);
+      expect(keys).toHaveLength(107);
+      expect(new Set(keys).size).toBe(106);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });

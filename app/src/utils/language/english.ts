@@ -52,6 +52,9 @@ export class English {
   static readonly maghribNamajTime = 'Maghrib Namaj time';
   static readonly ishaNamajTime = 'Isha Namaj time';
 
+  // Shown in place of the day's times when the calendar in hand has no entry for today.
+  static readonly noPrayerTimesToday = 'No prayer times for today';
+
   // The zakat rate appears in the guide's formula; it is written once here.
   static readonly zakatRatePercent = '2.5';
 
