@@ -1,6 +1,5 @@
-// Builds the web export of the app pointed at the given services. The service addresses are
-// part of the app's config, which the bundler's cache does not key on, so every build starts
-// from a clear cache.
+// Builds the web export of the app pointed at the given services. The addresses reach the app
+// through its config; app/metro.config.js keys the bundler's cache on them.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -14,7 +13,7 @@ export interface WebBuildTargets {
 
 export function buildWeb(targets: WebBuildTargets, quiet = false): Promise<void> {
   return new Promise((resolveBuild, reject) => {
-    const child = spawn(process.execPath, [expoCli(), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    const child = spawn(process.execPath, [expoCli(), 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: APP_DIR,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       env: {
