@@ -6,7 +6,6 @@ export type StoredValue = string | number | boolean | null;
 // answered from memory at once, and a write changes the memory first and then the file, so a
 // caller that does not wait still sees its own writes in order.
 const memory = new Map<string, StoredValue>();
-let opened = false;
 
 export const KeyValueStore = {
   async init(): Promise<void> {
@@ -19,11 +18,6 @@ export const KeyValueStore = {
         memory.set(key, value);
       }
     }
-    opened = true;
-  },
-
-  get isOpen(): boolean {
-    return opened;
   },
 
   read(key: string): StoredValue | undefined {
@@ -43,7 +37,6 @@ export const KeyValueStore = {
   // Tests only: forget what was loaded.
   resetMemory(): void {
     memory.clear();
-    opened = false;
   },
 };
 

@@ -2,21 +2,6 @@
 // language, as the date formatter's default locale does.
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTHS_LONG = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export const DateFormat = {
@@ -24,8 +9,6 @@ export const DateFormat = {
   weekday: (d: Date): string => WEEKDAYS[d.getDay()],
   // "yMMMd", e.g. "Dec 16, 2024"
   yMMMd: (d: Date): string => `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`,
-  // "MMMM"
-  monthName: (d: Date): string => MONTHS_LONG[d.getMonth()],
   // "yyyy-MM-dd"
   isoDate: (d: Date): string => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`,
   // "HH:mm"
