@@ -5,7 +5,11 @@ module.exports = {
   setupFiles: ['./test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // @firebase/util imports a .mjs file; it needs the same Babel transform as the rest of the code.
-  transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  // The Quran documents are carried as texts, as the bundler delivers them.
+  transform: {
+    '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+    'assets/quran/[^/]+\\.json$': '<rootDir>/test/text_document_transform.js',
+  },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|firebase|@firebase|adhan|react-native-svg|react-native-google-mobile-ads))',

@@ -9,6 +9,9 @@ const settings = Object.keys(process.env)
   .filter((name) => name.startsWith('DEENORA_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
-config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('|');
+// The Quran documents are bundled as texts (see metro/text_documents_transformer.js); the
+// version names that transform in the cache key.
+config.transformerPath = require.resolve('./metro/text_documents_transformer');
+config.cacheVersion = [config.cacheVersion ?? '', 'quran-text-documents-1', ...settings].join('|');
 
 module.exports = config;

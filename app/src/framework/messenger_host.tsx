@@ -21,7 +21,9 @@ export const MessengerHost = observer(function MessengerHost(): React.JSX.Elemen
         onPress={() => Messenger.dismissCurrent()}
         style={[styles.card, { backgroundColor: snackbar.backgroundColor }]}
       >
-        <AppText style={[styles.title, { color: snackbar.textColor }]}>{snackbar.title}</AppText>
+        {snackbar.title === '' ? null : (
+          <AppText style={[styles.title, { color: snackbar.textColor }]}>{snackbar.title}</AppText>
+        )}
         <AppText style={[styles.message, { color: snackbar.textColor }]}>{snackbar.message}</AppText>
       </Pressable>
     </View>

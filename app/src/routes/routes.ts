@@ -2,6 +2,7 @@ import { HomeScreenContentBinding } from '../bindings/home_screen_binding';
 import { NotificationBinding } from '../bindings/notification_binding';
 import { SplashBinding } from '../bindings/splash_binding';
 import type { RoutePage } from '../framework/route';
+import { AllQuranScreen } from '../screens/all_quran/all_quran_screen';
 import { DuaScreen } from '../screens/bottom_nav/dua_screen';
 import { HomeScreenContent } from '../screens/bottom_nav/home_screen_content';
 import { IslamicCalenderScreen } from '../screens/bottom_nav/islamic_calender_screen';
@@ -21,5 +22,6 @@ export class Routes {
     { name: '/CALENDER_SCREEN', page: IslamicCalenderScreen },
     { name: '/NOTIFICATION_SCREEN', page: DuaScreen, binding: new NotificationBinding() },
     { name: '/SETTING_SCREEN', page: SettingScreen },
+    { name: '/allQuranScreen', page: AllQuranScreen },
   ];
 }

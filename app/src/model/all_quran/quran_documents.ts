@@ -1,0 +1,19 @@
+import surahIndexText from '../../../assets/quran/surah_index';
+import surahTextText from '../../../assets/quran/surah_text';
+
+export type QuranDocumentName = 'surahIndex' | 'surahText';
+
+// Where the app keeps the texts of its two Quran documents. On the phone they are constants of
+// the app's code, at hand at once; the web build loads them on first use (quran_documents.web.ts).
+export interface QuranDocumentSource {
+  // The text, when it is at hand without waiting.
+  peek(name: QuranDocumentName): string | null;
+  load(name: QuranDocumentName): Promise<string>;
+}
+
+const TEXTS: Record<QuranDocumentName, string> = { surahIndex: surahIndexText, surahText: surahTextText };
+
+export const QuranDocuments: QuranDocumentSource = {
+  peek: (name) => TEXTS[name],
+  load: async (name) => TEXTS[name],
+};

@@ -1,0 +1,10 @@
+import { setStringAsync } from 'expo-clipboard';
+
+// Plain text onto the system clipboard; true once the write has completed, false when it failed.
+export interface ClipboardService {
+  setText(text: string): Promise<boolean>;
+}
+
+export const clipboard: ClipboardService = {
+  setText: (text) => setStringAsync(text).catch(() => false),
+};

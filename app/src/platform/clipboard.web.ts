@@ -1,0 +1,16 @@
+import type { ClipboardService } from './clipboard';
+
+export type { ClipboardService } from './clipboard';
+
+// The browser's asynchronous clipboard; it refuses where the page may not write (no secure
+// context, no user gesture, permission withheld).
+export const clipboard: ClipboardService = {
+  async setText(text) {
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};

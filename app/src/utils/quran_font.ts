@@ -1,0 +1,33 @@
+import { AmiriQuran_400Regular } from '@expo-google-fonts/amiri-quran/400Regular';
+import { loadAsync } from 'expo-font';
+import { debugPrint } from '../framework/log';
+import { Rx } from '../framework/rx';
+
+// Amiri Quran (SIL Open Font License) is drawn for the Uthmani script: its small high letters,
+// signs of pause and marks of prolongation sit where the text puts them, which a general
+// Arabic face does not manage. Only the reader needs it, so it is loaded when the reader opens.
+export const QURAN_FONT_FAMILY = 'AmiriQuran';
+
+const loaded = new Rx(false);
+let loading: Promise<void> | null = null;
+
+export const QuranFont = {
+  // Never fails: without the face the verses are drawn in the app's own Arabic face.
+  load(): Promise<void> {
+    loading ??= loadAsync({ [QURAN_FONT_FAMILY]: AmiriQuran_400Regular }).then(
+      () => {
+        loaded.value = true;
+      },
+      (e: unknown) => {
+        debugPrint(`Quran font not loaded: ${String(e)}`);
+        loading = null;
+      },
+    );
+    return loading;
+  },
+
+  // The family for verse text; screens that read it redraw once the face has arrived.
+  get family(): string | undefined {
+    return loaded.value ? QURAN_FONT_FAMILY : undefined;
+  },
+};
