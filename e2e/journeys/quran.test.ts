@@ -1,0 +1,177 @@
+// The Quran reader in Chromium: from the home tab's Quran card to the surah list, into the
+// longest surah down to its last verse, a verse copied to the clipboard, and back to the list.
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, describe, test, type TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness, type Journey } from '../harness.js';
+
+const NAVIGATION_DELAY_MS = 4000;
+const COPIED = 'Copied to your clipboard!';
+
+type TextRecord = { index: string; verse: Record<string, string>; translation_bn: Record<string, string> };
+type IndexRecord = { index: string; title: string; titleAr: string; type: string; count: number };
+
+let harness: Harness;
+let texts: TextRecord[];
+let surahs: IndexRecord[];
+
+before(
+  async () => {
+    const documents = new URL('../../app/assets/quran/', import.meta.url);
+    [texts, surahs] = await Promise.all([
+      readFile(new URL('surah_text.json', documents), 'utf8').then(JSON.parse),
+      readFile(new URL('surah_index.json', documents), 'utf8').then(JSON.parse),
+    ]);
+    harness = await startHarness();
+  },
+  { timeout: 150_000 },
+);
+
+after(async () => {
+  await harness?.close();
+});
+
+// The steps of the journey as subtests, in order; after a failed step the rest are skipped.
+async function steps(t: TestContext, journey: Journey, list: readonly [string, () => Promise<void>][]): Promise<void> {
+  let failed: string | null = null;
+  for (const [name, run] of list) {
+    await t.test(name, { skip: failed === null ? false : `"${failed}" failed` }, async () => {
+      try {
+        await run();
+      } catch (e) {
+        failed = name;
+        await journey.shot(`failed-${name.replace(/\W+/g, '-')}`).catch(() => undefined);
+        throw e;
+      }
+      await journey.shot(name.replace(/\W+/g, '-'));
+    });
+  }
+  await t.test('only loopback was reached', () => {
+    assert.deepEqual(journey.blocked(), []);
+  });
+}
+
+// The reading screen draws the verses near the screen only: scrolls down (moving the paused
+// clock so the list can fill in) until the verse is drawn.
+async function scrollUntilShown(journey: Journey, testId: string): Promise<void> {
+  const list = journey.page.getByTestId('verse-list');
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if ((await journey.page.getByTestId(testId).count()) > 0) {
+      await journey.page.getByTestId(testId).scrollIntoViewIfNeeded();
+      return;
+    }
+    await list.evaluate((element) => {
+      element.scrollTop += element.clientHeight;
+    });
+    await journey.advance(100);
+  }
+  throw new Error(`${testId} never appeared`);
+}
+
+async function drawnIn(page: Page, family: string, text: string): Promise<boolean> {
+  return page.evaluate(
+    ([face, sample]) => document.fonts.check(`20px "${face}"`, sample),
+    [family, text] as const,
+  );
+}
+
+describe('the Quran reader', () => {
+  test('card, surah list, Al-Baqara to its last verse, a copied verse and back', { timeout: 120_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'quran', preferences: { isUserNew: false } });
+    const { page } = journey;
+    // Granting for the origin replaces what the context granted, so the position is named again.
+    await journey.context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], { origin: harness.webUrl });
+    const baqara = texts[1];
+    const baqaraIndex = surahs[1];
+    try {
+      await steps(t, journey, [
+        [
+          '1-home',
+          async () => {
+            await page.goto(harness.webUrl);
+            await page.getByTestId('splash-icon').waitFor();
+            await journey.timerScheduled(NAVIGATION_DELAY_MS);
+            await journey.advance(NAVIGATION_DELAY_MS);
+            await page.getByRole('button', { name: 'The Holy Quran', exact: true }).waitFor();
+          },
+        ],
+        [
+          '2-surah-list',
+          async () => {
+            await page.getByRole('button', { name: 'The Holy Quran', exact: true }).click();
+            // the home tab stays underneath, hidden
+            await page.getByText('The Holy Quran', { exact: true }).last().waitFor();
+            const fatiha = page.getByRole('button', { name: 'Al-Fatiha', exact: true });
+            await fatiha.waitFor();
+            await fatiha.getByText('Verse: 7', { exact: true }).waitFor();
+            await fatiha.getByText('الفاتحة', { exact: true }).waitFor();
+            await page.getByRole('button', { name: 'Al-Baqara', exact: true }).getByText('Verse: 286', { exact: true }).waitFor();
+            // the twelfth surah keeps the leading zero of its index
+            await page.getByTestId('surah-012').getByText('012', { exact: true }).waitFor();
+          },
+        ],
+        [
+          '3-al-baqara',
+          async () => {
+            await page.getByRole('button', { name: 'Al-Baqara', exact: true }).click();
+            const header = page.getByTestId('surah-header');
+            await header.waitFor();
+            assert.deepEqual(
+              (await header.locator('[dir="auto"]').allInnerTexts()).map((s) => s.trim()),
+              ['2', baqaraIndex.titleAr, 'Madaniyah'],
+            );
+            await page.getByText('Al-Baqara', { exact: true }).last().waitFor();
+            const basmala = page.getByTestId('basmala');
+            await basmala.getByText('بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ', { exact: true }).waitFor();
+            await basmala.getByText('Bismillah Hir Rahman Nir Rahim', { exact: true }).waitFor();
+            const first = page.getByTestId('verse-1');
+            await first.getByText(baqara.verse.verse_1, { exact: true }).waitFor();
+            await first.getByText(baqara.translation_bn.verse_1, { exact: true }).waitFor();
+            // the list is virtual: the last verses are not drawn yet
+            assert.equal(await page.getByTestId('verse-286').count(), 0);
+            await page.waitForFunction(() => document.fonts.status === 'loaded');
+            assert.ok(await drawnIn(page, 'AmiriQuran', baqara.verse.verse_2), 'verses are drawn in Amiri Quran');
+          },
+        ],
+        [
+          '4-verse-286',
+          async () => {
+            await scrollUntilShown(journey, 'verse-286');
+            const last = page.getByTestId('verse-286');
+            await last.getByText('286', { exact: true }).waitFor();
+            await last.getByText(baqara.verse.verse_286, { exact: true }).waitFor();
+            await last.getByText(baqara.translation_bn.verse_286, { exact: true }).waitFor();
+            assert.equal(await page.getByTestId('verse-287').count(), 0);
+          },
+        ],
+        [
+          '5-copy-verse-1',
+          async () => {
+            await page.getByTestId('verse-list').evaluate((element) => {
+              element.scrollTop = 0;
+            });
+            await journey.advance(100);
+            await page.getByRole('button', { name: 'Copy verse 1', exact: true }).click();
+            const snackbar = page.getByTestId('snackbar');
+            await snackbar.getByText(COPIED, { exact: true }).waitFor();
+            const copied = await page.evaluate(() => navigator.clipboard.readText());
+            assert.equal(copied, `1 ${baqara.verse.verse_1} \n ${baqara.translation_bn.verse_1}`);
+            const box = await snackbar.boundingBox();
+            assert.ok(box !== null && box.y > 915 / 2, 'the snackbar is at the bottom of the screen');
+          },
+        ],
+        [
+          '6-back-to-list',
+          async () => {
+            await page.getByRole('button', { name: 'back', exact: true }).click();
+            await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).waitFor();
+            await page.getByTestId('surah-header').waitFor({ state: 'detached' });
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
