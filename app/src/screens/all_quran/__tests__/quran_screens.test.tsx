@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AllQuranController } from '../../../controller/all_quran/all_quran_controller';
+import { Messenger } from '../../../framework/messenger';
+import { Nav } from '../../../framework/navigation';
+import { Registry } from '../../../framework/registry';
+import { quranLibrary } from '../../../model/all_quran/quran_library';
+import type { QuranVerse } from '../../../model/all_quran/quran_verse';
+import { clipboard } from '../../../platform/clipboard';
+import { AllQuranScreen, BASMALA, COPIED_MESSAGE, QuranVerseCard, type QuranRow } from '../all_quran_screen';
+import { SurahScreen } from '../surah_screen';
+
+jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
+jest.mock('../../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
+
+const setText = clipboard.setText as jest.MockedFunction<typeof clipboard.setText>;
+const texts = quranLibrary.surahTextsNow() as readonly QuranVerse[];
+const surah = (index: string): QuranVerse => texts.find((t) => t.index === index) as QuranVerse;
+
+let toNamed: jest.SpyInstance;
+
+beforeEach(() => {
+  Registry.reset();
+  Messenger.reset();
+  setText.mockReset();
+  toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// The reading screen as the surah list leaves it: the controller holds the selection.
+function openSurah(index: string, type: string, titleAr: string, title: string): AllQuranController {
+  const controller = Registry.put(new AllQuranController());
+  controller.selectedType.value = type;
+  controller.selectedTitleAr.value = titleAr;
+  controller.selectedTitle.value = title;
+  controller.surahVerses.value = [surah(index)];
+  render(<AllQuranScreen />);
+  return controller;
+}
+
+const verseRows = (rows: QuranRow[]): QuranRow[] => rows.filter((row) => row.kind === 'verse');
+
+describe('SurahScreen', () => {
+  test('lists the surahs with their index strings, names and verse counts', () => {
+    render(<SurahScreen />);
+    screen.getByText('The Holy Quran');
+    const fatiha = within(screen.getByTestId('surah-1'));
+    fatiha.getByText('1');
+    fatiha.getByText('Al-Fatiha');
+    fatiha.getByText('Verse: 7');
+    fatiha.getByText('الفاتحة');
+    within(screen.getByTestId('surah-012')).getByText('012');
+  });
+
+  test('a tap selects the surah and opens the reading screen on it', async () => {
+    render(<SurahScreen />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Al-Baqara' })));
+    const controller = Registry.find(AllQuranController);
+    expect([controller.selectedType.value, controller.selectedTitleAr.value, controller.selectedTitle.value]).toEqual([
+      'Madaniyah',
+      'البقرة',
+      'Al-Baqara',
+    ]);
+    expect(controller.surahVerses.value.map((v) => v.index)).toEqual(['2']);
+    expect(toNamed).toHaveBeenCalledWith('/allQuranScreen');
+  });
+});
+
+describe('AllQuranScreen', () => {
+  test('surah "2": the header, the basmala, then verse cards from 1 on', () => {
+    openSurah('2', 'Madaniyah', 'البقرة', 'Al-Baqara');
+    screen.getByText('Al-Baqara');
+    const header = within(screen.getByTestId('surah-header'));
+    header.getByText('2');
+    header.getByText('البقرة');
+    header.getByText('Madaniyah');
+    within(screen.getByTestId('basmala')).getByText(BASMALA);
+    const first = within(screen.getByTestId('verse-1'));
+    first.getByText(surah('2').verse.get('verse_1') as string);
+    first.getByText(surah('2').translation.get('verse_1') as string);
+    // the list draws what is near the screen, not all 286 cards
+    expect(screen.queryByTestId('verse-286')).toBeNull();
+  });
+
+  test.each([
+    ['1', 7],
+    ['2', 286],
+    ['9', 129],
+    ['114', 6],
+  ])('surah "%s" has its header, the basmala and %i verse rows numbered from 1', (index, count) => {
+    const rows = QuranVerseCard.rows(surah(index));
+    expect(rows.slice(0, 2).map((row) => row.kind)).toEqual(['header', 'basmala']);
+    const verses = verseRows(rows);
+    expect(verses.map((row) => (row.kind === 'verse' ? row.number : 0))).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    expect(verses.every((row) => row.kind === 'verse' && (row.record.verse.get(`verse_${row.number}`) ?? '') !== '')).toBe(true);
+  });
+
+  test('copying verse 1 of surah "1" puts its number, text and translation on the clipboard', async () => {
+    setText.mockResolvedValue(true);
+    openSurah('1', 'Makkiyah', 'الفاتحة', 'Al-Fatiha');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy verse 1' })));
+    const fatiha = surah('1');
+    expect(setText).toHaveBeenCalledWith(`1 ${fatiha.verse.get('verse_1')} \n ${fatiha.translation.get('verse_1')}`);
+    expect(Messenger.current).toMatchObject({ message: COPIED_MESSAGE, position: 'bottom' });
+  });
+
+  test('a failed clipboard write shows nothing', async () => {
+    setText.mockResolvedValue(false);
+    openSurah('1', 'Makkiyah', 'الفاتحة', 'Al-Fatiha');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy verse 3' })));
+    expect(setText).toHaveBeenCalledTimes(1);
+    expect(Messenger.current).toBeNull();
+  });
+
+  test('opened with no surah selected it shows only the progress indicator', () => {
+    Registry.put(new AllQuranController());
+    render(<AllQuranScreen />);
+    screen.getByTestId('loading');
+    expect(screen.queryByTestId('surah-header')).toBeNull();
+  });
+});
