@@ -12,6 +12,6 @@ const settings = Object.keys(process.env)
 // The Quran documents are bundled as texts (see metro/text_documents_transformer.js); the
 // version names that transform in the cache key.
 config.transformerPath = require.resolve('./metro/text_documents_transformer');
-config.cacheVersion = [config.cacheVersion ?? '', 'quran-text-documents-1', ...settings].join('|');
+config.cacheVersion = [config.cacheVersion ?? '', 'quran-text-documents-3', ...settings].join('|');
 
 module.exports = config;

@@ -1,12 +1,14 @@
 // `npm run bench`: how much JavaScript the web build makes a browser load before anything
-// shows, and how long a returning user waits, cold, from navigation to the prayer times.
-// `--runs N` sets the number of cold loads (at least 5, 7 unless given).
+// shows, how long a returning user waits, cold, from navigation to the prayer times, and how
+// quickly the Quran reader opens (quran_bench.ts).
+// `--runs N` sets the number of cold loads and reader runs (at least 5, 7 unless given).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { dayOnScreen, localDate, type DayOnScreen } from './expected.js';
 import { DHAKA, initialBundles, phoneContext, startHarness, TIME_ZONE, type Harness } from './harness.js';
 import { DIST_DIR } from '../devservices/src/web_build.js';
+import { quranOpenings, quranReport } from './quran_bench.js';
 
 const MIN_RUNS = 5;
 const LOAD_TIMEOUT_MS = 30_000;
@@ -136,6 +138,14 @@ async function main(): Promise<void> {
       ),
     );
     console.log('\nThe prayer times include the splash screen’s fixed 4 s wait.');
+
+    const openings = [];
+    for (let run = 1; run <= runs; run++) {
+      openings.push(await quranOpenings(harness));
+      if (process.stdout.isTTY) process.stdout.write(`\rQuran reader run ${run}/${runs}`);
+    }
+    console.log(`\n\nThe Quran reader, a fresh page each run, headless Chromium, 412 × 915, ${runs} runs\n`);
+    console.log(quranReport(openings, (rows) => table(rows, new Set([1, 2, 3, 4]))));
   } finally {
     await harness.close();
   }

@@ -5,11 +5,22 @@ const upstream = require('@expo/metro-config/build/transform-worker/transform-wo
 
 const TEXT_DOCUMENT = /(^|[\\/])assets[\\/]quran[\\/][^\\/]+\.json$/;
 
+function textModule(text) {
+  return JSON.stringify({ __esModule: true, default: text });
+}
+
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
-    // A JSON string is itself a JSON document: the upstream transform exports it as it stands.
-    const source = TEXT_DOCUMENT.test(filename) ? Buffer.from(JSON.stringify(data.toString('utf8'))) : data;
-    return upstream.transform(config, projectRoot, filename, source, options);
+    // Still a JSON document, which the upstream transform exports as it stands. It is marked as
+    // an ES module with the text as its default export: a dynamic import() of a plain string
+    // export would copy the string into an object key by key, one key per character.
+    if (!TEXT_DOCUMENT.test(filename)) {
+      return upstream.transform(config, projectRoot, filename, data, options);
+    }
+    // Left unminified: the minifier would write every Arabic letter as a six-character escape,
+    // nearly tripling what the browser downloads and scans.
+    const source = Buffer.from(textModule(data.toString('utf8')));
+    return upstream.transform(config, projectRoot, filename, source, { ...options, minify: false });
   },
 };

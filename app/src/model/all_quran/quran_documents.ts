@@ -9,6 +9,8 @@ export interface QuranDocumentSource {
   // The text, when it is at hand without waiting.
   peek(name: QuranDocumentName): string | null;
   load(name: QuranDocumentName): Promise<string>;
+  // Starts a load that is likely to be asked for soon, once the screen is idle.
+  prefetch(name: QuranDocumentName): void;
 }
 
 const TEXTS: Record<QuranDocumentName, string> = { surahIndex: surahIndexText, surahText: surahTextText };
@@ -16,4 +18,5 @@ const TEXTS: Record<QuranDocumentName, string> = { surahIndex: surahIndexText, s
 export const QuranDocuments: QuranDocumentSource = {
   peek: (name) => TEXTS[name],
   load: async (name) => TEXTS[name],
+  prefetch: () => undefined,
 };

@@ -44,7 +44,7 @@ export class QuranLibrary {
   // Starts fetching the surah-text document where it is not at hand, without decoding it.
   prefetchSurahTexts(): void {
     if (this.surahTexts === null && this.documents.peek('surahText') === null) {
-      this.documents.load('surahText').catch(() => undefined);
+      this.documents.prefetch('surahText');
     }
   }
 }

@@ -46,7 +46,8 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
           data={records.flatMap(QuranVerseCard.rows)}
           keyExtractor={(row) => row.key}
           renderItem={({ item }) => <QuranVerseCard row={item} controller={controller} />}
-          initialNumToRender={8}
+          // the header, the basmala and the first verses fill the screen; the rest follow as it scrolls
+          initialNumToRender={4}
           windowSize={7}
           testID="verse-list"
         />

@@ -12,7 +12,6 @@ import { Dimensions } from '../../utils/dimens';
 import { ACCENT_COLOR, MyThemes } from '../../utils/my_themes';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
-import { FitText } from '../../widgets/fit_text';
 
 export const SurahScreen = observer(function SurahScreen() {
   const controller = useScreenController(() => new AllQuranController());
@@ -31,7 +30,7 @@ export const SurahScreen = observer(function SurahScreen() {
           data={surahs}
           keyExtractor={(surah) => surah.index}
           renderItem={({ item }) => <SurahCard surah={item} controller={controller} />}
-          initialNumToRender={14}
+          initialNumToRender={13}
           testID="surah-list"
         />
       )}
@@ -59,9 +58,11 @@ export const SurahCard = React.memo(function SurahCard({ surah, controller }: Su
     >
       <View style={[styles.row, { paddingHorizontal: Scale.w(14), paddingVertical: Scale.h(10) }]}>
         <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-          <FitText style={[styles.circleText, { fontSize: Scale.sp(16) }]}>
+          {/* Three digits fit the circle at this size; the phone shrinks the text further if a
+              larger font setting would not (the browser's measuring shrink costs a reflow a row). */}
+          <AppText numberOfLines={1} adjustsFontSizeToFit style={[styles.circleText, { fontSize: Scale.sp(15) }]}>
             {surah.index}
-          </FitText>
+          </AppText>
         </View>
         <View style={[styles.names, { marginHorizontal: Scale.w(14) }]}>
           <AppText style={[MyThemes.lightTheme.textTheme.titleMedium, styles.title]}>{surah.title}</AppText>

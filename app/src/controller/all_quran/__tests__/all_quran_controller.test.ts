@@ -26,6 +26,7 @@ function source(options: { lazy?: boolean; texts?: Partial<Record<QuranDocumentN
               resolve(text(name));
             }),
           ),
+    prefetch: (name) => void documents.load(name),
   };
   return { documents, arrive: () => releases.splice(0).forEach((release) => release()) };
 }
