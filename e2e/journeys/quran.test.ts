@@ -69,11 +69,14 @@ async function scrollUntilShown(journey: Journey, testId: string): Promise<void>
   throw new Error(`${testId} never appeared`);
 }
 
+// The face is loaded and is the one the verse's text asks for.
 async function drawnIn(page: Page, family: string, text: string): Promise<boolean> {
-  return page.evaluate(
-    ([face, sample]) => document.fonts.check(`20px "${face}"`, sample),
-    [family, text] as const,
+  await page.waitForFunction(
+    (face) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === face && f.status === 'loaded'),
+    family,
   );
+  const asked = await page.getByText(text, { exact: true }).evaluate((element) => getComputedStyle(element).fontFamily);
+  return asked.replace(/"/g, '').split(',')[0].trim() === family;
 }
 
 describe('the Quran reader', () => {
@@ -109,6 +112,8 @@ describe('the Quran reader', () => {
             await page.getByRole('button', { name: 'Al-Baqara', exact: true }).getByText('Verse: 286', { exact: true }).waitFor();
             // the twelfth surah keeps the leading zero of its index
             await page.getByTestId('surah-012').getByText('012', { exact: true }).waitFor();
+            // the reader fetches its font and the verses while the list sits idle
+            await journey.advance(1000);
           },
         ],
         [
@@ -130,7 +135,6 @@ describe('the Quran reader', () => {
             await first.getByText(baqara.translation_bn.verse_1, { exact: true }).waitFor();
             // the list is virtual: the last verses are not drawn yet
             assert.equal(await page.getByTestId('verse-286').count(), 0);
-            await page.waitForFunction(() => document.fonts.status === 'loaded');
             assert.ok(await drawnIn(page, 'AmiriQuran', baqara.verse.verse_2), 'verses are drawn in Amiri Quran');
           },
         ],

@@ -26,6 +26,19 @@ export const QuranFont = {
     return loading;
   },
 
+  // For a screen being opened: the face is fetched once that screen's first frame is out.
+  loadWhenIdle(): void {
+    if (loading !== null || loaded.value) {
+      return;
+    }
+    const start = (): void => void QuranFont.load();
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(start, { timeout: 500 });
+    } else {
+      setTimeout(start, 0);
+    }
+  },
+
   // The family for verse text; screens that read it redraw once the face has arrived.
   get family(): string | undefined {
     return loaded.value ? QURAN_FONT_FAMILY : undefined;

@@ -31,7 +31,7 @@ export class AllQuranController extends Controller {
     void this.getJuz().catch((e: unknown) => debugPrint(`surah index not decoded: ${String(e)}`));
     // What the first opened surah needs is fetched while the user picks one.
     this.library.prefetchSurahTexts();
-    void QuranFont.load();
+    QuranFont.loadWhenIdle();
   }
 
   // Fills the list before its first wait whenever the index document is at hand (always on the
