@@ -17,6 +17,7 @@ import { CloudDocuments, type CloudDocument } from '../../../platform/cloud_docu
 import { ApiServices } from '../../../services/api_services';
 import { Settings } from '../../../settings';
 import { LocalString } from '../../../utils/local_string';
+import { SurahScreen } from '../../all_quran/surah_screen';
 import { DuaScreen } from '../dua_screen';
 import { HomeScreenContent, NO_TIMES_TODAY } from '../home_screen_content';
 import { IslamicCalenderScreen } from '../islamic_calender_screen';
@@ -229,7 +230,6 @@ describe('HomeScreenContent', () => {
   it.each([
     ['Listen Radio', '/RADIO_SCREEN'],
     ['Tasbeeh Counter', '/TASBEEH_DUA_SCREEN'],
-    ['The Holy Quran', '/allQuranScreen'],
     ['Qibla Finder', '/QIBLA_FINDER_SCREEN'],
     ['Zakat Rate', '/ZAKAT_SCREEN'],
     ['Tasbeeh Dua', '/TASBEEH_DUA_SCREEN'],
@@ -239,6 +239,16 @@ describe('HomeScreenContent', () => {
     render(<HomeScreenContent />);
     fireEvent.press(screen.getByLabelText(label));
     expect(toNamed.mock.calls).toEqual([[route]]);
+  });
+
+  it('a tap on "The Holy Quran" pushes the surah list as a page, not by route name', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
+    await loadedController();
+    render(<HomeScreenContent />);
+    fireEvent.press(screen.getByLabelText('The Holy Quran'));
+    expect(to.mock.calls).toEqual([[SurahScreen]]);
+    expect(toNamed).not.toHaveBeenCalled();
   });
 
   it('does nothing on a prayer card and opens the drawer from the header button', async () => {
