@@ -28,10 +28,15 @@ export class AllQuranController extends Controller {
 
   onInit(): void {
     super.onInit();
-    void this.getJuz().catch((e: unknown) => debugPrint(`surah index not decoded: ${String(e)}`));
-    // What the first opened surah needs is fetched while the user picks one.
+    void this.getJuz()
+      .then(() => afterNextFrame(() => this._prepareReading()))
+      .catch((e: unknown) => debugPrint(`surah index not decoded: ${String(e)}`));
+  }
+
+  // What the first opened surah needs arrives while the user picks one, once the list is drawn.
+  private _prepareReading(): void {
+    void QuranFont.load();
     this.library.prefetchSurahTexts();
-    QuranFont.loadWhenIdle();
   }
 
   // Fills the list before its first wait whenever the index document is at hand (always on the
@@ -64,5 +69,14 @@ export class AllQuranController extends Controller {
     } else {
       debugPrint('No surah found');
     }
+  }
+}
+
+// After the frame that shows what was just rendered.
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(run, 0));
+  } else {
+    setTimeout(run, 0);
   }
 }

@@ -9,7 +9,7 @@ export interface QuranDocumentSource {
   // The text, when it is at hand without waiting.
   peek(name: QuranDocumentName): string | null;
   load(name: QuranDocumentName): Promise<string>;
-  // Starts a load that is likely to be asked for soon, once the screen is idle.
+  // Starts a load that is likely to be asked for soon.
   prefetch(name: QuranDocumentName): void;
 }
 

@@ -38,17 +38,7 @@ export const QuranDocuments: QuranDocumentSource = {
     return loading;
   },
 
-  // Waits for an idle moment, so the first frame of the screen that asked does not also carry
-  // the evaluation of a 2.6 MB chunk.
   prefetch(name) {
-    if (texts.has(name) || pending.has(name)) {
-      return;
-    }
-    const start = (): void => void QuranDocuments.load(name).catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(start, { timeout: 1000 });
-    } else {
-      setTimeout(start, 200);
-    }
+    void QuranDocuments.load(name).catch(() => undefined);
   },
 };
