@@ -46,9 +46,9 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
           data={records.flatMap(QuranVerseCard.rows)}
           keyExtractor={(row) => row.key}
           renderItem={({ item }) => <QuranVerseCard row={item} controller={controller} />}
-          // the header, the basmala and the first verses fill the screen; the rest follow as it scrolls
-          initialNumToRender={4}
-          windowSize={7}
+          // the header, the basmala and the first verse come in the first frame, the rest just after
+          initialNumToRender={3}
+          windowSize={5}
           testID="verse-list"
         />
       )}

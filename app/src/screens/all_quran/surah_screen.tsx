@@ -31,6 +31,8 @@ export const SurahScreen = observer(function SurahScreen() {
           keyExtractor={(surah) => surah.index}
           renderItem={({ item }) => <SurahCard surah={item} controller={controller} />}
           initialNumToRender={13}
+          // few screens' worth of rows stay drawn, which keeps the page light for the reading screen
+          windowSize={5}
           testID="surah-list"
         />
       )}

@@ -109,7 +109,7 @@ describe('AllQuranScreen', () => {
   test('a failed clipboard write shows nothing', async () => {
     setText.mockResolvedValue(false);
     openSurah('1', 'Makkiyah', 'الفاتحة', 'Al-Fatiha');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy verse 2' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy verse 1' })));
     expect(setText).toHaveBeenCalledTimes(1);
     expect(Messenger.current).toBeNull();
   });
