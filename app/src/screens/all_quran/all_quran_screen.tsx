@@ -120,7 +120,7 @@ const BasmalaCard = observer(function BasmalaCard() {
   );
 });
 
-export function copyText(record: QuranVerse, number: number): string {
+function copyText(record: QuranVerse, number: number): string {
   const key = `verse_${number}`;
   return `${number} ${record.verse.get(key) ?? ''} \n ${record.translation.get(key) ?? ''}`;
 }

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuranController } from '../../controller/all_quran/all_quran_controller';
 import { useScreenController } from '../../framework/app';
 import { tr } from '../../framework/i18n';
+import { debugPrint } from '../../framework/log';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { QuranSurah } from '../../model/all_quran/quran_surah';
@@ -48,7 +49,8 @@ export const SurahCard = React.memo(function SurahCard({ surah, controller }: Su
     controller.selectedType.value = surah.type;
     controller.selectedTitleAr.value = surah.titleAr;
     controller.selectedTitle.value = surah.title;
-    void controller.onSelect(surah.index).catch(() => undefined);
+    // A surah whose text cannot be read opens nothing; the list stays as it is.
+    void controller.onSelect(surah.index).catch((e: unknown) => debugPrint(`surah ${surah.index} not opened: ${String(e)}`));
   };
   return (
     <Pressable
