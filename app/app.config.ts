@@ -59,6 +59,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { locationWhenInUsePermission: 'Deenora uses your position to compute the prayer times.' }],
     // The app ships for Android; the iOS id is the ad network's sample app, so a build never stops on it.
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
+    // Without a Firebase file the plugin only needs the iOS client's URL scheme; Android takes the
+    // web client id at run time (googleWebClientId).
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
   ],
   extra: { settings },
 });

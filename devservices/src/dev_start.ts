@@ -1,5 +1,6 @@
 // `npm start`: the local stand-ins, the web build pointed at them, and a server for it, all on
 // loopback. Ctrl-C stops everything it started.
+import { startAuthEmulator } from './auth/emulator.js';
 import { startStack } from './stack.js';
 import { startStaticServer } from './static_server.js';
 import { buildWeb, DIST_DIR } from './web_build.js';
@@ -13,11 +14,16 @@ const stack = await startStack({
 });
 console.log(`prayer-times service: ${stack.prayerUrl}`);
 console.log(`cloud documents:      http://${stack.firestoreHost}`);
+const auth = await startAuthEmulator({ port: port('DEENORA_AUTH_PORT', 9099) }).catch(async (e: unknown) => {
+  await stack.close();
+  throw e;
+});
+console.log(`sign-in (emulator):   http://${auth.host}`);
 
 try {
-  await buildWeb({ prayerUrl: stack.prayerUrl, firestoreHost: stack.firestoreHost });
+  await buildWeb({ prayerUrl: stack.prayerUrl, firestoreHost: stack.firestoreHost, authHost: auth.host });
 } catch (e) {
-  await stack.close();
+  await Promise.all([stack.close(), auth.close()]);
   throw e;
 }
 const web = await startStaticServer(DIST_DIR, port('PORT', 8080));
@@ -25,7 +31,7 @@ const web = await startStaticServer(DIST_DIR, port('PORT', 8080));
 console.log(`\nDeenora is running at ${web.url}\n(Ctrl-C stops it)`);
 
 const stop = async () => {
-  await Promise.all([web.close(), stack.close()]);
+  await Promise.all([web.close(), stack.close(), auth.close()]);
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());

@@ -9,6 +9,8 @@ export const DIST_DIR = fileURLToPath(new URL('../../app/dist', import.meta.url)
 export interface WebBuildTargets {
   prayerUrl: string;
   firestoreHost: string;
+  // host:port of the Auth emulator; without it the build talks to the real service
+  authHost?: string;
 }
 
 export function buildWeb(targets: WebBuildTargets, quiet = false): Promise<void> {
@@ -23,6 +25,7 @@ export function buildWeb(targets: WebBuildTargets, quiet = false): Promise<void>
         EXPO_NO_TELEMETRY: '1',
         DEENORA_PRAYER_API_BASE_URL: targets.prayerUrl,
         DEENORA_FIRESTORE_EMULATOR: targets.firestoreHost,
+        ...(targets.authHost !== undefined ? { DEENORA_AUTH_EMULATOR: targets.authHost } : {}),
       },
     });
     child.once('error', reject);

@@ -22,7 +22,7 @@ import {
 } from './auth_common';
 import { GoogleAccounts } from './google_sign_in';
 
-export type { AppleFullName, AppleSignInResult } from './auth_common';
+export { authFailureCode, type AppleFullName, type AppleSignInResult } from './auth_common';
 export type { User, UserCredential } from 'firebase/auth';
 
 // The type checker reads firebase/auth's browser declarations; the React Native bundle gets the

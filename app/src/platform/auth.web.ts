@@ -20,7 +20,7 @@ import {
   type AppleSignInResult,
 } from './auth_common';
 
-export type { AppleFullName, AppleSignInResult } from './auth_common';
+export { authFailureCode, type AppleFullName, type AppleSignInResult } from './auth_common';
 export type { User, UserCredential } from 'firebase/auth';
 
 // The signed-in user is kept in the browser's local storage, so it outlives a reload.

@@ -88,3 +88,10 @@ export function createUserIn(auth: Auth, email: string, password: string): Promi
 export function setDisplayName(user: User, displayName: string): Promise<void> {
   return updateProfile(user, { displayName });
 }
+
+// A failure's kind for the debug log, never its whole text: the service's messages may quote
+// what the user typed.
+export function authFailureCode(e: unknown): string {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : e instanceof Error ? e.name : typeof e;
+}

@@ -1,7 +1,11 @@
 import { HomeScreenContentBinding } from '../bindings/home_screen_binding';
+import { LoginBindings } from '../bindings/log_in_binding';
 import { NotificationBinding } from '../bindings/notification_binding';
+import { RegistrationBinding } from '../bindings/registration_binding';
 import { SplashBinding } from '../bindings/splash_binding';
 import type { RoutePage } from '../framework/route';
+import { LoginScreen } from '../screens/auth/login_screen';
+import { RegistrationScreen } from '../screens/auth/registration_screen';
 import { DuaScreen } from '../screens/bottom_nav/dua_screen';
 import { HomeScreenContent } from '../screens/bottom_nav/home_screen_content';
 import { IslamicCalenderScreen } from '../screens/bottom_nav/islamic_calender_screen';
@@ -15,6 +19,8 @@ import { SplashScreen } from '../screens/splash_screen';
 export class Routes {
   static readonly list: readonly RoutePage[] = [
     { name: '/', page: SplashScreen, binding: new SplashBinding() },
+    { name: '/LOGIN_SCREEN', page: LoginScreen, binding: new LoginBindings() },
+    { name: '/REG_SCREEN', page: RegistrationScreen, binding: new RegistrationBinding() },
     { name: '/HOME_SCREEN', page: HomeScreen, binding: new HomeScreenContentBinding() },
     { name: '/INTRO_SCREEN', page: IntroScreen },
     { name: '/HOME_CONTENT_SCREEN', page: HomeScreenContent },
