@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startAuthEmulator, type AuthEmulator } from '../devservices/src/auth/emulator.js';
 import { startFirestoreStandIn, type FirestoreStandIn } from '../devservices/src/firestore/server.js';
 import { startPrayerServer, type PrayerServer } from '../devservices/src/prayer/server.js';
 import { startStaticServer, type StaticServer } from '../devservices/src/static_server.js';
@@ -16,6 +17,7 @@ export const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 export const FIXED_NOW = new Date('2026-02-16T10:00:00+06:00');
 export const TIME_ZONE = 'Asia/Dhaka';
 export const SCREENSHOT_DIR = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const GAPI_STAND_IN = fileURLToPath(new URL('../devservices/src/auth/gapi_stand_in.js', import.meta.url));
 
 // Chromium otherwise keeps reaching for Google's services on its own.
 const CHROMIUM_ARGS = [
@@ -71,6 +73,8 @@ export interface Harness {
   webUrl: string;
   prayerUrl: string;
   firestoreHost: string;
+  // the Firebase Auth emulator the build signs in with
+  auth: AuthEmulator;
   // The prayer-times stand-in can be stopped and brought back on the port the build knows.
   stopPrayerServer(): Promise<void>;
   startPrayerServer(): Promise<void>;
@@ -79,7 +83,12 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const { prayerPort, firestorePort } = await webBuild();
+  // The emulator chooses its port before the build, which bakes the address in.
+  const auth = await startAuthEmulator();
+  const { prayerPort, firestorePort } = await webBuild(auth.host).catch(async (e: unknown) => {
+    await auth.close();
+    throw e;
+  });
   let prayer: PrayerServer | null = await startPrayerServer({ port: prayerPort });
   let firestore: FirestoreStandIn | null = null;
   let web: StaticServer | null = null;
@@ -92,7 +101,7 @@ export async function startHarness(): Promise<Harness> {
       args: CHROMIUM_ARGS,
     });
   } catch (e) {
-    await Promise.all([prayer.close(), firestore?.close(), web?.close()]);
+    await Promise.all([prayer.close(), firestore?.close(), web?.close(), auth.close()]);
     throw e;
   }
   const webUrl = web.url;
@@ -104,6 +113,7 @@ export async function startHarness(): Promise<Harness> {
     webUrl,
     prayerUrl: `http://127.0.0.1:${prayerPort}`,
     firestoreHost: `127.0.0.1:${firestorePort}`,
+    auth,
     async stopPrayerServer() {
       await prayer?.close();
       prayer = null;
@@ -114,16 +124,16 @@ export async function startHarness(): Promise<Harness> {
     journey: (options) => openJourney(openBrowser, webUrl, options),
     async close() {
       await openBrowser.close();
-      await Promise.all([prayer?.close(), services.firestore.close(), services.web.close()]);
+      await Promise.all([prayer?.close(), services.firestore.close(), services.web.close(), auth.close()]);
     },
   };
 }
 
 // The export has the stand-ins' addresses baked in, so their ports are fixed before it is built.
-export async function webBuild(): Promise<{ prayerPort: number; firestorePort: number }> {
+export async function webBuild(authHost?: string): Promise<{ prayerPort: number; firestorePort: number }> {
   const [prayerPort, firestorePort] = await freePorts(2);
   const prayerUrl = `http://127.0.0.1:${prayerPort}`;
-  await buildWeb({ prayerUrl, firestoreHost: `127.0.0.1:${firestorePort}` }, true);
+  await buildWeb({ prayerUrl, firestoreHost: `127.0.0.1:${firestorePort}`, authHost }, true);
   const bundles = await Promise.all((await initialBundles()).map((path) => readFile(join(DIST_DIR, path), 'utf8')));
   // A bundler cache that outlived a build for other addresses would bake those in instead.
   if (!bundles.some((code) => code.includes(prayerUrl))) {
@@ -196,6 +206,12 @@ export async function phoneContext(
       blocked.push(route.request().url());
       return route.abort('internetdisconnected');
     },
+  );
+  // A popup sign-in through the Auth emulator loads Google's gapi loader; a local stand-in
+  // answers in its place.
+  await context.route(
+    (url) => url.origin === 'https://apis.google.com' && url.pathname === '/js/api.js',
+    (route) => route.fulfill({ path: GAPI_STAND_IN, contentType: 'text/javascript; charset=utf-8' }),
   );
   return context;
 }
