@@ -15,3 +15,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     TestIds: { BANNER: 'ca-app-pub-3940256099942544/6300978111' },
   };
 });
+
+// Google Sign-In's own mock of its native module; its package exports hide it, so it loads by path.
+const googleSignIn = require.resolve('@react-native-google-signin/google-signin/package.json');
+require(require('node:path').join(googleSignIn, '..', 'jest', 'build', 'jest', 'setup'));
