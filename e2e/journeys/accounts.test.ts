@@ -1,6 +1,6 @@
 // Accounts in the web build, in Chromium, against the Firebase Auth emulator: a guest from the
-// drawer, a new e-mail account that outlives a reload and logs out, and a Google sign-in through
-// the emulator's own account chooser in a popup. Each journey has its own browser context (its
+// drawer, a new e-mail account that outlives a reload and logs out, and Google and Apple sign-ins
+// through the emulator's own account chooser in a popup. Each journey has its own browser context (its
 // own storage) and a paused clock that it moves itself.
 import assert from 'node:assert/strict';
 import { after, before, describe, test, type TestContext } from 'node:test';
@@ -234,6 +234,59 @@ describe('a Google account', () => {
             assert.equal(await stored(page, 'isUserGuest'), 'false');
             await openDrawer(journey);
             await page.getByTestId('my-drawer').getByText(`Email : ${email}`, { exact: true }).waitFor();
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('an Apple ID on the web', () => {
+  test("signs in through the emulator's chooser for Apple", { timeout: 120_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'accounts-apple', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const email = 'maryam@example.com';
+    try {
+      await steps(t, journey, [
+        [
+          '1-sign-in',
+          async () => {
+            await page.goto(harness.webUrl);
+            await pastSplash(journey);
+            await homeContentShown(page);
+            await openDrawer(journey);
+            await page.getByRole('button', { name: 'Log In', exact: true }).click();
+            await signInFormShown(page);
+          },
+        ],
+        [
+          '2-chooser',
+          async () => {
+            const opened = page.waitForEvent('popup');
+            await page.getByRole('button', { name: 'Sign In with Apple', exact: true }).click();
+            const chooser = await opened;
+            await chooser.locator('#add-account-button').click();
+            await chooser.locator('#email-input').fill(email);
+            await chooser.locator('#display-name-input').fill('Maryam Khan');
+            await chooser.locator('#sign-in').click();
+            await chooser.waitForEvent('close');
+          },
+        ],
+        [
+          '3-home',
+          async () => {
+            await homeContentShown(page);
+            await page.getByRole('button', { name: 'Guest User Log In' }).waitFor({ state: 'detached' });
+            assert.equal(await stored(page, 'emailKey'), JSON.stringify(email));
+            assert.equal(await stored(page, 'isUserLoggedIn'), 'true');
+            const user = await page.evaluate(() => {
+              const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
+              return key === undefined ? null : localStorage.getItem(key);
+            });
+            const signedIn = JSON.parse(user ?? 'null') as { providerData: { providerId: string }[] } | null;
+            assert.deepEqual(signedIn?.providerData.map((p) => p.providerId), ['apple.com']);
           },
         ],
       ]);
