@@ -25,8 +25,6 @@ export interface AuthEmulator {
   host: string;
   port: number;
   projectId: string;
-  // removes every account
-  clearAccounts(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -77,10 +75,6 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     host: `${HOST}:${port}`,
     port,
     projectId,
-    async clearAccounts() {
-      const response = await fetch(`${base}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
-      if (!response.ok) throw new Error(`clearing the emulator's accounts failed: ${response.status}`);
-    },
     async close() {
       await stop(child, exited);
       await rm(folder, { recursive: true, force: true });
