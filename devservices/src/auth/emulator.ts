@@ -13,6 +13,7 @@ import { dirname, join } from 'node:path';
 export const AUTH_PROJECT_ID = 'demo-deenora';
 const HOST = '127.0.0.1';
 const READY_WITHIN_MS = 60_000;
+const READY_LINE = /All emulators ready/;
 
 export interface AuthEmulatorOptions {
   // 0 or absent: a free port
@@ -63,9 +64,8 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-  const base = `http://${HOST}:${port}`;
   try {
-    await whenReady(base, exited, () => output);
+    await whenReady(child, exited, () => output);
   } catch (e) {
     await stop(child, exited);
     await rm(folder, { recursive: true, force: true });
@@ -82,21 +82,27 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
   };
 }
 
-async function whenReady(base: string, exited: Promise<number | null>, output: () => string): Promise<void> {
-  let gone: number | null | undefined;
-  void exited.then((code) => (gone = code));
-  const deadline = Date.now() + READY_WITHIN_MS;
-  while (Date.now() < deadline) {
-    if (gone !== undefined) throw new Error(`the Auth emulator exited (${gone}):\n${output()}`);
-    try {
-      const body = (await (await fetch(`${base}/`)).json()) as { authEmulator?: { ready?: boolean } };
-      if (body.authEmulator?.ready === true) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the Auth emulator did not start within ${READY_WITHIN_MS / 1000} s:\n${output()}`);
+// The emulator says so once it listens; polling its port instead could meet whatever else
+// holds the port and never answers.
+function whenReady(child: ChildProcess, exited: Promise<number | null>, output: () => string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the Auth emulator did not start within ${READY_WITHIN_MS / 1000} s:\n${output()}`)),
+      READY_WITHIN_MS,
+    );
+    const listen = (): void => {
+      if (READY_LINE.test(output())) {
+        clearTimeout(timer);
+        child.stdout?.off('data', listen);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', listen);
+    void exited.then((code) => {
+      clearTimeout(timer);
+      reject(new Error(`the Auth emulator exited (${code}):\n${output()}`));
+    });
+  });
 }
 
 async function stop(child: ChildProcess, exited: Promise<number | null>): Promise<void> {
