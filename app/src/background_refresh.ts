@@ -58,3 +58,9 @@ export async function backgroundRefresh(waitMs: number = BACKGROUND_WAIT_MS): Pr
     clearTimeout(timer);
   }
 }
+
+// Tests only: a new background process.
+export function forgetBackgroundController(): void {
+  own?.onClose();
+  own = null;
+}
