@@ -12,6 +12,18 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const totals = { passed: 0, failed: 0 };
 const failures = [];
 
+// A fresh clone has nothing installed: install first, as `npm start` does. Where everything is
+// in place (after CI's `npm ci`, or any earlier install) nothing is installed again.
+if (['tsx', 'tsc', 'eslint', 'jest', 'expo'].some((name) => !existsSync(bin(name)))) {
+  console.log('Installing dependencies (npm ci)…');
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const install = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  if (install.status !== 0) {
+    console.log('\n0 passed, 1 failed');
+    process.exit(install.status ?? 1);
+  }
+}
+
 function run(label, command, args, options = {}) {
   console.log(`\n── ${label} ──`);
   const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
