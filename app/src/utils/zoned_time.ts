@@ -38,14 +38,29 @@ export function usableTimeZone(timeZone: string | undefined): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
 }
 
+// "12/20/2024, 05:19:01" as en-US writes it, for an engine without formatToParts.
+const EN_US_DATE_TIME = /(\d+)\/(\d+)\/(\d+),?\s+(\d+):(\d+):(\d+)/;
+
+function numericParts(format: Intl.DateTimeFormat, instant: Date): Partial<Record<string, number>> {
+  const parts: Partial<Record<string, number>> = {};
+  if (typeof format.formatToParts === 'function') {
+    for (const part of format.formatToParts(instant)) {
+      if (part.type !== 'literal') {
+        parts[part.type] = Number(part.value);
+      }
+    }
+    return parts;
+  }
+  const match = EN_US_DATE_TIME.exec(format.format(instant).replace(/\u200e/g, ''));
+  if (match !== null) {
+    [parts.month, parts.day, parts.year, parts.hour, parts.minute, parts.second] = match.slice(1).map(Number);
+  }
+  return parts;
+}
+
 // What the zone's clocks show at the instant.
 export function wallTimeIn(instant: Date, timeZone: string): WallTime {
-  const parts: Partial<Record<string, number>> = {};
-  for (const part of formatter(timeZone).formatToParts(instant)) {
-    if (part.type !== 'literal') {
-      parts[part.type] = Number(part.value);
-    }
-  }
+  const parts = numericParts(formatter(timeZone), instant);
   return {
     year: parts.year ?? NaN,
     month: parts.month ?? NaN,

@@ -21,6 +21,18 @@ describe('zoned time', () => {
     expect(wallTimeIn(new Date('2024-12-20T18:00:00Z'), 'Asia/Dhaka')).toMatchObject({ hour: 0, minute: 0 });
   });
 
+  it('reads the same without formatToParts, from the formatted text', () => {
+    const prototype = Intl.DateTimeFormat.prototype as { formatToParts?: unknown };
+    const original = prototype.formatToParts;
+    prototype.formatToParts = undefined;
+    try {
+      expect(instantOf(wall(2024, 11, 3, 1, 30), 'America/New_York').toISOString()).toBe('2024-11-03T05:30:01.000Z');
+      expect(wallTimeIn(new Date('2024-12-20T18:00:00Z'), 'Asia/Dhaka')).toEqual({ year: 2024, month: 12, day: 21, hour: 0, minute: 0, second: 0 });
+    } finally {
+      prototype.formatToParts = original;
+    }
+  });
+
   it('falls back to the phone’s zone for a zone it does not know', () => {
     const phone = Intl.DateTimeFormat().resolvedOptions().timeZone;
     expect(usableTimeZone('Mars/Olympus_Mons')).toBe(phone);
