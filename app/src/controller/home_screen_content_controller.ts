@@ -1,6 +1,6 @@
 import type { DocumentData } from 'firebase/firestore/lite';
-import { Controller } from '../framework/controller';
 import { reaction } from 'mobx';
+import { Controller } from '../framework/controller';
 import { I18n, tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Nav } from '../framework/navigation';
@@ -47,6 +47,7 @@ export const POSITION_WAIT_MS = 10000;
 // With fewer days than this left in the month, the next month's calendar is loaded as well.
 const NEXT_MONTH_WITHIN_DAYS = 3;
 
+// quiet: the load was started for a background run and must not talk to the user.
 type LoadOptions = { quiet?: boolean };
 
 function localeKey(): string {
@@ -277,9 +278,21 @@ export class HomeScreenContentController extends Controller {
     }
   }
 
-  // The zone the calendar's times are written in: the position's, not the phone's.
+  // The zone the calendar's times are written in: the position's, not the phone's (until a
+  // calendar is in hand, the phone's).
   timeZone(): string {
-    return entryZone(this.prayerResValue.value?.mainData[0]);
+    return entryZone(this.firstEntry());
+  }
+
+  private firstEntry(): Data | undefined {
+    try {
+      return this._prayerRes.mainData[0];
+    } catch (e) {
+      if (e instanceof NotLoadedError) {
+        return undefined;
+      }
+      throw e;
+    }
   }
 
   // Today's entry: the calendar day that is today at the position, in its zone, looked up in

@@ -274,6 +274,7 @@ describe('HomeScreenContentController', () => {
     }));
     const controller = new HomeScreenContentController();
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(PrayerRes.fromJson({ ...res.toJson(), data: days }));
+    expect(controller.todayData(DHAKA_16_0400)?.date.gregorian.day).toBe('16');
     await controller.triggerNotification(DHAKA_16_0400);
     expect(scheduleToDate(mockPending.get(1)!.schedule!)).toEqual(new Date('2024-12-15T23:12:01Z'));
   });
