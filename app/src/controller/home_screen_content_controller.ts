@@ -20,7 +20,7 @@ import { formatHijri, toHijri } from '../utils/hijri_date';
 import { compareDays, dateIn, daysInMonth, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
-import { entryDay, entryZone, reminderPlan } from './prayer_reminders';
+import { entryDay, entryZone, PRAYER_NOTIFICATIONS, reminderPlan } from './prayer_reminders';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
 export const LOCATION_RECOMMENDED = Strings.locationRecommended;
@@ -405,8 +405,11 @@ export class HomeScreenContentController extends Controller {
       ),
     );
     const held = new Set(plan.map((reminder) => reminder.id));
+    // Today's ids are withdrawn even when the service does not list them: an earlier version
+    // of the app left them as daily repeating triggers, without the channel in their data.
+    const candidates = new Set([...pending, ...PRAYER_NOTIFICATIONS.map((prayer) => prayer.id)]);
     await Promise.all(
-      pending
+      [...candidates]
         .filter((id) => !held.has(id))
         .map((id) =>
           notificationService.cancelNotification(id).catch((e: unknown) => debugPrint(`notification ${id} not withdrawn: ${String(e)}`)),

@@ -254,8 +254,10 @@ describe('HomeScreenContentController', () => {
     expect(mockPending.get(5)?.content.body).toBe(LocalString.keys.ar_AR['Isha Namaj time']);
     expect(new Set(mockPending.keys())).toEqual(before);
 
-    // Late in the evening of the 16th today's five have passed: they are withdrawn, none is past.
+    // Late in the evening of the 16th today's five have passed: they are withdrawn, even where
+    // the service does not list them (left as daily triggers by an earlier version).
     jest.setSystemTime(new Date('2024-12-16T17:00:00Z'));
+    notifications.scheduledIds.mockResolvedValueOnce([]);
     await controller.triggerNotification();
     expect([...mockPending.keys()].filter((id) => id <= 5)).toEqual([]);
     expect(mockPending.has(202412171)).toBe(true);
