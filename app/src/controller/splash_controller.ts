@@ -28,6 +28,7 @@ export class SplashController extends Controller {
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
   private permissionAsked = false;
+  private sentToSettings = false;
 
   constructor(locationGranted = false) {
     super();
@@ -84,9 +85,11 @@ export class SplashController extends Controller {
         await this.getPermission();
         return;
       }
+      this.sentToSettings = true;
       await locationService.openLocationSettings();
+      // A browser has no settings page to come back from.
       if (Platform.OS === 'web') {
-        CustomSnackBar.error(tr(Strings.locationRecommended));
+        this.locationFailed(new Error('no location in this browser'));
       }
     } catch (e) {
       this.locationFailed(e);
@@ -99,6 +102,11 @@ export class SplashController extends Controller {
     }
     try {
       if ((await locationService.serviceStatus()) !== 'enabled') {
+        // Back from the settings page with location still off: the user is told, and the app
+        // goes on; the prayer times load once location is on.
+        if (this.sentToSettings) {
+          this.locationFailed(new Error('location is still off'));
+        }
         return;
       }
       if ((await locationService.checkPermission()) === 'granted') {

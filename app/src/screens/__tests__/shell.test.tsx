@@ -167,6 +167,9 @@ beforeEach(async () => {
     delete mockMounts[key];
   }
   jest.clearAllMocks();
+  for (const answer of [location.requestService, location.openLocationSettings, location.requestPermission]) {
+    answer.mockReset();
+  }
   location.isLocationServiceEnabled.mockResolvedValue(true);
   location.serviceStatus.mockResolvedValue('enabled');
   location.checkPermission.mockResolvedValue('granted');
@@ -288,6 +291,24 @@ describe('splash and first run', () => {
   ])('says so and goes on when %s fails', async (_case, arrange) => {
     arrange();
     startApp();
+    await pass(0);
+    expect(Messenger.current?.message).toBe('Location service is recommended to work this app');
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
+  });
+
+  it('waits while the user is on the location settings page, and goes on with a word when location stays off', async () => {
+    location.isLocationServiceEnabled.mockResolvedValue(false);
+    location.requestService.mockResolvedValue(false);
+    location.serviceStatus.mockResolvedValue('disabled');
+    startApp();
+    await pass(0);
+    expect(location.openLocationSettings).toHaveBeenCalledTimes(1);
+    await pass(8000);
+    expect(Nav.stackNames).toEqual(['/']);
+    expect(Messenger.current).toBeNull();
+
+    lifecycle('resumed');
     await pass(0);
     expect(Messenger.current?.message).toBe('Location service is recommended to work this app');
     await pass(4000);
