@@ -5,6 +5,7 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controller } from './controller';
+import { ScreenErrorBoundary } from './error_boundary';
 import { I18n, type Locale } from './i18n';
 import { MessengerHost } from './messenger_host';
 import { Nav, navigationRef, UNNAMED_ROUTE, type RouteParams } from './navigation';
@@ -19,6 +20,8 @@ export type KernelAppProps = {
   translations: Record<string, Record<string, string>>;
   pages: readonly RoutePage[];
   initialBinding?: Bindings;
+  // The route the error page leads back to; the first route when not given.
+  homeRoute?: string;
 };
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -34,7 +37,7 @@ export function useScreenController<T extends Controller>(create: () => T): T {
   return controller;
 }
 
-function RouteHost({ page, routeKey }: { page: RoutePage; routeKey: string }): React.JSX.Element {
+function RouteHost({ page, routeKey, homeRoute }: { page: RoutePage; routeKey: string; homeRoute: string }): React.JSX.Element {
   // The binding runs once, before the screen's first render.
   useState(() => Registry.withRoute(routeKey, () => page.binding?.dependencies()));
   useEffect(() => {
@@ -44,12 +47,14 @@ function RouteHost({ page, routeKey }: { page: RoutePage; routeKey: string }): R
   const Page = page.page;
   return (
     <RouteKeyContext.Provider value={routeKey}>
-      <Page />
+      <ScreenErrorBoundary where={page.name} onHome={() => Nav.offAllNamed(homeRoute)}>
+        <Page />
+      </ScreenErrorBoundary>
     </RouteKeyContext.Provider>
   );
 }
 
-function UnnamedHost({ route }: NativeStackScreenProps<RouteParams>): React.JSX.Element | null {
+function UnnamedHost({ route, homeRoute }: NativeStackScreenProps<RouteParams> & { homeRoute: string }): React.JSX.Element | null {
   const id = (route.params as { id?: string } | undefined)?.id ?? '';
   const [Screen] = useState<ScreenComponent | undefined>(() => Nav.unnamedScreen(id));
   useEffect(() => {
@@ -64,7 +69,9 @@ function UnnamedHost({ route }: NativeStackScreenProps<RouteParams>): React.JSX.
   }
   return (
     <RouteKeyContext.Provider value={route.key}>
-      <Screen />
+      <ScreenErrorBoundary where={Screen.displayName ?? Screen.name ?? UNNAMED_ROUTE} onHome={() => Nav.offAllNamed(homeRoute)}>
+        <Screen />
+      </ScreenErrorBoundary>
     </RouteKeyContext.Provider>
   );
 }
@@ -84,6 +91,7 @@ const DirectionRoot = observer(function DirectionRoot({ children }: { children: 
 
 export function KernelApp(props: KernelAppProps): React.JSX.Element {
   const { title, initialRoute, theme, pages } = props;
+  const homeRoute = props.homeRoute ?? initialRoute;
   useState(() => {
     I18n.setTranslations(props.translations);
     I18n.updateLocale(props.locale.languageCode, props.locale.countryCode);
@@ -92,25 +100,34 @@ export function KernelApp(props: KernelAppProps): React.JSX.Element {
     props.initialBinding?.dependencies();
     return true;
   });
+  // A failure outside every screen (the navigator itself) takes the whole stack down; the way
+  // back builds a fresh stack that starts at the home route.
+  const [stack, setStack] = useState({ generation: 0, first: initialRoute });
+  const restart = (): void => setStack((s) => ({ generation: s.generation + 1, first: homeRoute }));
   return (
     <SafeAreaProvider>
       <DirectionRoot>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          documentTitle={{ formatter: () => title }}
-          onReady={() => Nav.onStateChange(navigationRef.getRootState())}
-          onStateChange={(state) => Nav.onStateChange(state)}
-        >
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            {pages.map((page) => (
-              <Stack.Screen key={page.name} name={page.name}>
-                {({ route }) => <RouteHost page={page} routeKey={route.key} />}
+        <ScreenErrorBoundary where="app" onHome={restart}>
+          <NavigationContainer
+            key={stack.generation}
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => title }}
+            onReady={() => Nav.onStateChange(navigationRef.getRootState())}
+            onStateChange={(state) => Nav.onStateChange(state)}
+          >
+            <Stack.Navigator initialRouteName={stack.first} screenOptions={{ headerShown: false }}>
+              {pages.map((page) => (
+                <Stack.Screen key={page.name} name={page.name}>
+                  {({ route }) => <RouteHost page={page} routeKey={route.key} homeRoute={homeRoute} />}
+                </Stack.Screen>
+              ))}
+              <Stack.Screen name={UNNAMED_ROUTE}>
+                {(screenProps) => <UnnamedHost {...screenProps} homeRoute={homeRoute} />}
               </Stack.Screen>
-            ))}
-            <Stack.Screen name={UNNAMED_ROUTE} component={UnnamedHost} />
-          </Stack.Navigator>
-        </NavigationContainer>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreenErrorBoundary>
         <MessengerHost />
       </DirectionRoot>
     </SafeAreaProvider>
