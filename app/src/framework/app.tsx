@@ -37,7 +37,7 @@ export function useScreenController<T extends Controller>(create: () => T): T {
   return controller;
 }
 
-function RouteHost({ page, routeKey, homeRoute }: { page: RoutePage; routeKey: string; homeRoute: string }): React.JSX.Element {
+function RouteHost({ page, routeKey }: { page: RoutePage; routeKey: string }): React.JSX.Element {
   // The binding runs once, before the screen's first render.
   useState(() => Registry.withRoute(routeKey, () => page.binding?.dependencies()));
   useEffect(() => {
@@ -47,14 +47,12 @@ function RouteHost({ page, routeKey, homeRoute }: { page: RoutePage; routeKey: s
   const Page = page.page;
   return (
     <RouteKeyContext.Provider value={routeKey}>
-      <ScreenErrorBoundary where={page.name} onHome={() => Nav.offAllNamed(homeRoute)}>
-        <Page />
-      </ScreenErrorBoundary>
+      <Page />
     </RouteKeyContext.Provider>
   );
 }
 
-function UnnamedHost({ route, homeRoute }: NativeStackScreenProps<RouteParams> & { homeRoute: string }): React.JSX.Element | null {
+function UnnamedHost({ route }: NativeStackScreenProps<RouteParams>): React.JSX.Element | null {
   const id = (route.params as { id?: string } | undefined)?.id ?? '';
   const [Screen] = useState<ScreenComponent | undefined>(() => Nav.unnamedScreen(id));
   useEffect(() => {
@@ -69,11 +67,14 @@ function UnnamedHost({ route, homeRoute }: NativeStackScreenProps<RouteParams> &
   }
   return (
     <RouteKeyContext.Provider value={route.key}>
-      <ScreenErrorBoundary where={Screen.displayName ?? Screen.name ?? UNNAMED_ROUTE} onHome={() => Nav.offAllNamed(homeRoute)}>
-        <Screen />
-      </ScreenErrorBoundary>
+      <Screen />
     </RouteKeyContext.Provider>
   );
+}
+
+function unnamedScreenName(route: NativeStackScreenProps<RouteParams>['route']): string {
+  const screen = Nav.unnamedScreen((route.params as { id?: string } | undefined)?.id ?? '');
+  return screen?.displayName ?? screen?.name ?? UNNAMED_ROUTE;
 }
 
 // Layout direction follows the current language at once; nothing is restarted. The style
@@ -103,6 +104,7 @@ export function KernelApp(props: KernelAppProps): React.JSX.Element {
   // A failure outside every screen (the navigator itself) takes the whole stack down; the way
   // back builds a fresh stack that starts at the home route.
   const [stack, setStack] = useState({ generation: 0, first: initialRoute });
+  const goHome = (): void => Nav.offAllNamed(homeRoute);
   const restart = (): void => setStack((s) => ({ generation: s.generation + 1, first: homeRoute }));
   return (
     <SafeAreaProvider>
@@ -119,11 +121,20 @@ export function KernelApp(props: KernelAppProps): React.JSX.Element {
             <Stack.Navigator initialRouteName={stack.first} screenOptions={{ headerShown: false }}>
               {pages.map((page) => (
                 <Stack.Screen key={page.name} name={page.name}>
-                  {({ route }) => <RouteHost page={page} routeKey={route.key} homeRoute={homeRoute} />}
+                  {({ route }) => (
+                    // Around the binding too: a controller that fails to start fails its route only.
+                    <ScreenErrorBoundary where={page.name} onHome={goHome}>
+                      <RouteHost page={page} routeKey={route.key} />
+                    </ScreenErrorBoundary>
+                  )}
                 </Stack.Screen>
               ))}
               <Stack.Screen name={UNNAMED_ROUTE}>
-                {(screenProps) => <UnnamedHost {...screenProps} homeRoute={homeRoute} />}
+                {(screenProps) => (
+                  <ScreenErrorBoundary where={unnamedScreenName(screenProps.route)} onHome={goHome}>
+                    <UnnamedHost {...screenProps} />
+                  </ScreenErrorBoundary>
+                )}
               </Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>

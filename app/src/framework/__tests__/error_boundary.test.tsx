@@ -17,6 +17,15 @@ const pages: RoutePage[] = [
   { name: '/', page: () => <Text>start</Text> },
   { name: '/HOME', page: () => <Text>home page</Text> },
   { name: '/BROKEN', page: Broken },
+  {
+    name: '/BAD_BINDING',
+    page: () => <Text>never drawn</Text>,
+    binding: {
+      dependencies() {
+        throw new Error('drawing failed on purpose: no controller');
+      },
+    },
+  },
 ];
 
 let lines: string[];
@@ -50,6 +59,7 @@ describe('a screen that fails to draw', () => {
   it.each([
     ['opened by name', () => Nav.toNamed('/BROKEN'), '/BROKEN'],
     ['pushed as a screen object', () => Nav.to(Broken), 'Broken'],
+    ['whose binding fails', () => Nav.toNamed('/BAD_BINDING'), '/BAD_BINDING'],
   ])('%s shows the error page, logs the failure and leads back home', async (_how, open, where) => {
     renderApp();
     await screen.findByText('start');
@@ -74,5 +84,35 @@ describe('a screen that fails to draw', () => {
     act(() => Nav.toNamed('/BROKEN'));
     await screen.findByText('حدث خطأ ما');
     expect(screen.getByRole('button', { name: 'الرئيسية' })).toBeTruthy();
+  });
+});
+
+describe('a failure outside every screen', () => {
+  it('shows the error page and starts a fresh stack at the home route', async () => {
+    // A theme whose colours cannot be read once: the navigator itself fails to draw.
+    let broken = true;
+    const theme = Object.defineProperty({ ...DefaultTheme }, 'colors', {
+      get() {
+        if (broken) throw new Error('theme unreadable');
+        return DefaultTheme.colors;
+      },
+    });
+    render(
+      <KernelApp
+        title="Deenora"
+        initialRoute="/"
+        homeRoute="/HOME"
+        theme={theme}
+        locale={{ languageCode: 'en', countryCode: 'US' }}
+        translations={{}}
+        pages={pages}
+      />,
+    );
+    await screen.findByText('Something went wrong');
+    expect(lines).toContain('screen failed to draw: app');
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await screen.findByText('home page');
+    expect(Nav.stackNames).toEqual(['/HOME']);
   });
 });
