@@ -63,6 +63,9 @@ export interface Journey {
   timerScheduled(delayMs: number): Promise<number>;
   // addresses beyond loopback the pages tried to reach
   blocked(): readonly string[];
+  // uncaught errors and unhandled promise rejections of the journey's pages, so far
+  pageErrors(): readonly string[];
+  // closes the context; fails when any page of the journey had an uncaught error
   close(): Promise<void>;
 }
 
@@ -212,7 +215,24 @@ function storedPreferences(preferences: Record<string, string | number | boolean
   return Object.entries(preferences).map(([name, value]) => ({ name, value: JSON.stringify(value) }));
 }
 
-async function openJourney(browser: Browser, webUrl: string, options: JourneyOptions): Promise<Journey> {
+// A page error that nobody looks at is a bug that the screenshots hide: every journey collects
+// its pages' uncaught errors and unhandled rejections, and its close step fails on any.
+const REJECTION_SCRIPT = `window.addEventListener('unhandledrejection', (event) => {
+  const reason = event.reason;
+  const text = reason instanceof Error ? (reason.stack || String(reason)) : String(reason);
+  window.__journeyRejection?.(text);
+});`;
+
+async function watchPageErrors(context: BrowserContext): Promise<string[]> {
+  const errors: string[] = [];
+  const record = (kind: string, page: Page, text: string) => errors.push(`${kind} on ${page.url()}: ${text}`);
+  context.on('page', (page) => page.on('pageerror', (error) => record('uncaught error', page, error.stack ?? error.message)));
+  await context.exposeBinding('__journeyRejection', ({ page }, text: string) => record('unhandled rejection', page, text));
+  await context.addInitScript({ content: REJECTION_SCRIPT });
+  return errors;
+}
+
+export async function openJourney(browser: Browser, webUrl: string, options: JourneyOptions): Promise<Journey> {
   const context = await phoneContext(browser, webUrl, {
     geolocation: options.geolocation ?? 'granted',
     preferences: options.preferences,
@@ -221,6 +241,7 @@ async function openJourney(browser: Browser, webUrl: string, options: JourneyOpt
   await context.clock.install({ time: FIXED_NOW });
   await context.clock.pauseAt(FIXED_NOW);
   await context.addInitScript({ content: TIMER_LOG_SCRIPT });
+  const pageErrors = await watchPageErrors(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   await mkdir(SCREENSHOT_DIR, { recursive: true });
@@ -240,7 +261,13 @@ async function openJourney(browser: Browser, webUrl: string, options: JourneyOpt
       return (await handle.jsonValue()) as number;
     },
     blocked: () => blockedBy(context),
-    close: () => context.close(),
+    pageErrors: () => [...pageErrors],
+    async close() {
+      await context.close();
+      if (pageErrors.length > 0) {
+        throw new Error(`the journey's pages had ${pageErrors.length} uncaught error(s):\n${pageErrors.join('\n')}`);
+      }
+    },
   };
 }
 

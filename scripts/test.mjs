@@ -91,6 +91,8 @@ check('android bundle', process.execPath, [join(root, 'node_modules', 'expo', 'b
   cwd: join(root, 'app'),
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
+// The Android project an EAS build would generate, checked for its permissions, manifest entries and SDK levels.
+check('android project', process.execPath, [join(root, 'scripts', 'check_android_project.mjs')]);
 jestSuites('app', join(root, 'app'));
 nodeSuites('devservices', join(root, 'devservices'), 'test');
 
