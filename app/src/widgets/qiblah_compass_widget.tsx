@@ -46,7 +46,8 @@ export const QiblahCompassWidget = observer(function QiblahCompassWidget() {
   const needleWidth = (needleHeight * NEEDLE_WIDTH) / NEEDLE_HEIGHT;
   let note: string | null = null;
   if (failure?.kind === 'compass') note = tr(Strings.compassUnreadable);
-  else if (!event.hasHeading) note = tr(Strings.noCompass);
+  // A browser that waits for the user's consent is not yet a phone without a compass.
+  else if (!event.hasHeading && !asking) note = tr(Strings.noCompass);
   return (
     <View>
       <View style={[styles.area, { height: area }]} testID="qibla-compass">
@@ -61,7 +62,7 @@ export const QiblahCompassWidget = observer(function QiblahCompassWidget() {
         </AppText>
       </View>
       {note === null ? null : <AppText style={styles.note}>{note}</AppText>}
-      {asking ? (
+      {asking && !event.hasHeading ? (
         <Pressable
           accessibilityRole="button"
           style={styles.button}

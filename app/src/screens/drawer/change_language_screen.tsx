@@ -82,6 +82,7 @@ function _selectLanguageWidget(controller: ChangeLanguageController, flag: strin
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked }}
+        aria-checked={checked}
         hitSlop={10}
         onPress={() => controller.onChangeLanguage(value)}
         style={[styles.radio, { borderColor: checked ? LANGUAGE_COLOR : '#757575' }]}
