@@ -22,6 +22,7 @@ import * as QiblaMath from '../../utils/qibla';
 import { Strings } from '../../utils/strings';
 import { QiblahCompassWidget } from '../../widgets/qiblah_compass_widget';
 import { AboutUsScreen, aboutDescription } from '../about_us_screen';
+import { CustomQiblaCompassScreen } from '../drawer/custom_qibla_compass_screen';
 import { ChangeLanguageScreen, NO_LANGUAGE_MESSAGE, submitLanguage } from '../drawer/change_language_screen';
 import { TasbeehCounterDua } from '../tasbeeh/tasbeeh_counter_dua';
 import { TasbeeshCounterWithDuaScreen } from '../tasbeeh/tasbeesh_counter_with_dua_screen';
@@ -331,5 +332,20 @@ describe('Qibla', () => {
     expect(screen.getByText(Strings.qiblaNeedsPosition)).toBeOnTheScreen();
     unmount();
     expect(watch.stop).toHaveBeenCalled();
+  });
+
+  it('the plain compass asks for the permission first, then turns by the heading or says there is no sensor', async () => {
+    location.checkPermission.mockResolvedValueOnce('denied').mockResolvedValue('granted');
+    location.requestPermission.mockResolvedValue('granted');
+    const watch = watchCompass();
+    render(<CustomQiblaCompassScreen />);
+    await act(async () => undefined);
+    expect(compass.watchHeading).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Request Permissions')));
+    expect(screen.queryByText('Request Permissions')).toBeNull();
+    act(() => watch.reading({ heading: null }));
+    expect(screen.getByText('Device does not have sensors !')).toBeOnTheScreen();
+    act(() => watch.error(new Error('sensor failed')));
+    expect(screen.getByText('Error reading heading: sensor failed')).toBeOnTheScreen();
   });
 });
