@@ -62,12 +62,13 @@ function suiteFiles(cwd, folder) {
     .map((name) => join(folder, name));
 }
 
-function nodeSuites(label, cwd, folder) {
+function nodeSuites(label, cwd, folder, extraArgs = []) {
   const files = suiteFiles(cwd, folder);
   const tap = join(work, `${label.replace(/\W+/g, '_')}.tap`);
   const ok = run(label, process.execPath, [
     '--import', 'tsx',
     '--test',
+    ...extraArgs,
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tap}`,
     ...files,
@@ -100,7 +101,9 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(join(root, 'e2e', 'journeys'))) {
   console.log('\nNo browser journeys in this tree.');
 } else if (existsSync(chromium)) {
-  nodeSuites('browser journeys', join(root, 'e2e'), 'journeys');
+  // Every journey file builds the one web export in app/dist for its own stand-ins' ports, so
+  // the files take turns.
+  nodeSuites('browser journeys', join(root, 'e2e'), 'journeys', ['--test-concurrency=1']);
 } else {
   console.log(`\nBrowser journeys skipped: no Chromium at ${chromium}. Install it with`);
   console.log('  apt-get update && apt-get install -y chromium');
