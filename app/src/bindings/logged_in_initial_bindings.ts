@@ -1,3 +1,4 @@
+import { DonateMenusController } from '../controller/donate_menus_controller';
 import { HomeScreenContentController } from '../controller/home_screen_content_controller';
 import { TasbeehDoaController } from '../controller/tasbeeh_doa_controller';
 import { Registry } from '../framework/registry';
@@ -7,5 +8,6 @@ export class InitialBindings implements Bindings {
   dependencies(): void {
     Registry.put(new HomeScreenContentController(), { permanent: true });
     Registry.put(new TasbeehDoaController(), { permanent: true });
+    Registry.put(new DonateMenusController(), { permanent: true });
   }
 }

@@ -1,3 +1,4 @@
+import { DonateMenuBindings } from '../bindings/donate_menu_bindings';
 import { HomeScreenContentBinding } from '../bindings/home_screen_binding';
 import { NotificationBinding } from '../bindings/notification_binding';
 import { SplashBinding } from '../bindings/splash_binding';
@@ -8,6 +9,7 @@ import { IslamicCalenderScreen } from '../screens/bottom_nav/islamic_calender_sc
 import { SettingScreen } from '../screens/bottom_nav/setting_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { IntroScreen } from '../screens/intro_screen';
+import { DonationScreen } from '../screens/payment_method/donation_screen';
 import { SplashScreen } from '../screens/splash_screen';
 
 // The app's only route table: every screen opened by name, with the binding that registers
@@ -21,5 +23,6 @@ export class Routes {
     { name: '/CALENDER_SCREEN', page: IslamicCalenderScreen },
     { name: '/NOTIFICATION_SCREEN', page: DuaScreen, binding: new NotificationBinding() },
     { name: '/SETTING_SCREEN', page: SettingScreen },
+    { name: '/DONATION_SCREEN', page: DonationScreen, binding: new DonateMenuBindings() },
   ];
 }
