@@ -62,7 +62,7 @@ export function DonationScreen(): React.JSX.Element {
       </AppText>
       <AmountGrid controller={controller} />
       <View style={{ height: Scale.h(20) }} />
-      <CustomTextField controller={controller.amountField} hintText={tr('Enter Amount Optional')} keyboardType="email-address" />
+      <AmountField controller={controller} />
       <View style={{ height: Scale.h(30) }} />
       <GradientButton label={tr('Donate')} onPressed={donate} backgroundColor={DEEP_PURPLE} />
     </ScrollView>
@@ -93,6 +93,18 @@ const AmountGrid = observer(function AmountGrid({ controller }: { controller: Do
         </View>
       ))}
     </View>
+  );
+});
+
+// Redrawn when a tile sets the amount, not only when the user types.
+const AmountField = observer(function AmountField({ controller }: { controller: DonateMenusController }) {
+  const { amountField } = controller;
+  return (
+    <CustomTextField
+      controller={{ text: amountField.text, onChange: amountField.onChange }}
+      hintText={tr('Enter Amount Optional')}
+      keyboardType="email-address"
+    />
   );
 });
 
