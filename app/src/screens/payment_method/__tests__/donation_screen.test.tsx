@@ -21,8 +21,10 @@ jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
 // The checkout's web view: the test plays PayPal's pages by reporting their addresses.
 const mockWebView: { props: CheckoutWebViewProps | null } = { props: null };
 jest.mock('../../../platform/web_view', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules lazily */
   const { Text } = require('react-native');
   const ReactLib = require('react');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     CheckoutWebView: (props: CheckoutWebViewProps) => {
       mockWebView.props = props;
