@@ -76,7 +76,13 @@ const AmountGrid = observer(function AmountGrid({ controller }: { controller: Do
   const tileWidth = (width - COLUMN_GAP * (columns - 1)) / columns;
   const selected = controller.selectedIndex.value;
   return (
-    <View style={styles.grid} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.grid}
+      // A screen laid out while hidden (the web keeps stacked screens in the page) measures 0.
+      onLayout={(e: LayoutChangeEvent) => {
+        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+      }}
+    >
       {controller.amountMenus.map((menu, index) => (
         <View key={menu.name} style={{ marginEnd: index % columns === columns - 1 ? 0 : COLUMN_GAP }}>
           <SelectAmountButtonWidget
