@@ -61,7 +61,7 @@ function suiteFiles(cwd, folder) {
     .map((name) => join(folder, name));
 }
 
-function nodeSuites(label, cwd, folder) {
+function nodeSuites(label, cwd, folder, extraArgs = []) {
   const files = suiteFiles(cwd, folder);
   const tap = join(work, `${label.replace(/\W+/g, '_')}.tap`);
   const ok = run(label, process.execPath, [
@@ -69,6 +69,7 @@ function nodeSuites(label, cwd, folder) {
     '--test',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tap}`,
+    ...extraArgs,
     ...files,
   ], { cwd });
   const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
@@ -100,7 +101,8 @@ let ranJourneys = false;
 if (!existsSync(join(root, 'e2e', 'journeys'))) {
   console.log('\nNo browser journeys in this tree.');
 } else if (existsSync(chromium)) {
-  nodeSuites('browser journeys', join(root, 'e2e'), 'journeys');
+  // One journey file at a time: each builds the web export into app/dist for its own ports.
+  nodeSuites('browser journeys', join(root, 'e2e'), 'journeys', ['--test-concurrency=1']);
   ranJourneys = true;
 } else {
   console.log(`\nBrowser journeys skipped: no Chromium at ${chromium}. Install it with`);
