@@ -39,7 +39,10 @@ let received: Received[];
 let serviceUrl: string;
 let failCreation: boolean;
 let failNotification: boolean;
+let inFlight = 0;
 const server = http.createServer((request, response) => {
+  inFlight += 1;
+  response.on('finish', () => (inFlight -= 1));
   let raw = '';
   request.on('data', (c: Buffer) => (raw += c.toString()));
   request.on('end', () => {
@@ -64,16 +67,23 @@ const server = http.createServer((request, response) => {
   });
 });
 
-// Lets real sockets answer while the screen's timers stay fake.
+// Lets real sockets answer while the screen's timers stay fake: turns of the event loop until
+// the service has answered everything and a few more turns brought nothing new.
 const realImmediate = setImmediate;
 async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
+  let quiet = 0;
+  let seen = -1;
+  for (let turn = 0; turn < 2000 && quiet < 20; turn++) {
     await act(async () => {
       await new Promise((done) => realImmediate(done));
       await jest.advanceTimersByTimeAsync(1);
     });
+    quiet = inFlight === 0 && received.length === seen ? quiet + 1 : 0;
+    seen = received.length;
   }
 }
+
+jest.setTimeout(30_000);
 
 const pages: RoutePage[] = [
   { name: '/HOME_SCREEN', page: () => <AppText>home shell</AppText> },
