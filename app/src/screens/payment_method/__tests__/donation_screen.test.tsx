@@ -39,6 +39,7 @@ let received: Received[];
 let serviceUrl: string;
 let failCreation: boolean;
 let failNotification: boolean;
+let failExecution: boolean;
 let inFlight = 0;
 const server = http.createServer((request, response) => {
   inFlight += 1;
@@ -61,7 +62,9 @@ const server = http.createServer((request, response) => {
         cancelUrl: `${serviceUrl}/checkout/cancel`,
       });
     }
-    if (path === '/v1/payments/PAYID-1/execute') return answer(200, { id: 'PAYID-1' });
+    if (path === '/v1/payments/PAYID-1/execute') {
+      return failExecution ? answer(400, { message: 'Payer ID is invalid' }) : answer(200, { id: 'PAYID-1' });
+    }
     if (path === '/v1/payments/PAYID-1/notification') return failNotification ? answer(502, {}) : answer(200, { sent: true });
     answer(404, {});
   });
@@ -137,6 +140,7 @@ beforeEach(() => {
   received = [];
   failCreation = false;
   failNotification = false;
+  failExecution = false;
   mockWebView.props = null;
 });
 afterEach(() => {
@@ -246,6 +250,16 @@ describe('checkout', () => {
     await settle();
     expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
     expect(Messenger.current?.message).toBe('Thanks For Donating US');
+  });
+
+  it('leaves the donor on the donation screen, unthanked, when the execution is refused', async () => {
+    failExecution = true;
+    const page = await toApprovalPage('100');
+    act(() => page.onNavigation(`${serviceUrl}/checkout/return?paymentId=PAYID-1&token=EC-1&PayerID=P`));
+    await settle();
+    expect(received.map((r) => r.path)).toEqual(['/v1/payments', '/v1/payments/PAYID-1/execute']);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
+    expect(Messenger.current).toBeNull();
   });
 
   it('returns to the donation screen with its amount when the payer cancels', async () => {
