@@ -10,6 +10,7 @@ import { startFirestoreStandIn, type FirestoreStandIn } from '../devservices/src
 import { startPrayerServer, type PrayerServer } from '../devservices/src/prayer/server.js';
 import { startStaticServer, type StaticServer } from '../devservices/src/static_server.js';
 import { buildWeb, DIST_DIR } from '../devservices/src/web_build.js';
+import { startDonationServices, type DonationServices } from './donation_services.js';
 
 export const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 // A day of Shaʿbān, away from the machine's own date, so a clock the page does not fake shows.
@@ -74,6 +75,8 @@ export interface Harness {
   webUrl: string;
   prayerUrl: string;
   firestoreHost: string;
+  // the donation service with the PayPal stand-in and the push recorder
+  donation: DonationServices;
   // The prayer-times stand-in can be stopped and brought back on the port the build knows.
   stopPrayerServer(): Promise<void>;
   startPrayerServer(): Promise<void>;
@@ -82,31 +85,34 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const { prayerPort, firestorePort } = await webBuild();
+  const { prayerPort, firestorePort, donationPort } = await webBuild();
   let prayer: PrayerServer | null = await startPrayerServer({ port: prayerPort });
   let firestore: FirestoreStandIn | null = null;
   let web: StaticServer | null = null;
   let browser: Browser | null = null;
+  let donation: DonationServices | null = null;
   try {
     firestore = await startFirestoreStandIn({ port: firestorePort });
     web = await startStaticServer(DIST_DIR, 0);
+    donation = await startDonationServices(donationPort, web.url);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: CHROMIUM_ARGS,
     });
   } catch (e) {
-    await Promise.all([prayer.close(), firestore?.close(), web?.close()]);
+    await Promise.all([prayer.close(), firestore?.close(), web?.close(), donation?.close()]);
     throw e;
   }
   const webUrl = web.url;
   const openBrowser = browser;
-  const services = { firestore, web };
+  const services = { firestore, web, donation };
 
   return {
     browser: openBrowser,
     webUrl,
     prayerUrl: `http://127.0.0.1:${prayerPort}`,
     firestoreHost: `127.0.0.1:${firestorePort}`,
+    donation,
     async stopPrayerServer() {
       await prayer?.close();
       prayer = null;
@@ -117,22 +123,23 @@ export async function startHarness(): Promise<Harness> {
     journey: (options) => openJourney(openBrowser, webUrl, options),
     async close() {
       await openBrowser.close();
-      await Promise.all([prayer?.close(), services.firestore.close(), services.web.close()]);
+      await Promise.all([prayer?.close(), services.firestore.close(), services.web.close(), services.donation.close()]);
     },
   };
 }
 
 // The export has the stand-ins' addresses baked in, so their ports are fixed before it is built.
-export async function webBuild(): Promise<{ prayerPort: number; firestorePort: number }> {
-  const [prayerPort, firestorePort] = await freePorts(2);
+export async function webBuild(): Promise<{ prayerPort: number; firestorePort: number; donationPort: number }> {
+  const [prayerPort, firestorePort, donationPort] = await freePorts(3);
   const prayerUrl = `http://127.0.0.1:${prayerPort}`;
-  await buildWeb({ prayerUrl, firestoreHost: `127.0.0.1:${firestorePort}` }, true);
+  const donationServiceUrl = `http://127.0.0.1:${donationPort}`;
+  await buildWeb({ prayerUrl, firestoreHost: `127.0.0.1:${firestorePort}`, donationServiceUrl }, true);
   const bundles = await Promise.all((await initialBundles()).map((path) => readFile(join(DIST_DIR, path), 'utf8')));
   // A bundler cache that outlived a build for other addresses would bake those in instead.
   if (!bundles.some((code) => code.includes(prayerUrl))) {
     throw new Error(`the web export in ${DIST_DIR} does not use ${prayerUrl}`);
   }
-  return { prayerPort, firestorePort };
+  return { prayerPort, firestorePort, donationPort };
 }
 
 // The scripts the export's index page loads, as paths inside app/dist.

@@ -15,3 +15,10 @@ jest.mock('react-native-google-mobile-ads', () => {
     TestIds: { BANNER: 'ca-app-pub-3940256099942544/6300978111' },
   };
 });
+
+// The web view ships no jest mock and needs its native module; screens only place it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const WebView = (props: object) => React.createElement('WebView', props);
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -9,6 +9,7 @@ import { TasbeeshCounterScreen } from '../screens/tasbeeh/tasbeesh_counter_scree
 import { TasbeeshCounterWithDuaScreen } from '../screens/tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../screens/zakat/zakat_rate_screen';
 import { ZalatRateStepScreen } from '../screens/zakat/zalat_rate_step_screen';
+import { DonateMenuBindings } from '../bindings/donate_menu_bindings';
 import { HomeScreenContentBinding } from '../bindings/home_screen_binding';
 import { NotificationBinding } from '../bindings/notification_binding';
 import { SplashBinding } from '../bindings/splash_binding';
@@ -19,6 +20,7 @@ import { IslamicCalenderScreen } from '../screens/bottom_nav/islamic_calender_sc
 import { SettingScreen } from '../screens/bottom_nav/setting_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { IntroScreen } from '../screens/intro_screen';
+import { DonationScreen } from '../screens/payment_method/donation_screen';
 import { SplashScreen } from '../screens/splash_screen';
 
 // The app's only route table: every screen opened by name, with the binding that registers
@@ -33,6 +35,7 @@ export class Routes {
     { name: '/NOTIFICATION_SCREEN', page: DuaScreen, binding: new NotificationBinding() },
     { name: '/SETTING_SCREEN', page: SettingScreen },
     { name: '/QIBLA_FINDER_SCREEN', page: QiblaFinderScreen },
+    { name: '/DONATION_SCREEN', page: DonationScreen, binding: new DonateMenuBindings() },
     { name: '/TASBEEH_SCREEN', page: TasbeeshCounterScreen },
     { name: '/TASBEEH_DUA_SCREEN', page: TasbeehCounterDua, binding: new TasbeehBinding() },
     { name: '/ZAKAT_SCREEN', page: ZakatRateScreen },
