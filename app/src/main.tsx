@@ -182,6 +182,7 @@ export function MyApp(): React.JSX.Element {
     <KernelApp
       title="Deenora"
       initialRoute={addressed ?? '/'}
+      homeRoute="/HOME_SCREEN"
       theme={MyThemes.lightTheme.navigation}
       locale={locale}
       translations={LocalString.keys}

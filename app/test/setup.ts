@@ -19,3 +19,9 @@ jest.mock('react-native-google-mobile-ads', () => {
 // Google Sign-In's own mock of its native module; its package exports hide it, so it loads by path.
 const googleSignIn = require.resolve('@react-native-google-signin/google-signin/package.json');
 require(require('node:path').join(googleSignIn, '..', 'jest', 'build', 'jest', 'setup'));
+// The web view ships no jest mock and needs its native module; screens only place it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const WebView = (props: object) => React.createElement('WebView', props);
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -1,6 +1,7 @@
 // `npm start`: the local stand-ins, the web build pointed at them, and a server for it, all on
 // loopback. Ctrl-C stops everything it started.
 import { startAuthEmulator } from './auth/emulator.js';
+import { startDonationStack } from './donation_stack.js';
 import { startStack } from './stack.js';
 import { startStaticServer } from './static_server.js';
 import { buildWeb, DIST_DIR } from './web_build.js';
@@ -21,17 +22,34 @@ const auth = await startAuthEmulator({ port: port('DEENORA_AUTH_PORT', 9099) }).
 console.log(`sign-in (emulator):   http://${auth.host}`);
 
 try {
-  await buildWeb({ prayerUrl: stack.prayerUrl, firestoreHost: stack.firestoreHost, authHost: auth.host });
+  await buildWeb({
+    prayerUrl: stack.prayerUrl,
+    firestoreHost: stack.firestoreHost,
+    authHost: auth.host,
+    donationServiceUrl: `http://127.0.0.1:${port('DEENORA_DONATION_PORT', 8789)}`,
+  });
 } catch (e) {
   await Promise.all([stack.close(), auth.close()]);
   throw e;
 }
 const web = await startStaticServer(DIST_DIR, port('PORT', 8080));
+let donation;
+try {
+  donation = await startDonationStack({
+    port: port('DEENORA_DONATION_PORT', 8789),
+    paypalPort: port('DEENORA_PAYPAL_PORT', 8791),
+    webOrigin: web.url,
+  });
+} catch (e) {
+  await Promise.all([web.close(), stack.close(), auth.close()]);
+  throw e;
+}
+console.log(`donation service:     ${donation.donationServiceUrl} (PayPal stand-in ${donation.paypalUrl})`);
 
 console.log(`\nDeenora is running at ${web.url}\n(Ctrl-C stops it)`);
 
 const stop = async () => {
-  await Promise.all([web.close(), stack.close(), auth.close()]);
+  await Promise.all([web.close(), stack.close(), auth.close(), donation.close()]);
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());
