@@ -37,7 +37,15 @@
     } else if (message.kind === 'reply') {
       var callback = pending[message.id];
       delete pending[message.id];
-      if (callback) callback(message.responses);
+      // Google's loader runs reply callbacks guarded: the SDK's storage-support callback throws
+      // on purpose once it has answered, and that throw must not reach the page.
+      if (callback) {
+        try {
+          callback(message.responses);
+        } catch (e) {
+          void e;
+        }
+      }
     } else if (message.kind === 'hello') {
       greeted.push(event.source);
       greetWaiters = greetWaiters.filter(function (waiter) {
