@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-notifications',
     'expo-background-task',
     ['expo-location', { locationWhenInUsePermission: 'Deenora uses your position to compute the prayer times.' }],
+    // The radio plays on in the background under its media notification; the app never records.
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     // The app ships for Android; the iOS id is the ad network's sample app, so a build never stops on it.
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
   ],

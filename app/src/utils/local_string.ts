@@ -262,6 +262,8 @@ function buildRows(): readonly Row[] {
     [Strings.ishaNamajTime, 'इशा की नमाज़ का समय', 'حان وقت صلاة العشاء', 'عشاء کی نماز کا وقت'],
     // In place of the day's times when the calendar in hand has no entry for today.
     [Strings.noPrayerTimesToday, 'आज के लिए नमाज़ के समय उपलब्ध नहीं हैं', 'لا تتوفر مواقيت الصلاة لهذا اليوم', 'آج کے لیے نماز کے اوقات دستیاب نہیں'],
+    // Radio: under the play button when the stream cannot be loaded or breaks off.
+    [Strings.radioCannotBeReached, 'रेडियो से संपर्क नहीं हो पा रहा है', 'تعذّر الوصول إلى الراديو', 'ریڈیو تک رسائی نہیں ہو پا رہی'],
   ];
 }
 

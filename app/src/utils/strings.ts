@@ -65,4 +65,7 @@ export class Strings {
   static readonly maghribNamajTime = English.maghribNamajTime;
   static readonly ishaNamajTime = English.ishaNamajTime;
   static readonly noPrayerTimesToday = English.noPrayerTimesToday;
+
+  // Radio
+  static readonly radioCannotBeReached = English.radioCannotBeReached;
 }

@@ -112,6 +112,8 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'The Holy Quran',
   'Isha Namaj time',
   'No prayer times for today',
+  // Radio
+  'The radio cannot be reached',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -133,8 +135,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(107);
-      expect(new Set(keys).size).toBe(106);
+      expect(keys).toHaveLength(108);
+      expect(new Set(keys).size).toBe(107);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });

@@ -55,6 +55,9 @@ export class English {
   // Shown in place of the day's times when the calendar in hand has no entry for today.
   static readonly noPrayerTimesToday = 'No prayer times for today';
 
+  // Radio: under the play button when the stream cannot be loaded or breaks off.
+  static readonly radioCannotBeReached = 'The radio cannot be reached';
+
   // The zakat rate appears in the guide's formula; it is written once here.
   static readonly zakatRatePercent = '2.5';
 
