@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFirestoreStandIn, type FirestoreStandIn } from '../devservices/src/firestore/server.js';
 import { startPrayerServer, type PrayerServer } from '../devservices/src/prayer/server.js';
+import { startRadioStream, type RadioStream } from '../devservices/src/radio/server.js';
 import { startStaticServer, type StaticServer } from '../devservices/src/static_server.js';
 import { buildWeb, DIST_DIR } from '../devservices/src/web_build.js';
 
@@ -26,6 +27,8 @@ const CHROMIUM_ARGS = [
   '--metrics-recording-only',
   '--no-first-run',
   '--disable-features=Translate,OptimizationHints,MediaRouter',
+  // The radio starts playing as its screen opens, after the tap has been handled.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 // Records when the page schedules a timer, in the page's fake time, so a journey can tell that a
@@ -74,6 +77,11 @@ export interface Harness {
   // The prayer-times stand-in can be stopped and brought back on the port the build knows.
   stopPrayerServer(): Promise<void>;
   startPrayerServer(): Promise<void>;
+  // The radio stream, whose address the cloud-document stand-in hands out; it can be taken off
+  // the air and brought back on the same address.
+  radioUrl: string;
+  stopRadioStream(): Promise<void>;
+  startRadioStream(): Promise<void>;
   journey(options: JourneyOptions): Promise<Journey>;
   close(): Promise<void>;
 }
@@ -81,18 +89,21 @@ export interface Harness {
 export async function startHarness(): Promise<Harness> {
   const { prayerPort, firestorePort } = await webBuild();
   let prayer: PrayerServer | null = await startPrayerServer({ port: prayerPort });
+  let radio: RadioStream | null = await startRadioStream();
+  const radioPort = radio.port;
+  const radioUrl = radio.streamUrl;
   let firestore: FirestoreStandIn | null = null;
   let web: StaticServer | null = null;
   let browser: Browser | null = null;
   try {
-    firestore = await startFirestoreStandIn({ port: firestorePort });
+    firestore = await startFirestoreStandIn({ port: firestorePort, radioUrl });
     web = await startStaticServer(DIST_DIR, 0);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: CHROMIUM_ARGS,
     });
   } catch (e) {
-    await Promise.all([prayer.close(), firestore?.close(), web?.close()]);
+    await Promise.all([prayer.close(), radio.close(), firestore?.close(), web?.close()]);
     throw e;
   }
   const webUrl = web.url;
@@ -111,10 +122,18 @@ export async function startHarness(): Promise<Harness> {
     async startPrayerServer() {
       prayer ??= await startPrayerServer({ port: prayerPort });
     },
+    radioUrl,
+    async stopRadioStream() {
+      await radio?.close();
+      radio = null;
+    },
+    async startRadioStream() {
+      radio ??= await startRadioStream({ port: radioPort });
+    },
     journey: (options) => openJourney(openBrowser, webUrl, options),
     async close() {
       await openBrowser.close();
-      await Promise.all([prayer?.close(), services.firestore.close(), services.web.close()]);
+      await Promise.all([prayer?.close(), radio?.close(), services.firestore.close(), services.web.close()]);
     },
   };
 }

@@ -50,12 +50,13 @@ function suiteFiles(cwd, folder) {
     .map((name) => join(folder, name));
 }
 
-function nodeSuites(label, cwd, folder) {
+function nodeSuites(label, cwd, folder, options = []) {
   const files = suiteFiles(cwd, folder);
   const tap = join(work, `${label.replace(/\W+/g, '_')}.tap`);
   const ok = run(label, process.execPath, [
     '--import', 'tsx',
     '--test',
+    ...options,
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tap}`,
     ...files,
@@ -86,7 +87,8 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(join(root, 'e2e', 'journeys'))) {
   console.log('\nNo browser journeys in this tree.');
 } else if (existsSync(chromium)) {
-  nodeSuites('browser journeys', join(root, 'e2e'), 'journeys');
+  // One journey file at a time: each builds the web export into the same folder.
+  nodeSuites('browser journeys', join(root, 'e2e'), 'journeys', ['--test-concurrency=1']);
 } else {
   console.log(`\nBrowser journeys skipped: no Chromium at ${chromium}. Install it with`);
   console.log('  apt-get update && apt-get install -y chromium');

@@ -32,10 +32,14 @@ function mediaErrorText(error: MediaError | null): string {
   return error.message !== '' ? error.message : `media error ${error.code}`;
 }
 
-// The browser's player: one audio element, never attached to the page.
+// The browser's player: one hidden audio element in the page, where the browser's media tools
+// (and the journeys) can find it.
 export function createAudioPlayer(): AudioPlayer {
   const element = new Audio();
   element.preload = 'auto';
+  element.hidden = true;
+  element.dataset.testid = 'radio-audio';
+  document.body.appendChild(element);
   WebAudioElements.add(element);
   const events = new PlaybackEvents();
   let hasSource = false;

@@ -1,5 +1,9 @@
 import type { PlaybackEvent, ProcessingState } from './audio_types';
 
+// How long a playing stream may go without sound before it counts as broken off. Players wait
+// for a dead connection without end (a browser keeps the element "waiting" for ever).
+export const STALL_LIMIT_MS = 12_000;
+
 export function initialEvent(processingState: ProcessingState): PlaybackEvent {
   return {
     processingState,
@@ -12,11 +16,18 @@ export function initialEvent(processingState: ProcessingState): PlaybackEvent {
   };
 }
 
+function starving(event: PlaybackEvent): boolean {
+  return (
+    event.error === null && event.playing && (event.processingState === 'loading' || event.processingState === 'buffering')
+  );
+}
+
 // The player's event stream. A failure stays in every later event until a source is set again:
 // players report it once, while the radio has to go on showing that the stream is gone.
 export class PlaybackEvents {
   current: PlaybackEvent = initialEvent('idle');
   private readonly listeners = new Set<(event: PlaybackEvent) => void>();
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
 
   emit(event: PlaybackEvent): void {
     const error = event.error ?? this.current.error;
@@ -34,6 +45,21 @@ export class PlaybackEvents {
 
   private publish(event: PlaybackEvent): void {
     this.current = event;
+    this.watchForStall(event);
     for (const listener of [...this.listeners]) listener(event);
+  }
+
+  private watchForStall(event: PlaybackEvent): void {
+    if (!starving(event)) {
+      if (this.stallTimer !== null) clearTimeout(this.stallTimer);
+      this.stallTimer = null;
+      return;
+    }
+    this.stallTimer ??= setTimeout(() => {
+      this.stallTimer = null;
+      if (starving(this.current)) {
+        this.emit({ ...this.current, processingState: 'idle', error: `no sound for ${STALL_LIMIT_MS / 1000} s` });
+      }
+    }, STALL_LIMIT_MS);
   }
 }

@@ -48,7 +48,9 @@ export function VolumeSlider({ value, divisions, label, onChanged, color, testID
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: divisions, now: Math.round(clamped * divisions) }}
+      aria-valuemin={0}
+      aria-valuemax={divisions}
+      aria-valuenow={Math.round(clamped * divisions)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       style={styles.hit}
