@@ -7,7 +7,10 @@ export const volumeService: VolumeService = {
   setVolume: (value) => VolumeManager.setVolume(value, { type: 'music', showUI: true }),
 
   addVolumeListener(listener) {
-    const subscription = VolumeManager.addVolumeListener((result) => listener(result.volume));
+    // The phone reports every stream's changes; the radio follows the media one only.
+    const subscription = VolumeManager.addVolumeListener((result) => {
+      if (result.type === undefined || result.type === 'music') listener(result.volume);
+    });
     return () => subscription.remove();
   },
 };
