@@ -15,3 +15,24 @@ jest.mock('react-native-google-mobile-ads', () => {
     TestIds: { BANNER: 'ca-app-pub-3940256099942544/6300978111' },
   };
 });
+
+// The audio and volume libraries ship no jest mock and need their native modules; the radio's
+// own tests replace the player and volume seams above them.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({
+    addListener: () => ({ remove: () => undefined }),
+    replace: () => undefined,
+    play: () => undefined,
+    pause: () => undefined,
+    seekTo: async () => undefined,
+    setActiveForLockScreen: () => undefined,
+    updateLockScreenMetadata: () => undefined,
+  }),
+  setAudioModeAsync: async () => undefined,
+}));
+jest.mock('react-native-volume-manager', () => ({
+  VolumeManager: {
+    setVolume: async () => undefined,
+    addVolumeListener: () => ({ remove: () => undefined }),
+  },
+}));

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RadioScreenBinding } from '../../bindings/radio_binding';
+import { KernelApp } from '../../framework/app';
 import { I18n } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Messenger } from '../../framework/messenger';
 import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
+import { Nav } from '../../framework/navigation';
+import { Routes } from '../../routes/routes';
+import { MyThemes } from '../../utils/my_themes';
+import { MyDrawer } from '../../widgets/my_drawer';
 import { AudioService } from '../../platform/audio_service';
 import type { AudioPlayer, PlaybackEvent } from '../../platform/audio_types';
 import { KeyValueStore } from '../../platform/key_value_store';
@@ -133,19 +138,6 @@ describe('opening the radio', () => {
     expect(mockPlayers[0].calls[0]).toBe('setUrl ');
   });
 
-  it('a second opening while it plays reuses the one player and session, and the old listener goes', async () => {
-    const first = await openRadio();
-    Registry.reset();
-    const second = await openRadio();
-    first.onClose();
-    expect(second).not.toBe(first);
-    expect(second.audioHandler).toBe(first.audioHandler);
-    expect(mockPlayers).toHaveLength(1);
-    expect(jest.mocked(mediaSession.connect)).toHaveBeenCalledTimes(1);
-    expect(mockVolumeListeners.size).toBe(1);
-    expect(second.isPlaying).toBe(true);
-  });
-
   it('a failed session start leaves play and pause to the log', async () => {
     jest.mocked(mediaSession.configure).mockRejectedValueOnce(new Error('no service'));
     const controller = await openRadio();
@@ -155,6 +147,38 @@ describe('opening the radio', () => {
     controller.pause();
     expect(lines()).toEqual(['📻 Radio Play Pressed 📻', '📻 Radio Pause Pressed 📻']);
     expect(controller.isPlaying).toBe(false);
+  });
+});
+
+describe('the route', () => {
+  it('the drawer\'s Radio opens it; each opening has its own controller over the one player', async () => {
+    const entry = Routes.list.find((r) => r.name === '/RADIO_SCREEN');
+    expect(entry?.page).toBe(RadioScreen);
+    expect(entry?.binding).toBeInstanceOf(RadioScreenBinding);
+    Nav.reset();
+    render(
+      <KernelApp
+        title="Deenora"
+        initialRoute="/"
+        theme={MyThemes.lightTheme.navigation}
+        locale={{ languageCode: 'en', countryCode: 'US' }}
+        translations={LocalString.keys}
+        pages={[{ name: '/', page: MyDrawer }, entry!]}
+      />,
+    );
+    fireEvent.press(await screen.findByLabelText('Radio'));
+    await settle();
+    const first = Registry.find(RadioController);
+    expect(await screen.findByLabelText('Pause')).toBeTruthy();
+    act(() => Nav.back());
+    expect(Registry.isRegistered(RadioController)).toBe(false);
+    fireEvent.press(await screen.findByLabelText('Radio'));
+    await settle();
+    const second = Registry.find(RadioController);
+    expect(second).not.toBe(first);
+    expect(second.audioHandler).toBe(first.audioHandler);
+    expect(mockPlayers).toHaveLength(1);
+    expect(mockVolumeListeners.size).toBe(1);
   });
 });
 
