@@ -16,6 +16,9 @@ console.log(`prayer-times service: ${stack.prayerUrl}`);
 console.log(`cloud documents:      http://${stack.firestoreHost}`);
 console.log(`radio stream:         ${stack.radioUrl}`);
 
+// The local build shows the stand-in's artwork in the browser's media controls, unless told otherwise.
+process.env.DEENORA_RADIO_ARTWORK_URL ||= stack.radioArtworkUrl;
+
 try {
   await buildWeb({ prayerUrl: stack.prayerUrl, firestoreHost: stack.firestoreHost });
 } catch (e) {

@@ -18,6 +18,7 @@ export interface Stack {
   prayerUrl: string;
   firestoreHost: string;
   radioUrl: string;
+  radioArtworkUrl: string;
   close(): Promise<void>;
 }
 
@@ -30,6 +31,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     prayerUrl: prayer.url,
     firestoreHost: `127.0.0.1:${firestore.port}`,
     radioUrl,
+    radioArtworkUrl: radio.artworkUrl,
     async close() {
       await Promise.all([prayer.close(), firestore.close(), radio.close()]);
     },

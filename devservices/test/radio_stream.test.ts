@@ -46,7 +46,11 @@ describe('the radio stream', () => {
     assert.ok(rms > 0.05, `rms ${rms}`);
   });
 
-  it('answers other paths with 404', async () => {
+  it('serves the station artwork as a PNG and answers other paths with 404', async () => {
+    const artwork = await fetch(radio.artworkUrl);
+    assert.equal(artwork.status, 200);
+    assert.equal(artwork.headers.get('content-type'), 'image/png');
+    assert.deepEqual([...Buffer.from(await artwork.arrayBuffer()).subarray(1, 4)], [...Buffer.from('PNG')]);
     const res = await fetch(radio.streamUrl.replace('/stream.wav', '/other.mp3'));
     assert.equal(res.status, 404);
     await res.arrayBuffer();

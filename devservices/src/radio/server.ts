@@ -1,10 +1,14 @@
 // The radio stand-in: one endless live stream at /stream.wav, sent at the pace it plays, like a
-// broadcast. Stopping the server cuts every listener off, as a station going off the air does.
+// broadcast, and the station's artwork (the app's logo) at /artwork.png. Stopping the server cuts
+// every listener off, as a station going off the air does.
+import { readFileSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
 import { listenOnLoopback } from '../loopback.js';
 import { BYTES_PER_SECOND, phrasePcm, streamingWavHeader } from './sound.js';
 
 export const STREAM_PATH = '/stream.wav';
+export const ARTWORK_PATH = '/artwork.png';
+const ARTWORK_FILE = new URL('../../../app/assets/images/app_icon.png', import.meta.url);
 
 // A listener first gets this much at once, so playback can start, then the rest as it falls due.
 const HEAD_START_SECONDS = 2;
@@ -19,6 +23,8 @@ export interface RadioStream {
   port: number;
   // the stream's address, to store as the radio's mainUrl
   streamUrl: string;
+  // the address of the artwork, for the radio artwork setting of a local build
+  artworkUrl: string;
   close(): Promise<void>;
 }
 
@@ -26,9 +32,15 @@ export async function startRadioStream(opts: RadioStreamOptions = {}): Promise<R
   const loop = phrasePcm();
   const header = streamingWavHeader();
   const listeners = new Set<ServerResponse>();
+  const artwork = readFileSync(ARTWORK_FILE);
 
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
+    if (path === ARTWORK_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(200, { 'content-type': 'image/png', 'access-control-allow-origin': '*' });
+      res.end(req.method === 'HEAD' ? undefined : artwork);
+      return;
+    }
     if (path !== STREAM_PATH || (req.method !== 'GET' && req.method !== 'HEAD')) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('No such stream\n');
       return;
@@ -71,6 +83,7 @@ export async function startRadioStream(opts: RadioStreamOptions = {}): Promise<R
   return {
     port: listening.port,
     streamUrl: `${listening.url}${STREAM_PATH}`,
+    artworkUrl: `${listening.url}${ARTWORK_PATH}`,
     async close() {
       for (const res of listeners) res.destroy();
       await listening.close();
