@@ -164,6 +164,7 @@ export function MyApp(): React.JSX.Element {
     <KernelApp
       title="Deenora"
       initialRoute="/"
+      homeRoute="/HOME_SCREEN"
       theme={MyThemes.lightTheme.navigation}
       locale={{ languageCode: 'en', countryCode: 'US' }}
       translations={LocalString.keys}

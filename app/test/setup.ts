@@ -36,3 +36,9 @@ jest.mock('react-native-volume-manager', () => ({
     addVolumeListener: () => ({ remove: () => undefined }),
   },
 }));
+// The web view ships no jest mock and needs its native module; screens only place it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const WebView = (props: object) => React.createElement('WebView', props);
+  return { __esModule: true, default: WebView, WebView };
+});

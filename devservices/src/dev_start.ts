@@ -1,5 +1,6 @@
 // `npm start`: the local stand-ins, the web build pointed at them, and a server for it, all on
 // loopback. Ctrl-C stops everything it started.
+import { startDonationStack } from './donation_stack.js';
 import { startStack } from './stack.js';
 import { startStaticServer } from './static_server.js';
 import { buildWeb, DIST_DIR } from './web_build.js';
@@ -20,17 +21,33 @@ console.log(`radio stream:         ${stack.radioUrl}`);
 process.env.DEENORA_RADIO_ARTWORK_URL ||= stack.radioArtworkUrl;
 
 try {
-  await buildWeb({ prayerUrl: stack.prayerUrl, firestoreHost: stack.firestoreHost });
+  await buildWeb({
+    prayerUrl: stack.prayerUrl,
+    firestoreHost: stack.firestoreHost,
+    donationServiceUrl: `http://127.0.0.1:${port('DEENORA_DONATION_PORT', 8789)}`,
+  });
 } catch (e) {
   await stack.close();
   throw e;
 }
 const web = await startStaticServer(DIST_DIR, port('PORT', 8080));
+let donation;
+try {
+  donation = await startDonationStack({
+    port: port('DEENORA_DONATION_PORT', 8789),
+    paypalPort: port('DEENORA_PAYPAL_PORT', 8791),
+    webOrigin: web.url,
+  });
+} catch (e) {
+  await Promise.all([web.close(), stack.close()]);
+  throw e;
+}
+console.log(`donation service:     ${donation.donationServiceUrl} (PayPal stand-in ${donation.paypalUrl})`);
 
 console.log(`\nDeenora is running at ${web.url}\n(Ctrl-C stops it)`);
 
 const stop = async () => {
-  await Promise.all([web.close(), stack.close()]);
+  await Promise.all([web.close(), stack.close(), donation.close()]);
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());

@@ -1,3 +1,15 @@
+import { AboutusBindings } from '../bindings/about_us_bindings';
+import { TasbeehBinding } from '../bindings/tasbeeh_binding';
+import { AboutUsScreen } from '../screens/about_us_screen';
+import { ChangeLanguageScreen } from '../screens/drawer/change_language_screen';
+import { CustomQiblaCompassScreen } from '../screens/drawer/custom_qibla_compass_screen';
+import { QiblaFinderScreen } from '../screens/drawer/qibla_finder_screen';
+import { TasbeehCounterDua } from '../screens/tasbeeh/tasbeeh_counter_dua';
+import { TasbeeshCounterScreen } from '../screens/tasbeeh/tasbeesh_counter_screen';
+import { TasbeeshCounterWithDuaScreen } from '../screens/tasbeeh/tasbeesh_counter_with_dua_screen';
+import { ZakatRateScreen } from '../screens/zakat/zakat_rate_screen';
+import { ZalatRateStepScreen } from '../screens/zakat/zalat_rate_step_screen';
+import { DonateMenuBindings } from '../bindings/donate_menu_bindings';
 import { HomeScreenContentBinding } from '../bindings/home_screen_binding';
 import { NotificationBinding } from '../bindings/notification_binding';
 import { RadioScreenBinding } from '../bindings/radio_binding';
@@ -10,6 +22,7 @@ import { SettingScreen } from '../screens/bottom_nav/setting_screen';
 import { RadioScreen } from '../screens/drawer/radio_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { IntroScreen } from '../screens/intro_screen';
+import { DonationScreen } from '../screens/payment_method/donation_screen';
 import { SplashScreen } from '../screens/splash_screen';
 
 // The app's only route table: every screen opened by name, with the binding that registers
@@ -24,5 +37,15 @@ export class Routes {
     { name: '/NOTIFICATION_SCREEN', page: DuaScreen, binding: new NotificationBinding() },
     { name: '/SETTING_SCREEN', page: SettingScreen },
     { name: '/RADIO_SCREEN', page: RadioScreen, binding: new RadioScreenBinding() },
+    { name: '/QIBLA_FINDER_SCREEN', page: QiblaFinderScreen },
+    { name: '/DONATION_SCREEN', page: DonationScreen, binding: new DonateMenuBindings() },
+    { name: '/TASBEEH_SCREEN', page: TasbeeshCounterScreen },
+    { name: '/TASBEEH_DUA_SCREEN', page: TasbeehCounterDua, binding: new TasbeehBinding() },
+    { name: '/ZAKAT_SCREEN', page: ZakatRateScreen },
+    { name: '/ABOUT_US', page: AboutUsScreen, binding: new AboutusBindings() },
+    { name: '/tasbeeshCounterWithDuaScreen', page: TasbeeshCounterWithDuaScreen },
+    { name: '/zalatRateStepScreen', page: ZalatRateStepScreen },
+    { name: '/changeLanguageScreen', page: ChangeLanguageScreen },
+    { name: '/customQiblaCompassScreen', page: CustomQiblaCompassScreen },
   ];
 }

@@ -66,6 +66,11 @@ export class Strings {
   static readonly ishaNamajTime = English.ishaNamajTime;
   static readonly noPrayerTimesToday = English.noPrayerTimesToday;
 
+  static readonly noDuaChosen = English.noDuaChosen;
+  static readonly noCompass = English.noCompass;
+  static readonly compassUnreadable = English.compassUnreadable;
+  static readonly qiblaNeedsPosition = English.qiblaNeedsPosition;
+  static readonly useTheCompass = English.useTheCompass;
   // Radio
   static readonly radioCannotBeReached = English.radioCannotBeReached;
 }
