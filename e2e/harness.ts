@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startAuthEmulator, type AuthEmulator } from '../devservices/src/auth/emulator.js';
 import { startFirestoreStandIn, type FirestoreStandIn } from '../devservices/src/firestore/server.js';
 import { startPrayerServer, type PrayerServer } from '../devservices/src/prayer/server.js';
+import { startRadioStream, type RadioStream } from '../devservices/src/radio/server.js';
 import { startStaticServer, type StaticServer } from '../devservices/src/static_server.js';
 import { buildWeb, DIST_DIR } from '../devservices/src/web_build.js';
 import { startDonationServices, type DonationServices } from './donation_services.js';
@@ -29,6 +30,8 @@ const CHROMIUM_ARGS = [
   '--metrics-recording-only',
   '--no-first-run',
   '--disable-features=Translate,OptimizationHints,MediaRouter',
+  // The radio starts playing as its screen opens, after the tap has been handled.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 // Records when the page schedules a timer, in the page's fake time, so a journey can tell that a
@@ -84,6 +87,11 @@ export interface Harness {
   // The prayer-times stand-in can be stopped and brought back on the port the build knows.
   stopPrayerServer(): Promise<void>;
   startPrayerServer(): Promise<void>;
+  // The radio stream, whose address the cloud-document stand-in hands out; it can be taken off
+  // the air and brought back on the same address.
+  radioUrl: string;
+  stopRadioStream(): Promise<void>;
+  startRadioStream(): Promise<void>;
   journey(options: JourneyOptions): Promise<Journey>;
   close(): Promise<void>;
 }
@@ -96,12 +104,15 @@ export async function startHarness(): Promise<Harness> {
     throw e;
   });
   let prayer: PrayerServer | null = await startPrayerServer({ port: prayerPort });
+  let radio: RadioStream | null = await startRadioStream();
+  const radioPort = radio.port;
+  const radioUrl = radio.streamUrl;
   let firestore: FirestoreStandIn | null = null;
   let web: StaticServer | null = null;
   let browser: Browser | null = null;
   let donation: DonationServices | null = null;
   try {
-    firestore = await startFirestoreStandIn({ port: firestorePort });
+    firestore = await startFirestoreStandIn({ port: firestorePort, radioUrl });
     web = await startStaticServer(DIST_DIR, 0);
     donation = await startDonationServices(donationPort, web.url);
     browser = await chromium.launch({
@@ -109,7 +120,7 @@ export async function startHarness(): Promise<Harness> {
       args: CHROMIUM_ARGS,
     });
   } catch (e) {
-    await Promise.all([prayer.close(), firestore?.close(), web?.close(), donation?.close(), auth.close()]);
+    await Promise.all([prayer.close(), radio.close(), firestore?.close(), web?.close(), donation?.close(), auth.close()]);
     throw e;
   }
   const webUrl = web.url;
@@ -130,10 +141,18 @@ export async function startHarness(): Promise<Harness> {
     async startPrayerServer() {
       prayer ??= await startPrayerServer({ port: prayerPort });
     },
+    radioUrl,
+    async stopRadioStream() {
+      await radio?.close();
+      radio = null;
+    },
+    async startRadioStream() {
+      radio ??= await startRadioStream({ port: radioPort });
+    },
     journey: (options) => openJourney(openBrowser, webUrl, options),
     async close() {
       await openBrowser.close();
-      await Promise.all([prayer?.close(), services.firestore.close(), services.web.close(), services.donation.close(), auth.close()]);
+      await Promise.all([prayer?.close(), radio?.close(), services.firestore.close(), services.web.close(), services.donation.close(), auth.close()]);
     },
   };
 }

@@ -11,10 +11,15 @@ const port = (name: string, fallback: number): number => Number(process.env[name
 const stack = await startStack({
   prayerPort: port('DEENORA_PRAYER_PORT', 8787),
   firestorePort: port('DEENORA_FIRESTORE_PORT', 8788),
-  radioUrl: process.env.DEENORA_RADIO_URL ?? 'http://127.0.0.1:8790/stream.mp3',
+  radioPort: port('DEENORA_RADIO_PORT', 8790),
+  radioUrl: process.env.DEENORA_RADIO_URL || undefined,
 });
 console.log(`prayer-times service: ${stack.prayerUrl}`);
 console.log(`cloud documents:      http://${stack.firestoreHost}`);
+console.log(`radio stream:         ${stack.radioUrl}`);
+
+// The local build shows the stand-in's artwork in the browser's media controls, unless told otherwise.
+process.env.DEENORA_RADIO_ARTWORK_URL ||= stack.radioArtworkUrl;
 const auth = await startAuthEmulator({ port: port('DEENORA_AUTH_PORT', 9099) }).catch(async (e: unknown) => {
   await stack.close();
   throw e;

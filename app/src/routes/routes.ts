@@ -14,6 +14,7 @@ import { HomeScreenContentBinding } from '../bindings/home_screen_binding';
 import { LoginBindings } from '../bindings/log_in_binding';
 import { NotificationBinding } from '../bindings/notification_binding';
 import { RegistrationBinding } from '../bindings/registration_binding';
+import { RadioScreenBinding } from '../bindings/radio_binding';
 import { SplashBinding } from '../bindings/splash_binding';
 import type { RoutePage } from '../framework/route';
 import { LoginScreen } from '../screens/auth/login_screen';
@@ -22,6 +23,7 @@ import { DuaScreen } from '../screens/bottom_nav/dua_screen';
 import { HomeScreenContent } from '../screens/bottom_nav/home_screen_content';
 import { IslamicCalenderScreen } from '../screens/bottom_nav/islamic_calender_screen';
 import { SettingScreen } from '../screens/bottom_nav/setting_screen';
+import { RadioScreen } from '../screens/drawer/radio_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { IntroScreen } from '../screens/intro_screen';
 import { DonationScreen } from '../screens/payment_method/donation_screen';
@@ -40,6 +42,7 @@ export class Routes {
     { name: '/CALENDER_SCREEN', page: IslamicCalenderScreen },
     { name: '/NOTIFICATION_SCREEN', page: DuaScreen, binding: new NotificationBinding() },
     { name: '/SETTING_SCREEN', page: SettingScreen },
+    { name: '/RADIO_SCREEN', page: RadioScreen, binding: new RadioScreenBinding() },
     { name: '/QIBLA_FINDER_SCREEN', page: QiblaFinderScreen },
     { name: '/DONATION_SCREEN', page: DonationScreen, binding: new DonateMenuBindings() },
     { name: '/TASBEEH_SCREEN', page: TasbeeshCounterScreen },

@@ -274,6 +274,8 @@ function buildRows(): readonly Row[] {
     ],
     [Strings.useTheCompass, 'कम्पास चालू करें', 'تفعيل البوصلة', 'قطب نما استعمال کریں'],
     // End of the tasbeeh counter and Qibla finder entries.
+    // Radio: under the play button when the stream cannot be loaded or breaks off.
+    [Strings.radioCannotBeReached, 'रेडियो से संपर्क नहीं हो पा रहा है', 'تعذّر الوصول إلى الراديو', 'ریڈیو تک رسائی نہیں ہو پا رہی'],
   ];
 }
 

@@ -71,4 +71,6 @@ export class Strings {
   static readonly compassUnreadable = English.compassUnreadable;
   static readonly qiblaNeedsPosition = English.qiblaNeedsPosition;
   static readonly useTheCompass = English.useTheCompass;
+  // Radio
+  static readonly radioCannotBeReached = English.radioCannotBeReached;
 }

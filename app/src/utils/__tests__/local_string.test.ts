@@ -117,6 +117,8 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'The compass cannot be read',
   'The Qibla direction needs your position',
   'Use the compass',
+  // Radio
+  'The radio cannot be reached',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -138,8 +140,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(112);
-      expect(new Set(keys).size).toBe(111);
+      expect(keys).toHaveLength(113);
+      expect(new Set(keys).size).toBe(112);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });

@@ -61,6 +61,8 @@ export class English {
   static readonly compassUnreadable = 'The compass cannot be read';
   static readonly qiblaNeedsPosition = 'The Qibla direction needs your position';
   static readonly useTheCompass = 'Use the compass';
+  // Radio: under the play button when the stream cannot be loaded or breaks off.
+  static readonly radioCannotBeReached = 'The radio cannot be reached';
 
   // The zakat rate appears in the guide's formula; it is written once here.
   static readonly zakatRatePercent = '2.5';
