@@ -26,6 +26,46 @@ function overlay<T extends Record<string, unknown>>(base: T, path: string[]): T 
 
 const settings: Settings = overlay(defaults, []);
 
+// The app's accent: the launcher background and the tint of the notification icon.
+const ACCENT = '#8169FE';
+
+// What the phone must grant the app, beyond what the libraries' own manifests declare.
+export const ANDROID_PERMISSIONS = [
+  // Prayer times are computed for the phone's position, asked while the app is open.
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  // Prayer notifications, at the minute they are due, also in doze.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.WAKE_LOCK',
+  'android.permission.VIBRATE',
+  // Scheduled notifications and the six-hourly refresh are set up again after a restart.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  // The push message of a donation opens as a full-screen "call" notification.
+  'android.permission.USE_FULL_SCREEN_INTENT',
+  // The radio keeps playing behind the lock screen through the media session's service.
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+
+// Asked for by no feature; removed even where a library's manifest would bring it in.
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  // The position is only read while the app is in front; a background grant would be a promise
+  // the app does not need and Play reviews separately.
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  // Reserved by Play for alarm-clock and calendar apps; SCHEDULE_EXACT_ALARM covers the prayer times.
+  'android.permission.USE_EXACT_ALARM',
+  // The radio only plays; nothing in the app records.
+  'android.permission.RECORD_AUDIO',
+  // Brought in by the project template for the development menu and file access; a release
+  // needs neither.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Deenora',
@@ -37,28 +77,44 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: process.env.DEENORA_ANDROID_PACKAGE ?? 'app.deenora',
+    // The Play store needs a growing number for each upload; EAS counts it remotely (eas.json).
+    versionCode: 3,
     // The Firebase project's Android file, which carries the push-messaging sender; without it
     // the build gets no messaging token and no push messages.
     ...(process.env.DEENORA_GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.DEENORA_GOOGLE_SERVICES_FILE } : {}),
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#8169FE' },
-    permissions: [
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'POST_NOTIFICATIONS',
-      'SCHEDULE_EXACT_ALARM',
-      'USE_EXACT_ALARM',
-      'RECEIVE_BOOT_COMPLETED',
-      'WAKE_LOCK',
-    ],
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: ACCENT },
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
   },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
-    'expo-notifications',
+    [
+      'expo-build-properties',
+      {
+        // Play takes new apps and updates only at its current target level.
+        android: { compileSdkVersion: 36, targetSdkVersion: 36, minSdkVersion: 24, buildToolsVersion: '36.0.0' },
+      },
+    ],
+    // The two channels ("scheduled_channel" and "call_channel") are created at start-up; the
+    // push messages that arrive while the app is closed land on the call channel.
+    ['expo-notifications', { icon: './assets/images/notification_icon.png', color: ACCENT, defaultChannel: 'call_channel' }],
     'expo-background-task',
-    ['expo-location', { locationWhenInUsePermission: 'Deenora uses your position to compute the prayer times.' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Deenora uses your position to compute the prayer times.',
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // The radio plays through a media-playback foreground service; nothing is recorded.
+    ['expo-audio', { enableBackgroundPlayback: true, enableBackgroundRecording: false, recordAudioAndroid: false, microphonePermission: false }],
     // The app ships for Android; the iOS id is the ad network's sample app, so a build never stops on it.
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
+    // Without a Firebase file the plugin only needs the iOS client's URL scheme; Android takes the
+    // web client id at run time (googleWebClientId).
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
   ],
   extra: { settings },
 });

@@ -6,16 +6,20 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startAuthEmulator, type AuthEmulator } from '../devservices/src/auth/emulator.js';
 import { startFirestoreStandIn, type FirestoreStandIn } from '../devservices/src/firestore/server.js';
 import { startPrayerServer, type PrayerServer } from '../devservices/src/prayer/server.js';
+import { startRadioStream, type RadioStream } from '../devservices/src/radio/server.js';
 import { startStaticServer, type StaticServer } from '../devservices/src/static_server.js';
 import { buildWeb, DIST_DIR } from '../devservices/src/web_build.js';
+import { startDonationServices, type DonationServices } from './donation_services.js';
 
 export const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 // A day of Shaʿbān, away from the machine's own date, so a clock the page does not fake shows.
 export const FIXED_NOW = new Date('2026-02-16T10:00:00+06:00');
 export const TIME_ZONE = 'Asia/Dhaka';
 export const SCREENSHOT_DIR = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const GAPI_STAND_IN = fileURLToPath(new URL('../devservices/src/auth/gapi_stand_in.js', import.meta.url));
 
 // Chromium otherwise keeps reaching for Google's services on its own.
 const CHROMIUM_ARGS = [
@@ -26,6 +30,8 @@ const CHROMIUM_ARGS = [
   '--metrics-recording-only',
   '--no-first-run',
   '--disable-features=Translate,OptimizationHints,MediaRouter',
+  // The radio starts playing as its screen opens, after the tap has been handled.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 // Records when the page schedules a timer, in the page's fake time, so a journey can tell that a
@@ -63,6 +69,9 @@ export interface Journey {
   timerScheduled(delayMs: number): Promise<number>;
   // addresses beyond loopback the pages tried to reach
   blocked(): readonly string[];
+  // uncaught errors and unhandled promise rejections of the journey's pages, so far
+  pageErrors(): readonly string[];
+  // closes the context; fails when any page of the journey had an uncaught error
   close(): Promise<void>;
 }
 
@@ -71,39 +80,60 @@ export interface Harness {
   webUrl: string;
   prayerUrl: string;
   firestoreHost: string;
+  // the Firebase Auth emulator the build signs in with
+  auth: AuthEmulator;
+  // the donation service with the PayPal stand-in and the push recorder
+  donation: DonationServices;
   // The prayer-times stand-in can be stopped and brought back on the port the build knows.
   stopPrayerServer(): Promise<void>;
   startPrayerServer(): Promise<void>;
+  // The radio stream, whose address the cloud-document stand-in hands out; it can be taken off
+  // the air and brought back on the same address.
+  radioUrl: string;
+  stopRadioStream(): Promise<void>;
+  startRadioStream(): Promise<void>;
   journey(options: JourneyOptions): Promise<Journey>;
   close(): Promise<void>;
 }
 
 export async function startHarness(): Promise<Harness> {
-  const { prayerPort, firestorePort } = await webBuild();
+  // The emulator chooses its port before the build, which bakes the address in.
+  const auth = await startAuthEmulator();
+  const { prayerPort, firestorePort, donationPort } = await webBuild(auth.host).catch(async (e: unknown) => {
+    await auth.close();
+    throw e;
+  });
   let prayer: PrayerServer | null = await startPrayerServer({ port: prayerPort });
+  let radio: RadioStream | null = await startRadioStream();
+  const radioPort = radio.port;
+  const radioUrl = radio.streamUrl;
   let firestore: FirestoreStandIn | null = null;
   let web: StaticServer | null = null;
   let browser: Browser | null = null;
+  let donation: DonationServices | null = null;
   try {
-    firestore = await startFirestoreStandIn({ port: firestorePort });
+    firestore = await startFirestoreStandIn({ port: firestorePort, radioUrl });
     web = await startStaticServer(DIST_DIR, 0);
+    donation = await startDonationServices(donationPort, web.url);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: CHROMIUM_ARGS,
     });
   } catch (e) {
-    await Promise.all([prayer.close(), firestore?.close(), web?.close()]);
+    await Promise.all([prayer.close(), radio.close(), firestore?.close(), web?.close(), donation?.close(), auth.close()]);
     throw e;
   }
   const webUrl = web.url;
   const openBrowser = browser;
-  const services = { firestore, web };
+  const services = { firestore, web, donation };
 
   return {
     browser: openBrowser,
     webUrl,
     prayerUrl: `http://127.0.0.1:${prayerPort}`,
     firestoreHost: `127.0.0.1:${firestorePort}`,
+    auth,
+    donation,
     async stopPrayerServer() {
       await prayer?.close();
       prayer = null;
@@ -111,25 +141,34 @@ export async function startHarness(): Promise<Harness> {
     async startPrayerServer() {
       prayer ??= await startPrayerServer({ port: prayerPort });
     },
+    radioUrl,
+    async stopRadioStream() {
+      await radio?.close();
+      radio = null;
+    },
+    async startRadioStream() {
+      radio ??= await startRadioStream({ port: radioPort });
+    },
     journey: (options) => openJourney(openBrowser, webUrl, options),
     async close() {
       await openBrowser.close();
-      await Promise.all([prayer?.close(), services.firestore.close(), services.web.close()]);
+      await Promise.all([prayer?.close(), radio?.close(), services.firestore.close(), services.web.close(), services.donation.close(), auth.close()]);
     },
   };
 }
 
 // The export has the stand-ins' addresses baked in, so their ports are fixed before it is built.
-export async function webBuild(): Promise<{ prayerPort: number; firestorePort: number }> {
-  const [prayerPort, firestorePort] = await freePorts(2);
+export async function webBuild(authHost?: string): Promise<{ prayerPort: number; firestorePort: number; donationPort: number }> {
+  const [prayerPort, firestorePort, donationPort] = await freePorts(3);
   const prayerUrl = `http://127.0.0.1:${prayerPort}`;
-  await buildWeb({ prayerUrl, firestoreHost: `127.0.0.1:${firestorePort}` }, true);
+  const donationServiceUrl = `http://127.0.0.1:${donationPort}`;
+  await buildWeb({ prayerUrl, firestoreHost: `127.0.0.1:${firestorePort}`, authHost, donationServiceUrl }, true);
   const bundles = await Promise.all((await initialBundles()).map((path) => readFile(join(DIST_DIR, path), 'utf8')));
   // A bundler cache that outlived a build for other addresses would bake those in instead.
   if (!bundles.some((code) => code.includes(prayerUrl))) {
     throw new Error(`the web export in ${DIST_DIR} does not use ${prayerUrl}`);
   }
-  return { prayerPort, firestorePort };
+  return { prayerPort, firestorePort, donationPort };
 }
 
 // The scripts the export's index page loads, as paths inside app/dist.
@@ -197,6 +236,12 @@ export async function phoneContext(
       return route.abort('internetdisconnected');
     },
   );
+  // A popup sign-in through the Auth emulator loads Google's gapi loader; a local stand-in
+  // answers in its place.
+  await context.route(
+    (url) => url.origin === 'https://apis.google.com' && url.pathname === '/js/api.js',
+    (route) => route.fulfill({ path: GAPI_STAND_IN, contentType: 'text/javascript; charset=utf-8' }),
+  );
   return context;
 }
 
@@ -212,7 +257,24 @@ function storedPreferences(preferences: Record<string, string | number | boolean
   return Object.entries(preferences).map(([name, value]) => ({ name, value: JSON.stringify(value) }));
 }
 
-async function openJourney(browser: Browser, webUrl: string, options: JourneyOptions): Promise<Journey> {
+// A page error that nobody looks at is a bug that the screenshots hide: every journey collects
+// its pages' uncaught errors and unhandled rejections, and its close step fails on any.
+const REJECTION_SCRIPT = `window.addEventListener('unhandledrejection', (event) => {
+  const reason = event.reason;
+  const text = reason instanceof Error ? (reason.stack || String(reason)) : String(reason);
+  window.__journeyRejection?.(text);
+});`;
+
+async function watchPageErrors(context: BrowserContext): Promise<string[]> {
+  const errors: string[] = [];
+  const record = (kind: string, page: Page, text: string) => errors.push(`${kind} on ${page.url()}: ${text}`);
+  context.on('page', (page) => page.on('pageerror', (error) => record('uncaught error', page, error.stack ?? error.message)));
+  await context.exposeBinding('__journeyRejection', ({ page }, text: string) => record('unhandled rejection', page, text));
+  await context.addInitScript({ content: REJECTION_SCRIPT });
+  return errors;
+}
+
+export async function openJourney(browser: Browser, webUrl: string, options: JourneyOptions): Promise<Journey> {
   const context = await phoneContext(browser, webUrl, {
     geolocation: options.geolocation ?? 'granted',
     preferences: options.preferences,
@@ -221,6 +283,7 @@ async function openJourney(browser: Browser, webUrl: string, options: JourneyOpt
   await context.clock.install({ time: FIXED_NOW });
   await context.clock.pauseAt(FIXED_NOW);
   await context.addInitScript({ content: TIMER_LOG_SCRIPT });
+  const pageErrors = await watchPageErrors(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   await mkdir(SCREENSHOT_DIR, { recursive: true });
@@ -240,7 +303,13 @@ async function openJourney(browser: Browser, webUrl: string, options: JourneyOpt
       return (await handle.jsonValue()) as number;
     },
     blocked: () => blockedBy(context),
-    close: () => context.close(),
+    pageErrors: () => [...pageErrors],
+    async close() {
+      await context.close();
+      if (pageErrors.length > 0) {
+        throw new Error(`the journey's pages had ${pageErrors.length} uncaught error(s):\n${pageErrors.join('\n')}`);
+      }
+    },
   };
 }
 

@@ -1,7 +1,8 @@
 // The whole test run: type checks, lint, the app's Jest suites, the local services' suites and,
 // where Chromium is installed, the browser journeys. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +12,28 @@ const work = mkdtempSync(join(tmpdir(), 'deenora-test-'));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const totals = { passed: 0, failed: 0 };
 const failures = [];
+
+// A fresh clone has nothing installed: install first, as `npm start` does. Where everything is
+// in place (after CI's `npm ci`, or any earlier install) nothing is installed again.
+if (['tsx', 'tsc', 'eslint', 'jest', 'expo'].some((name) => !existsSync(bin(name)))) {
+  console.log('Installing dependencies (npm ci)…');
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const install = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  if (install.status !== 0) {
+    console.log('\n0 passed, 1 failed');
+    process.exit(install.status ?? 1);
+  }
+}
+
+// The donation service's credentials for this run: the server suites and the journeys use them,
+// and both app builds run with them in their environment, so the bundle check below proves
+// that none of them finds its way into the app.
+const serviceSecrets = {
+  PAYPAL_CLIENT_ID: randomBytes(40).toString('hex'),
+  PAYPAL_CLIENT_SECRET: randomBytes(40).toString('base64url'),
+  DONATION_PUSH_TARGET: `run:${randomBytes(60).toString('base64url')}`,
+};
+Object.assign(process.env, serviceSecrets);
 
 function run(label, command, args, options = {}) {
   console.log(`\n── ${label} ──`);
@@ -50,13 +73,13 @@ function suiteFiles(cwd, folder) {
     .map((name) => join(folder, name));
 }
 
-function nodeSuites(label, cwd, folder, runnerArgs = []) {
+function nodeSuites(label, cwd, folder, extraArgs = []) {
   const files = suiteFiles(cwd, folder);
   const tap = join(work, `${label.replace(/\W+/g, '_')}.tap`);
   const ok = run(label, process.execPath, [
     '--import', 'tsx',
     '--test',
-    ...runnerArgs,
+    ...extraArgs,
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tap}`,
     ...files,
@@ -71,6 +94,7 @@ function nodeSuites(label, cwd, folder, runnerArgs = []) {
 
 check('type check: app', bin('tsc'), ['--noEmit', '-p', 'app']);
 check('type check: devservices', bin('tsc'), ['--noEmit', '-p', 'devservices']);
+check('type check: server', bin('tsc'), ['--noEmit', '-p', 'server']);
 if (existsSync(join(root, 'e2e', 'journeys'))) {
   check('type check: e2e', bin('tsc'), ['--noEmit', '-p', 'e2e']);
 }
@@ -80,20 +104,62 @@ check('android bundle', process.execPath, [join(root, 'node_modules', 'expo', 'b
   cwd: join(root, 'app'),
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
+// The Android project an EAS build would generate, checked for its permissions, manifest entries and SDK levels.
+check('android project', process.execPath, [join(root, 'scripts', 'check_android_project.mjs')]);
 jestSuites('app', join(root, 'app'));
 nodeSuites('devservices', join(root, 'devservices'), 'test');
+nodeSuites('server', join(root, 'server'), 'test');
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+let ranJourneys = false;
 if (!existsSync(join(root, 'e2e', 'journeys'))) {
   console.log('\nNo browser journeys in this tree.');
 } else if (existsSync(chromium)) {
-  // One journey file at a time: each builds the web export into the same app/dist for its own
-  // stand-ins' ports.
+  // One journey file at a time: each builds the web export into app/dist for its own ports.
   nodeSuites('browser journeys', join(root, 'e2e'), 'journeys', ['--test-concurrency=1']);
+  ranJourneys = true;
 } else {
   console.log(`\nBrowser journeys skipped: no Chromium at ${chromium}. Install it with`);
   console.log('  apt-get update && apt-get install -y chromium');
   console.log('or point CHROMIUM_PATH at a Chromium binary.');
+}
+
+// The web build is the journeys' (built with this run's environment); without Chromium one is
+// made here.
+let webBundle = join(root, 'app', 'dist');
+if (!ranJourneys) {
+  webBundle = join(work, 'web');
+  run('web bundle', process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', webBundle], {
+    cwd: join(root, 'app'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+checkNoSecrets([join(work, 'android'), webBundle]);
+
+function filesUnder(folder) {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function checkNoSecrets(folders) {
+  console.log('\n── no service secret in the app bundles ──');
+  const files = folders.flatMap(filesUnder).filter((f) => /\.(js|hbc|html|json|map)$/.test(f));
+  const found = [];
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    for (const [name, value] of Object.entries(serviceSecrets)) {
+      if (bytes.includes(value)) found.push(`${name} in ${file}`);
+    }
+  }
+  const bundles = folders.filter((f) => filesUnder(f).length > 0).length;
+  if (bundles < folders.length) console.log(`only ${bundles} of ${folders.length} bundles were built`);
+  for (const line of found) console.log(line);
+  console.log(`${files.length} files read`);
+  const ok = found.length === 0 && bundles === folders.length;
+  count('no service secret in the app bundles', ok ? 1 : 0, ok ? 0 : 1);
 }
 
 if (failures.length > 0) {

@@ -37,6 +37,8 @@ const rules = [
   ['icons/donation_screen.svg', samePng(600)],
   ['icons/', sameSvg],
   ['images/country/', samePng(150)],
+  // The status-bar icon of the prayer and push notifications: white on transparency, 24 dp at xxxhdpi.
+  ['images/notification_icon.svg', samePng(96)],
   // One brand mark for the splash (shown at scale 1.6), sign-in, registration, radio artwork and the launcher.
   // The launcher icon is full-bleed on the accent colour; the adaptive foreground keeps the mark inside the
   // circle every launcher mask leaves visible (a third of the canvas around the centre).

@@ -1,36 +1,66 @@
 import { HomeScreenContentController } from './controller/home_screen_content_controller';
+import { I18n } from './framework/i18n';
 import { debugPrint } from './framework/log';
 import { Registry } from './framework/registry';
+import { PrefHelper } from './helper/pref_helper';
+import { KeyValueStore } from './platform/key_value_store';
+import { LocalString } from './utils/local_string';
 
-// The system may end the process as soon as a run reports, so a run waits this long at most
-// for a fresh controller to load the calendar and schedule the day's notifications itself.
-export const BACKGROUND_WAIT_MS = 30000;
+// The system may end the process soon after a run reports, so a run waits this long at most
+// for the position (bounded on its own), the month's calendar and the next month's.
+export const BACKGROUND_WAIT_MS = 45000;
 
-// The prayer-times controller of this process. The task can run while the app's own screens
-// are alive in the same process, so the registry is asked on every run: a controller the
-// screens registered (and may since have closed) is never kept here. One made for the run
-// itself is headless: it shows no message and moves no route.
+// The controller a background run made for itself. It is kept out of the registry: the screens
+// look their controller up there and must get one that talks to the user.
+let own: HomeScreenContentController | null = null;
+
+// The prayer-times controller for this run. The task can run while the app's screens are
+// alive in the same process: then it works on the screens' controller, and its own is dropped.
 export function controller(): HomeScreenContentController {
   if (Registry.isRegistered(HomeScreenContentController)) {
+    own?.onClose();
+    own = null;
     return Registry.find(HomeScreenContentController);
   }
-  return Registry.put(new HomeScreenContentController({ headless: true }));
+  if (own === null) {
+    own = new HomeScreenContentController({ headless: true });
+    own.onInit();
+  }
+  return own;
 }
 
-export async function backgroundRefresh(waitMs: number = BACKGROUND_WAIT_MS): Promise<boolean> {
-  const current = controller();
-  try {
-    current.triggerNotification();
-    return true;
-  } catch (e) {
-    // No calendar yet: the controller's own load chain schedules once it has one.
-    debugPrint(`background run waits for the calendar: ${String(e)}`);
+// A run without the app's start-up has neither the stored preferences nor the user's language;
+// without them it would find no last position and would write the reminders in English.
+async function prepareProcess(): Promise<void> {
+  await KeyValueStore.ensureInit().catch((e: unknown) => debugPrint(`preferences not loaded: ${String(e)}`));
+  if (I18n.locale === null) {
+    const [languageCode, countryCode] = PrefHelper.getLanguage();
+    I18n.setTranslations(LocalString.keys);
+    I18n.updateLocale(languageCode, countryCode);
   }
+}
+
+// Resolves true only when the reminders were submitted from a calendar that holds today (and,
+// in the month's last days, the next month); false tells the scheduler the run failed.
+export async function backgroundRefresh(waitMs: number = BACKGROUND_WAIT_MS): Promise<boolean> {
+  await prepareProcess();
+  const current = controller();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, waitMs);
+  const limit = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => {
+      debugPrint(`background run gave up after ${waitMs} ms`);
+      resolve(false);
+    }, waitMs);
   });
-  await Promise.race([current.loadChain, limit]);
-  clearTimeout(timer);
-  return true;
+  try {
+    return await Promise.race([current.refresh({ quiet: true }), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// Tests only: a new background process.
+export function forgetBackgroundController(): void {
+  own?.onClose();
+  own = null;
 }

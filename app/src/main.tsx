@@ -19,10 +19,12 @@ import { KeyValueStore } from './platform/key_value_store';
 import type { NotificationService } from './platform/notification_types';
 import { notificationService } from './platform/notifications';
 import { pushMessaging } from './platform/push_messaging';
+import { startRouteFromAddress } from './platform/start_route';
 import type { PushMessage, PushMessaging } from './platform/push_messaging_types';
 import { Routes } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
 import { CALL_CHANNEL, notificationChannels } from './services/notification_channels';
+import { setLanguageStateName } from './utils/constants';
 import { FONT_FILES, resolveFontFamily } from './utils/fonts';
 import { LocalString } from './utils/local_string';
 import { MyThemes } from './utils/my_themes';
@@ -152,10 +154,26 @@ export const _MyAppState = {
 
 setFontFamilyResolver(resolveFontFamily);
 
+// Routes that no screen leads to, reached only by their name: on the web, by the page address.
+const ADDRESSABLE_ROUTES: readonly string[] = ['/REG_SCREEN'];
+
 export function MyApp(): React.JSX.Element {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [addressed] = useState(() => startRouteFromAddress(ADDRESSABLE_ROUTES));
   // The initial binding follows the sign-in flag stored when the application object is built.
-  const [initialBinding] = useState(() => (PrefHelper.isLoggedIn() ? new InitialBindings() : new SplashBinding()));
+  // A start at an addressed route has no splash, whose controller would move on from it.
+  const [initialBinding] = useState(() =>
+    addressed !== null ? undefined : PrefHelper.isLoggedIn() ? new InitialBindings() : new SplashBinding(),
+  );
+  // Without the splash, the stored language is taken up here.
+  const [locale] = useState(() => {
+    if (addressed === null) {
+      return { languageCode: 'en', countryCode: 'US' };
+    }
+    const [languageCode, countryCode, languageName] = PrefHelper.getLanguage();
+    setLanguageStateName(languageName);
+    return { languageCode, countryCode };
+  });
   useEffect(() => _MyAppState.initState(), []);
   if (!fontsLoaded && fontError === null) {
     return <View style={styles.boot} />;
@@ -163,9 +181,10 @@ export function MyApp(): React.JSX.Element {
   return (
     <KernelApp
       title="Deenora"
-      initialRoute="/"
+      initialRoute={addressed ?? '/'}
+      homeRoute="/HOME_SCREEN"
       theme={MyThemes.lightTheme.navigation}
-      locale={{ languageCode: 'en', countryCode: 'US' }}
+      locale={locale}
       translations={LocalString.keys}
       pages={Routes.list}
       initialBinding={initialBinding}

@@ -15,3 +15,33 @@ jest.mock('react-native-google-mobile-ads', () => {
     TestIds: { BANNER: 'ca-app-pub-3940256099942544/6300978111' },
   };
 });
+
+// Google Sign-In's own mock of its native module; its package exports hide it, so it loads by path.
+const googleSignIn = require.resolve('@react-native-google-signin/google-signin/package.json');
+require(require('node:path').join(googleSignIn, '..', 'jest', 'build', 'jest', 'setup'));
+// The audio and volume libraries ship no jest mock and need their native modules; the radio's
+// own tests replace the player and volume seams above them.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({
+    addListener: () => ({ remove: () => undefined }),
+    replace: () => undefined,
+    play: () => undefined,
+    pause: () => undefined,
+    seekTo: async () => undefined,
+    setActiveForLockScreen: () => undefined,
+    updateLockScreenMetadata: () => undefined,
+  }),
+  setAudioModeAsync: async () => undefined,
+}));
+jest.mock('react-native-volume-manager', () => ({
+  VolumeManager: {
+    setVolume: async () => undefined,
+    addVolumeListener: () => ({ remove: () => undefined }),
+  },
+}));
+// The web view ships no jest mock and needs its native module; screens only place it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const WebView = (props: object) => React.createElement('WebView', props);
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -1,5 +1,7 @@
 // `npm start`: the local stand-ins, the web build pointed at them, and a server for it, all on
 // loopback. Ctrl-C stops everything it started.
+import { startAuthEmulator } from './auth/emulator.js';
+import { startDonationStack } from './donation_stack.js';
 import { startStack } from './stack.js';
 import { startStaticServer } from './static_server.js';
 import { buildWeb, DIST_DIR } from './web_build.js';
@@ -9,23 +11,50 @@ const port = (name: string, fallback: number): number => Number(process.env[name
 const stack = await startStack({
   prayerPort: port('DEENORA_PRAYER_PORT', 8787),
   firestorePort: port('DEENORA_FIRESTORE_PORT', 8788),
-  radioUrl: process.env.DEENORA_RADIO_URL ?? 'http://127.0.0.1:8790/stream.mp3',
+  radioPort: port('DEENORA_RADIO_PORT', 8790),
+  radioUrl: process.env.DEENORA_RADIO_URL || undefined,
 });
 console.log(`prayer-times service: ${stack.prayerUrl}`);
 console.log(`cloud documents:      http://${stack.firestoreHost}`);
+console.log(`radio stream:         ${stack.radioUrl}`);
+
+// The local build shows the stand-in's artwork in the browser's media controls, unless told otherwise.
+process.env.DEENORA_RADIO_ARTWORK_URL ||= stack.radioArtworkUrl;
+const auth = await startAuthEmulator({ port: port('DEENORA_AUTH_PORT', 9099) }).catch(async (e: unknown) => {
+  await stack.close();
+  throw e;
+});
+console.log(`sign-in (emulator):   http://${auth.host}`);
 
 try {
-  await buildWeb({ prayerUrl: stack.prayerUrl, firestoreHost: stack.firestoreHost });
+  await buildWeb({
+    prayerUrl: stack.prayerUrl,
+    firestoreHost: stack.firestoreHost,
+    authHost: auth.host,
+    donationServiceUrl: `http://127.0.0.1:${port('DEENORA_DONATION_PORT', 8789)}`,
+  });
 } catch (e) {
-  await stack.close();
+  await Promise.all([stack.close(), auth.close()]);
   throw e;
 }
 const web = await startStaticServer(DIST_DIR, port('PORT', 8080));
+let donation;
+try {
+  donation = await startDonationStack({
+    port: port('DEENORA_DONATION_PORT', 8789),
+    paypalPort: port('DEENORA_PAYPAL_PORT', 8791),
+    webOrigin: web.url,
+  });
+} catch (e) {
+  await Promise.all([web.close(), stack.close(), auth.close()]);
+  throw e;
+}
+console.log(`donation service:     ${donation.donationServiceUrl} (PayPal stand-in ${donation.paypalUrl})`);
 
 console.log(`\nDeenora is running at ${web.url}\n(Ctrl-C stops it)`);
 
 const stop = async () => {
-  await Promise.all([web.close(), stack.close()]);
+  await Promise.all([web.close(), stack.close(), auth.close(), donation.close()]);
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());

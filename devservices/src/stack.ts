@@ -1,29 +1,39 @@
-// The local stand-ins started together: the prayer-times server and the cloud-document store.
+// The local stand-ins started together: the prayer-times server, the cloud-document store and
+// the radio stream, whose address the store hands out as the radio's.
 // Run directly, it prints one JSON line with their addresses and stops on SIGINT, SIGTERM or
 // when its standard input closes (so a parent that dies takes it along).
 import { startFirestoreStandIn } from './firestore/server.js';
 import { startPrayerServer } from './prayer/server.js';
+import { startRadioStream } from './radio/server.js';
 
 export interface StackOptions {
   prayerPort?: number;
   firestorePort?: number;
+  radioPort?: number;
+  // another stream to hand out instead of the local one
   radioUrl?: string;
 }
 
 export interface Stack {
   prayerUrl: string;
   firestoreHost: string;
+  radioUrl: string;
+  radioArtworkUrl: string;
   close(): Promise<void>;
 }
 
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const prayer = await startPrayerServer({ port: opts.prayerPort ?? 0 });
-  const firestore = await startFirestoreStandIn({ port: opts.firestorePort ?? 0, radioUrl: opts.radioUrl });
+  const radio = await startRadioStream({ port: opts.radioPort ?? 0 });
+  const radioUrl = opts.radioUrl ?? radio.streamUrl;
+  const firestore = await startFirestoreStandIn({ port: opts.firestorePort ?? 0, radioUrl });
   return {
     prayerUrl: prayer.url,
     firestoreHost: `127.0.0.1:${firestore.port}`,
+    radioUrl,
+    radioArtworkUrl: radio.artworkUrl,
     async close() {
-      await Promise.all([prayer.close(), firestore.close()]);
+      await Promise.all([prayer.close(), firestore.close(), radio.close()]);
     },
   };
 }
@@ -42,9 +52,10 @@ if (process.argv[1] !== undefined && import.meta.url.endsWith(process.argv[1].re
   const stack = await startStack({
     prayerPort: numberArg('--prayer-port'),
     firestorePort: numberArg('--firestore-port'),
+    radioPort: numberArg('--radio-port'),
     radioUrl: stringArg('--radio-url'),
   });
-  console.log(JSON.stringify({ prayerUrl: stack.prayerUrl, firestoreHost: stack.firestoreHost }));
+  console.log(JSON.stringify({ prayerUrl: stack.prayerUrl, firestoreHost: stack.firestoreHost, radioUrl: stack.radioUrl }));
   const stop = () => void stack.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

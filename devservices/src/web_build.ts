@@ -9,6 +9,10 @@ export const DIST_DIR = fileURLToPath(new URL('../../app/dist', import.meta.url)
 export interface WebBuildTargets {
   prayerUrl: string;
   firestoreHost: string;
+  // host:port of the Auth emulator; without it the build talks to the real service
+  authHost?: string;
+  // the donation service; the app's default address when not given
+  donationServiceUrl?: string;
 }
 
 export function buildWeb(targets: WebBuildTargets, quiet = false): Promise<void> {
@@ -23,6 +27,8 @@ export function buildWeb(targets: WebBuildTargets, quiet = false): Promise<void>
         EXPO_NO_TELEMETRY: '1',
         DEENORA_PRAYER_API_BASE_URL: targets.prayerUrl,
         DEENORA_FIRESTORE_EMULATOR: targets.firestoreHost,
+        ...(targets.authHost !== undefined ? { DEENORA_AUTH_EMULATOR: targets.authHost } : {}),
+        ...(targets.donationServiceUrl ? { DEENORA_DONATION_SERVICE_URL: targets.donationServiceUrl } : {}),
       },
     });
     child.once('error', reject);

@@ -35,6 +35,8 @@ function fakeServices() {
       created.push(content);
       return true;
     }),
+    scheduledIds: jest.fn(async () => []),
+    cancelNotification: jest.fn(async () => undefined),
   };
   const push: PushMessaging = {
     getToken: jest.fn(async () => 'token'),

@@ -1,13 +1,15 @@
 import type { DocumentData } from 'firebase/firestore/lite';
+import { reaction } from 'mobx';
 import { Controller } from '../framework/controller';
-import { tr } from '../framework/i18n';
+import { I18n, tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Nav } from '../framework/navigation';
 import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
+import { PrefHelper } from '../helper/pref_helper';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
 import type { Position } from '../model/position';
-import type { Data, PrayerRes, Timings } from '../model/prayer_res';
+import type { Data, PrayerRes } from '../model/prayer_res';
 import { CloudDocuments } from '../platform/cloud_documents';
 import { locationService } from '../platform/location';
 import { notificationService } from '../platform/notifications';
@@ -15,8 +17,10 @@ import { ApiServices } from '../services/api_services';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { DateFormat, readHourMinute } from '../utils/date_format';
 import { formatHijri, toHijri } from '../utils/hijri_date';
+import { compareDays, dateIn, daysInMonth, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
+import { entryDay, entryZone, PRAYER_NOTIFICATIONS, reminderPlan } from './prayer_reminders';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
 export const LOCATION_RECOMMENDED = Strings.locationRecommended;
@@ -37,15 +41,32 @@ export class NoTimesForTodayError extends Error {
   }
 }
 
-type PrayerNotification = { id: number; key: string; time: (t: Timings) => string };
+// A background run has no screen to wait on: it takes the stored position when the phone gives
+// no fresh fix within this time.
+export const POSITION_WAIT_MS = 10000;
+// With fewer days than this left in the month, the next month's calendar is loaded as well.
+const NEXT_MONTH_WITHIN_DAYS = 3;
 
-const PRAYER_NOTIFICATIONS: readonly PrayerNotification[] = [
-  { id: 1, key: Strings.fazarNamajTime, time: (t) => t.fajr },
-  { id: 2, key: Strings.jaharNamajTime, time: (t) => t.dhuhr },
-  { id: 3, key: Strings.asarNamajTime, time: (t) => t.asr },
-  { id: 4, key: Strings.maghribNamajTime, time: (t) => t.maghrib },
-  { id: 5, key: Strings.ishaNamajTime, time: (t) => t.isha },
-];
+// quiet: the load was started for a background run and must not talk to the user.
+type LoadOptions = { quiet?: boolean };
+
+function localeKey(): string {
+  const locale = I18n.locale;
+  return locale === null ? '' : `${locale.languageCode}_${locale.countryCode}`;
+}
+
+function withinMs<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+// A local date whose month and year are those of the given day, for the calendar request.
+function monthAnchor(day: { year: number; month: number }): Date {
+  return new Date(day.year, day.month - 1, 1, 12);
+}
 
 export class HomeScreenContentController extends Controller {
   readonly tasbeehDoaController: TasbeehDoaController;
@@ -54,33 +75,48 @@ export class HomeScreenContentController extends Controller {
   readonly gregorianDate = new Rx('');
   readonly hijriDate = new Rx('');
   private readonly prayerResValue = new Rx<PrayerRes | undefined>(undefined);
+  // The next month's calendar, loaded in the month's last days so the reminders run on.
+  private readonly nextPrayerResValue = new Rx<PrayerRes | undefined>(undefined);
   private readonly hijriCalenderValue = new Rx<HijriCalenderModel | undefined>(undefined);
   readonly duaListValue = new Rx<readonly DocumentData[]>([]);
-  // Settles when the load chain has ended, scheduled or not; a background run waits for it.
-  loadChain: Promise<void> = Promise.resolve();
+  private readonly loadRunning = new Rx(false);
+  // Settles with the outcome of the latest load: true when the reminders were submitted.
+  loadChain: Promise<boolean> = Promise.resolve(false);
 
-  // A controller made for a background run has no screen to talk to: it shows no message and
-  // moves no route, whatever its load meets.
+  // A controller made for a background run has no screen to talk to: it shows no message,
+  // moves no route and asks for nothing, whatever its load meets.
   private readonly headless: boolean;
   private closed = false;
+  // A load a background run started on the screens' controller is as silent as a headless one.
+  private quietLoad = false;
+  private submissions: Promise<unknown> = Promise.resolve();
+  private stopLocaleWatch: (() => void) | null = null;
 
   constructor(options: { headless?: boolean } = {}) {
     super();
     this.headless = options.headless === true;
-    this.tasbeehDoaController = Registry.put(new TasbeehDoaController());
+    // The screens must not inherit anything a background run made for itself.
+    this.tasbeehDoaController = this.headless ? new TasbeehDoaController() : Registry.put(new TasbeehDoaController());
   }
 
   onClose(): void {
     this.closed = true;
+    this.stopLocaleWatch?.();
+    this.stopLocaleWatch = null;
   }
 
   // A closed controller's load may still be under way; what it finds is no longer the user's business.
   private get speaksToUser(): boolean {
-    return !this.headless && !this.closed;
+    return !this.headless && !this.closed && !this.quietLoad;
   }
 
   get isLoading(): boolean {
     return this._isLoading.value;
+  }
+
+  // True while a load of the calendar is under way (the loading flag stays up after a failed one).
+  get isLoadRunning(): boolean {
+    return this.loadRunning.value;
   }
 
   get duaList(): readonly DocumentData[] {
@@ -113,11 +149,20 @@ export class HomeScreenContentController extends Controller {
 
   onInit(): void {
     this.scheDuler();
-    void this.readData().catch((e: unknown) => debugPrint(`duas not loaded: ${String(e)}`));
-    void this.tasbeehDoaController
-      .readDataTashbeeh()
-      .catch((e: unknown) => debugPrint(`tasbeeh duas not loaded: ${String(e)}`));
+    if (!this.headless) {
+      void this.readData().catch((e: unknown) => debugPrint(`duas not loaded: ${String(e)}`));
+      void this.tasbeehDoaController
+        .readDataTashbeeh()
+        .catch((e: unknown) => debugPrint(`tasbeeh duas not loaded: ${String(e)}`));
+    }
     this.loadChain = this.runLoadChain();
+    // The reminders speak the language of the moment: a change of language submits them again,
+    // so whoever changes it has nothing to call.
+    this.stopLocaleWatch = reaction(localeKey, () => {
+      if (this.hasPrayerRes && !this.isLoadRunning) {
+        void this.triggerNotification().catch((e: unknown) => debugPrint(`reminders not renewed: ${String(e)}`));
+      }
+    });
   }
 
   scheDuler(now: Date = new Date()): void {
@@ -126,31 +171,58 @@ export class HomeScreenContentController extends Controller {
   }
 
   async initialFunc(): Promise<Position> {
-    this._isLoading.value = true;
+    // A refresh keeps showing the times in hand while it runs.
+    if (!this.hasPrayerRes) {
+      this._isLoading.value = true;
+    }
     if (!(await locationService.isLocationServiceEnabled())) {
-      locationService.nudgeLocationManager();
       if (this.speaksToUser) {
+        locationService.nudgeLocationManager();
         CustomSnackBar.error(tr(LOCATION_RECOMMENDED));
       }
     }
     let permission = await locationService.checkPermission();
-    if (permission === 'denied') {
+    if (permission === 'denied' && !this.headless && !this.quietLoad) {
       permission = await locationService.requestPermission();
-      if (permission === 'denied') {
-        throw new Error('Location permissions are denied');
-      }
+    }
+    if (permission === 'denied') {
+      throw new Error('Location permissions are denied');
     }
     if (permission === 'deniedForever') {
       throw new Error('Location permissions are permanently denied, we cannot request permissions.');
     }
-    return locationService.getCurrentPosition();
+    return this.currentPosition();
   }
 
-  async getPrayerData(position: Position): Promise<PrayerRes> {
+  // The screens wait for the phone's fix as long as it takes. A background run waits a bounded
+  // time and then takes the position the foreground last found: a prayer time does not need a
+  // fresh fix, and the system gives a background run none without background location.
+  private async currentPosition(): Promise<Position> {
+    const fresh = locationService.getCurrentPosition();
+    let position: Position;
+    if (this.speaksToUser) {
+      position = await fresh;
+    } else {
+      try {
+        position = await withinMs(fresh, POSITION_WAIT_MS);
+      } catch (e) {
+        const stored = PrefHelper.lastPosition();
+        if (stored === null) {
+          throw e;
+        }
+        debugPrint(`no fresh position (${String(e)}); the last known one is used`);
+        return stored;
+      }
+    }
+    void PrefHelper.saveLastPosition(position).catch(() => undefined);
+    return position;
+  }
+
+  async getPrayerData(position: Position, month: Date = new Date()): Promise<PrayerRes> {
     this.update();
     let result: PrayerRes | null = null;
     try {
-      result = await ApiServices.prayerTimeCalling(position);
+      result = await ApiServices.prayerTimeCalling(position, month);
     } catch (e) {
       debugPrint(`prayer times not parsed: ${String(e)}`);
     }
@@ -158,12 +230,16 @@ export class HomeScreenContentController extends Controller {
       this.prayerResValue.value = result;
       void this.getHijriCalenderData().catch(() => undefined);
       this.update();
-    } else if (this.speaksToUser) {
+    } else if (this.speaksToUser && !this.hasPrayerRes) {
+      // With a calendar in hand a failed refresh changes nothing the user sees.
       CustomSnackBar.error(tr(DATA_FAILED));
       Nav.offAllNamed('/INTRO_SCREEN');
     }
     this.update();
-    return this._prayerRes;
+    if (result === null) {
+      throw new NotLoadedError('The prayer-times calendar');
+    }
+    return result;
   }
 
   async getHijriCalenderData(): Promise<HijriCalenderModel> {
@@ -202,79 +278,198 @@ export class HomeScreenContentController extends Controller {
     }
   }
 
-  // Today's entry of the calendar: the position of today's day of the month minus one, taken
-  // at the moment of reading. Undefined when the calendar in hand has no entry for today: it
-  // was loaded for an earlier month (the app stayed open across the month's end).
-  todayData(now: Date = new Date()): Data | undefined {
-    const entry = this._prayerRes.mainData[now.getDate() - 1];
-    if (entry === undefined) {
-      return undefined;
+  // The zone the calendar's times are written in: the position's, not the phone's (until a
+  // calendar is in hand, the phone's).
+  timeZone(): string {
+    return entryZone(this.firstEntry());
+  }
+
+  private firstEntry(): Data | undefined {
+    try {
+      return this._prayerRes.mainData[0];
+    } catch (e) {
+      if (e instanceof NotLoadedError) {
+        return undefined;
+      }
+      throw e;
     }
-    const { month, year } = entry.date.gregorian;
-    const sameMonth = month.number === now.getMonth() + 1 && Number(year) === now.getFullYear();
-    return sameMonth ? entry : undefined;
   }
 
-  checkNamajTime(): void {
-    this.triggerNotification();
+  // Today's entry: the calendar day that is today at the position, in its zone, looked up in
+  // the calendars in hand at the moment of reading. Undefined when none holds today (the app
+  // stayed open past the end of the month it loaded).
+  todayData(now: Date = new Date()): Data | undefined {
+    return this.entryFor(dateIn(now, this.timeZone()));
   }
 
-  triggerNotification(now: Date = new Date()): void {
-    const today = this.todayData(now);
-    if (today === undefined) {
+  private calendars(): PrayerRes[] {
+    return [this._prayerRes, this.nextPrayerResValue.value].filter((c): c is PrayerRes => c !== undefined);
+  }
+
+  private entryFor(day: CalendarDay, calendars: readonly PrayerRes[] = this.calendars()): Data | undefined {
+    for (const calendar of calendars) {
+      const entry = calendar.mainData.find((d) => compareDays(entryDay(d), day) === 0);
+      if (entry !== undefined) {
+        return entry;
+      }
+    }
+    return undefined;
+  }
+
+  private nextMonthIsDue(today: CalendarDay): boolean {
+    return daysInMonth(today.year, today.month) - today.day < NEXT_MONTH_WITHIN_DAYS;
+  }
+
+  // What a refresh has to load: everything when the month in hand is not today's (or there is
+  // none), the next month when the month is ending without it, nothing otherwise.
+  private staleness(now: Date): 'month' | 'nextMonth' | null {
+    if (!this.hasPrayerRes) {
+      return 'month';
+    }
+    const today = dateIn(now, this.timeZone());
+    if (this.entryFor(today, [this._prayerRes]) === undefined) {
+      return 'month';
+    }
+    const next = this.nextPrayerResValue.value;
+    const following = nextMonth(today);
+    const hasNext = next !== undefined && this.entryFor({ ...following, day: 1 }, [next]) !== undefined;
+    return this.nextMonthIsDue(today) && !hasNext ? 'nextMonth' : null;
+  }
+
+  // True when the calendar in hand does not cover what today asks for.
+  needsRefresh(now: Date = new Date()): boolean {
+    return this.staleness(now) !== null;
+  }
+
+  // Brings the calendar in hand up to today and submits the reminders again. Resolves true
+  // when they were submitted from a calendar that holds what today asks for.
+  async refresh(options: LoadOptions = {}, now: Date = new Date()): Promise<boolean> {
+    if (this.isLoadRunning) {
+      return this.loadChain;
+    }
+    if (this.staleness(now) === null) {
+      return this.triggerNotification(now).catch((e: unknown) => {
+        debugPrint(`reminders not submitted: ${String(e)}`);
+        return false;
+      });
+    }
+    this.loadChain = this.runLoadChain(options);
+    return this.loadChain;
+  }
+
+  checkNamajTime(): Promise<boolean> {
+    return this.triggerNotification();
+  }
+
+  // Submits every reminder still ahead in the calendars in hand and withdraws the pending ones
+  // they no longer hold. Runs one at a time, so a later run's set is never cut by an earlier one.
+  triggerNotification(now: Date = new Date()): Promise<boolean> {
+    const run = this.submissions.then(() => this.submitReminders(now));
+    this.submissions = run.catch(() => undefined);
+    return run;
+  }
+
+  private async submitReminders(now: Date): Promise<boolean> {
+    if (this.todayData(now) === undefined) {
       throw new NoTimesForTodayError();
     }
-    const date = DateFormat.isoDate(now);
-    const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
-    for (const prayer of PRAYER_NOTIFICATIONS) {
-      const text = prayer.time(today.timings);
-      const at = text.length >= 5 ? readHourMinute(text.slice(0, 5)) : null;
-      if (at === null) {
-        debugPrint(`"${text}" is no time; notifications from id ${prayer.id} on are not submitted`);
-        return;
+    const plan = reminderPlan(this.calendars(), now);
+    const pending = await notificationService.scheduledIds(SCHEDULED_CHANNEL).catch(() => [] as number[]);
+    const submitted = await Promise.all(
+      plan.map((reminder) =>
+        notificationService
+          .createNotification(
+            {
+              id: reminder.id,
+              channelKey: SCHEDULED_CHANNEL,
+              body: tr(reminder.key),
+              title: null,
+              backgroundColor: '#8169FE',
+              criticalAlert: true,
+              wakeUpScreen: true,
+              progress: 5,
+            },
+            {
+              ...reminder.wall,
+              timeZone: reminder.timeZone,
+              repeats: false,
+              allowWhileIdle: true,
+              preciseAlarm: true,
+              delayToleranceMs: 600000,
+            },
+          )
+          .catch((e: unknown) => {
+            debugPrint(`notification ${reminder.id} not submitted: ${String(e)}`);
+            return false;
+          }),
+      ),
+    );
+    const held = new Set(plan.map((reminder) => reminder.id));
+    // Today's ids are withdrawn even when the service does not list them: an earlier version
+    // of the app left them as daily repeating triggers, without the channel in their data.
+    const candidates = new Set([...pending, ...PRAYER_NOTIFICATIONS.map((prayer) => prayer.id)]);
+    await Promise.all(
+      [...candidates]
+        .filter((id) => !held.has(id))
+        .map((id) =>
+          notificationService.cancelNotification(id).catch((e: unknown) => debugPrint(`notification ${id} not withdrawn: ${String(e)}`)),
+        ),
+    );
+    return submitted.every(Boolean);
+  }
+
+  private async runLoadChain(options: LoadOptions = {}): Promise<boolean> {
+    this.loadRunning.value = true;
+    this.quietLoad = options.quiet === true;
+    try {
+      const position = await this.initialFunc();
+      const complete = await this.loadCalendars(position, new Date());
+      if (!this.headless && !this.quietLoad && !(await notificationService.isNotificationAllowed())) {
+        void notificationService.requestPermissionToSendNotifications().catch(() => false);
       }
-      const [year, month, day] = date.split('-').map(Number);
-      const due = new Date(year, month - 1, day, at.hour, at.minute, 1);
-      void notificationService
-        .createNotification(
-          {
-            id: prayer.id,
-            channelKey: SCHEDULED_CHANNEL,
-            body: tr(prayer.key),
-            title: null,
-            backgroundColor: '#8169FE',
-            criticalAlert: true,
-            wakeUpScreen: true,
-            progress: 5,
-          },
-          {
-            year: due.getFullYear(),
-            month: due.getMonth() + 1,
-            day: due.getDate(),
-            hour: due.getHours(),
-            minute: due.getMinutes(),
-            second: due.getSeconds(),
-            timeZone,
-            repeats: true,
-            allowWhileIdle: true,
-            preciseAlarm: true,
-            delayToleranceMs: 600000,
-          },
-        )
-        .catch((e: unknown) => debugPrint(`notification ${prayer.id} not submitted: ${String(e)}`));
+      const submitted = await this.checkNamajTime();
+      return submitted && complete;
+    } catch (e) {
+      debugPrint(`prayer times load stopped: ${String(e)}`);
+      // What is in hand still holds the days ahead: they are submitted again rather than lost.
+      if (this.hasPrayerRes) {
+        await this.checkNamajTime().catch(() => false);
+      }
+      return false;
+    } finally {
+      this.quietLoad = false;
+      this.loadRunning.value = false;
     }
   }
 
-  private async runLoadChain(): Promise<void> {
-    try {
-      const position = await this.initialFunc();
-      await this.getPrayerData(position);
-      if (!(await notificationService.isNotificationAllowed())) {
-        void notificationService.requestPermissionToSendNotifications().catch(() => false);
+  // Loads the month of today at the position and, in its last days, the next one. Resolves
+  // false when only the next month failed (today's month is then in hand).
+  private async loadCalendars(position: Position, now: Date): Promise<boolean> {
+    if (this.staleness(now) === 'month') {
+      // The position's zone is known only from an answer: the phone's date asks first, and a
+      // zone whose date lies in another month asks again for that month.
+      const known = this.hasPrayerRes ? dateIn(now, this.timeZone()) : null;
+      const first = await this.getPrayerData(position, known === null ? now : monthAnchor(known));
+      const today = dateIn(now, entryZone(first.mainData[0]));
+      if (this.entryFor(today, [first]) === undefined) {
+        await this.getPrayerData(position, monthAnchor(today));
       }
-      this.checkNamajTime();
+      this.nextPrayerResValue.value = undefined;
+    }
+    const today = dateIn(now, this.timeZone());
+    if (!this.nextMonthIsDue(today)) {
+      return true;
+    }
+    try {
+      const next = await ApiServices.prayerTimeCalling(position, monthAnchor(nextMonth(today)));
+      if (next === null) {
+        return false;
+      }
+      this.nextPrayerResValue.value = next;
+      return true;
     } catch (e) {
-      debugPrint(`prayer times load stopped: ${String(e)}`);
+      debugPrint(`next month's prayer times not parsed: ${String(e)}`);
+      return false;
     }
   }
 }

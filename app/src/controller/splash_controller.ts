@@ -23,6 +23,12 @@ export class SplashController extends Controller {
   // showing why the app cannot go on.
   readonly locationRefused = new Rx(false);
   private stopLifecycle: (() => void) | null = null;
+  // The return from the permission dialog and the dialog's answer both reach the start: one
+  // timer serves them, and none starts once the splash has been left.
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+  private permissionAsked = false;
+  private sentToSettings = false;
 
   constructor(locationGranted = false) {
     super();
@@ -43,6 +49,10 @@ export class SplashController extends Controller {
 
   onClose(): void {
     this.endLifecycleHandling();
+    if (this.startTimer !== null) {
+      clearTimeout(this.startTimer);
+      this.startTimer = null;
+    }
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
@@ -66,45 +76,77 @@ export class SplashController extends Controller {
   }
 
   async navigate(): Promise<void> {
-    if (await locationService.isLocationServiceEnabled()) {
-      await this.getPermission();
-      return;
-    }
-    if (await locationService.requestService()) {
-      await this.getPermission();
-      return;
-    }
-    await locationService.openLocationSettings();
-    if (Platform.OS === 'web') {
-      CustomSnackBar.error(tr(Strings.locationRecommended));
+    try {
+      if (await locationService.isLocationServiceEnabled()) {
+        await this.getPermission();
+        return;
+      }
+      if (await locationService.requestService()) {
+        await this.getPermission();
+        return;
+      }
+      this.sentToSettings = true;
+      await locationService.openLocationSettings();
+      // A browser has no settings page to come back from.
+      if (Platform.OS === 'web') {
+        this.locationFailed(new Error('no location in this browser'));
+      }
+    } catch (e) {
+      this.locationFailed(e);
     }
   }
 
   async getPermission(): Promise<void> {
-    if ((await locationService.serviceStatus()) !== 'enabled') {
+    if (this.started || this.startTimer !== null || this.permissionAsked) {
       return;
     }
-    if ((await locationService.checkPermission()) === 'granted') {
-      this.locationGranted.value = true;
-      await this.navigateToScreen();
-      return;
-    }
-    void locationService.requestPermission().then((answer) => {
-      this.locationGranted.value = answer === 'granted';
-      if (this.locationGranted.value) {
-        void this.navigateToScreen();
+    try {
+      if ((await locationService.serviceStatus()) !== 'enabled') {
+        // Back from the settings page with location still off: the user is told, and the app
+        // goes on; the prayer times load once location is on.
+        if (this.sentToSettings) {
+          this.locationFailed(new Error('location is still off'));
+        }
         return;
       }
-      if (Platform.OS === 'web') {
-        this.locationRefused.value = true;
+      if ((await locationService.checkPermission()) === 'granted') {
+        this.locationGranted.value = true;
+        await this.navigateToScreen();
+        return;
       }
-      CustomSnackBar.error(tr(LOCATION_REFUSED_MESSAGE));
-      AppLifecycle.closeApp();
-    });
+    } catch (e) {
+      this.locationFailed(e);
+      return;
+    }
+    this.permissionAsked = true;
+    void locationService
+      .requestPermission()
+      .then((answer) => {
+        this.permissionAsked = false;
+        this.locationGranted.value = answer === 'granted';
+        if (this.locationGranted.value) {
+          void this.navigateToScreen();
+          return;
+        }
+        if (Platform.OS === 'web') {
+          this.locationRefused.value = true;
+        }
+        CustomSnackBar.error(tr(LOCATION_REFUSED_MESSAGE));
+        AppLifecycle.closeApp();
+      })
+      .catch((e: unknown) => {
+        this.permissionAsked = false;
+        this.locationFailed(e);
+      });
   }
 
   async navigateToScreen(): Promise<void> {
-    setTimeout(() => {
+    if (this.started || this.startTimer !== null) {
+      return;
+    }
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      this.started = true;
       // Once the splash has been replaced, a later return to the foreground must not replace
       // the stack the user has built since.
       this.endLifecycleHandling();
@@ -112,6 +154,15 @@ export class SplashController extends Controller {
     }, NAVIGATION_DELAY_MS);
   }
 
+  // The location service itself failed (not the user's answer): the prayer times will ask
+  // again, so the user is told and the app goes on rather than staying on the splash.
+  private locationFailed(e: unknown): void {
+    debugPrint(`location check failed: ${String(e)}`);
+    CustomSnackBar.error(tr(Strings.locationRecommended));
+    void this.navigateToScreen();
+  }
+
+  // The one place that decides where the app starts.
   static startRoute(): string {
     if (PrefHelper.isUserNew()) {
       return '/INTRO_SCREEN';

@@ -5,6 +5,7 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controller } from './controller';
+import { ScreenErrorBoundary } from './error_boundary';
 import { I18n, type Locale } from './i18n';
 import { MessengerHost } from './messenger_host';
 import { Nav, navigationRef, UNNAMED_ROUTE, type RouteParams } from './navigation';
@@ -19,6 +20,8 @@ export type KernelAppProps = {
   translations: Record<string, Record<string, string>>;
   pages: readonly RoutePage[];
   initialBinding?: Bindings;
+  // The route the error page leads back to; the first route when not given.
+  homeRoute?: string;
 };
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -69,6 +72,11 @@ function UnnamedHost({ route }: NativeStackScreenProps<RouteParams>): React.JSX.
   );
 }
 
+function unnamedScreenName(route: NativeStackScreenProps<RouteParams>['route']): string {
+  const screen = Nav.unnamedScreen((route.params as { id?: string } | undefined)?.id ?? '');
+  return screen?.displayName ?? screen?.name ?? UNNAMED_ROUTE;
+}
+
 // Layout direction follows the current language at once; nothing is restarted. The style
 // flips the native layout; react-native-web mirrors start/end styles only below a `dir`
 // attribute, which React Native's own types do not list.
@@ -84,6 +92,7 @@ const DirectionRoot = observer(function DirectionRoot({ children }: { children: 
 
 export function KernelApp(props: KernelAppProps): React.JSX.Element {
   const { title, initialRoute, theme, pages } = props;
+  const homeRoute = props.homeRoute ?? initialRoute;
   useState(() => {
     I18n.setTranslations(props.translations);
     I18n.updateLocale(props.locale.languageCode, props.locale.countryCode);
@@ -92,25 +101,44 @@ export function KernelApp(props: KernelAppProps): React.JSX.Element {
     props.initialBinding?.dependencies();
     return true;
   });
+  // A failure outside every screen (the navigator itself) takes the whole stack down; the way
+  // back builds a fresh stack that starts at the home route.
+  const [stack, setStack] = useState({ generation: 0, first: initialRoute });
+  const goHome = (): void => Nav.offAllNamed(homeRoute);
+  const restart = (): void => setStack((s) => ({ generation: s.generation + 1, first: homeRoute }));
   return (
     <SafeAreaProvider>
       <DirectionRoot>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          documentTitle={{ formatter: () => title }}
-          onReady={() => Nav.onStateChange(navigationRef.getRootState())}
-          onStateChange={(state) => Nav.onStateChange(state)}
-        >
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            {pages.map((page) => (
-              <Stack.Screen key={page.name} name={page.name}>
-                {({ route }) => <RouteHost page={page} routeKey={route.key} />}
+        <ScreenErrorBoundary where="app" onHome={restart}>
+          <NavigationContainer
+            key={stack.generation}
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => title }}
+            onReady={() => Nav.onStateChange(navigationRef.getRootState())}
+            onStateChange={(state) => Nav.onStateChange(state)}
+          >
+            <Stack.Navigator initialRouteName={stack.first} screenOptions={{ headerShown: false }}>
+              {pages.map((page) => (
+                <Stack.Screen key={page.name} name={page.name}>
+                  {({ route }) => (
+                    // Around the binding too: a controller that fails to start fails its route only.
+                    <ScreenErrorBoundary where={page.name} onHome={goHome}>
+                      <RouteHost page={page} routeKey={route.key} />
+                    </ScreenErrorBoundary>
+                  )}
+                </Stack.Screen>
+              ))}
+              <Stack.Screen name={UNNAMED_ROUTE}>
+                {(screenProps) => (
+                  <ScreenErrorBoundary where={unnamedScreenName(screenProps.route)} onHome={goHome}>
+                    <UnnamedHost {...screenProps} />
+                  </ScreenErrorBoundary>
+                )}
               </Stack.Screen>
-            ))}
-            <Stack.Screen name={UNNAMED_ROUTE} component={UnnamedHost} />
-          </Stack.Navigator>
-        </NavigationContainer>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreenErrorBoundary>
         <MessengerHost />
       </DirectionRoot>
     </SafeAreaProvider>

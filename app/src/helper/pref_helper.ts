@@ -1,4 +1,5 @@
 import { I18n } from '../framework/i18n';
+import type { Position } from '../model/position';
 import { KeyValueStore } from '../platform/key_value_store';
 import { setLanguageStateName } from '../utils/constants';
 
@@ -12,6 +13,7 @@ const KEYS = {
   smallLanguage: 'smallLanguage',
   capitalLanguage: 'capitalLanguage',
   language: 'language',
+  lastPosition: 'lastPosition',
 } as const;
 
 // A value of another type than expected reads as the default instead of breaking the caller.
@@ -71,6 +73,19 @@ export class PrefHelper {
 
   static async saveRadioUrl(url: string): Promise<void> {
     await KeyValueStore.write(KEYS.radioUrl, url);
+  }
+
+  // The position the foreground last found, for background runs: the system gives them no fix
+  // of their own without background location, which the app does not ask for.
+  static lastPosition(): Position | null {
+    const stored = readString(KEYS.lastPosition, '');
+    const [latitude, longitude] = stored.split(',').map(Number);
+    const valid = stored !== '' && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+    return valid ? { latitude, longitude } : null;
+  }
+
+  static async saveLastPosition(position: Position): Promise<void> {
+    await KeyValueStore.write(KEYS.lastPosition, `${position.latitude},${position.longitude}`);
   }
 
   // The new language is in effect before the first write is waited for.

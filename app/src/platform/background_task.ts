@@ -23,6 +23,8 @@ function define(uniqueName: string): void {
 
 // The system's work scheduler (WorkManager on Android) runs the task with a network-connected
 // constraint; the period is given in minutes and cannot be shorter than fifteen.
+// expo-background-task cannot express an initial delay: the first run comes one period after registration.
+// On Android it hands WorkManager success whatever the result; a failed run is retried by the next period.
 export const backgroundScheduler: BackgroundScheduler = {
   initialize(dispatcher: () => void): void {
     dispatcher();

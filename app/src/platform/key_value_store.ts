@@ -6,18 +6,18 @@ export type StoredValue = string | number | boolean | null;
 // answered from memory at once, and a write changes the memory first and then the file, so a
 // caller that does not wait still sees its own writes in order.
 const memory = new Map<string, StoredValue>();
+let loaded: Promise<void> | null = null;
 
 export const KeyValueStore = {
   async init(): Promise<void> {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
-    memory.clear();
-    for (const [key, raw] of pairs) {
-      const value = decode(raw);
-      if (value !== undefined) {
-        memory.set(key, value);
-      }
-    }
+    loaded = load();
+    await loaded;
+  },
+
+  // A background run starts without the app's start-up; it loads the store once, and never
+  // over the writes of an app already running in the same process.
+  async ensureInit(): Promise<void> {
+    await (loaded ?? KeyValueStore.init());
   },
 
   read(key: string): StoredValue | undefined {
@@ -37,8 +37,21 @@ export const KeyValueStore = {
   // Tests only: forget what was loaded.
   resetMemory(): void {
     memory.clear();
+    loaded = null;
   },
 };
+
+async function load(): Promise<void> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  memory.clear();
+  for (const [key, raw] of pairs) {
+    const value = decode(raw);
+    if (value !== undefined) {
+      memory.set(key, value);
+    }
+  }
+}
 
 // A value that cannot be read back (an older format, a damaged file) counts as absent.
 function decode(raw: string | null): StoredValue | undefined {

@@ -1,3 +1,5 @@
+import { instantOf } from '../utils/zoned_time';
+
 export type ChannelDefinition = {
   channelKey: string;
   channelName: string;
@@ -28,7 +30,7 @@ export type NotificationContent = {
   displayOnBackground?: boolean;
 };
 
-// A moment in the device's local time zone.
+// A moment as the clocks of `timeZone` (an IANA zone) show it.
 export type CalendarSchedule = {
   year: number;
   month: number;
@@ -49,8 +51,11 @@ export interface NotificationService {
   requestPermissionToSendNotifications(): Promise<boolean>;
   // A notification with the id of a pending one replaces it.
   createNotification(content: NotificationContent, schedule?: CalendarSchedule): Promise<boolean>;
+  // The ids of the notifications still pending on the channel.
+  scheduledIds(channelKey: string): Promise<number[]>;
+  cancelNotification(id: number): Promise<void>;
 }
 
 export function scheduleToDate(s: CalendarSchedule): Date {
-  return new Date(s.year, s.month - 1, s.day, s.hour, s.minute, s.second);
+  return instantOf(s, s.timeZone);
 }

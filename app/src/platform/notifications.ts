@@ -16,28 +16,28 @@ function isRemote(notification: Notifications.Notification): boolean {
   return trigger?.type === 'push';
 }
 
-// A moment still ahead is scheduled to the second. A repeating one that has already passed
-// today comes back daily at its minute, so the reminder still comes tomorrow if no refresh
-// runs before then; the next refresh replaces it with that day's time.
-export function triggerFor(
-  channelId: string,
-  schedule: CalendarSchedule | undefined,
-  now: Date = new Date(),
-): Notifications.NotificationTriggerInput {
+// Each reminder is a one-shot trigger at its own instant; the app schedules the days ahead
+// itself, so nothing depends on a refresh running every day. expo-notifications has no delay
+// tolerance, progress value or wake-up setting: a DATE trigger is an exact alarm allowed while
+// idle where the app may set exact alarms (SCHEDULE_EXACT_ALARM), an inexact one otherwise.
+export function triggerFor(channelId: string, schedule: CalendarSchedule | undefined): Notifications.NotificationTriggerInput {
   if (schedule === undefined) {
     return { channelId };
   }
   const due = scheduleToDate(schedule);
-  if (due.getTime() > now.getTime() || !schedule.repeats) {
+  if (!schedule.repeats) {
     return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: due, channelId };
   }
   return {
     type: Notifications.SchedulableTriggerInputTypes.DAILY,
-    hour: schedule.hour,
-    minute: schedule.minute,
+    hour: due.getHours(),
+    minute: due.getMinutes(),
     channelId,
   };
 }
+
+// The channel rides along in the request's data: a pending request's trigger does not say it.
+type RequestData = { channelKey?: unknown };
 
 export const notificationService: NotificationService = {
   async initialize(channels: readonly ChannelDefinition[], debug: boolean): Promise<boolean> {
@@ -90,6 +90,7 @@ export const notificationService: NotificationService = {
         priority: Notifications.AndroidNotificationPriority.MAX,
         categoryIdentifier: content.category,
         interruptionLevel: content.criticalAlert ? 'critical' : undefined,
+        data: { channelKey: content.channelKey },
       },
       trigger: triggerFor(content.channelKey, schedule),
     });
@@ -97,5 +98,17 @@ export const notificationService: NotificationService = {
       debugPrint(`notification ${identifier} submitted on ${content.channelKey}`);
     }
     return true;
+  },
+
+  async scheduledIds(channelKey: string): Promise<number[]> {
+    const pending = await Notifications.getAllScheduledNotificationsAsync();
+    return pending
+      .filter((request) => (request.content.data as RequestData | null)?.channelKey === channelKey)
+      .map((request) => Number(request.identifier))
+      .filter((id) => Number.isInteger(id));
+  },
+
+  async cancelNotification(id: number): Promise<void> {
+    await Notifications.cancelScheduledNotificationAsync(String(id));
   },
 };

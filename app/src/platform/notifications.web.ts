@@ -9,8 +9,36 @@ import {
 
 // A browser has no notification channels and no scheduler that outlives the page: notifications
 // are shown through the page's Notification API, and scheduled ones are timers while it is open.
-const timers = new Map<number, ReturnType<typeof setTimeout>>();
+const timers = new Map<number, { channelKey: string; timer: ReturnType<typeof setTimeout> }>();
 let debugOutput = false;
+
+// A browser runs a timer of more than 2^31 - 1 ms at once, so a moment further ahead is
+// reached in steps.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+function arm(content: NotificationContent, due: number): void {
+  const delay = due - Date.now();
+  const timer = setTimeout(
+    () => {
+      if (delay > LONGEST_TIMER_MS) {
+        arm(content, due);
+        return;
+      }
+      timers.delete(content.id);
+      show(content);
+    },
+    Math.min(Math.max(delay, 0), LONGEST_TIMER_MS),
+  );
+  timers.set(content.id, { channelKey: content.channelKey, timer });
+}
+
+function cancel(id: number): void {
+  const pending = timers.get(id);
+  if (pending !== undefined) {
+    clearTimeout(pending.timer);
+    timers.delete(id);
+  }
+}
 
 function hasApi(): boolean {
   return typeof Notification !== 'undefined';
@@ -46,28 +74,26 @@ export const notificationService: NotificationService = {
   },
 
   async createNotification(content: NotificationContent, schedule?: CalendarSchedule): Promise<boolean> {
-    const pending = timers.get(content.id);
-    if (pending !== undefined) {
-      clearTimeout(pending);
-      timers.delete(content.id);
-    }
+    cancel(content.id);
     if (schedule === undefined) {
       show(content);
       return true;
     }
-    const delay = scheduleToDate(schedule).getTime() - Date.now();
-    if (delay >= 0) {
-      timers.set(
-        content.id,
-        setTimeout(() => {
-          timers.delete(content.id);
-          show(content);
-        }, delay),
-      );
+    const due = scheduleToDate(schedule).getTime();
+    if (due >= Date.now()) {
+      arm(content, due);
     }
     if (debugOutput) {
       debugPrint(`notification ${content.id} submitted on ${content.channelKey}`);
     }
     return true;
+  },
+
+  async scheduledIds(channelKey: string): Promise<number[]> {
+    return [...timers].filter(([, pending]) => pending.channelKey === channelKey).map(([id]) => id);
+  },
+
+  async cancelNotification(id: number): Promise<void> {
+    cancel(id);
   },
 };

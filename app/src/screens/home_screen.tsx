@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { HomeScreenContentController } from '../controller/home_screen_content_controller';
 import { Registry } from '../framework/registry';
 import { Scale } from '../framework/scale';
+import { AppLifecycle } from '../platform/app_lifecycle';
 import { AssetImage } from '../widgets/asset_image';
 import { MyDrawer } from '../widgets/my_drawer';
 import { PageFrame } from '../widgets/page_frame';
@@ -46,8 +47,16 @@ function _bottomNavIconBuilder(selected: boolean, name: string): React.JSX.Eleme
 export const HomeScreen = observer(function HomeScreen() {
   // The shell stands on the prayer-times controller that the route's (or the initial) binding
   // registered; looking it up fails at once when the wiring is wrong.
-  useState(() => Registry.find(HomeScreenContentController));
-  Registry.find(HomeScreenContentController);
+  const [controller] = useState(() => Registry.find(HomeScreenContentController));
+  useEffect(() => {
+    _reloadWhenNeeded(controller);
+    // Back in the foreground the user may have granted location, or the month may have ended.
+    return AppLifecycle.subscribe((state) => {
+      if (state === 'resumed') {
+        _reloadWhenNeeded(controller);
+      }
+    });
+  }, [controller]);
 
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [_screens] = useState<readonly React.JSX.Element[]>(() => TABS.map((_, index) => created(index)));
@@ -79,6 +88,15 @@ export const HomeScreen = observer(function HomeScreen() {
     </SafeAreaView>
   );
 });
+
+// A controller whose load ended without a calendar would leave the tabs spinning: it loads
+// again. One that holds a calendar refreshes it quietly when the day has moved past it.
+function _reloadWhenNeeded(controller: HomeScreenContentController): void {
+  if (controller.isLoadRunning || !controller.needsRefresh()) {
+    return;
+  }
+  void controller.refresh({ quiet: controller.hasPrayerRes });
+}
 
 function created(index: number): React.JSX.Element {
   const Screen = TABS[index].screen;

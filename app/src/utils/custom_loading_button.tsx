@@ -6,7 +6,7 @@ import { MaterialColors } from './colors';
 // Stands in for a button while its operation runs; it takes no taps.
 export function CustomLoadingButton(): React.JSX.Element {
   return (
-    <View accessibilityRole="progressbar" style={[styles.button, { height: Scale.h(48) }]}>
+    <View accessible accessibilityRole="progressbar" style={[styles.button, { height: Scale.h(48) }]}>
       <ActivityIndicator color="#FFFFFF" />
     </View>
   );

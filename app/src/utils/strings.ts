@@ -65,4 +65,12 @@ export class Strings {
   static readonly maghribNamajTime = English.maghribNamajTime;
   static readonly ishaNamajTime = English.ishaNamajTime;
   static readonly noPrayerTimesToday = English.noPrayerTimesToday;
+
+  static readonly noDuaChosen = English.noDuaChosen;
+  static readonly noCompass = English.noCompass;
+  static readonly compassUnreadable = English.compassUnreadable;
+  static readonly qiblaNeedsPosition = English.qiblaNeedsPosition;
+  static readonly useTheCompass = English.useTheCompass;
+  // Radio
+  static readonly radioCannotBeReached = English.radioCannotBeReached;
 }

@@ -1,5 +1,6 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
 import { createServer, type Server } from 'node:http';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AddressInfo } from 'node:net';
 import { initializeApp } from 'firebase/app';
 import { I18n } from '../../framework/i18n';
@@ -14,8 +15,11 @@ import { notificationService } from '../../platform/notifications';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
 import { startDevServices, type DevServices } from '../../../test/devservices';
-import { backgroundRefresh, controller as backgroundController } from '../../background_refresh';
-import { HomeScreenContentController, NoTimesForTodayError } from '../home_screen_content_controller';
+import { backgroundRefresh, controller as backgroundController, forgetBackgroundController } from '../../background_refresh';
+import { PrefHelper } from '../../helper/pref_helper';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { scheduleToDate } from '../../platform/notification_types';
+import { HomeScreenContentController, NoTimesForTodayError, POSITION_WAIT_MS } from '../home_screen_content_controller';
 import fixture from '../../model/__tests__/fixtures/calendar_answer.json';
 
 jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
@@ -38,12 +42,20 @@ jest.mock('../../platform/notifications', () => ({
       mockPending.set(content.id, { content, schedule });
       return true;
     }),
+    scheduledIds: jest.fn(async () => [...mockPending.keys()]),
+    cancelNotification: jest.fn(async (id: number) => void mockPending.delete(id)),
   },
 }));
 
 const location = jest.mocked(locationService);
 const notifications = jest.mocked(notificationService);
 const DEC_16 = new Date(2024, 11, 16, 9, 30);
+// The phone runs on UTC (the test configuration says so); the position is Dhaka (UTC+6).
+// 04:00 in Dhaka on the 16th: all five of the day's prayers lie ahead.
+const DHAKA_16_0400 = new Date('2024-12-15T22:00:00Z');
+const DHAKA_20_1300 = new Date('2024-12-20T07:00:00Z');
+const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
+const DHAKA_OFFSET_MS = 6 * 3600_000;
 
 let services: DevServices;
 
@@ -55,10 +67,20 @@ beforeAll(async () => {
 });
 afterAll(() => services.stop());
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: DEC_16, doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+// Only the clock is fake: the requests to the local services need the real timers.
+const CLOCK_ONLY = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] as const;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers({ now: DHAKA_16_0400, doNotFake: [...CLOCK_ONLY] });
   Settings.prayerApiBaseUrl = services.prayerUrl;
+  // An earlier test's controller would still answer a change of language.
+  if (Registry.isRegistered(HomeScreenContentController)) {
+    Registry.find(HomeScreenContentController).onClose();
+  }
   Registry.reset();
+  forgetBackgroundController();
+  KeyValueStore.resetMemory();
   Messenger.reset();
   mockPending.clear();
   I18n.updateLocale('us', 'US');
@@ -81,10 +103,40 @@ async function loaded(): Promise<HomeScreenContentController> {
   return controller;
 }
 
-async function serverDay(day: number): Promise<Record<string, string>> {
-  const url = `${services.prayerUrl}/v1/calendar?latitude=23.8103&longitude=90.4125&method=2&month=12&year=2024`;
+async function serverMonth(month: number, year: number): Promise<Record<string, string>[]> {
+  const url = `${services.prayerUrl}/v1/calendar?latitude=23.8103&longitude=90.4125&method=2&month=${String(month).padStart(2, '0')}&year=${year}`;
   const body = (await (await fetch(url)).json()) as { data: { timings: Record<string, string> }[] };
-  return body.data[day - 1].timings;
+  return body.data.map((d) => d.timings);
+}
+
+async function serverDay(day: number): Promise<Record<string, string>> {
+  return (await serverMonth(12, 2024))[day - 1];
+}
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) {
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+// The instants of every prayer the service lists, read by hand from "HH:mm (+06)": Dhaka keeps
+// no daylight saving, so each is its wall time less six hours.
+function serviceInstants(month: Record<string, string>[], monthIndex: number, year: number): number[] {
+  return month.flatMap((timings, i) =>
+    ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'].map((name) => {
+      const [hour, minute] = timings[name].slice(0, 5).split(':').map(Number);
+      return Date.UTC(year, monthIndex, i + 1, hour, minute, 1) - DHAKA_OFFSET_MS;
+    }),
+  );
+}
+
+function pendingInstants(): number[] {
+  return [...mockPending.values()]
+    .map(({ schedule }) => {
+      expect(schedule).toMatchObject({ timeZone: 'Asia/Dhaka', repeats: false, allowWhileIdle: true, preciseAlarm: true });
+      return scheduleToDate(schedule!).getTime();
+    })
+    .sort((a, b) => a - b);
 }
 
 // A prayer-times service whose calendar answers come from the local server and whose Hijri
@@ -126,68 +178,110 @@ describe('HomeScreenContentController', () => {
     expect(controller.hijriDate.value).toBe('Jumada Al-Thani 15 1446');
   });
 
-  it('loads the month, the Hijri month and the duas from the local services and schedules today', async () => {
+  it('loads the month, the Hijri month and the duas, and schedules today from the position’s zone', async () => {
     const controller = Registry.put(new HomeScreenContentController());
     expect(controller.isLoading).toBe(true);
     await settled(controller);
     expect(controller.isLoading).toBe(false);
     expect(controller._prayerRes.mainData).toHaveLength(31);
     expect(controller._hijriCalenderModel.mainData).toHaveLength(31);
+    // The phone's date is still the 15th; at the position it is the 16th.
     const today = controller.todayData();
     expect(today?.date.gregorian.day).toBe('16');
     const fajr = (await serverDay(16)).Fajr;
     expect(today?.timings.fajr).toBe(fajr);
 
-    expect([...mockPending.keys()].sort()).toEqual([1, 2, 3, 4, 5]);
-    expect(mockPending.get(1)?.schedule).toMatchObject({
+    expect(mockPending.get(1)?.schedule).toEqual({
       year: 2024,
       month: 12,
       day: 16,
       hour: Number(fajr.slice(0, 2)),
       minute: Number(fajr.slice(3, 5)),
       second: 1,
-      repeats: true,
+      timeZone: 'Asia/Dhaka',
+      repeats: false,
       allowWhileIdle: true,
       preciseAlarm: true,
       delayToleranceMs: 600000,
     });
     expect(mockPending.get(1)?.content).toMatchObject({ channelKey: 'scheduled_channel', body: 'Fazar Namaj time', progress: 5 });
     expect(mockPending.get(5)?.content.body).toBe('Isha Namaj time');
+    // The next day's reminders have ids of their own, with the same texts.
+    expect(mockPending.get(202412171)?.content.body).toBe('Fazar Namaj time');
+    expect(mockPending.get(202412315)?.schedule).toMatchObject({ day: 31 });
+    // The position found in the foreground is kept for background runs.
+    expect(PrefHelper.lastPosition()).toEqual(DHAKA);
 
     await controller.readData();
     const duas = controller.duaList.slice(0, 1) as { dua: { ar: string; eng: string; source: string } }[];
     expect(duas[0].dua).toEqual({ ar: expect.any(String), eng: expect.any(String), source: expect.any(String) });
   });
 
-  it('keeps one pending notification per id, and follows the language of the moment', async () => {
+  it('schedules every prayer ahead at its instant, and loads and schedules the next month in the last days', async () => {
+    jest.setSystemTime(DHAKA_20_1300);
     const controller = await loaded();
-    controller.triggerNotification();
-    expect(mockPending.size).toBe(5);
-    I18n.updateLocale('ar', 'AR');
-    controller.triggerNotification();
-    expect(mockPending.size).toBe(5);
-    expect(mockPending.get(1)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
-    expect(mockPending.get(5)?.content.body).toBe(LocalString.keys.ar_AR['Isha Namaj time']);
+    const december = serviceInstants(await serverMonth(12, 2024), 11, 2024);
+    const ahead = (instants: number[]) => instants.filter((t) => t > Date.now());
+    expect(pendingInstants()).toEqual(ahead(december));
+    expect([...mockPending.keys()].filter((id) => id <= 5).sort()).toEqual([3, 4, 5]);
+
+    // Ten days without a single background run: what is left of the month is still pending.
+    jest.setSystemTime(new Date('2024-12-29T07:00:00Z'));
+    expect(pendingInstants().filter((t) => t > Date.now())).toEqual(ahead(december));
+
+    await expect(backgroundRefresh()).resolves.toBe(true);
+    expect(backgroundController()).toBe(controller);
+    const january = serviceInstants(await serverMonth(1, 2025), 0, 2025);
+    expect(pendingInstants()).toEqual(ahead([...december, ...january]));
+    expect(mockPending.size).toBeLessThan(200);
+    expect(mockPending.get(202501011)?.content.body).toBe('Fazar Namaj time');
+
+    // On the 1st the calendar in hand still answers for today, from the next month.
+    jest.setSystemTime(new Date('2025-01-01T07:00:00Z'));
+    expect(controller.todayData()?.date.gregorian.date).toBe('01-01-2025');
   });
 
-  it('schedules from the 16th entry on the 16th', () => {
+  it('replaces the whole set on each run, and a change of language renews the texts by itself', async () => {
+    const controller = await loaded();
+    const before = new Set(mockPending.keys());
+    await controller.triggerNotification();
+    expect(new Set(mockPending.keys())).toEqual(before);
+
+    I18n.updateLocale('ar', 'AR');
+    const arabic = LocalString.keys.ar_AR['Fazar Namaj time'];
+    await until(() => mockPending.get(202412311)?.content.body === arabic);
+    expect(mockPending.get(1)?.content.body).toBe(arabic);
+    expect(mockPending.get(5)?.content.body).toBe(LocalString.keys.ar_AR['Isha Namaj time']);
+    expect(new Set(mockPending.keys())).toEqual(before);
+
+    // Late in the evening of the 16th today's five have passed: they are withdrawn, even where
+    // the service does not list them (left as daily triggers by an earlier version).
+    jest.setSystemTime(new Date('2024-12-16T17:00:00Z'));
+    notifications.scheduledIds.mockResolvedValueOnce([]);
+    await controller.triggerNotification();
+    expect([...mockPending.keys()].filter((id) => id <= 5)).toEqual([]);
+    expect(mockPending.has(202412171)).toBe(true);
+  });
+
+  it('schedules from the 16th entry on the 16th, whatever the phone’s date', async () => {
     const res = PrayerRes.fromJson(structuredClone(fixture));
     const day1 = res.mainData[0].toJson() as { date: { gregorian: Record<string, unknown> } };
-    const days = Array.from({ length: 16 }, (_, i) => ({
+    const days = Array.from({ length: 31 }, (_, i) => ({
       ...day1,
-      date: { ...day1.date, gregorian: { ...day1.date.gregorian, year: '2024', month: { number: 12, en: 'December' } } },
+      date: {
+        ...day1.date,
+        gregorian: { ...day1.date.gregorian, day: String(i + 1).padStart(2, '0'), year: '2024', month: { number: 12, en: 'December' } },
+      },
       timings: { ...res.mainData[0].timings.toJson(), Fajr: i === 15 ? '05:12 (+06)' : '04:00 (+06)' },
     }));
     const controller = new HomeScreenContentController();
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(PrayerRes.fromJson({ ...res.toJson(), data: days }));
-    controller.triggerNotification(DEC_16);
-    const first = mockPending.get(1)?.schedule;
-    expect(first && new Date(first.year, first.month - 1, first.day, first.hour, first.minute, first.second)).toEqual(
-      new Date(2024, 11, 16, 5, 12, 1),
-    );
+    expect(controller.todayData(DHAKA_16_0400)?.date.gregorian.day).toBe('16');
+    await controller.triggerNotification(DHAKA_16_0400);
+    expect(scheduleToDate(mockPending.get(1)!.schedule!)).toEqual(new Date('2024-12-15T23:12:01Z'));
   });
 
-  it('stops at a malformed time text and answers "no times for today" past the end of the month', async () => {
+  it('stops a day at a malformed time text and answers "no times for today" past the end of the month', async () => {
     const controller = await loaded();
     mockPending.clear();
     const res = controller._prayerRes;
@@ -195,17 +289,18 @@ describe('HomeScreenContentController', () => {
     const broken = { ...day.toJson(), timings: { ...day.timings.toJson(), Asr: '5:1' } };
     const data = res.mainData.map((d, i) => (i === 15 ? broken : d.toJson()));
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(PrayerRes.fromJson({ ...res.toJson(), data }));
-    controller.triggerNotification();
-    expect([...mockPending.keys()]).toEqual([1, 2]);
+    await controller.triggerNotification();
+    expect([...mockPending.keys()].filter((id) => id <= 5)).toEqual([1, 2]);
+    expect(mockPending.has(202412173)).toBe(true);
 
     const shortMonth = PrayerRes.fromJson({ ...res.toJson(), data: data.slice(0, 30) });
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(shortMonth);
-    const dec31 = new Date(2024, 11, 31, 8, 0);
+    const dec31 = new Date('2024-12-31T02:00:00Z');
     expect(controller.todayData(dec31)).toBeUndefined();
-    expect(() => controller.triggerNotification(dec31)).toThrow(NoTimesForTodayError);
+    await expect(controller.triggerNotification(dec31)).rejects.toThrow(NoTimesForTodayError);
     // December's calendar has a 16th, but it is no answer for the 16th of January.
-    expect(controller.todayData(new Date(2024, 11, 16))).toBeDefined();
-    expect(controller.todayData(new Date(2025, 0, 16))).toBeUndefined();
+    expect(controller.todayData(new Date('2024-12-16T02:00:00Z'))).toBeDefined();
+    expect(controller.todayData(new Date('2025-01-16T02:00:00Z'))).toBeUndefined();
   });
 
   it('asks for location again when it was denied, then loads normally', async () => {
@@ -231,7 +326,7 @@ describe('HomeScreenContentController', () => {
       expect(controller.isLoading).toBe(false);
       expect(controller.hasHijriCalender).toBe(false);
       expect(controller.todayData()).toBeDefined();
-      expect(mockPending.size).toBe(5);
+      expect([...mockPending.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
     });
   });
 
@@ -277,42 +372,63 @@ describe('TasbeehDoaController', () => {
 });
 
 describe('background refresh', () => {
-  it('waits for a fresh controller to schedule the day, then reports success', async () => {
-    await expect(backgroundRefresh()).resolves.toBe(true);
-    expect(mockPending.size).toBe(5);
-  });
-
-  it('uses the controller the screens registered, and makes a silent one only when there is none', async () => {
-    const onScreen = Registry.put(new HomeScreenContentController());
-    expect(backgroundController()).toBe(onScreen);
-    Registry.reset();
-    const own = backgroundController();
-    expect(own).not.toBe(onScreen);
-    expect(backgroundController()).toBe(own);
-    await Promise.all([settled(onScreen), settled(own)]);
-  });
-
-  it('keeps a background load from showing messages or moving routes', async () => {
-    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+  it('reports failure while the service is down, and schedules on the next run once it is up', async () => {
     Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
-    await expect(backgroundRefresh()).resolves.toBe(true);
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+    await expect(backgroundRefresh()).resolves.toBe(false);
+    expect(mockPending.size).toBe(0);
     expect(offAll).not.toHaveBeenCalled();
     expect(Messenger.current?.title).not.toBe('Alert');
+
+    Settings.prayerApiBaseUrl = services.prayerUrl;
+    await expect(backgroundRefresh()).resolves.toBe(true);
+    expect([...mockPending.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+    // Its controller was never put where the screens look theirs up.
+    expect(Registry.isRegistered(HomeScreenContentController)).toBe(false);
     offAll.mockRestore();
   });
 
-  it('reports success after a bounded wait when the load never ends', async () => {
+  it('works on the screens’ controller when there is one, and on its own only when there is none', async () => {
+    const own = backgroundController();
+    expect(backgroundController()).toBe(own);
+    const onScreen = Registry.put(new HomeScreenContentController());
+    expect(onScreen).not.toBe(own);
+    expect(backgroundController()).toBe(onScreen);
+    await Promise.all([settled(onScreen), own.loadChain]);
+  });
+
+  it('writes the reminders in the stored language in a process of its own', async () => {
+    await PrefHelper.saveLanguage('AR', 'ar', 'Arabic');
+    I18n.updateLocale('us', 'US');
+    // A fresh process: nothing loaded, no language chosen yet.
+    jest.spyOn(I18n, 'locale', 'get').mockReturnValueOnce(null);
+    KeyValueStore.resetMemory();
+    await expect(backgroundRefresh()).resolves.toBe(true);
+    expect(mockPending.get(1)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
+  });
+
+  it.each([
+    ['takes the last position the foreground kept', DHAKA, true],
+    ['reports failure without one', null, false],
+  ])('waits a bounded time for a fix, then %s', async (_case, stored, expected) => {
+    if (stored !== null) {
+      await PrefHelper.saveLastPosition(stored);
+    }
     location.getCurrentPosition.mockReturnValueOnce(new Promise(() => {}));
-    jest.useFakeTimers({ now: DEC_16 });
+    jest.useFakeTimers({ now: DHAKA_16_0400 });
     const run = backgroundRefresh();
-    await jest.advanceTimersByTimeAsync(29999);
-    let done = false;
-    void run.then(() => (done = true));
-    await Promise.resolve();
-    expect(done).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(run).resolves.toBe(true);
-    expect(mockPending.size).toBe(0);
+    await jest.advanceTimersByTimeAsync(POSITION_WAIT_MS - 1);
     expect(notifications.createNotification).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    jest.useFakeTimers({ now: Date.now(), doNotFake: [...CLOCK_ONLY] });
+    await expect(run).resolves.toBe(expected);
+    expect(mockPending.size > 0).toBe(expected);
+  });
+
+  it('asks the user for nothing', async () => {
+    location.checkPermission.mockResolvedValueOnce('denied');
+    await expect(backgroundRefresh()).resolves.toBe(false);
+    expect(location.requestPermission).not.toHaveBeenCalled();
+    expect(notifications.requestPermissionToSendNotifications).not.toHaveBeenCalled();
   });
 });

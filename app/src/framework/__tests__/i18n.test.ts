@@ -12,7 +12,7 @@ describe('tr', () => {
     ['us', 'US', 'Calendar', 'Calendar'],
     ['us', 'US', 'App version 3.0', 'App version 3.0'],
     // Urdu reaches "ur_Ur" through its language code
-    ['ur', 'UR', 'Home', 'گھر'],
+    ['ur', 'UR', 'Home', 'ہوم'],
     ['ar', 'AR', 'App version 3.0', 'نسخة التطبيق 3.0'],
     ['hi', 'HI', 'Hindi', 'हिन्दी'],
     // a text that is no key shows unchanged

@@ -88,7 +88,7 @@ describe('PrefHelper', () => {
   it('switches the language before the first write is waited for', () => {
     I18n.setTranslations(LocalString.keys);
     const pending = PrefHelper.saveLanguage('UR', 'ur', 'Urdu');
-    expect(tr('Home')).toBe('گھر');
+    expect(tr('Home')).toBe('ہوم');
     expect(I18n.isRtl).toBe(true);
     expect(languageStateName).toBe('Urdu');
     return pending;

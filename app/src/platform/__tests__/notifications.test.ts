@@ -9,6 +9,7 @@ jest.mock('expo-notifications', () => {
     setNotificationHandler: jest.fn(),
     setNotificationChannelAsync: jest.fn(async () => null),
     cancelScheduledNotificationAsync: jest.fn(async (id: string) => void scheduled.delete(id)),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
     scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => {
       if (scheduled.has(request.identifier)) throw new Error(`duplicate ${request.identifier}`);
       scheduled.set(request.identifier, request);
@@ -40,14 +41,21 @@ function at(hour: number, minute: number, repeats = true): CalendarSchedule {
 }
 
 describe('notification service', () => {
-  const noon = new Date(2024, 11, 16, 12, 0);
-
   it.each([
-    ['a moment still ahead, to the second', at(17, 45), { type: 'date', date: new Date(2024, 11, 16, 17, 45, 1) }],
-    ['a repeating moment already past, daily from tomorrow', at(5, 12), { type: 'daily', hour: 5, minute: 12 }],
-    ['a one-off moment already past, as it is', at(5, 12, false), { type: 'date', date: new Date(2024, 11, 16, 5, 12, 1) }],
-  ])('schedules %s', (_case, schedule, expected) => {
-    expect(triggerFor('scheduled_channel', schedule, noon)).toEqual({ ...expected, channelId: 'scheduled_channel' });
+    ['a wall time of the schedule’s own zone, at its instant', at(17, 45, false), new Date(Date.UTC(2024, 11, 16, 11, 45, 1))],
+    ['the same wall time in New York', { ...at(5, 12, false), timeZone: 'America/New_York' }, new Date(Date.UTC(2024, 11, 16, 10, 12, 1))],
+  ])('schedules %s as a one-shot trigger', (_case, schedule, date) => {
+    expect(triggerFor('scheduled_channel', schedule)).toEqual({ type: 'date', date, channelId: 'scheduled_channel' });
+  });
+
+  it('lists the pending ids of one channel and withdraws one', async () => {
+    const content = { id: 7, channelKey: 'scheduled_channel', body: 'x' };
+    await notificationService.createNotification(content, at(23, 0, false));
+    await notificationService.createNotification({ ...content, id: 123, channelKey: 'call_channel' }, at(23, 0, false));
+    await expect(notificationService.scheduledIds('scheduled_channel')).resolves.toEqual([7]);
+    await notificationService.cancelNotification(7);
+    expect([...mocked.mockScheduled.keys()]).toEqual(['123']);
+    mocked.mockScheduled.clear();
   });
 
   it('replaces a pending notification of the same id', async () => {

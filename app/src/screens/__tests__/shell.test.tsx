@@ -4,7 +4,10 @@ import React from 'react';
 import { InitialBindings } from '../../bindings/logged_in_initial_bindings';
 import { HomeScreenContentBinding } from '../../bindings/home_screen_binding';
 import { SplashBinding } from '../../bindings/splash_binding';
+import { controller as backgroundController, forgetBackgroundController } from '../../background_refresh';
+import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { LOCATION_REFUSED_MESSAGE, RADIO_URL_FAILED_MESSAGE } from '../../controller/splash_controller';
+import type { LifecycleState } from '../../platform/app_lifecycle';
 import { KernelApp } from '../../framework/app';
 import { I18n } from '../../framework/i18n';
 import { Messenger } from '../../framework/messenger';
@@ -51,6 +54,8 @@ jest.mock('../../platform/notifications', () => ({
     isNotificationAllowed: jest.fn(),
     requestPermissionToSendNotifications: jest.fn(),
     createNotification: jest.fn(),
+    scheduledIds: jest.fn(),
+    cancelNotification: jest.fn(),
   },
 }));
 jest.mock('../../platform/auth', () => ({ signOutUser: jest.fn() }));
@@ -118,7 +123,15 @@ function permissionDialog(): (answer: LocationPermission) => void {
   return answer;
 }
 
+// The app's return to the foreground, as the lifecycle seam reports it to every subscriber.
+function lifecycle(state: LifecycleState): void {
+  for (const [listener] of jest.mocked(AppLifecycle.subscribe).mock.calls) {
+    listener(state);
+  }
+}
+
 async function freshProcess(): Promise<void> {
+  forgetBackgroundController();
   Registry.reset();
   Nav.reset();
   Messenger.reset();
@@ -154,6 +167,9 @@ beforeEach(async () => {
     delete mockMounts[key];
   }
   jest.clearAllMocks();
+  for (const answer of [location.requestService, location.openLocationSettings, location.requestPermission]) {
+    answer.mockReset();
+  }
   location.isLocationServiceEnabled.mockResolvedValue(true);
   location.serviceStatus.mockResolvedValue('enabled');
   location.checkPermission.mockResolvedValue('granted');
@@ -232,6 +248,73 @@ describe('splash and first run', () => {
     expect(Nav.stackNames).toEqual(['/']);
   });
 
+  it('starts one timer when the return from the permission dialog and its answer both arrive', async () => {
+    const answer = permissionDialog();
+    const offAll = jest.spyOn(Nav, 'offAllNamed');
+    startApp();
+    await pass(0);
+    // The dialog paused the app; coming back while it is still open asks nothing twice.
+    lifecycle('resumed');
+    await pass(0);
+    expect(location.requestPermission).toHaveBeenCalledTimes(1);
+    answer('granted');
+    await pass(0);
+    location.checkPermission.mockResolvedValue('granted');
+    lifecycle('resumed');
+    await pass(4000);
+    expect(offAll).toHaveBeenCalledTimes(1);
+    await pass(8000);
+    expect(offAll).toHaveBeenCalledTimes(1);
+    expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
+    offAll.mockRestore();
+  });
+
+  it.each([
+    ['the location service check', () => location.isLocationServiceEnabled.mockRejectedValue(new Error('no api'))],
+    ['the service status', () => location.serviceStatus.mockRejectedValue(new Error('no api'))],
+    ['the permission status', () => location.checkPermission.mockRejectedValue(new Error('no api'))],
+    [
+      'the permission dialog',
+      () => {
+        location.checkPermission.mockResolvedValue('denied');
+        location.requestPermission.mockRejectedValue(new Error('no activity'));
+      },
+    ],
+    [
+      'the settings page',
+      () => {
+        location.isLocationServiceEnabled.mockResolvedValue(false);
+        location.requestService.mockResolvedValue(false);
+        location.openLocationSettings.mockRejectedValue(new Error('no such intent'));
+      },
+    ],
+  ])('says so and goes on when %s fails', async (_case, arrange) => {
+    arrange();
+    startApp();
+    await pass(0);
+    expect(Messenger.current?.message).toBe('Location service is recommended to work this app');
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
+  });
+
+  it('waits while the user is on the location settings page, and goes on with a word when location stays off', async () => {
+    location.isLocationServiceEnabled.mockResolvedValue(false);
+    location.requestService.mockResolvedValue(false);
+    location.serviceStatus.mockResolvedValue('disabled');
+    startApp();
+    await pass(0);
+    expect(location.openLocationSettings).toHaveBeenCalledTimes(1);
+    await pass(8000);
+    expect(Nav.stackNames).toEqual(['/']);
+    expect(Messenger.current).toBeNull();
+
+    lifecycle('resumed');
+    await pass(0);
+    expect(Messenger.current?.message).toBe('Location service is recommended to work this app');
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
+  });
+
   it('steps through the slides and ends the intro with done', async () => {
     await seed({ isUserNew: true });
     renderApp('/INTRO_SCREEN');
@@ -284,6 +367,29 @@ describe('radio address', () => {
 });
 
 describe('home shell and drawer', () => {
+  it('never takes the controller a background run made for itself', async () => {
+    const headless = backgroundController();
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    const onScreen = Registry.find(HomeScreenContentController);
+    expect(onScreen).not.toBe(headless);
+    expect(backgroundController()).toBe(onScreen);
+  });
+
+  it('loads again when its controller holds no calendar and is not loading', async () => {
+    await seed({ isUserNew: false, isUserLoggedIn: true, emailKey: 'a@b.c' });
+    location.getCurrentPosition.mockRejectedValueOnce(new Error('no fix'));
+    // A signed-in user's controller is made at start and kept: its load failed before the shell.
+    const kept = Registry.put(new HomeScreenContentController(), { permanent: true });
+    await kept.loadChain;
+    expect([kept.hasPrayerRes, kept.isLoadRunning]).toEqual([false, false]);
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    expect(Registry.find(HomeScreenContentController)).toBe(kept);
+    expect(kept.isLoadRunning).toBe(true);
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(2);
+  });
+
   it('shows only the selected tab, built anew each time it is selected', async () => {
     renderApp('/HOME_SCREEN');
     await pass(0);

@@ -112,6 +112,13 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'The Holy Quran',
   'Isha Namaj time',
   'No prayer times for today',
+  'No dua chosen',
+  'This phone has no compass',
+  'The compass cannot be read',
+  'The Qibla direction needs your position',
+  'Use the compass',
+  // Radio
+  'The radio cannot be reached',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -133,8 +140,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(107);
-      expect(new Set(keys).size).toBe(106);
+      expect(keys).toHaveLength(113);
+      expect(new Set(keys).size).toBe(112);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });
@@ -161,12 +168,13 @@ describe('LocalString', () => {
 
   it.each([
     ['Deenora', 'Deenora', 'Deenora', 'Deenora'],
-    ['App version 3.0', 'एप्लिकेशन वेरीज़न 3.0', 'نسخة التطبيق 3.0', 'ایپ ورژن 3.0'],
-    ['Arabic', 'अरबी', 'عربي', 'عربی'],
-    ['English', 'अंग्रेज़ी', 'إنجليزي', 'انگریزی'],
-    ['Hindi', 'हिन्दी', 'هندي', 'ہندی'],
+    ['App version 3.0', 'ऐप वर्ज़न 3.0', 'نسخة التطبيق 3.0', 'ایپ ورژن 3.0'],
+    ['Arabic', 'अरबी', 'العربية', 'عربی'],
+    ['English', 'अंग्रेज़ी', 'الإنجليزية', 'انگریزی'],
+    ['Hindi', 'हिन्दी', 'الهندية', 'ہندی'],
     ['Urdu', 'उर्दू', 'الأردية', 'اردو'],
-    ['Home', 'होम', 'الرئيسية', 'گھر'],
+    ['Home', 'होम', 'الرئيسية', 'ہوم'],
+    ['Sign In with Google', 'Google से साइन इन करें', 'تسجيل الدخول باستخدام Google', 'گوگل سے سائن ان کریں'],
     ['Fajar', 'फ़ज्र', 'الفجر', 'فجر'],
     ['Johar', 'ज़ुहर', 'الظهر', 'ظہر'],
     ['Asar', 'अस्र', 'العصر', 'عصر'],
@@ -200,6 +208,15 @@ describe('LocalString', () => {
     }
   });
 
+  // A paragraph takes its direction from its first strong letter: a Latin one would lay the
+  // Arabic or Urdu text out left to right.
+  it('starts no Arabic or Urdu text with a Latin letter', () => {
+    const latinFirst = (['ar_AR', 'ur_Ur'] as const).flatMap((name) =>
+      entries(name).filter(([key, text]) => key !== 'Deenora' && key !== profileName() && /^[^\p{L}]*\p{Script=Latin}/u.test(text)),
+    );
+    expect(latinFirst).toEqual([]);
+  });
+
   it('keeps the step numbers and trailing blanks of the keys in every translation', () => {
     for (const name of TRANSLATED) {
       for (const [key, text] of entries(name)) {
@@ -223,7 +240,7 @@ describe('LocalString', () => {
     beforeAll(() => I18n.setTranslations(LocalString.keys));
 
     it.each([
-      ['ur', 'UR', 'Home', 'گھر'],
+      ['ur', 'UR', 'Home', 'ہوم'],
       ['ar', 'AR', 'App version 3.0', 'نسخة التطبيق 3.0'],
       ['us', 'US', 'App version 3.0', 'App version 3.0'],
       ['en', 'US', 'App version 3.0', 'App version 1.0'],

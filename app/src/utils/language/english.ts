@@ -55,6 +55,15 @@ export class English {
   // Shown in place of the day's times when the calendar in hand has no entry for today.
   static readonly noPrayerTimesToday = 'No prayer times for today';
 
+  // The tasbeeh counter opened without a dua to show; the Qibla finder's notes.
+  static readonly noDuaChosen = 'No dua chosen';
+  static readonly noCompass = 'This phone has no compass';
+  static readonly compassUnreadable = 'The compass cannot be read';
+  static readonly qiblaNeedsPosition = 'The Qibla direction needs your position';
+  static readonly useTheCompass = 'Use the compass';
+  // Radio: under the play button when the stream cannot be loaded or breaks off.
+  static readonly radioCannotBeReached = 'The radio cannot be reached';
+
   // The zakat rate appears in the guide's formula; it is written once here.
   static readonly zakatRatePercent = '2.5';
 

@@ -1,0 +1,14 @@
+import { debugPrint } from '../framework/log';
+import { loadInterstitialAd } from '../platform/ads';
+import { Settings } from '../settings';
+
+// Asks for one full-screen ad and shows it as soon as it has loaded. Whatever happens to it is
+// only logged: the screen underneath stays usable.
+export function showInterstitialAd(adUnitId: string = Settings.interstitialAdUnitId): void {
+  loadInterstitialAd(adUnitId, {
+    onAdLoaded: (ad) => ad.show(),
+    onAdFailedToLoad: (error) => debugPrint(`interstitial ad is not done ${error.message}`),
+    onAdDismissed: () => undefined,
+    onAdFailedToShow: (error) => debugPrint(error.message),
+  });
+}

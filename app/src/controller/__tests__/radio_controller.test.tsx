@@ -1,0 +1,349 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RadioScreenBinding } from '../../bindings/radio_binding';
+import { KernelApp } from '../../framework/app';
+import { I18n } from '../../framework/i18n';
+import { debugPrint } from '../../framework/log';
+import { Messenger } from '../../framework/messenger';
+import { Registry } from '../../framework/registry';
+import { PrefHelper } from '../../helper/pref_helper';
+import { Nav } from '../../framework/navigation';
+import { Routes } from '../../routes/routes';
+import { MyThemes } from '../../utils/my_themes';
+import { MyDrawer } from '../../widgets/my_drawer';
+import { AudioService } from '../../platform/audio_service';
+import type { AudioPlayer, PlaybackEvent } from '../../platform/audio_types';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { mediaSession } from '../../platform/media_session';
+import { initialEvent, PlaybackEvents, STALL_LIMIT_MS } from '../../platform/playback_events';
+import { volumeService } from '../../platform/volume';
+import { RadioScreen } from '../../screens/drawer/radio_screen';
+import { AudioPlayerHandler, INVALID_RADIO_URL } from '../../services/radio_controller_handler_service';
+import { Settings } from '../../settings';
+import { LocalString } from '../../utils/local_string';
+import { RadioController, RADIO_UNREACHABLE } from '../radio_controller';
+
+// The player seam records what it is asked and plays back events the test makes up.
+type RecordedPlayer = AudioPlayer & { calls: string[]; events: PlaybackEvents };
+const mockPlayers: RecordedPlayer[] = [];
+jest.mock('../../platform/audio_player', () => {
+  const { PlaybackEvents: Events } = jest.requireActual('../../platform/playback_events');
+  return {
+    createAudioPlayer: () => {
+      const events: PlaybackEvents = new Events();
+      const calls: string[] = [];
+      const player = {
+        calls,
+        events,
+        setUrl: async (url: string) => {
+          calls.push(`setUrl ${url}`);
+          events.reset({ ...events.current, processingState: url === '' ? 'idle' : 'loading', error: null });
+        },
+        play: async () => {
+          calls.push('play');
+        },
+        pause: async () => {
+          calls.push('pause');
+        },
+        stop: async () => {
+          calls.push('stop');
+        },
+        seek: async (ms: number) => {
+          calls.push(`seek ${ms}`);
+        },
+        get playbackEvent() {
+          return events.current;
+        },
+        listen: (listener: (e: PlaybackEvent) => void) => events.listen(listener),
+      };
+      mockPlayers.push(player);
+      return player;
+    },
+  };
+});
+const mockVolumeListeners = new Set<(value: number) => void>();
+jest.mock('../../platform/volume', () => ({
+  volumeService: {
+    setVolume: jest.fn(async () => undefined),
+    addVolumeListener: jest.fn((listener: (value: number) => void) => {
+      mockVolumeListeners.add(listener);
+      return () => mockVolumeListeners.delete(listener);
+    }),
+  },
+}));
+jest.mock('../../platform/media_session', () => ({
+  mediaSession: { configure: jest.fn(async () => undefined), connect: jest.fn() },
+}));
+jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
+
+const STREAM = 'http://127.0.0.1:8790/stream.wav';
+const log = jest.mocked(debugPrint);
+const setVolume = jest.mocked(volumeService.setVolume);
+
+function lines(): string[] {
+  return log.mock.calls.map(([line]) => line);
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+async function openRadio(): Promise<RadioController> {
+  new RadioScreenBinding().dependencies();
+  await settle();
+  return Registry.find(RadioController);
+}
+
+function playing(over: Partial<PlaybackEvent> = {}): PlaybackEvent {
+  return { ...initialEvent('ready'), playing: true, updatePosition: 42_000, ...over };
+}
+
+beforeEach(async () => {
+  Registry.reset();
+  Messenger.reset();
+  AudioService.reset();
+  AudioPlayerHandler.resetItem();
+  mockPlayers.length = 0;
+  mockVolumeListeners.clear();
+  jest.clearAllMocks();
+  KeyValueStore.resetMemory();
+  await PrefHelper.saveRadioUrl(STREAM);
+  I18n.setTranslations(LocalString.keys);
+  I18n.updateLocale('us', 'US');
+});
+
+describe('opening the radio', () => {
+  it('starts the session, plays at half volume and shows the pause icon, in this order of log lines', async () => {
+    const controller = await openRadio();
+    expect(lines()).toEqual([
+      'audio plater null',
+      'started successfully',
+      '📻 Radio Initiated 📻',
+      '📻 Radio Play Pressed 📻',
+      'Pressed This time',
+    ]);
+    expect(setVolume.mock.calls).toEqual([[0.5]]);
+    expect(mockPlayers).toHaveLength(1);
+    expect(mockPlayers[0].calls).toEqual([`setUrl ${STREAM}`, 'play']);
+    expect(controller.isPlaying).toBe(true);
+    // Nothing has reported the volume yet: the slider still stands at 0.0.
+    expect(controller.volume.value).toBe(0);
+  });
+
+  it('with no stored address says "Invalid Radio URL" and gives the player no source', async () => {
+    await PrefHelper.saveRadioUrl('');
+    await openRadio();
+    expect(Messenger.current?.message).toBe(INVALID_RADIO_URL);
+    expect(mockPlayers[0].calls[0]).toBe('setUrl ');
+  });
+
+  it('a failed session start leaves play and pause to the log', async () => {
+    jest.mocked(mediaSession.configure).mockRejectedValueOnce(new Error('no service'));
+    const controller = await openRadio();
+    expect(lines()).not.toContain('📻 Radio Initiated 📻');
+    log.mockClear();
+    await controller.play();
+    controller.pause();
+    expect(lines()).toEqual(['📻 Radio Play Pressed 📻', '📻 Radio Pause Pressed 📻']);
+    expect(controller.isPlaying).toBe(false);
+  });
+});
+
+describe('the route', () => {
+  it('the drawer\'s Radio opens it; each opening has its own controller over the one player', async () => {
+    const entry = Routes.list.find((r) => r.name === '/RADIO_SCREEN');
+    expect(entry?.page).toBe(RadioScreen);
+    expect(entry?.binding).toBeInstanceOf(RadioScreenBinding);
+    Nav.reset();
+    render(
+      <KernelApp
+        title="Deenora"
+        initialRoute="/"
+        theme={MyThemes.lightTheme.navigation}
+        locale={{ languageCode: 'en', countryCode: 'US' }}
+        translations={LocalString.keys}
+        pages={[{ name: '/', page: MyDrawer }, entry!]}
+      />,
+    );
+    fireEvent.press(await screen.findByLabelText('Radio'));
+    await settle();
+    const first = Registry.find(RadioController);
+    expect(await screen.findByLabelText('Pause')).toBeTruthy();
+    act(() => Nav.back());
+    expect(Registry.isRegistered(RadioController)).toBe(false);
+    fireEvent.press(await screen.findByLabelText('Radio'));
+    await settle();
+    const second = Registry.find(RadioController);
+    expect(second).not.toBe(first);
+    expect(second.audioHandler).toBe(first.audioHandler);
+    expect(mockPlayers).toHaveLength(1);
+    expect(mockVolumeListeners.size).toBe(1);
+  });
+});
+
+describe('play and pause', () => {
+  it('play while playing changes nothing but the log and the update', async () => {
+    const controller = await openRadio();
+    log.mockClear();
+    const revision = controller.revision;
+    await controller.play();
+    expect(lines()).toEqual(['📻 Radio Play Pressed 📻']);
+    expect(mockPlayers[0].calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(controller.revision).toBe(revision + 1);
+  });
+
+  it('pause shows play and pauses the stream; play resumes it', async () => {
+    const controller = await openRadio();
+    render(<RadioScreen />);
+    log.mockClear();
+    fireEvent.press(screen.getByLabelText('Pause'));
+    expect(lines()).toEqual(['📻 Radio Pause Pressed 📻', 'Pressed for stop time']);
+    expect(controller.isPlaying).toBe(false);
+    fireEvent.press(screen.getByLabelText('Play'));
+    await settle();
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+    expect(mockPlayers[0].calls).toEqual([`setUrl ${STREAM}`, 'play', 'pause', 'play']);
+  });
+});
+
+describe('volume', () => {
+  it('the slider at its third division sets 0.3, labelled Volume 3.0 while dragged', async () => {
+    const controller = await openRadio();
+    render(<RadioScreen />);
+    const slider = screen.getByTestId('radio-volume');
+    // 20-point thumb on a 220-point track: the third division lies 60 points past the first.
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 44 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 10 + 0.3 * 200 } });
+    expect(controller.volume.value).toBe(0.3);
+    expect(setVolume).toHaveBeenLastCalledWith(0.3);
+    expect(lines()).toContain('hititng 0.3');
+    expect(screen.getByTestId('radio-volume-label')).toHaveTextContent('Volume 3.0');
+    fireEvent(slider, 'responderRelease', { nativeEvent: {} });
+    expect(screen.queryByTestId('radio-volume-label')).toBeNull();
+  });
+
+  it.each([
+    ['Volume up', 1.0, 'hititng 1.0'],
+    ['Volume down', 0.5, 'hititng 0.5'],
+    ['Volume off', 0.1, 'hititng 0.1'],
+  ])('%s moves the slider to %s and leaves the system volume alone', async (label, value, line) => {
+    const controller = await openRadio();
+    render(<RadioScreen />);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(controller.volume.value).toBe(value);
+    expect(lines()).toContain(line);
+    expect(setVolume.mock.calls).toEqual([[0.5]]);
+  });
+
+  it('follows every volume the system reports', async () => {
+    const controller = await openRadio();
+    act(() => mockVolumeListeners.forEach((listener) => listener(0.7)));
+    expect(controller.volume.value).toBe(0.7);
+    expect(lines()).toContain('hititng 0.7');
+  });
+});
+
+describe('a stream that cannot be reached', () => {
+  it('turns the button back to play with a line under it, in the user language; play loads the stream anew', async () => {
+    const controller = await openRadio();
+    I18n.updateLocale('ur', 'Ur');
+    render(<RadioScreen />);
+    const [player] = mockPlayers;
+    act(() => player.events.emit(playing({ processingState: 'idle', error: 'net::ERR_CONNECTION_REFUSED' })));
+    expect(controller.isPlaying).toBe(false);
+    const urdu = LocalString.keys.ur_Ur[RADIO_UNREACHABLE];
+    expect(urdu).not.toBe(RADIO_UNREACHABLE);
+    expect(screen.getByTestId('radio-unreachable')).toHaveTextContent(urdu);
+    fireEvent.press(screen.getByLabelText('Play'));
+    await settle();
+    expect(player.calls.slice(-2)).toEqual([`setUrl ${STREAM}`, 'play']);
+    expect(screen.queryByTestId('radio-unreachable')).toBeNull();
+    expect(controller.isPlaying).toBe(true);
+  });
+
+  it('a stream that ends counts as broken off', async () => {
+    const controller = await openRadio();
+    act(() => mockPlayers[0].events.emit(playing({ processingState: 'completed', playing: false })));
+    expect(controller.streamUnreachable.value).toBe(true);
+  });
+});
+
+describe('the player events', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a playing stream that stays without sound for the limit fails; one that resumes in time does not', () => {
+    const events = new PlaybackEvents();
+    const seen: PlaybackEvent[] = [];
+    events.listen((e) => seen.push(e));
+    events.emit(playing({ processingState: 'buffering' }));
+    jest.advanceTimersByTime(STALL_LIMIT_MS - 1);
+    events.emit(playing());
+    jest.advanceTimersByTime(STALL_LIMIT_MS);
+    expect(events.current.error).toBeNull();
+    events.emit(playing({ processingState: 'buffering' }));
+    jest.advanceTimersByTime(STALL_LIMIT_MS);
+    expect(events.current).toMatchObject({ processingState: 'idle', playing: false });
+    expect(events.current.error).toMatch(/no sound/);
+    // The failure stays until a source is set again.
+    events.emit(playing());
+    expect(events.current.error).not.toBeNull();
+    events.reset(initialEvent('loading'));
+    expect(events.current.error).toBeNull();
+    expect(seen.length).toBeGreaterThan(4);
+  });
+});
+
+describe('AudioPlayerHandler', () => {
+  it.each([
+    [true, ['Rewind', 'Pause', 'Stop', 'Fast Forward']],
+    [false, ['Rewind', 'Play', 'Stop', 'Fast Forward']],
+  ])('publishes the controls of a stream playing=%s with the compact view 0, 1, 3', async (isPlaying, labels) => {
+    const handler = new AudioPlayerHandler();
+    const state = handler._transformEvent(playing({ playing: isPlaying, bufferedPosition: 43_000, speed: 1 }));
+    expect(state.controls.map((c) => c.label)).toEqual(labels);
+    expect(state).toMatchObject({
+      systemActions: [],
+      androidCompactActionIndices: [0, 1, 3],
+      processingState: 'ready',
+      playing: isPlaying,
+      updatePosition: 42_000,
+      bufferedPosition: 43_000,
+      queueIndex: null,
+      errorMessage: null,
+    });
+  });
+
+  it('shows "Deenora" with the artwork setting, and keeps the address it was made with', async () => {
+    Settings.radioArtworkUrl = 'https://deenora.example/logo-640.png';
+    const handler = new AudioPlayerHandler();
+    expect(handler.mediaItem.value).toEqual({
+      id: 'Deenora',
+      title: 'Deenora',
+      artUri: 'https://deenora.example/logo-640.png',
+      playable: true,
+    });
+    await PrefHelper.saveRadioUrl('http://127.0.0.1:1/later.wav');
+    const [player] = mockPlayers;
+    player.events.emit(playing({ error: 'gone' }));
+    await handler.play();
+    expect(player.calls).toEqual([`setUrl ${STREAM}`, `setUrl ${STREAM}`, 'play']);
+    expect(new AudioPlayerHandler().player).not.toBe(player);
+    expect(mockPlayers[1].calls).toEqual(['setUrl http://127.0.0.1:1/later.wav']);
+    Settings.radioArtworkUrl = '';
+  });
+
+  it('a headset click pauses while the published state plays and plays otherwise; rewind and fast forward seek 10 s', async () => {
+    const handler = new AudioPlayerHandler();
+    handler.useIntervals({ fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 });
+    const [player] = mockPlayers;
+    player.events.emit(playing());
+    await handler.click();
+    await handler.rewind();
+    await handler.fastForward();
+    player.events.emit(playing({ playing: false }));
+    await handler.click();
+    expect(player.calls.slice(1)).toEqual(['pause', 'seek 32000', 'seek 52000', 'play']);
+  });
+});

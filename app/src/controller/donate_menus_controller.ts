@@ -1,0 +1,40 @@
+import { Controller } from '../framework/controller';
+import { debugPrint } from '../framework/log';
+import { Rx } from '../framework/rx';
+import { TextEditingController } from '../framework/text_editing_controller';
+import { DonateMenuRes } from '../model/donate_menu_res';
+import { PaypalServices } from '../services/paypal_services';
+import { Settings } from '../settings';
+
+export type AmountMenu = { name: string; price: number };
+
+// No tile has this index, so none is selected until the user picks one.
+export const NO_SELECTION = 10;
+
+// The amount to donate and the selected tile, kept for the whole process (the binding registers
+// it permanently), so both are still there when the donation screen is opened again.
+export class DonateMenusController extends Controller {
+  readonly amountField = new TextEditingController();
+  readonly selectedIndex = new Rx<number>(NO_SELECTION);
+  readonly amountMenus: readonly AmountMenu[] = [
+    { name: '10', price: 10 },
+    { name: '20', price: 20 },
+    { name: '50', price: 50 },
+    { name: '100', price: 100 },
+  ];
+  readonly donateMenuRes = new DonateMenuRes();
+
+  constructor(private readonly services: PaypalServices = new PaypalServices(Settings.donationServiceUrl)) {
+    super();
+  }
+
+  // The donation push of an executed payment. The service builds it from the amount PayPal
+  // executed and sends it at most once; the phone neither waits for nor reports the outcome.
+  async sendAndroidNotification(paymentId: string): Promise<void> {
+    try {
+      await this.services.sendNotification(paymentId);
+    } catch (e) {
+      debugPrint(`donation push not sent: ${String(e)}`);
+    }
+  }
+}

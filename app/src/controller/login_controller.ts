@@ -1,0 +1,52 @@
+import { Controller } from '../framework/controller';
+import { debugPrint } from '../framework/log';
+import { Nav } from '../framework/navigation';
+import { Registry } from '../framework/registry';
+import { Rx } from '../framework/rx';
+import { PrefHelper } from '../helper/pref_helper';
+import { authFailureCode, signInWithGoogle } from '../platform/auth';
+import { AuthService } from '../screens/apple_sign_in/auth_service';
+import { HomeScreenContentController } from './home_screen_content_controller';
+
+export class LoginController extends Controller {
+  private readonly _isLoading = new Rx(false);
+  private readonly homeScreenContentController = Registry.find(HomeScreenContentController);
+
+  get isLoading(): boolean {
+    return this._isLoading.value;
+  }
+
+  // Cancelling the chooser, an account without tokens and every failure end the same way: the
+  // form is usable again and nothing is said.
+  async loginGoogle(): Promise<void> {
+    this._isLoading.value = true;
+    this.update();
+    try {
+      const signedIn = await signInWithGoogle();
+      if (signedIn !== null) {
+        const email = signedIn.user.email ?? '';
+        void PrefHelper.makeUserOld();
+        void PrefHelper.makeUserNonGuest();
+        void PrefHelper.loginSuccess(email, true);
+        this.homeScreenContentController.userEmail.value = email;
+        Nav.offAllNamed('/HOME_SCREEN');
+      }
+    } catch (e) {
+      debugPrint(`Google sign-in failed: ${authFailureCode(e)}`);
+    }
+    this.update();
+    this._isLoading.value = false;
+    this.update();
+  }
+
+  async signInWithApple(): Promise<void> {
+    const authService = new AuthService();
+    try {
+      const credential = await authService.signInWithApple();
+      debugPrint(`uid: ${credential.user.uid}`);
+      debugPrint(`email: ${credential.user.email ?? ''}`);
+    } catch (e) {
+      debugPrint(`----------${String(e)}---------`);
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import { debugPrint } from '../framework/log';
+import type { Data, PrayerRes, Timings } from '../model/prayer_res';
+import { readHourMinute } from '../utils/date_format';
+import { Strings } from '../utils/strings';
+import { compareDays, instantOf, usableTimeZone, dateIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
+
+// The reminders the calendar in hand asks for: one per prayer still ahead, each at the instant
+// its zone's clocks show the prayer's minute (second 01). Today's five keep the ids 1 to 5;
+// every later day has ids of its own (its date and the prayer), the same on every refresh, so
+// a refresh replaces exactly what it schedules again. At most five a day over two months stays
+// far below the 500 alarms Android allows an app.
+
+export type Prayer = { id: number; key: string; time: (t: Timings) => string };
+
+export const PRAYER_NOTIFICATIONS: readonly Prayer[] = [
+  { id: 1, key: Strings.fazarNamajTime, time: (t) => t.fajr },
+  { id: 2, key: Strings.jaharNamajTime, time: (t) => t.dhuhr },
+  { id: 3, key: Strings.asarNamajTime, time: (t) => t.asr },
+  { id: 4, key: Strings.maghribNamajTime, time: (t) => t.maghrib },
+  { id: 5, key: Strings.ishaNamajTime, time: (t) => t.isha },
+];
+
+export type Reminder = { id: number; key: string; wall: WallTime; timeZone: string; at: Date };
+
+export function entryDay(entry: Data): CalendarDay {
+  const { day, month, year } = entry.date.gregorian;
+  return { year: Number(year), month: month.number, day: Number(day) };
+}
+
+export function entryZone(entry: Data | undefined): string {
+  return usableTimeZone(entry?.meta.timezone);
+}
+
+// 2024-12-21's Fajr is 202412211: below 2^31, as Android's notification ids must be.
+export function reminderId(day: CalendarDay, prayer: Prayer, today: CalendarDay): number {
+  if (compareDays(day, today) === 0) {
+    return prayer.id;
+  }
+  return (day.year * 10000 + day.month * 100 + day.day) * 10 + prayer.id;
+}
+
+export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Reminder[] {
+  const plan: Reminder[] = [];
+  const seen = new Set<number>();
+  for (const calendar of calendars) {
+    for (const entry of calendar.mainData) {
+      const timeZone = entryZone(entry);
+      const today = dateIn(now, timeZone);
+      const day = entryDay(entry);
+      if (compareDays(day, today) < 0) {
+        continue;
+      }
+      for (const prayer of PRAYER_NOTIFICATIONS) {
+        const text = prayer.time(entry.timings);
+        const at = text.length >= 5 ? readHourMinute(text.slice(0, 5)) : null;
+        if (at === null) {
+          // As a malformed time stops today's scheduling, it stops the rest of its own day.
+          debugPrint(`"${text}" is no time; reminders of ${entry.date.gregorian.date} from id ${prayer.id} on are not submitted`);
+          break;
+        }
+        const wall = { ...day, hour: at.hour, minute: at.minute, second: 1 };
+        const instant = instantOf(wall, timeZone);
+        const id = reminderId(day, prayer, today);
+        if (instant.getTime() <= now.getTime() || seen.has(id)) {
+          continue;
+        }
+        seen.add(id);
+        plan.push({ id, key: prayer.key, wall, timeZone, at: instant });
+      }
+    }
+  }
+  return plan;
+}

@@ -1,0 +1,118 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { KernelApp } from '../app';
+import { I18n } from '../i18n';
+import * as log from '../log';
+import { Nav } from '../navigation';
+import { Registry } from '../registry';
+import type { RoutePage } from '../route';
+
+function Broken(): React.JSX.Element {
+  throw new Error('drawing failed on purpose');
+}
+
+const pages: RoutePage[] = [
+  { name: '/', page: () => <Text>start</Text> },
+  { name: '/HOME', page: () => <Text>home page</Text> },
+  { name: '/BROKEN', page: Broken },
+  {
+    name: '/BAD_BINDING',
+    page: () => <Text>never drawn</Text>,
+    binding: {
+      dependencies() {
+        throw new Error('drawing failed on purpose: no controller');
+      },
+    },
+  },
+];
+
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  Registry.reset();
+  Nav.reset();
+  jest.spyOn(log, 'debugPrint').mockImplementation((line) => void lines.push(line));
+  // React reports every caught render error on the console as well; the log above is the app's.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderApp() {
+  return render(
+    <KernelApp
+      title="Deenora"
+      initialRoute="/"
+      homeRoute="/HOME"
+      theme={DefaultTheme}
+      locale={{ languageCode: 'en', countryCode: 'US' }}
+      translations={{ en_US: { Home: 'Home' }, ar_SA: { 'Something went wrong': 'حدث خطأ ما', Home: 'الرئيسية' } }}
+      pages={pages}
+    />,
+  );
+}
+
+describe('a screen that fails to draw', () => {
+  it.each([
+    ['opened by name', () => Nav.toNamed('/BROKEN'), '/BROKEN'],
+    ['pushed as a screen object', () => Nav.to(Broken), 'Broken'],
+    ['whose binding fails', () => Nav.toNamed('/BAD_BINDING'), '/BAD_BINDING'],
+  ])('%s shows the error page, logs the failure and leads back home', async (_how, open, where) => {
+    renderApp();
+    await screen.findByText('start');
+    act(open);
+    await screen.findByText('Something went wrong');
+    // The rest of the app is still alive: the stack below the failed screen is untouched.
+    expect(Nav.stackNames).toHaveLength(2);
+    expect(lines).toContain('✨✨✨ Error Alert on Screen ✨✨✨');
+    expect(lines).toContain(`screen failed to draw: ${where}`);
+    expect(lines.some((line) => line.includes('drawing failed on purpose'))).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await screen.findByText('home page');
+    expect(Nav.stackNames).toEqual(['/HOME']);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('speaks the current language', async () => {
+    renderApp();
+    await screen.findByText('start');
+    act(() => I18n.updateLocale('ar', 'SA'));
+    act(() => Nav.toNamed('/BROKEN'));
+    await screen.findByText('حدث خطأ ما');
+    expect(screen.getByRole('button', { name: 'الرئيسية' })).toBeTruthy();
+  });
+});
+
+describe('a failure outside every screen', () => {
+  it('shows the error page and starts a fresh stack at the home route', async () => {
+    // A theme whose colours cannot be read once: the navigator itself fails to draw.
+    let broken = true;
+    const theme = Object.defineProperty({ ...DefaultTheme }, 'colors', {
+      get() {
+        if (broken) throw new Error('theme unreadable');
+        return DefaultTheme.colors;
+      },
+    });
+    render(
+      <KernelApp
+        title="Deenora"
+        initialRoute="/"
+        homeRoute="/HOME"
+        theme={theme}
+        locale={{ languageCode: 'en', countryCode: 'US' }}
+        translations={{}}
+        pages={pages}
+      />,
+    );
+    await screen.findByText('Something went wrong');
+    expect(lines).toContain('screen failed to draw: app');
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await screen.findByText('home page');
+    expect(Nav.stackNames).toEqual(['/HOME']);
+  });
+});

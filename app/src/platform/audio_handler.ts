@@ -1,0 +1,81 @@
+import type { AudioPlayer, AudioServiceConfig, MediaItem, PlaybackState } from './audio_types';
+
+// A value the media session shows, with the listeners that follow it.
+export class Published<T> {
+  private current: T;
+  private readonly listeners = new Set<(value: T) => void>();
+
+  constructor(initial: T) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  add(next: T): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  listen(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export const IDLE_STATE: PlaybackState = {
+  controls: [],
+  systemActions: [],
+  androidCompactActionIndices: [],
+  processingState: 'idle',
+  playing: false,
+  updatePosition: 0,
+  bufferedPosition: 0,
+  speed: 1,
+  queueIndex: null,
+  errorMessage: null,
+};
+
+type Intervals = Pick<AudioServiceConfig, 'fastForwardIntervalMs' | 'rewindIntervalMs'>;
+
+// What the media session drives: it shows `playbackState` and `mediaItem` and calls these
+// operations for the buttons of the notification, the lock screen, a headset or the browser.
+// The defaults act on the player the handler publishes for; a handler overrides what it needs.
+export abstract class BaseAudioHandler {
+  readonly playbackState = new Published<PlaybackState>(IDLE_STATE);
+  readonly mediaItem = new Published<MediaItem | null>(null);
+  private intervals: Intervals = { fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 };
+
+  protected constructor(readonly player: AudioPlayer) {}
+
+  // Called by the media session's start with the intervals of its configuration.
+  useIntervals(intervals: Intervals): void {
+    this.intervals = { ...intervals };
+  }
+
+  abstract play(): Promise<void>;
+
+  abstract pause(): Promise<void>;
+
+  stop(): Promise<void> {
+    return this.player.stop();
+  }
+
+  seek(positionMs: number): Promise<void> {
+    return this.player.seek(Math.max(0, positionMs));
+  }
+
+  rewind(): Promise<void> {
+    return this.seek(this.playbackState.value.updatePosition - this.intervals.rewindIntervalMs);
+  }
+
+  fastForward(): Promise<void> {
+    return this.seek(this.playbackState.value.updatePosition + this.intervals.fastForwardIntervalMs);
+  }
+
+  // A headset's media button: plays when the published state is not playing, pauses when it is.
+  click(): Promise<void> {
+    return this.playbackState.value.playing ? this.pause() : this.play();
+  }
+}

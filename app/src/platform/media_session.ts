@@ -1,0 +1,42 @@
+import { setAudioModeAsync } from 'expo-audio';
+import type { BaseAudioHandler } from './audio_handler';
+import { nativePlayerOf } from './audio_player';
+import type { AudioServiceConfig, MediaItem } from './audio_types';
+import type { MediaSessionService } from './media_session_types';
+
+// The system's media session through expo-audio's lock-screen controls: a media3 session in a
+// foreground service with the media notification, playing on in the background, answering a
+// headset's buttons and a tap on the notification (which opens the app). What the library
+// cannot take from the configuration: its notification channel ("expo_audio_channel"), small
+// icon, badge and ongoing flags are its own; the service stays in the foreground while paused;
+// it offers rewind, play/pause and fast forward (seek back and forward 10 s, labelled "Seek
+// Backward" and "Seek Forward", all three in the compact view) but no Stop button; and it drives
+// its player from those buttons itself, so they reach the published state through the player's
+// events, not through the handler.
+export const mediaSession: MediaSessionService = {
+  async configure() {
+    await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
+  },
+
+  connect(handler: BaseAudioHandler, config: AudioServiceConfig) {
+    const native = nativePlayerOf(handler.player);
+    if (native === undefined) return;
+    let active = false;
+    const show = (item: MediaItem | null): void => {
+      if (item === null) return;
+      const metadata = { title: item.title, ...(item.artUri === '' ? {} : { artworkUrl: item.artUri }) };
+      if (active) {
+        native.updateLockScreenMetadata(metadata);
+        return;
+      }
+      active = true;
+      native.setActiveForLockScreen(true, metadata, {
+        showSeekBackward: config.rewindIntervalMs > 0,
+        showSeekForward: config.fastForwardIntervalMs > 0,
+        isLiveStream: true,
+      });
+    };
+    show(handler.mediaItem.value);
+    handler.mediaItem.listen(show);
+  },
+};

@@ -1,0 +1,6 @@
+// The media volume, from 0.0 to 1.0.
+export interface VolumeService {
+  setVolume(value: number): Promise<void>;
+  // Every new media volume, until the returned function is called.
+  addVolumeListener(listener: (value: number) => void): () => void;
+}

@@ -1,0 +1,351 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Coordinates, Qibla } from 'adhan';
+import { AboutUsController } from '../../controller/about_us_controller';
+import { CounterController } from '../../controller/counter_controller';
+import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
+import { I18n } from '../../framework/i18n';
+import { debugPrint } from '../../framework/log';
+import { Messenger } from '../../framework/messenger';
+import { Nav } from '../../framework/navigation';
+import { Registry } from '../../framework/registry';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { loadInterstitialAd, type InterstitialListener } from '../../platform/ads';
+import { compassService } from '../../platform/compass';
+import type { HeadingReading } from '../../platform/compass_types';
+import { locationService } from '../../platform/location';
+import { urlLauncher } from '../../platform/url_launcher';
+import { Settings } from '../../settings';
+import { setLanguageStateName } from '../../utils/constants';
+import { LocalString } from '../../utils/local_string';
+import * as QiblaMath from '../../utils/qibla';
+import { Strings } from '../../utils/strings';
+import { QiblahCompassWidget } from '../../widgets/qiblah_compass_widget';
+import { AboutUsScreen, aboutDescription } from '../about_us_screen';
+import { CustomQiblaCompassScreen } from '../drawer/custom_qibla_compass_screen';
+import { ChangeLanguageScreen, NO_LANGUAGE_MESSAGE, submitLanguage } from '../drawer/change_language_screen';
+import { TasbeehCounterDua } from '../tasbeeh/tasbeeh_counter_dua';
+import { TasbeeshCounterWithDuaScreen } from '../tasbeeh/tasbeesh_counter_with_dua_screen';
+import { ZakatRateScreen } from '../zakat/zakat_rate_screen';
+import { ZalatRateStepScreen } from '../zakat/zalat_rate_step_screen';
+
+jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
+jest.mock('../../platform/cloud_documents', () => ({ CloudDocuments: { readCollection: jest.fn(async () => []) } }));
+jest.mock('../../platform/ads', () => ({ loadInterstitialAd: jest.fn(), obtainAdsService: jest.fn() }));
+jest.mock('../../platform/url_launcher', () => ({
+  urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => undefined) },
+}));
+jest.mock('../../platform/compass', () => ({
+  compassService: {
+    sensorSupport: jest.fn(async () => 'yes'),
+    needsPermission: jest.fn(() => false),
+    requestPermission: jest.fn(async () => true),
+    watchHeading: jest.fn(),
+  },
+}));
+jest.mock('../../platform/location', () => ({
+  locationService: { checkPermission: jest.fn(), requestPermission: jest.fn(), getCurrentPosition: jest.fn() },
+}));
+
+const loadAd = jest.mocked(loadInterstitialAd);
+const compass = jest.mocked(compassService);
+const location = jest.mocked(locationService);
+
+beforeAll(() => I18n.setTranslations(LocalString.keys));
+
+beforeEach(() => {
+  Registry.reset();
+  Messenger.reset();
+  jest.clearAllMocks();
+  I18n.updateLocale('us', 'US');
+  jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+});
+
+function doaWith(duas: Record<string, unknown>[], selected = 0): TasbeehDoaController {
+  const controller = Registry.put(new TasbeehDoaController());
+  controller.tasbeehDuas = duas as Record<string, string>[];
+  controller.selectedDuaIndex = selected;
+  return controller;
+}
+
+describe('CounterController', () => {
+  it('counts one per tap without a limit, and reset and close bring it back to 0', () => {
+    const counter = new CounterController(0);
+    for (let i = 0; i < 1000; i++) counter.inCrease();
+    expect(counter.count).toBe(1000);
+    counter.reset();
+    expect(counter.count).toBe(0);
+    counter.inCrease();
+    counter.onClose();
+    expect(counter.count).toBe(0);
+  });
+});
+
+describe('tasbeeh screens', () => {
+  const DUAS = [
+    { 'سُبْحَانَ اللَّهِ': 'SubhanAllah' },
+    { 'الْحَمْدُ لِلَّهِ': 'Alhamdulillah', 'اللَّهُ أَكْبَرُ': 'Allahu Akbar' },
+    { 'أَسْتَغْفِرُ اللَّهَ': 'Astaghfirullah', order: 3, extra: { nested: true } },
+  ];
+
+  it('lists each dua as "(names)" over "(values)", leaving out fields that are not strings', () => {
+    doaWith(DUAS);
+    render(<TasbeehCounterDua />);
+    for (const text of [
+      '(سُبْحَانَ اللَّهِ)',
+      '(SubhanAllah)',
+      '(الْحَمْدُ لِلَّهِ, اللَّهُ أَكْبَرُ)',
+      '(Alhamdulillah, Allahu Akbar)',
+      '(أَسْتَغْفِرُ اللَّهَ)',
+      '(Astaghfirullah)',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('a tapped dua is chosen, its counter opened, then an ad asked for that only logs its failure', () => {
+    const doa = doaWith(DUAS);
+    render(<TasbeehCounterDua />);
+    fireEvent.press(screen.getByText('(Alhamdulillah, Allahu Akbar)'));
+    expect(doa.selectedDuaIndex).toBe(1);
+    expect(Nav.toNamed).toHaveBeenCalledWith('/tasbeeshCounterWithDuaScreen');
+    expect(loadAd).toHaveBeenCalledWith(Settings.interstitialAdUnitId, expect.anything());
+    expect(jest.mocked(Nav.toNamed).mock.invocationCallOrder[0]).toBeLessThan(loadAd.mock.invocationCallOrder[0]);
+
+    const listener = loadAd.mock.calls[0][1] as InterstitialListener;
+    listener.onAdFailedToLoad({ message: 'No fill.' });
+    expect(debugPrint).toHaveBeenCalledWith('interstitial ad is not done No fill.');
+    const show = jest.fn();
+    listener.onAdLoaded({ show });
+    expect(show).toHaveBeenCalledTimes(1);
+    listener.onAdFailedToShow({ message: 'Ad already shown' });
+    expect(debugPrint).toHaveBeenCalledWith('Ad already shown');
+  });
+
+  it('counts five taps under the chosen dua, and reset shows 0', () => {
+    doaWith(DUAS, 1);
+    render(<TasbeeshCounterWithDuaScreen />);
+    expect(screen.getByText('(الْحَمْدُ لِلَّهِ, اللَّهُ أَكْبَرُ)')).toBeOnTheScreen();
+    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('btn1'));
+    expect(screen.getByTestId('count')).toHaveTextContent('5');
+    fireEvent.press(screen.getByTestId('btn2'));
+    expect(screen.getByTestId('count')).toHaveTextContent('0');
+  });
+
+  it.each([
+    ['an empty list', [], 0],
+    ['a position past the end', DUAS, 7],
+  ])('with %s it says no dua is chosen, in the user language, and still counts', (_case, duas, index) => {
+    I18n.updateLocale('ur', 'UR');
+    doaWith(duas, index);
+    render(<TasbeeshCounterWithDuaScreen />);
+    expect(screen.getByText(LocalString.keys.ur_Ur[Strings.noDuaChosen])).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('btn1'));
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
+  });
+});
+
+describe('zakat guide', () => {
+  it('only "Tap To See Rate" leads anywhere: to the five steps', () => {
+    render(<ZakatRateScreen />);
+    for (const tile of ['The zakat of the body (Fitra)', 'The zakar of savigs', 'The zakat of Minerals', 'The zakat of Livestocks', 'The zakat of Cropss']) {
+      fireEvent.press(screen.getByText(tile));
+    }
+    expect(Nav.toNamed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Tap To See Rate'));
+    expect(Nav.toNamed).toHaveBeenCalledWith('/zalatRateStepScreen');
+  });
+
+  it('shows the steps translated where the table has them, and a text it lacks as it stands', () => {
+    I18n.updateLocale('ar', 'AR');
+    render(<ZalatRateStepScreen />);
+    expect(screen.getAllByTestId('zakat-step')).toHaveLength(5);
+    expect(screen.getByText(LocalString.keys.ar_AR[Strings.zakat5Details])).toBeOnTheScreen();
+    expect(screen.getByText(LocalString.keys.ar_AR['Zakat Rate'])).toBeOnTheScreen();
+    render(<ZakatRateScreen />);
+    expect(screen.getByText(LocalString.keys.ar_AR['Zakat Menu'])).toBeOnTheScreen();
+  });
+});
+
+describe('language change', () => {
+  it.each([
+    ['Arabic', 'ar', 'AR', true],
+    ['English', 'us', 'US', false],
+    ['Hindi', 'hi', 'HI', false],
+    ['Urdu', 'ur', 'UR', true],
+  ])('SUBMIT with %s switches to %s_%s at once and stores it', async (name, language, country, rtl) => {
+    setLanguageStateName('English');
+    render(<ChangeLanguageScreen />);
+    fireEvent.press(screen.getByRole('radio', { name }));
+    expect(screen.getByRole('radio', { name })).toBeChecked();
+    expect(I18n.locale).toEqual({ languageCode: 'us', countryCode: 'US' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' })));
+    expect(I18n.locale).toEqual({ languageCode: language, countryCode: country });
+    expect(I18n.isRtl).toBe(rtl);
+    expect(await AsyncStorage.multiGet(['smallLanguage', 'capitalLanguage', 'language'])).toEqual([
+      ['smallLanguage', JSON.stringify(language)],
+      ['capitalLanguage', JSON.stringify(country)],
+      ['language', JSON.stringify(name)],
+    ]);
+    expect(Messenger.current).toBeNull();
+  });
+
+  it('opens with the stored language selected and in that language', () => {
+    I18n.updateLocale('ur', 'UR');
+    setLanguageStateName('Urdu');
+    render(<ChangeLanguageScreen />);
+    expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
+    expect(screen.getByText(LocalString.keys.ur_Ur['Change Language'])).toBeOnTheScreen();
+  });
+
+  it('an unknown language changes nothing and asks for a choice at the bottom for 4 seconds', async () => {
+    await KeyValueStore.init();
+    submitLanguage('German');
+    expect(I18n.locale).toEqual({ languageCode: 'us', countryCode: 'US' });
+    expect(Messenger.current).toMatchObject({ message: NO_LANGUAGE_MESSAGE, position: 'bottom', durationMs: 4000 });
+  });
+});
+
+describe('About page', () => {
+  it('opens each configured social address through the URL launcher', () => {
+    render(<AboutUsScreen />);
+    for (const [network, url] of [
+      ['Facebook', Settings.socialLinks.facebook],
+      ['Twitter', Settings.socialLinks.twitter],
+      ['Instagram', Settings.socialLinks.instagram],
+      ['YouTube', Settings.socialLinks.youtube],
+    ]) {
+      fireEvent.press(screen.getByRole('link', { name: network }));
+      expect(urlLauncher.launch).toHaveBeenLastCalledWith(url);
+    }
+    expect(urlLauncher.canLaunch).toHaveBeenCalledTimes(4);
+  });
+
+  it('an address that cannot be opened has no visible effect', async () => {
+    jest.mocked(urlLauncher.launch).mockRejectedValueOnce(new Error('no handler'));
+    await expect(AboutUsController.launchUrl('https://example.invalid/')).resolves.toBeUndefined();
+    expect(Messenger.current).toBeNull();
+  });
+
+  it.each([
+    ['us', 'US', 'Deenora, focuses on the everyday Muslim life.'],
+    ['hi', 'HI', 'Deenora, रोज़मर्रा'],
+    ['ar', 'AR', '\u200FDeenora\u060C يركّز'],
+    ['ur', 'UR', '\u200FDeenora\u060C روزمرہ'],
+  ])('in %s_%s the description starts %j', (language, country, start) => {
+    I18n.updateLocale(language, country);
+    expect(aboutDescription().startsWith(start)).toBe(true);
+  });
+});
+
+describe('Qibla', () => {
+  // Reference: adhan's Qibla, which computes the same great-circle bearing to its own Kaaba point.
+  it.each([
+    ['Dhaka', 23.8103, 90.4125],
+    ['Karachi', 24.8607, 67.0011],
+    ['Delhi', 28.6139, 77.209],
+    ['Cairo', 30.0444, 31.2357],
+    ['London', 51.5074, -0.1278],
+    ['New York', 40.7128, -74.006],
+    ['Jakarta', -6.2088, 106.8456],
+    ['Sydney', -33.8688, 151.2093],
+    ['Cape Town', -33.9249, 18.4241],
+    ['Medina', 24.4686, 39.6142],
+    ['Anchorage', 61.2181, -149.9003],
+  ])('%s: the bearing agrees with adhan within 0.1°', (_city, latitude, longitude) => {
+    const ours = QiblaMath.qiblaBearing({ latitude, longitude });
+    const reference = Qibla(new Coordinates(latitude, longitude));
+    const difference = Math.abs(((ours - reference + 540) % 360) - 180);
+    expect(difference).toBeLessThan(0.1);
+    expect(ours).toBeGreaterThanOrEqual(0);
+    expect(ours).toBeLessThan(360);
+  });
+
+  type Watch = { reading: (r: HeadingReading) => void; error: (e: Error) => void; stop: jest.Mock };
+
+  function watchCompass(): Watch {
+    const watch = { stop: jest.fn() } as unknown as Watch;
+    compass.watchHeading.mockImplementation((onReading, onError) => {
+      watch.reading = onReading;
+      watch.error = onError;
+      return watch.stop;
+    });
+    return watch;
+  }
+
+  // A position whose bearing is 118.5°, so the turns are easy to read.
+  let bearing: jest.SpyInstance | undefined;
+  afterEach(() => bearing?.mockRestore());
+
+  function atBearing(target: number): void {
+    location.checkPermission.mockResolvedValue('granted');
+    location.getCurrentPosition.mockResolvedValue({ latitude: 0, longitude: 0 });
+    bearing = jest.spyOn(QiblaMath, 'qiblaBearing').mockReturnValue(target);
+  }
+
+  const rotation = (testID: string): unknown => screen.getByTestId(testID).props.style.find((s: { transform?: unknown }) => s?.transform)?.transform;
+
+  it.each([
+    [0, '0deg', '-241.5deg'],
+    [90, '-90deg', '-331.5deg'],
+  ])('heading %d: the dial turns %s, the needle %s (clockwise by the bearing minus the heading)', async (heading, dial, needle) => {
+    atBearing(118.5);
+    const watch = watchCompass();
+    render(<QiblahCompassWidget />);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await act(async () => undefined);
+    act(() => watch.reading({ heading }));
+    expect(screen.getByTestId('qibla-bearing')).toHaveTextContent('118.500°');
+    expect(rotation('qibla-dial')).toEqual([{ rotate: dial }]);
+    expect(rotation('qibla-needle')).toEqual([{ rotate: needle }]);
+  });
+
+  it('without a heading the dial stands still, the bearing shows, and a line says there is no compass', async () => {
+    atBearing(277.5);
+    const watch = watchCompass();
+    render(<QiblahCompassWidget />);
+    await act(async () => undefined);
+    act(() => watch.reading({ heading: null }));
+    expect(screen.getByTestId('qibla-bearing')).toHaveTextContent('277.500°');
+    expect(rotation('qibla-dial')).toEqual([{ rotate: '0deg' }]);
+    expect(screen.getByText(Strings.noCompass)).toBeOnTheScreen();
+  });
+
+  it('a compass error before any reading shows the bearing with a clear message, not a spinner', async () => {
+    atBearing(277.5);
+    const watch = watchCompass();
+    render(<QiblahCompassWidget />);
+    await act(async () => undefined);
+    act(() => watch.error(new Error('sensor failed')));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText(Strings.compassUnreadable)).toBeOnTheScreen();
+    expect(screen.getByTestId('qibla-bearing')).toHaveTextContent('277.500°');
+  });
+
+  it('without a granted position it asks for none and says why, and stops the compass when it goes', async () => {
+    location.checkPermission.mockResolvedValue('denied');
+    const watch = watchCompass();
+    const { unmount } = render(<QiblahCompassWidget />);
+    await act(async () => undefined);
+    expect(location.requestPermission).not.toHaveBeenCalled();
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+    expect(screen.getByText(Strings.qiblaNeedsPosition)).toBeOnTheScreen();
+    unmount();
+    expect(watch.stop).toHaveBeenCalled();
+  });
+
+  it('the plain compass asks for the permission first, then turns by the heading or says there is no sensor', async () => {
+    location.checkPermission.mockResolvedValueOnce('denied').mockResolvedValue('granted');
+    location.requestPermission.mockResolvedValue('granted');
+    const watch = watchCompass();
+    render(<CustomQiblaCompassScreen />);
+    await act(async () => undefined);
+    expect(compass.watchHeading).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Request Permissions')));
+    expect(screen.queryByText('Request Permissions')).toBeNull();
+    act(() => watch.reading({ heading: null }));
+    expect(screen.getByText('Device does not have sensors !')).toBeOnTheScreen();
+    act(() => watch.error(new Error('sensor failed')));
+    expect(screen.getByText('Error reading heading: sensor failed')).toBeOnTheScreen();
+  });
+});

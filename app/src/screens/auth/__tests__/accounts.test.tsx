@@ -1,0 +1,363 @@
+/** @jest-environment ./test/env/node_fetch_env.js */
+// Sign-in, registration and log-out on the real screens and controllers, against the Firebase
+// Auth emulator. Only the platform's account choosers (Google's, Apple's) are stood in for: they
+// hand over the emulator's fake ID tokens, which the real SDK then signs in with.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { UnavailabilityError } from 'expo-modules-core';
+import { initializeApp } from 'firebase/app';
+import React from 'react';
+import { HomeScreenContentBinding } from '../../../bindings/home_screen_binding';
+import { LoginBindings } from '../../../bindings/log_in_binding';
+import { RegistrationBinding } from '../../../bindings/registration_binding';
+import { HomeScreenContentController } from '../../../controller/home_screen_content_controller';
+import { LoginController } from '../../../controller/login_controller';
+import { KernelApp } from '../../../framework/app';
+import { debugPrint } from '../../../framework/log';
+import { Messenger } from '../../../framework/messenger';
+import { Nav } from '../../../framework/navigation';
+import { Registry } from '../../../framework/registry';
+import type { RoutePage } from '../../../framework/route';
+import { AppText } from '../../../framework/text';
+import { PrefHelper } from '../../../helper/pref_helper';
+import { requestAppleId, type AppleIdAnswer } from '../../../platform/apple_sign_in';
+import { createUser, currentUser, signOutUser } from '../../../platform/auth';
+import { CloudDocuments } from '../../../platform/cloud_documents';
+import { GoogleAccounts, type GoogleTokens } from '../../../platform/google_sign_in';
+import { KeyValueStore } from '../../../platform/key_value_store';
+import { Settings } from '../../../settings';
+import { LocalString } from '../../../utils/local_string';
+import { MyThemes } from '../../../utils/my_themes';
+import { fakeIdToken, startAuthEmulator, type AuthEmulatorProcess } from '../../../../test/auth_emulator';
+import { HomeScreen } from '../../home_screen';
+import { LoginScreen } from '../login_screen';
+import { RegistrationScreen } from '../registration_screen';
+
+jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
+jest.mock('../../../platform/google_sign_in', () => ({ GoogleAccounts: { chooseAccount: jest.fn() } }));
+jest.mock('../../../platform/apple_sign_in', () => ({
+  isAppleSignInAvailable: jest.fn(async () => false),
+  requestAppleId: jest.fn(),
+}));
+jest.mock('../../../platform/location', () => ({
+  locationService: {
+    isLocationServiceEnabled: jest.fn(async () => true),
+    checkPermission: jest.fn(async () => 'granted'),
+    requestPermission: jest.fn(async () => 'granted'),
+    // The shell's prayer-times load waits here for good: these tests are about accounts.
+    getCurrentPosition: jest.fn(() => new Promise(() => undefined)),
+    nudgeLocationManager: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/cloud_documents', () => ({
+  CloudDocuments: { readDocument: jest.fn(), readCollection: jest.fn() },
+}));
+jest.mock('../../bottom_nav/home_screen_content', () => ({ HomeScreenContent: mockTab('home') }));
+jest.mock('../../bottom_nav/islamic_calender_screen', () => ({ IslamicCalenderScreen: mockTab('calendar') }));
+jest.mock('../../bottom_nav/dua_screen', () => ({ DuaScreen: mockTab('dua') }));
+
+function mockTab(name: string): () => React.JSX.Element {
+  return function StandIn() {
+    return <AppText>{`${name} tab`}</AppText>;
+  };
+}
+
+const chooseAccount = jest.mocked(GoogleAccounts.chooseAccount);
+const appleRequest = jest.mocked(requestAppleId);
+const log = jest.mocked(debugPrint);
+
+const pages: RoutePage[] = [
+  { name: '/LOGIN_SCREEN', page: LoginScreen, binding: new LoginBindings() },
+  { name: '/REG_SCREEN', page: RegistrationScreen, binding: new RegistrationBinding() },
+  { name: '/HOME_SCREEN', page: HomeScreen, binding: new HomeScreenContentBinding() },
+];
+
+let emulator: AuthEmulatorProcess;
+
+beforeAll(async () => {
+  emulator = await startAuthEmulator();
+  Settings.authEmulator = emulator.host;
+  initializeApp({ apiKey: 'local', projectId: 'demo-deenora', appId: 'local', authDomain: 'demo-deenora.firebaseapp.com' });
+}, 60_000);
+afterAll(() => emulator?.stop());
+
+beforeEach(async () => {
+  if (currentUser() !== null) {
+    await signOutUser();
+  }
+  await emulator.clearAccounts();
+  await AsyncStorage.clear();
+  KeyValueStore.resetMemory();
+  await KeyValueStore.init();
+  Registry.reset();
+  Nav.reset();
+  Messenger.reset();
+  jest.clearAllMocks();
+  jest.mocked(CloudDocuments.readCollection).mockResolvedValue([]);
+});
+
+afterEach(() => {
+  cleanup();
+  Messenger.reset();
+});
+
+function renderApp(initialRoute: string): void {
+  render(
+    <KernelApp
+      title="Deenora"
+      initialRoute={initialRoute}
+      theme={MyThemes.lightTheme.navigation}
+      locale={{ languageCode: 'en', countryCode: 'US' }}
+      translations={LocalString.keys}
+      pages={pages}
+    />,
+  );
+}
+
+async function signInForm(): Promise<void> {
+  await screen.findByRole('button', { name: 'Sign In with Google' });
+}
+
+// A chooser that stays open until the test closes it with an answer.
+function openChooser(): (tokens: GoogleTokens | null) => void {
+  let answer: (tokens: GoogleTokens | null) => void = () => undefined;
+  chooseAccount.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  return answer;
+}
+
+function googleTokens(email: string): GoogleTokens {
+  return { idToken: fakeIdToken({ sub: `google-${email}`, email }), accessToken: 'google-access-token' };
+}
+
+function appleAnswer(email: string, name: { givenName?: string; familyName?: string }): AppleIdAnswer {
+  return {
+    status: 'authorized',
+    identityToken: fakeIdToken({ sub: `apple-${email}`, email }),
+    authorizationCode: 'apple-authorization-code',
+    email,
+    givenName: name.givenName ?? null,
+    familyName: name.familyName ?? null,
+    nickname: null,
+  };
+}
+
+async function storedKeys(): Promise<readonly string[]> {
+  return (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith('firebase:'));
+}
+
+function signInPrefs(): [boolean, boolean, boolean, string] {
+  return [PrefHelper.isUserNew(), PrefHelper.isUserGuest(), PrefHelper.isLoggedIn(), PrefHelper.email()];
+}
+
+function loggedLines(): string[] {
+  return log.mock.calls.map(([line]) => line);
+}
+
+// Lets the controller's asynchronous steps run out while the form is on screen.
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+describe('the sign-in screen', () => {
+  it('lets a guest in: the flags say so and the sign-in screen is gone from the stack', async () => {
+    renderApp('/HOME_SCREEN');
+    act(() => Nav.toNamed('/LOGIN_SCREEN'));
+    await signInForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Guest User Log In' }));
+    await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/HOME_SCREEN']));
+    expect([PrefHelper.isUserNew(), PrefHelper.isUserGuest()]).toEqual([false, true]);
+    expect(await AsyncStorage.getItem('isUserLoggedIn')).toBeNull();
+    expect(screen.getAllByText('home tab').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, GoogleTokens | null]>([
+    ['the chooser is cancelled', null],
+    ['the account has no ID token', { idToken: null, accessToken: 'token' }],
+    ['the account has no access token', { idToken: fakeIdToken({ sub: 'x', email: 'x@example.com' }), accessToken: null }],
+    ['the service refuses the token', { idToken: 'not a token', accessToken: 'token' }],
+  ])('shows the form again and writes nothing when %s', async (_case, tokens) => {
+    renderApp('/LOGIN_SCREEN');
+    await signInForm();
+    const answer = openChooser();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In with Google' }));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Guest User Log In' })).toBeNull();
+
+    answer(tokens);
+    await screen.findByRole('button', { name: 'Guest User Log In' });
+    await settle();
+    expect(Nav.stackNames).toEqual(['/LOGIN_SCREEN']);
+    expect(Registry.find(LoginController).isLoading).toBe(false);
+    expect(await storedKeys()).toEqual([]);
+    expect(currentUser()).toBeNull();
+    expect(Messenger.current).toBeNull();
+  });
+
+  it('signs in with a Google account and opens the home shell on a fresh stack', async () => {
+    renderApp('/HOME_SCREEN');
+    act(() => Nav.toNamed('/LOGIN_SCREEN'));
+    await signInForm();
+    const home = Registry.find(HomeScreenContentController);
+    chooseAccount.mockResolvedValue(googleTokens('amina@example.com'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In with Google' }));
+    await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN']));
+    expect(signInPrefs()).toEqual([false, false, true, 'amina@example.com']);
+    expect(home.userEmail.value).toBe('amina@example.com');
+    expect(currentUser()?.email).toBe('amina@example.com');
+    expect(currentUser()?.providerData.map((p) => p.providerId)).toEqual(['google.com']);
+  });
+
+  it('shows the home shell at once when opened while a user is signed in, and records the account', async () => {
+    await createUser('bilal@example.com', 'a good password');
+    renderApp('/LOGIN_SCREEN');
+    await screen.findByText('home tab');
+    expect(screen.queryByRole('button', { name: 'Sign In with Google' })).toBeNull();
+    await waitFor(() => expect(signInPrefs()).toEqual([false, false, true, 'bilal@example.com']));
+    expect(Nav.stackNames).toEqual(['/LOGIN_SCREEN']);
+  });
+
+  it('on a phone without Sign in with Apple only writes the log line', async () => {
+    appleRequest.mockRejectedValue(new UnavailabilityError('expo-apple-authentication', 'signInAsync'));
+    renderApp('/LOGIN_SCREEN');
+    await signInForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In with Apple' }));
+    await settle();
+    const lines = loggedLines();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^-{10}[^-].*signInAsync.*[^-]-{9}$/);
+    expect(Nav.stackNames).toEqual(['/LOGIN_SCREEN']);
+    expect(screen.getByRole('button', { name: 'Guest User Log In' })).toBeOnTheScreen();
+    expect(Messenger.current).toBeNull();
+    expect(await storedKeys()).toEqual([]);
+  });
+
+  it.each<[string, AppleIdAnswer, string]>([
+    ['cancelled', { status: 'cancelled' }, 'ERROR_ABORTED_BY_USER: Sign in aborted by user'],
+    ['refused', { status: 'error', message: 'The authorization attempt failed' }, 'ERROR_AUTHORIZATION_DENIED: The authorization attempt failed'],
+  ])('logs an Apple request that was %s and changes nothing', async (_case, answer, text) => {
+    appleRequest.mockResolvedValue(answer);
+    renderApp('/LOGIN_SCREEN');
+    await signInForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In with Apple' }));
+    await settle();
+    expect(loggedLines()).toEqual([`----------${text}---------`]);
+    expect(Nav.stackNames).toEqual(['/LOGIN_SCREEN']);
+    expect(await storedKeys()).toEqual([]);
+  });
+
+  it.each<[string, { givenName?: string; familyName?: string }, string | null]>([
+    ['given and family name', { givenName: 'Maryam', familyName: 'Khan' }, 'Maryam Khan'],
+    ['only a given name', { givenName: 'Maryam' }, null],
+    ['no name', {}, null],
+  ])('signs in with an Apple ID with %s', async (_case, name, displayName) => {
+    appleRequest.mockResolvedValue(appleAnswer('maryam@example.com', name));
+    renderApp('/LOGIN_SCREEN');
+    await signInForm();
+    const home = Registry.find(HomeScreenContentController);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In with Apple' }));
+    await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN']));
+    await waitFor(() => expect(loggedLines().some((l) => l.startsWith('uid: '))).toBe(true));
+    expect(signInPrefs()).toEqual([false, false, true, 'maryam@example.com']);
+    expect(currentUser()?.providerData.map((p) => p.providerId)).toEqual(['apple.com']);
+    expect(currentUser()?.displayName ?? null).toBe(displayName);
+    expect(home.userEmail.value).toBe('');
+    const lines = loggedLines();
+    expect(lines).toContain(`=============${name.givenName ?? ''}`);
+    expect(lines).toContain('=============maryam@example.com=============');
+    expect(lines.some((l) => /^={12}[^=]/.test(l))).toBe(displayName !== null);
+    expect(lines).toContain(`uid: ${currentUser()?.uid}`);
+    expect(lines).toContain('email: maryam@example.com');
+  });
+});
+
+describe('the registration screen', () => {
+  function fill(email: string, password: string): void {
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  }
+
+  it('creates the account, signs it in and opens the home shell; the password is never logged', async () => {
+    renderApp('/REG_SCREEN');
+    fill('zaid@example.com', 'correct horse battery');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sign Up' })).toBeNull();
+    await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN']));
+    expect(currentUser()?.email).toBe('zaid@example.com');
+    expect(signInPrefs()).toEqual([false, false, true, 'zaid@example.com']);
+    expect(loggedLines().join('\n')).not.toContain('horse');
+    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain('horse');
+  });
+
+  it.each([
+    ['an address the service rejects', 'not-an-address', 'a good password'],
+    ['a password of blanks', 'yusuf@example.com', '   '],
+    ['an address already registered', 'taken@example.com', 'another password'],
+  ])('keeps the user on the form with the texts when the service refuses %s', async (_case, email, password) => {
+    await createUser('taken@example.com', 'first password');
+    await signOutUser();
+    renderApp('/REG_SCREEN');
+    fill(email, password);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await screen.findByText('Please check your information');
+    await screen.findByRole('button', { name: 'Sign Up' });
+    await settle();
+    expect(Nav.stackNames).toEqual(['/REG_SCREEN']);
+    expect(screen.getByPlaceholderText('Email')).toHaveProp('value', email);
+    expect(screen.getByPlaceholderText('Password')).toHaveProp('value', password);
+    expect(currentUser()).toBeNull();
+    expect(await storedKeys()).toEqual([]);
+    // Only the failure's kind is logged, nothing of what was typed.
+    expect(loggedLines()).toEqual([expect.stringMatching(/^registration failed: auth\/[a-z-]+$/)]);
+  });
+
+  it.each([
+    ['only an address', 'hafsa@example.com', ''],
+    ['only a password', '', 'a good password'],
+  ])('asks for both fields when given %s and starts nothing', async (_case, email, password) => {
+    renderApp('/REG_SCREEN');
+    fill(email, password);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(screen.getByText('Please Fill Up the all mandatory Fields')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await settle();
+    expect(currentUser()).toBeNull();
+    expect(Nav.stackNames).toEqual(['/REG_SCREEN']);
+  });
+
+  it('has a Google button that does nothing, and a "Log In" link over the form that keeps its texts', async () => {
+    renderApp('/REG_SCREEN');
+    fill('omar@example.com', 'secret words');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In with Google' }));
+    expect(chooseAccount).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('link'));
+    await waitFor(() => expect(Nav.stackNames).toEqual(['/REG_SCREEN', '/LOGIN_SCREEN']));
+    await signInForm();
+    act(() => Nav.back());
+    expect(Nav.stackNames).toEqual(['/REG_SCREEN']);
+    expect(screen.getByPlaceholderText('Email')).toHaveProp('value', 'omar@example.com');
+    expect(screen.getByPlaceholderText('Password')).toHaveProp('value', 'secret words');
+  });
+});
+
+describe('the drawer of a signed-in user', () => {
+  it('logs out to the sign-in form, above the screens the user was on', async () => {
+    renderApp('/REG_SCREEN');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'sara@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'a good password');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN']));
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(await screen.findByText('Email : sara@example.com')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await signInForm();
+    await waitFor(() => expect(currentUser()).toBeNull());
+    await settle();
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/LOGIN_SCREEN']);
+    expect(screen.getByRole('button', { name: 'Guest User Log In' })).toBeOnTheScreen();
+    expect([PrefHelper.isLoggedIn(), PrefHelper.email(), PrefHelper.isUserGuest()]).toEqual([false, '', false]);
+  });
+});

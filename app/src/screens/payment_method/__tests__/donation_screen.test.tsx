@@ -1,0 +1,303 @@
+/** @jest-environment ./test/env/node_fetch_env.js */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { DonateMenuBindings } from '../../../bindings/donate_menu_bindings';
+import { DonateMenusController } from '../../../controller/donate_menus_controller';
+import { KernelApp } from '../../../framework/app';
+import { Messenger } from '../../../framework/messenger';
+import { Nav } from '../../../framework/navigation';
+import { Registry } from '../../../framework/registry';
+import type { RoutePage } from '../../../framework/route';
+import { AppText } from '../../../framework/text';
+import type { CheckoutWebViewProps } from '../../../platform/web_view_types';
+import { Settings } from '../../../settings';
+import { LocalString } from '../../../utils/local_string';
+import { MyThemes } from '../../../utils/my_themes';
+import { DonationScreen, isDonatableAmount } from '../donation_screen';
+import { payerIdOf } from '../paypal_payment';
+
+jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
+// The checkout's web view: the test plays PayPal's pages by reporting their addresses.
+const mockWebView: { props: CheckoutWebViewProps | null } = { props: null };
+jest.mock('../../../platform/web_view', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules lazily */
+  const { Text } = require('react-native');
+  const ReactLib = require('react');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    CheckoutWebView: (props: CheckoutWebViewProps) => {
+      mockWebView.props = props;
+      return ReactLib.createElement(Text, null, `web view of ${props.url}`);
+    },
+  };
+});
+
+// A donation service on loopback that answers as the real one does and records what it got.
+type Received = { path: string; body: Record<string, unknown> };
+let received: Received[];
+let serviceUrl: string;
+let failCreation: boolean;
+let failNotification: boolean;
+let failExecution: boolean;
+let inFlight = 0;
+const server = http.createServer((request, response) => {
+  inFlight += 1;
+  response.on('finish', () => (inFlight -= 1));
+  let raw = '';
+  request.on('data', (c: Buffer) => (raw += c.toString()));
+  request.on('end', () => {
+    const path = request.url ?? '';
+    received.push({ path, body: raw === '' ? {} : JSON.parse(raw) });
+    const answer = (status: number, body: object) => {
+      response.writeHead(status, { 'content-type': 'application/json' });
+      response.end(JSON.stringify(body));
+    };
+    if (path === '/v1/payments') {
+      if (failCreation) return answer(502, { message: 'PayPal could not be reached.' });
+      return answer(201, {
+        paymentId: 'PAYID-1',
+        approvalUrl: 'http://127.0.0.1:1/checkoutnow?token=EC-1',
+        returnUrl: `${serviceUrl}/checkout/return`,
+        cancelUrl: `${serviceUrl}/checkout/cancel`,
+      });
+    }
+    if (path === '/v1/payments/PAYID-1/execute') {
+      return failExecution ? answer(400, { message: 'Payer ID is invalid' }) : answer(200, { id: 'PAYID-1' });
+    }
+    if (path === '/v1/payments/PAYID-1/notification') return failNotification ? answer(502, {}) : answer(200, { sent: true });
+    answer(404, {});
+  });
+});
+
+// Lets real sockets answer while the screen's timers stay fake: turns of the event loop until
+// the service has answered everything and a few more turns brought nothing new.
+const realImmediate = setImmediate;
+async function settle(): Promise<void> {
+  let quiet = 0;
+  let seen = -1;
+  for (let turn = 0; turn < 2000 && quiet < 20; turn++) {
+    await act(async () => {
+      await new Promise((done) => realImmediate(done));
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    quiet = inFlight === 0 && received.length === seen ? quiet + 1 : 0;
+    seen = received.length;
+  }
+}
+
+jest.setTimeout(30_000);
+
+const pages: RoutePage[] = [
+  { name: '/HOME_SCREEN', page: () => <AppText>home shell</AppText> },
+  { name: '/DONATION_SCREEN', page: DonationScreen, binding: new DonateMenuBindings() },
+];
+
+async function openDonation(): Promise<void> {
+  render(
+    <KernelApp
+      title="Deenora"
+      initialRoute="/HOME_SCREEN"
+      theme={MyThemes.lightTheme.navigation}
+      locale={{ languageCode: 'en', countryCode: 'US' }}
+      translations={LocalString.keys}
+      pages={pages}
+    />,
+  );
+  await settle();
+  act(() => Nav.toNamed('/DONATION_SCREEN'));
+  await settle();
+}
+
+const tile = (amount: string) => screen.getByRole('button', { name: `${amount} USD` });
+const field = () => screen.getByPlaceholderText('Enter Amount Optional');
+const selectedTiles = () =>
+  ['10', '20', '50', '100'].filter((a) => tile(a).props.accessibilityState?.selected === true);
+
+async function donate(): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'Donate' }));
+  await settle();
+}
+
+beforeAll(async () => {
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  serviceUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  Settings.donationServiceUrl = serviceUrl;
+});
+afterAll(
+  () =>
+    new Promise<void>((done) => {
+      server.close(() => done());
+      server.closeAllConnections();
+    }),
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Registry.reset();
+  Nav.reset();
+  Messenger.reset();
+  received = [];
+  failCreation = false;
+  failNotification = false;
+  failExecution = false;
+  mockWebView.props = null;
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('amount tiles', () => {
+  it('starts with no tile and no amount, and "Donate" then refuses', async () => {
+    await openDonation();
+    expect(selectedTiles()).toEqual([]);
+    expect(field().props.value).toBe('');
+    await donate();
+    expect(Messenger.current?.message).toBe('Invalid Amount');
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
+  });
+
+  it('selects a tapped tile, ignores a tap on the selected one, and a long press moves to the first tile', async () => {
+    await openDonation();
+    fireEvent.press(tile('50'));
+    expect([selectedTiles(), field().props.value]).toEqual([['50'], '50']);
+    fireEvent.changeText(field(), '77');
+    fireEvent.press(tile('50'));
+    expect([selectedTiles(), field().props.value]).toEqual([['50'], '77']);
+    fireEvent(tile('20'), 'longPress');
+    expect(selectedTiles()).toEqual(['50']);
+    fireEvent(tile('50'), 'longPress');
+    expect([selectedTiles(), field().props.value]).toEqual([['10'], '50']);
+  });
+
+  it('keeps one controller for every opening of the route', async () => {
+    await openDonation();
+    const first = Registry.find(DonateMenusController);
+    act(() => Nav.back());
+    act(() => Nav.toNamed('/DONATION_SCREEN'));
+    await settle();
+    expect(Registry.find(DonateMenusController)).toBe(first);
+  });
+});
+
+describe('"Donate"', () => {
+  it.each([
+    ['abc', false],
+    ['-5', false],
+    ['', false],
+    [' ', false],
+    ['0x10', false],
+    ['0', true],
+    ['12.5', true],
+    ['1e3', true],
+  ])('takes %j as a donatable amount: %s', (text, ok) => {
+    expect(isDonatableAmount(text)).toBe(ok);
+  });
+
+  it.each(['abc', '-5'])('shows "Invalid Amount" for %j and opens nothing', async (text) => {
+    await openDonation();
+    fireEvent.changeText(field(), text);
+    await donate();
+    expect(Messenger.current?.message).toBe('Invalid Amount');
+    expect(received).toEqual([]);
+  });
+
+  it('opens the checkout with a typed "0" and sends the text as it stands', async () => {
+    await openDonation();
+    fireEvent.changeText(field(), '0');
+    await donate();
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN', '__screen']);
+    expect(received).toEqual([{ path: '/v1/payments', body: { amount: '0' } }]);
+  });
+});
+
+describe('checkout', () => {
+  async function toApprovalPage(amount = '10'): Promise<CheckoutWebViewProps> {
+    await openDonation();
+    fireEvent.press(tile(amount));
+    await donate();
+    expect(mockWebView.props?.url).toBe('http://127.0.0.1:1/checkoutnow?token=EC-1');
+    return mockWebView.props!;
+  }
+
+  it('executes an approved payment, asks for the push and thanks the donor on the home shell', async () => {
+    const page = await toApprovalPage('10');
+    expect(page.reportingOrigins).toEqual([serviceUrl, serviceUrl]);
+    act(() => page.onNavigation('http://127.0.0.1:1/checkoutnow?token=EC-1&step=review'));
+    expect(Nav.stackNames).toHaveLength(3);
+    act(() => page.onNavigation(`${serviceUrl}/checkout/return?paymentId=PAYID-1&token=EC-1&PayerID=PAYER7`));
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
+    await settle();
+    expect(received.map((r) => r.path)).toEqual([
+      '/v1/payments',
+      '/v1/payments/PAYID-1/execute',
+      '/v1/payments/PAYID-1/notification',
+    ]);
+    expect(received[1].body).toEqual({ payer_id: 'PAYER7' });
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    expect(Messenger.current).toMatchObject({ title: 'Success', message: 'Thanks For Donating US' });
+
+    act(() => Nav.toNamed('/DONATION_SCREEN'));
+    await settle();
+    expect([selectedTiles(), field().props.value]).toEqual([['10'], '10']);
+  });
+
+  it('still thanks the donor when the push is refused', async () => {
+    failNotification = true;
+    const page = await toApprovalPage('20');
+    act(() => page.onNavigation(`${serviceUrl}/checkout/return?paymentId=PAYID-1&token=EC-1&PayerID=P`));
+    await settle();
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    expect(Messenger.current?.message).toBe('Thanks For Donating US');
+  });
+
+  it('leaves the donor on the donation screen, unthanked, when the execution is refused', async () => {
+    failExecution = true;
+    const page = await toApprovalPage('100');
+    act(() => page.onNavigation(`${serviceUrl}/checkout/return?paymentId=PAYID-1&token=EC-1&PayerID=P`));
+    await settle();
+    expect(received.map((r) => r.path)).toEqual(['/v1/payments', '/v1/payments/PAYID-1/execute']);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
+    expect(Messenger.current).toBeNull();
+  });
+
+  it('returns to the donation screen with its amount when the payer cancels', async () => {
+    const page = await toApprovalPage('50');
+    act(() => page.onNavigation(`${serviceUrl}/checkout/cancel?token=EC-1`));
+    await settle();
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
+    expect(field().props.value).toBe('50');
+    expect(received.map((r) => r.path)).toEqual(['/v1/payments']);
+  });
+
+  it('closes the checkout and the donation screen on a return without a payer', async () => {
+    const page = await toApprovalPage();
+    act(() => page.onNavigation(`${serviceUrl}/checkout/return?token=EC-1`));
+    act(() => page.onNavigation(`${serviceUrl}/checkout/return?token=EC-1`));
+    await settle();
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    expect(received.map((r) => r.path)).toEqual(['/v1/payments']);
+  });
+
+  it('keeps the progress indicator when the payment is not created, and the back arrow leaves', async () => {
+    failCreation = true;
+    await openDonation();
+    fireEvent.press(tile('10'));
+    await donate();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(mockWebView.props).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    await settle();
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
+  });
+
+  it.each([
+    ['http://x/r?paymentId=P&token=T&PayerID=ABC', 'ABC'],
+    ['http://x/r?PayerID=A%2BB#frag', 'A+B'],
+    ['http://x/r?token=T', null],
+    ['http://x/r', null],
+  ])('reads the payer of %s', (address, payer) => {
+    expect(payerIdOf(address)).toBe(payer);
+  });
+});

@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { DonateMenusController } from '../../controller/donate_menus_controller';
+import { useScreenController } from '../../framework/app';
+import { tr } from '../../framework/i18n';
+import { Nav } from '../../framework/navigation';
+import { Scale } from '../../framework/scale';
+import { AppText } from '../../framework/text';
+import { MyThemes } from '../../utils/my_themes';
+import { AssetImage } from '../../widgets/asset_image';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { CustomSnackBar } from '../../widgets/custom_snackbar';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { GradientButton } from '../../widgets/gradient_button';
+import { SelectAmountButtonWidget } from '../../widgets/select_amount_button_widget';
+import { PaypalPayment } from './paypal_payment';
+
+const DARK_BLUE = '#0D47A1';
+const DEEP_PURPLE = '#4A148C';
+const MAX_TILE_EXTENT = 200;
+const COLUMN_GAP = 10;
+const TILE_RATIO = 2.5;
+
+// A plain decimal, as a number parser reads one: optional sign, digits, fraction, exponent.
+const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+export function isDonatableAmount(text: string): boolean {
+  return NUMBER.test(text.trim()) && Number(text) >= 0;
+}
+
+export function DonationScreen(): React.JSX.Element {
+  const controller = useScreenController(() => new DonateMenusController());
+
+  const finish = (paymentId: string): void => {
+    void controller.sendAndroidNotification(paymentId);
+    CustomSnackBar.success(tr('Thanks For Donating US'));
+    Nav.offAllNamed('/HOME_SCREEN');
+  };
+
+  const donate = (): void => {
+    if (isDonatableAmount(controller.amountField.text)) {
+      Nav.to(function Checkout() {
+        return <PaypalPayment onFinish={finish} />;
+      });
+    } else {
+      CustomSnackBar.error(tr('Invalid Amount'));
+    }
+  };
+
+  return (
+    <ScrollView bounces alwaysBounceVertical style={styles.page} contentContainerStyle={[styles.content, { padding: Scale.w(20) }]}>
+      <CustomAppbar title={tr('Donation')} tileColor={DARK_BLUE} />
+      <View style={[styles.centre, { marginVertical: Scale.h(24) }]}>
+        <AssetImage path="assets/icons/donation_screen.png" width={Scale.w(260)} height={Scale.h(200)} />
+      </View>
+      <AppText style={[MyThemes.lightTheme.textTheme.headlineMedium, styles.heading, { fontSize: Scale.sp(22) }]}>
+        {tr('Paying zakat now easier')}
+      </AppText>
+      <AppText style={[MyThemes.lightTheme.textTheme.bodyLarge, { fontSize: Scale.sp(17), marginVertical: Scale.h(16) }]}>
+        {tr('Select Amount')}
+      </AppText>
+      <AmountGrid controller={controller} />
+      <View style={{ height: Scale.h(20) }} />
+      <AmountField controller={controller} />
+      <View style={{ height: Scale.h(30) }} />
+      <GradientButton label={tr('Donate')} onPressed={donate} backgroundColor={DEEP_PURPLE} />
+    </ScrollView>
+  );
+}
+
+// As many columns as fit with no tile wider than the maximum extent; redrawn with the selection.
+const AmountGrid = observer(function AmountGrid({ controller }: { controller: DonateMenusController }) {
+  const [width, setWidth] = useState(Scale.screenWidth - 2 * Scale.w(20));
+  const columns = Math.max(1, Math.ceil(width / (MAX_TILE_EXTENT + COLUMN_GAP)));
+  const tileWidth = (width - COLUMN_GAP * (columns - 1)) / columns;
+  const selected = controller.selectedIndex.value;
+  return (
+    <View
+      style={styles.grid}
+      // A screen laid out while hidden (the web keeps stacked screens in the page) measures 0.
+      onLayout={(e: LayoutChangeEvent) => {
+        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+      }}
+    >
+      {controller.amountMenus.map((menu, index) => (
+        <View key={menu.name} style={{ marginEnd: index % columns === columns - 1 ? 0 : COLUMN_GAP }}>
+          <SelectAmountButtonWidget
+            index={index}
+            selectedIndex={selected}
+            name={menu.name}
+            width={tileWidth}
+            height={tileWidth / TILE_RATIO}
+            callback={(to) => {
+              controller.selectedIndex.value = to;
+              controller.amountField.text = String(menu.price);
+            }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+// Redrawn when a tile sets the amount, not only when the user types.
+const AmountField = observer(function AmountField({ controller }: { controller: DonateMenusController }) {
+  const { amountField } = controller;
+  return (
+    <CustomTextField
+      controller={{ text: amountField.text, onChange: amountField.onChange }}
+      hintText={tr('Enter Amount Optional')}
+      keyboardType="email-address"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
+  centre: { alignItems: 'center' },
+  heading: { fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 0 },
+});

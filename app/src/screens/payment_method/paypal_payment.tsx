@@ -1,0 +1,109 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { DonateMenusController } from '../../controller/donate_menus_controller';
+import { useScreenController } from '../../framework/app';
+import { debugPrint } from '../../framework/log';
+import { Nav } from '../../framework/navigation';
+import { CheckoutWebView } from '../../platform/web_view';
+import { PaypalServices, type CreatedPayment } from '../../services/paypal_services';
+import { Settings } from '../../settings';
+import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
+import { Glyph } from '../../widgets/icons';
+
+type Props = { onFinish: (paymentId: string) => void };
+
+type Checkout = Pick<CreatedPayment, 'approvalUrl' | 'executeUrl' | 'returnUrl' | 'cancelUrl'>;
+
+// Parsed by hand: React Native's URL class leaves parts of the standard out.
+function originOf(address: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(address);
+  return match === null ? null : match[1].toLowerCase();
+}
+
+// Pays the donation screen's amount with PayPal: the payment is created (by the donation
+// service), PayPal's approval page is shown, and its return or cancel address decides what
+// follows. A failure before the page is shown leaves the progress indicator; the back arrow
+// leaves.
+export function PaypalPayment({ onFinish }: Props): React.JSX.Element {
+  const controller = useScreenController(() => new DonateMenusController());
+  const [services] = useState(() => new PaypalServices(Settings.donationServiceUrl));
+  const [checkout, setCheckout] = useState<Checkout | null>(null);
+  // Once the rule has closed the screen, later reports of the web view change nothing.
+  const closed = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const start = setTimeout(() => {
+      services.createPaypalPayment(controller.amountField.text).then(
+        (payment) => {
+          if (live) setCheckout(payment);
+        },
+        (e: unknown) => debugPrint(`payment not created: ${String(e)}`),
+      );
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(start);
+    };
+  }, [services, controller]);
+
+  const close = (): void => {
+    closed.current = true;
+    Nav.back();
+  };
+
+  const onNavigation = (address: string): void => {
+    if (checkout === null || closed.current) return;
+    if (address.includes(checkout.returnUrl)) {
+      const payerId = payerIdOf(address);
+      if (payerId === null) {
+        close();
+      } else {
+        services.executePayment(checkout.executeUrl, payerId).then(onFinish, (e: unknown) => debugPrint(`payment not executed: ${String(e)}`));
+      }
+      close();
+    }
+    if (address.includes(checkout.cancelUrl)) {
+      close();
+    }
+  };
+
+  const origins = checkout === null ? [] : [originOf(checkout.returnUrl), originOf(checkout.cancelUrl)].filter((o): o is string => o !== null);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.appBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => Nav.back()} style={styles.backButton}>
+          <Glyph name="back" size={24} color="#000000" />
+        </Pressable>
+      </View>
+      {checkout === null ? (
+        <CustomLoadingAPI />
+      ) : (
+        <CheckoutWebView url={checkout.approvalUrl} onNavigation={onNavigation} reportingOrigins={origins} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+export function payerIdOf(address: string): string | null {
+  const query = address.split('#')[0].split('?').slice(1).join('?');
+  for (const pair of query.split('&')) {
+    const [key, ...value] = pair.split('=');
+    if (key === 'PayerID') {
+      try {
+        return decodeURIComponent(value.join('=').replace(/\+/g, ' '));
+      } catch {
+        return null;
+      }
+    }
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { showInterstitialAd } from '../../adhelper/interstitial_ad';
+import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
+import { useScreenController } from '../../framework/app';
+import { tr } from '../../framework/i18n';
+import { Nav } from '../../framework/navigation';
+import { Scale } from '../../framework/scale';
+import { AppText } from '../../framework/text';
+import { ACCENT_COLOR } from '../../utils/my_themes';
+import { duaLines } from '../../utils/tasbeeh_texts';
+import { AssetImage } from '../../widgets/asset_image';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+
+export const TASBEEH_BACKGROUND = '#FFF8EC';
+
+// The tasbeeh dua list: tapping a dua opens its counter, with a full-screen ad over it.
+export const TasbeehCounterDua = observer(function TasbeehCounterDua() {
+  const controller = useScreenController(() => new TasbeehDoaController());
+  // Built from the list as it stands when the page is built; a later load does not redraw it.
+  const [duas] = useState(() => [...controller.tasbeehDuas]);
+  const onTap = (index: number): void => {
+    controller.selectedDuaIndex = index;
+    Nav.toNamed('/tasbeeshCounterWithDuaScreen');
+    showInterstitialAd();
+  };
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
+      <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={ACCENT_COLOR} />
+      <View style={[styles.centre, { marginVertical: Scale.h(16) }]}>
+        <AssetImage path="assets/icons/tasbeeh.png" width={Scale.w(200)} height={Scale.w(200)} />
+      </View>
+      <ScrollView style={{ height: Scale.screenHeight / 2 }} nestedScrollEnabled testID="tasbeeh-duas">
+        {duas.map((dua, index) => {
+          const { names, values } = duaLines(dua);
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              onPress={() => onTap(index)}
+              style={({ pressed }) => [styles.card, { padding: Scale.r(14), marginBottom: Scale.h(12) }, pressed && styles.pressed]}
+            >
+              <AppText style={[styles.names, { fontSize: Scale.sp(14) }]}>{names}</AppText>
+              <AppText style={[styles.values, { fontSize: Scale.sp(14) }]}>{values}</AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TASBEEH_BACKGROUND },
+  centre: { alignItems: 'center' },
+  card: {
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.6 },
+  names: { color: ACCENT_COLOR, fontWeight: '500', textAlign: 'center' },
+  values: { color: '#000000', textAlign: 'center', marginTop: 4 },
+});

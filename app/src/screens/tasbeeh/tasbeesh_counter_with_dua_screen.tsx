@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { CounterController } from '../../controller/counter_controller';
+import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
+import { useScreenController } from '../../framework/app';
+import { tr } from '../../framework/i18n';
+import { Scale } from '../../framework/scale';
+import { AppText } from '../../framework/text';
+import { Dimensions } from '../../utils/dimens';
+import { ACCENT_COLOR, MyThemes } from '../../utils/my_themes';
+import { Strings } from '../../utils/strings';
+import { duaLines } from '../../utils/tasbeeh_texts';
+import { AssetImage } from '../../widgets/asset_image';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { FitText } from '../../widgets/fit_text';
+import { ResetGlyph } from '../../widgets/tool_glyphs';
+import { TASBEEH_BACKGROUND } from './tasbeeh_counter_dua';
+
+export const COUNTER_ORANGE = '#D2851F';
+
+// The counter under the chosen dua. Opened without a valid choice (straight by its route, or
+// with the list still empty) it says so and counts all the same.
+export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWithDuaScreen() {
+  const doa = useScreenController(() => new TasbeehDoaController());
+  const counter = useScreenController(() => new CounterController(0));
+  const dua = doa.tasbeehDuas[doa.selectedDuaIndex];
+  const lines = dua === undefined ? null : duaLines(dua);
+  const large = [MyThemes.lightTheme.textTheme.titleLarge, styles.duaText, { fontSize: Scale.sp(40) }];
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
+      <View style={styles.header}>
+        <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={ACCENT_COLOR} />
+        <ResetButton counter={counter} />
+      </View>
+      {lines === null ? (
+        <AppText style={[MyThemes.lightTheme.textTheme.titleLarge, styles.duaText, { marginTop: Scale.h(16) }]}>
+          {tr(Strings.noDuaChosen)}
+        </AppText>
+      ) : (
+        <View style={{ marginTop: Scale.h(16) }} testID="chosen-dua">
+          <FitText style={large}>{lines.names}</FitText>
+          <FitText style={large}>{lines.values}</FitText>
+        </View>
+      )}
+      <CounterPicture counter={counter} />
+    </ScrollView>
+  );
+});
+
+function ResetButton({ counter }: { counter: CounterController }): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="reset"
+      testID="btn2"
+      onPress={() => counter.reset()}
+      style={[styles.round, { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFFFFF' }]}
+    >
+      <ResetGlyph size={28} color={COUNTER_ORANGE} />
+    </Pressable>
+  );
+}
+
+// Redrawn on every change of the count; the button and the number sit on the pictured
+// counter's key and display.
+const CounterPicture = observer(function CounterPicture({ counter }: { counter: CounterController }) {
+  const width = Scale.screenWidth * 0.9;
+  const height = Scale.screenHeight * 0.6;
+  const tapSize = Scale.r(85);
+  const bigText = { fontSize: Dimensions.defaultTextSize * 1.5 };
+  return (
+    <View style={{ width, height, marginTop: Scale.h(10) }}>
+      <AssetImage path="assets/icons/counter.png" width={width} height={height} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tap"
+        testID="btn1"
+        onPress={() => counter.inCrease()}
+        style={[
+          styles.round,
+          styles.tap,
+          { width: tapSize, height: tapSize, borderRadius: tapSize / 2, left: Scale.screenWidth * 0.33, top: Scale.screenHeight * 0.21 },
+        ]}
+      >
+        <AppText style={[styles.white, bigText]}>Tap</AppText>
+      </Pressable>
+      <AppText testID="count" style={[styles.white, bigText, styles.count, { left: Scale.screenWidth * 0.34, top: 90 }]}>
+        {String(counter.count)}
+      </AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TASBEEH_BACKGROUND },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  duaText: { textAlign: 'center', color: '#000000' },
+  round: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tap: { position: 'absolute', backgroundColor: COUNTER_ORANGE },
+  white: { color: '#FFFFFF', fontWeight: '700' },
+  count: { position: 'absolute' },
+});

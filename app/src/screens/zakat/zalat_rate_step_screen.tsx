@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { tr } from '../../framework/i18n';
+import { Scale } from '../../framework/scale';
+import { AppText } from '../../framework/text';
+import { ACCENT_COLOR } from '../../utils/my_themes';
+import { Strings } from '../../utils/strings';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { ZAKAT_BACKGROUND } from './zakat_rate_screen';
+
+// The five steps of working out the yearly zakat on wealth, as [title, details].
+export function zakatSteps(): readonly (readonly [string, string])[] {
+  return [
+    [Strings.zakat1Title, Strings.zakatDetails],
+    [Strings.zakat2Title, Strings.zakat2Details],
+    [Strings.zakat3Title, Strings.zakat3Details],
+    [Strings.zakat4Title, Strings.zakat4Details],
+    [Strings.zakat5Title, Strings.zakat5Details],
+  ];
+}
+
+export function zakatStep(title: string, details: string): React.JSX.Element {
+  return (
+    <View key={title} style={[styles.card, { marginTop: Scale.h(10) }]} testID="zakat-step">
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { fontSize: Scale.sp(15) }]}>
+        {tr(title)}
+      </AppText>
+      <View style={{ height: Scale.h(5) }} />
+      <AppText numberOfLines={10} ellipsizeMode="tail" style={[styles.details, { fontSize: Scale.sp(13) }]}>
+        {tr(details)}
+      </AppText>
+    </View>
+  );
+}
+
+export const ZalatRateStepScreen = observer(function ZalatRateStepScreen() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(20) }} bounces>
+      <CustomAppbar title={tr('Zakat Rate')} tileColor={ACCENT_COLOR} />
+      <View style={{ height: Scale.h(10) }} />
+      {zakatSteps().map(([title, details]) => zakatStep(title, details))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ZAKAT_BACKGROUND },
+  card: {
+    padding: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { textAlign: 'center', fontWeight: '600', color: 'rgba(0, 0, 0, 0.7)' },
+  details: { textAlign: 'center', fontWeight: '500', color: 'rgba(0, 0, 0, 0.7)' },
+});

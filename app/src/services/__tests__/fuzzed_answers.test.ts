@@ -1,0 +1,282 @@
+/** @jest-environment ./test/env/node_fetch_env.js */
+// Generated and broken answers of the prayer-times service through every layer that reads them:
+// the models (10,000 decoded answers each), ApiMethod.get and the services over a real local
+// HTTP server, and the prayer-times controller's load. Whatever arrives, nothing throws across a
+// boundary and the result is either the whole model or the failure path, never part of one.
+import fc from 'fast-check';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
+import { I18n, tr } from '../../framework/i18n';
+import { Nav } from '../../framework/navigation';
+import { Registry } from '../../framework/registry';
+import { PrefHelper } from '../../helper/pref_helper';
+import { HijriCalenderModel } from '../../model/hijri_calender_model';
+import { isJsonObject, JsonFormatError } from '../../model/json_reader';
+import { PrayerRes } from '../../model/prayer_res';
+import { Settings } from '../../settings';
+import { LocalString } from '../../utils/local_string';
+import { ToastMessage } from '../../utils/toast_message';
+import { CustomSnackBar } from '../../widgets/custom_snackbar';
+import { ApiMethod } from '../api_methods';
+import { ApiServices } from '../api_services';
+import {
+  answerBody,
+  decoded,
+  decodedUtf8,
+  fits,
+  HIJRI_CALENDER,
+  oddText,
+  PRAYER_RES,
+  project,
+  RUNS,
+  SEED,
+  Tally,
+  clock,
+  type Shape,
+} from '../../../test/fuzz/answers';
+
+jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
+jest.mock('../../platform/location', () => ({
+  locationService: {
+    isLocationServiceEnabled: async () => true,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    getCurrentPosition: async () => ({ latitude: 23.8103, longitude: 90.4125 }),
+    nudgeLocationManager: () => undefined,
+  },
+}));
+jest.mock('../../platform/notifications', () => ({
+  notificationService: {
+    isNotificationAllowed: async () => true,
+    requestPermissionToSendNotifications: async () => true,
+    createNotification: async () => true,
+  },
+}));
+jest.mock('../../platform/cloud_documents', () => ({ CloudDocuments: { readCollection: async () => [] } }));
+
+// Every HTTP exchange of a run is answered from here.
+type Answer = { status: number; contentType: string | null; body: Buffer };
+let answerFor: (path: string) => Answer;
+let server: Server;
+let base: string;
+let toasts: string[];
+let snackbars: string[];
+let routes: string[];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const { status, contentType, body } = answerFor(request.url ?? '');
+    response.writeHead(status, contentType === null ? {} : { 'content-type': contentType });
+    response.end(body);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  I18n.setTranslations(LocalString.keys);
+  I18n.updateLocale('en', 'US');
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+});
+
+beforeEach(() => {
+  toasts = [];
+  snackbars = [];
+  routes = [];
+  Settings.prayerApiBaseUrl = base;
+  jest.spyOn(ToastMessage, 'error').mockImplementation((m) => void toasts.push(m));
+  jest.spyOn(CustomSnackBar, 'error').mockImplementation((m) => void snackbars.push(m));
+  jest.spyOn(Nav, 'offAllNamed').mockImplementation((name) => void routes.push(name));
+  jest.spyOn(PrefHelper, 'logout').mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const json = (text: string, status = 200): Answer => ({ status, contentType: 'application/json; charset=utf-8', body: Buffer.from(text, 'utf8') });
+
+// The strict model's verdict on one decoded answer: the whole model or the parse error, nothing else.
+function checkModel(value: unknown, shape: Shape, fromJson: (v: never) => { toJson(): unknown }, tally: Tally): void {
+  if (!isJsonObject(value)) {
+    tally.add('not an object');
+    return;
+  }
+  let model: { toJson(): unknown } | undefined;
+  let error: unknown;
+  try {
+    model = fromJson(value as never);
+  } catch (e) {
+    error = e;
+  }
+  if (fits(value, shape)) {
+    expect(error).toBeUndefined();
+    expect(model?.toJson()).toEqual(project(value, shape));
+    tally.add('whole model');
+  } else {
+    expect(model).toBeUndefined();
+    expect(error).toBeInstanceOf(JsonFormatError);
+    tally.add('parse failed');
+  }
+}
+
+describe.each([
+  ['PrayerRes', PRAYER_RES, (v: never) => PrayerRes.fromJson(v)],
+  ['HijriCalenderModel', HIJRI_CALENDER, (v: never) => HijriCalenderModel.fromJson(v)],
+] as const)('%s.fromJson of generated answers', (name, shape, fromJson) => {
+  it(`gives the whole model or a parse error (${RUNS} runs)`, () => {
+    const tally = new Tally();
+    const started = clock();
+    fc.assert(
+      fc.property(answerBody(shape), (body) => checkModel(decoded(body), shape, fromJson, tally)),
+      { seed: SEED, numRuns: RUNS },
+    );
+    tally.print(`${name}.fromJson`, clock() - started);
+    expect(tally.get('whole model')).toBeGreaterThan(RUNS / 20);
+    expect(tally.get('parse failed')).toBeGreaterThan(RUNS / 20);
+  });
+});
+
+// Bytes on the wire: the body in a charset that may or may not be the one the header names,
+// under any status the service or a proxy might answer with.
+const wire = fc.record({
+  body: answerBody(PRAYER_RES, 2),
+  encoding: fc.constantFrom<BufferEncoding>('utf8', 'utf8', 'latin1', 'utf16le'),
+  contentType: fc.constantFrom(
+    'application/json; charset=utf-8',
+    'application/json; charset=utf-8',
+    'application/json',
+    'application/json; charset=us-ascii',
+    'application/json; charset=ISO-8859-1',
+    'application/json; charset=koi8-r',
+    'text/html',
+    null,
+  ),
+  status: fc.constantFrom(200, 200, 200, 200, 204, 401, 404, 406, 500, 502),
+  cut: fc.oneof({ weight: 4, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: fc.nat() }),
+  junkBytes: fc.oneof({ weight: 8, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: fc.uint8Array({ maxLength: 64 }) }),
+});
+
+const HTTP_RUNS = 2_000;
+
+describe('ApiMethod.get over a real HTTP server', () => {
+  it(`completes with an object or null for generated bytes, statuses and charsets (${HTTP_RUNS} runs)`, async () => {
+    const tally = new Tally();
+    const started = clock();
+    await fc.assert(
+      fc.asyncProperty(wire, async (w) => {
+        let bytes = w.junkBytes ?? Buffer.from(w.body, w.encoding);
+        if (w.cut !== null) bytes = bytes.subarray(0, w.cut % Math.max(1, bytes.length));
+        answerFor = () => ({ status: w.status, contentType: w.contentType, body: Buffer.from(bytes) });
+        toasts = [];
+        const result = await new ApiMethod().get(`${base}/v1/calendar?month=01`);
+        expect(result === null || isJsonObject(result)).toBe(true);
+        // A plain UTF-8 JSON object under 200 is the one case with an answer, and it is the body's.
+        const clean = w.status === 200 && w.contentType === 'application/json; charset=utf-8' && w.junkBytes === null;
+        const text = clean ? new TextDecoder('utf-8', { fatal: false }).decode(bytes) : '';
+        const value = clean && Buffer.from(text, 'utf8').equals(Buffer.from(bytes)) ? decodedUtf8(text) : undefined;
+        if (isJsonObject(value)) {
+          expect(result).toEqual(value);
+        }
+        if (w.status === 200) expect(toasts).toEqual([]);
+        tally.add(result === null ? `null (${w.status})` : 'object');
+      }),
+      { seed: SEED, numRuns: HTTP_RUNS },
+    );
+    tally.print('ApiMethod.get', clock() - started);
+    expect(tally.get('object')).toBeGreaterThan(HTTP_RUNS / 20);
+  }, 120_000);
+
+  it.each([
+    ['prayerTimeCalling', PRAYER_RES, (): Promise<{ toJson(): unknown } | null> => ApiServices.prayerTimeCalling({ latitude: 23.8103, longitude: 90.4125 })],
+    ['hijriCalenderApi', HIJRI_CALENDER, (): Promise<{ toJson(): unknown } | null> => ApiServices.hijriCalenderApi()],
+  ] as const)(`%s gives the model, null or the parse error (${HTTP_RUNS} runs)`, async (name, shape, call) => {
+    const tally = new Tally();
+    const started = clock();
+    await fc.assert(
+      fc.asyncProperty(answerBody(shape, 2), async (body) => {
+        answerFor = () => json(body);
+        const value = decodedUtf8(body);
+        let result: { toJson(): unknown } | null | undefined;
+        let error: unknown;
+        try {
+          result = await call();
+        } catch (e) {
+          error = e;
+        }
+        if (!isJsonObject(value)) {
+          expect(error).toBeUndefined();
+          expect(result).toBeNull();
+          tally.add('null');
+        } else if (fits(value, shape)) {
+          expect(error).toBeUndefined();
+          expect(result?.toJson()).toEqual(project(value, shape));
+          tally.add('whole model');
+        } else {
+          expect(error).toBeInstanceOf(JsonFormatError);
+          tally.add('parse error');
+        }
+      }),
+      { seed: SEED, numRuns: HTTP_RUNS },
+    );
+    tally.print(name, clock() - started);
+    expect(tally.get('whole model')).toBeGreaterThan(0);
+  }, 120_000);
+});
+
+const CONTROLLER_RUNS = 2_000;
+
+// Waits until the controller's load has come to rest, judged only by what a screen can see:
+// the loading flag down with a calendar in hand, or the failure message shown.
+async function cameToRest(controller: HomeScreenContentController): Promise<void> {
+  for (let i = 0; i < 2_000; i++) {
+    if ((!controller.isLoading && controller.hasPrayerRes) || snackbars.length > 0) {
+      // A few more turns, so anything still under way (the Hijri request) would show itself.
+      for (let j = 0; j < 20; j++) await new Promise((r) => setImmediate(r));
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  throw new Error('the load never came to rest');
+}
+
+describe('the prayer-times controller load', () => {
+  it(`ends with the whole calendar or the failure path (${CONTROLLER_RUNS} runs)`, async () => {
+    const tally = new Tally();
+    const started = clock();
+    await fc.assert(
+      fc.asyncProperty(answerBody(PRAYER_RES, 2), answerBody(HIJRI_CALENDER, 2), fc.option(oddText), async (calendar, hijri, stray) => {
+        answerFor = (path) => (path.startsWith('/v1/gToHCalendar/') ? json(hijri) : path.startsWith('/v1/calendar') ? json(calendar) : json(stray ?? '', 404));
+        snackbars = [];
+        routes = [];
+        Registry.reset();
+        const controller = Registry.put(new HomeScreenContentController());
+        await cameToRest(controller);
+        const calendarValue = decodedUtf8(calendar);
+        if (isJsonObject(calendarValue) && fits(calendarValue, PRAYER_RES)) {
+          expect(controller._prayerRes.toJson()).toEqual(project(calendarValue, PRAYER_RES));
+          expect(controller.isLoading).toBe(false);
+          expect(snackbars).toEqual([]);
+          const hijriValue = decodedUtf8(hijri);
+          const hijriFits = isJsonObject(hijriValue) && fits(hijriValue, HIJRI_CALENDER);
+          expect(controller.hasHijriCalender).toBe(hijriFits);
+          if (hijriFits) expect(controller._hijriCalenderModel.toJson()).toEqual(project(hijriValue, HIJRI_CALENDER));
+          tally.add(hijriFits ? 'both loaded' : 'calendar only');
+        } else {
+          expect(controller.hasPrayerRes).toBe(false);
+          expect(controller.hasHijriCalender).toBe(false);
+          expect(snackbars).toEqual([tr('Data Failed to load from server please try again ')]);
+          expect(routes).toEqual(['/INTRO_SCREEN']);
+          tally.add('failure path');
+        }
+        // The date lines do not depend on the answer.
+        expect(controller.gregorianDate.value).not.toBe('');
+        Registry.reset();
+      }),
+      { seed: SEED, numRuns: CONTROLLER_RUNS },
+    );
+    tally.print('HomeScreenContentController load', clock() - started);
+    expect(tally.get('failure path')).toBeGreaterThan(0);
+    expect(tally.get('both loaded') + tally.get('calendar only')).toBeGreaterThan(0);
+  }, 180_000);
+});

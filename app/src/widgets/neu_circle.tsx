@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+// A raised brown disc around its child, lit from the top left. It only decorates.
+export function NeuCircle({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.outer}>
+      <View style={styles.lightShadow}>
+        <View style={styles.darkShadow}>
+          <View style={styles.disc}>
+            <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+              <Defs>
+                <LinearGradient id="neu-circle" x1="0" y1="0" x2="1" y2="1">
+                  <Stop offset="0" stopColor="#8D6E63" />
+                  <Stop offset="1" stopColor="#4E342E" />
+                </LinearGradient>
+              </Defs>
+              <Rect width="100%" height="100%" fill="url(#neu-circle)" />
+            </Svg>
+            <View style={styles.inner}>{children}</View>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { margin: 40 },
+  lightShadow: {
+    borderRadius: 9999,
+    shadowColor: '#FFFFFF',
+    shadowOpacity: 0.6,
+    shadowRadius: 15,
+    shadowOffset: { width: -4, height: -4 },
+  },
+  darkShadow: {
+    borderRadius: 9999,
+    elevation: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.5,
+    shadowRadius: 15,
+    shadowOffset: { width: 4, height: 4 },
+  },
+  disc: { borderRadius: 9999, overflow: 'hidden' },
+  inner: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+});

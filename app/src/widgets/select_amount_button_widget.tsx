@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Scale } from '../framework/scale';
+import { AppText } from '../framework/text';
+import { MaterialColors } from '../utils/colors';
+
+type Props = {
+  index: number;
+  selectedIndex: number;
+  name: string;
+  callback: (index: number) => void;
+  width: number;
+  height: number;
+};
+
+const GREY = '#9E9E9E';
+
+// One amount tile. A tap selects a tile that is not selected; a long press on the selected one
+// moves the selection to the first tile.
+export function SelectAmountButtonWidget({ index, selectedIndex, name, callback, width, height }: Props): React.JSX.Element {
+  const selected = index === selectedIndex;
+  const colour = selected ? MaterialColors.green : GREY;
+  const label = `${name} USD`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => {
+        if (!selected) callback(index);
+      }}
+      onLongPress={() => {
+        if (selected) callback(0);
+      }}
+      style={[styles.tile, { width, height, borderColor: colour }]}
+    >
+      <AppText style={[styles.name, { color: colour, fontSize: Scale.sp(18) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderWidth: 1.5, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  name: { fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Scale } from '../framework/scale';
+import { AppText } from '../framework/text';
+import { argbToCss } from './home_screen_card';
+import { SvgAsset } from './svg_asset';
+
+type Props = { iconName: string; label: string; cardColor: number };
+
+// One tile of the zakat menu: its picture over its already translated label.
+export function ZakatMenuItem({ iconName, label, cardColor }: Props): React.JSX.Element {
+  const size = Scale.r(98);
+  return (
+    <ZakatTile label={label} cardColor={cardColor}>
+      <SvgAsset path={`assets/icons/${iconName}.svg`} width={size} height={size} />
+    </ZakatTile>
+  );
+}
+
+type TileProps = { label: string; cardColor: number; children: React.ReactNode; onTap?: () => void };
+
+// The card every tile of the menu is built on; only a tile given `onTap` reacts to a tap.
+export function ZakatTile({ label, cardColor, children, onTap }: TileProps): React.JSX.Element {
+  const card = [
+    styles.card,
+    { backgroundColor: argbToCss(cardColor), width: Scale.w(149), height: Scale.h(165), borderRadius: Scale.r(21), padding: Scale.r(10) },
+  ];
+  const content = (
+    <>
+      <View style={styles.picture}>{children}</View>
+      <View style={styles.flex} />
+      <AppText numberOfLines={2} ellipsizeMode="tail" adjustsFontSizeToFit style={[styles.label, { fontSize: Scale.sp(15) }]}>
+        {label}
+      </AppText>
+    </>
+  );
+  return onTap === undefined ? (
+    <View style={card} accessibilityLabel={label}>
+      {content}
+    </View>
+  ) : (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={card}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    flexShrink: 1,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  picture: { alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  label: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
+});

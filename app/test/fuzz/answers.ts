@@ -1,0 +1,285 @@
+// Generated answers of the prayer-times service: well-formed calendars and Hijri months built
+// from the models' own key lists, then broken in the ways a real network and a changing service
+// break them (keys dropped, values of the wrong type, nulls, huge or odd texts, cut-off bodies).
+// `project` is the independent judge of what a strict model must make of a decoded answer.
+import fc from 'fast-check';
+
+export type Shape =
+  | 'int'
+  | 'number'
+  | 'text'
+  | { readonly object: readonly (readonly [string, Shape])[] }
+  | { readonly arrayOf: Shape };
+
+const obj = (...fields: (readonly [string, Shape])[]): Shape => ({ object: fields });
+const texts = (...keys: string[]): Shape => obj(...keys.map((k) => [k, 'text'] as const));
+
+const prayerCalendarDate = obj(
+  ['date', 'text'],
+  ['format', 'text'],
+  ['day', 'text'],
+  ['weekday', texts('en')],
+  ['month', obj(['number', 'int'], ['en', 'text'])],
+  ['year', 'text'],
+  ['designation', texts('abbreviated', 'expanded')],
+);
+
+export const PRAYER_RES: Shape = obj(
+  ['code', 'int'],
+  ['status', 'text'],
+  [
+    'data',
+    {
+      arrayOf: obj(
+        ['timings', texts('Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Sunset', 'Maghrib', 'Isha', 'Imsak', 'Midnight', 'Firstthird', 'Lastthird')],
+        ['date', obj(['readable', 'text'], ['timestamp', 'text'], ['gregorian', prayerCalendarDate], ['hijri', prayerCalendarDate])],
+        [
+          'meta',
+          obj(
+            ['latitude', 'number'],
+            ['longitude', 'number'],
+            ['timezone', 'text'],
+            [
+              'method',
+              obj(
+                ['id', 'int'],
+                ['name', 'text'],
+                ['params', obj(['Fajr', 'int'], ['Isha', 'int'])],
+                ['location', obj(['latitude', 'number'], ['longitude', 'number'])],
+              ),
+            ],
+            ['latitudeAdjustmentMethod', 'text'],
+            ['midnightMode', 'text'],
+            ['school', 'text'],
+            [
+              'offset',
+              obj(...['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Sunset', 'Isha', 'Midnight'].map((k) => [k, 'int'] as const)),
+            ],
+          ),
+        ],
+      ),
+    },
+  ],
+);
+
+export const HIJRI_CALENDER: Shape = obj(
+  ['code', 'int'],
+  ['status', 'text'],
+  [
+    'data',
+    {
+      arrayOf: obj([
+        'hijri',
+        obj(
+          ['date', 'text'],
+          ['format', 'text'],
+          ['day', 'text'],
+          ['weekday', texts('en', 'ar')],
+          ['month', obj(['number', 'int'], ['en', 'text'], ['ar', 'text'])],
+          ['year', 'text'],
+          ['designation', texts('abbreviated', 'expanded')],
+        ),
+      ]),
+    },
+  ],
+);
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+export class DoesNotFit extends Error {}
+
+// What a strict model holds after reading `value`: exactly the listed keys, each of its type,
+// nothing else. Throws DoesNotFit where the whole parse must fail.
+export function project(value: unknown, shape: Shape): Json {
+  if (shape === 'int') {
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw new DoesNotFit();
+    return value;
+  }
+  if (shape === 'number') {
+    if (typeof value !== 'number') throw new DoesNotFit();
+    return value;
+  }
+  if (shape === 'text') {
+    if (typeof value !== 'string') throw new DoesNotFit();
+    return value;
+  }
+  if ('arrayOf' in shape) {
+    if (!Array.isArray(value)) throw new DoesNotFit();
+    return value.map((item) => project(item, shape.arrayOf));
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new DoesNotFit();
+  const out: { [key: string]: Json } = {};
+  for (const [key, inner] of shape.object) {
+    if (!Object.prototype.hasOwnProperty.call(value, key)) throw new DoesNotFit();
+    out[key] = project((value as Record<string, unknown>)[key], inner);
+  }
+  return out;
+}
+
+export function fits(value: unknown, shape: Shape): boolean {
+  try {
+    project(value, shape);
+    return true;
+  } catch (e) {
+    if (e instanceof DoesNotFit) return false;
+    throw e;
+  }
+}
+
+// Texts the service never sends but a broken proxy, a wrong charset or a hostile network might.
+export const oddText: fc.Arbitrary<string> = fc.oneof(
+  fc.string(),
+  fc.string({ unit: 'grapheme' }),
+  fc.string({ unit: 'binary' }),
+  fc.constantFrom('', ' ', '\u0000', '\uFEFF05:12', '٠٥:١٢ (+06)', '05:12 (+06)', '25:99', 'ص', '\uD800', '<script>', '__proto__', 'constructor'),
+);
+
+const HUGE = 'ع'.repeat(200_000);
+
+const textValue = fc.oneof({ weight: 4, arbitrary: fc.constantFrom('05:12 (+06)', 'Ramadan', 'DD-MM-YYYY', '16', '2025') }, { weight: 2, arbitrary: oddText });
+const intValue = fc.oneof(fc.integer({ min: -5, max: 40 }), fc.integer());
+const numberValue = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), intValue);
+
+export function wellFormed(shape: Shape, maxDays = 3): fc.Arbitrary<Json> {
+  if (shape === 'int') return intValue;
+  if (shape === 'number') return numberValue;
+  if (shape === 'text') return textValue;
+  if ('arrayOf' in shape) return fc.array(wellFormed(shape.arrayOf, maxDays), { maxLength: maxDays });
+  const record: Record<string, fc.Arbitrary<Json>> = {};
+  for (const [key, inner] of shape.object) record[key] = wellFormed(inner, maxDays);
+  return fc.record(record) as fc.Arbitrary<Json>;
+}
+
+type Path = (string | number)[];
+
+function pathsOf(value: Json, at: Path = []): Path[] {
+  const here = [at];
+  if (Array.isArray(value)) return here.concat(...value.map((v, i) => pathsOf(v, [...at, i])));
+  if (typeof value === 'object' && value !== null) {
+    return here.concat(...Object.entries(value).map(([k, v]) => pathsOf(v, [...at, k])));
+  }
+  return here;
+}
+
+export type Mutation =
+  | { kind: 'delete' }
+  | { kind: 'replace'; value: Json }
+  | { kind: 'huge' }
+  | { kind: 'extraKey'; key: string; value: Json }
+  | { kind: 'wrapInArray' };
+
+const mutation: fc.Arbitrary<Mutation> = fc.oneof(
+  fc.constant<Mutation>({ kind: 'delete' }),
+  fc.constant<Mutation>({ kind: 'replace', value: null }),
+  fc.jsonValue({ maxDepth: 2 }).map<Mutation>((value) => ({ kind: 'replace', value: value as Json })),
+  oddText.map<Mutation>((value) => ({ kind: 'replace', value })),
+  fc.constant<Mutation>({ kind: 'huge' }),
+  fc.tuple(oddText, fc.jsonValue({ maxDepth: 1 })).map<Mutation>(([key, value]) => ({ kind: 'extraKey', key, value: value as Json })),
+  fc.constant<Mutation>({ kind: 'wrapInArray' }),
+);
+
+function applyAt(root: Json, path: Path, change: Mutation): Json {
+  if (path.length === 0) {
+    switch (change.kind) {
+      case 'delete':
+        return null;
+      case 'replace':
+        return change.value;
+      case 'huge':
+        return HUGE;
+      case 'wrapInArray':
+        return [root];
+      case 'extraKey':
+        return typeof root === 'object' && root !== null && !Array.isArray(root) ? { ...root, [change.key]: change.value } : root;
+    }
+  }
+  const [head, ...rest] = path;
+  if (Array.isArray(root)) {
+    const copy = [...root];
+    if (rest.length === 0 && change.kind === 'delete') copy.splice(head as number, 1);
+    else copy[head as number] = applyAt(copy[head as number], rest, change);
+    return copy;
+  }
+  const copy = { ...(root as Record<string, Json>) };
+  if (rest.length === 0 && change.kind === 'delete') delete copy[head as string];
+  else copy[head as string] = applyAt(copy[head as string], rest, change);
+  return copy;
+}
+
+// A well-formed answer with up to three changes at places picked among all of its nodes.
+export function mutated(shape: Shape, maxDays = 3): fc.Arbitrary<Json> {
+  return fc
+    .tuple(wellFormed(shape, maxDays), fc.array(fc.tuple(fc.nat(), mutation), { maxLength: 3 }))
+    .map(([value, changes]) => {
+      let out = value;
+      for (const [pick, change] of changes) {
+        const paths = pathsOf(out);
+        out = applyAt(out, paths[pick % paths.length], change);
+      }
+      return out;
+    });
+}
+
+export type BodyCut = { kind: 'whole' } | { kind: 'truncate'; at: number } | { kind: 'junk'; text: string } | { kind: 'bom' };
+
+const bodyCut: fc.Arbitrary<BodyCut> = fc.oneof(
+  { weight: 6, arbitrary: fc.constant<BodyCut>({ kind: 'whole' }) },
+  { weight: 2, arbitrary: fc.nat().map<BodyCut>((at) => ({ kind: 'truncate', at })) },
+  { weight: 1, arbitrary: fc.oneof(oddText, fc.constantFrom('', 'null', '[]', '{}', '<html>502</html>', '{"code":200', 'true', '12')).map<BodyCut>((text) => ({ kind: 'junk', text })) },
+  { weight: 1, arbitrary: fc.constant<BodyCut>({ kind: 'bom' }) },
+);
+
+// The body text as the service (or whatever stands in its way) sends it.
+export function answerBody(shape: Shape, maxDays = 3): fc.Arbitrary<string> {
+  return fc.tuple(mutated(shape, maxDays), bodyCut).map(([value, cut]) => {
+    const text = JSON.stringify(value);
+    switch (cut.kind) {
+      case 'whole':
+        return text;
+      case 'truncate':
+        return text.slice(0, cut.at % Math.max(1, text.length));
+      case 'junk':
+        return cut.text;
+      case 'bom':
+        return `\uFEFF${text}`;
+    }
+  });
+}
+
+// The decoded value a JSON reader makes of a body, or undefined when it is no JSON at all.
+export function decoded(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+// What a UTF-8 reader makes of the same body: a leading byte-order mark is no part of the text.
+export function decodedUtf8(body: string): unknown {
+  return decoded(body.replace(/^\uFEFF/, ''));
+}
+
+// One seed for every property run, so a failure seen once is seen again.
+export const SEED = 20_261_220;
+export const RUNS = 10_000;
+
+// Wall-clock milliseconds, also under Jest's fake timers (which stop performance.now).
+export function clock(): number {
+  return Number(process.hrtime.bigint() / 1_000_000n);
+}
+
+export class Tally {
+  private readonly counts = new Map<string, number>();
+  add(outcome: string): void {
+    this.counts.set(outcome, (this.counts.get(outcome) ?? 0) + 1);
+  }
+  get(outcome: string): number {
+    return this.counts.get(outcome) ?? 0;
+  }
+  print(what: string, ms: number): void {
+    const parts = [...this.counts.entries()].sort().map(([k, n]) => `${k} ${n}`);
+    // Printed on purpose: the counts show that both the whole model and the failure path were reached.
+    process.stdout.write(`${what}: ${parts.join(', ')} (${Math.round(ms)} ms)\n`);
+  }
+}

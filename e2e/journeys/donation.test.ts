@@ -1,0 +1,159 @@
+// A donation in the web build against the donation service and the PayPal stand-in: from the
+// drawer to the amount, PayPal's approval page in its own window, and back to the home shell
+// with the thanks; a cancelled checkout returns to the amount the donor chose.
+import assert from 'node:assert/strict';
+import { after, before, describe, test, type TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness, type Journey } from '../harness.js';
+
+const NAVIGATION_DELAY_MS = 4000;
+const DRAWER_SLIDE_MS = 300;
+const SNACKBAR_MS = 3000;
+const GREEN = 'rgb(76, 175, 80)';
+
+let harness: Harness;
+
+before(
+  async () => {
+    harness = await startHarness();
+  },
+  { timeout: 150_000 },
+);
+
+after(async () => {
+  await harness?.close();
+});
+
+async function steps(t: TestContext, journey: Journey, list: readonly [string, () => Promise<void>][]): Promise<void> {
+  let failed: string | null = null;
+  for (const [name, run] of list) {
+    await t.test(name, { skip: failed === null ? false : `"${failed}" failed` }, async () => {
+      try {
+        await run();
+      } catch (e) {
+        failed = name;
+        await journey.shot(`failed-${name.replace(/\W+/g, '-')}`).catch(() => undefined);
+        throw e;
+      }
+      await journey.shot(name.replace(/\W+/g, '-'));
+    });
+  }
+  await t.test('only loopback was reached', () => {
+    assert.deepEqual(journey.blocked(), []);
+  });
+}
+
+async function snackbarShows(page: Page, title: string, message: string): Promise<void> {
+  const snackbar = page.getByTestId('snackbar');
+  await snackbar.getByText(title, { exact: true }).waitFor();
+  assert.equal((await snackbar.locator(':scope > *').nth(1).innerText()).trim(), message);
+}
+
+async function openDonationFromDrawer(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  await journey.advance(DRAWER_SLIDE_MS);
+  await page.getByRole('button', { name: 'Donation', exact: true }).click();
+  await page.getByText('Paying zakat now easier', { exact: true }).waitFor();
+}
+
+function tile(page: Page, amount: string) {
+  return page.getByRole('button', { name: `${amount} USD`, exact: true });
+}
+
+async function selectedTiles(page: Page): Promise<string[]> {
+  const selected: string[] = [];
+  for (const amount of ['10', '20', '50', '100']) {
+    const colour = await tile(page, amount).evaluate((el) => getComputedStyle(el).borderTopColor);
+    if (colour === GREEN) selected.push(amount);
+  }
+  return selected;
+}
+
+// Taps "Donate", lets the checkout start, and gives PayPal's window once its page is up.
+async function checkoutWindow(journey: Journey): Promise<Page> {
+  const opened = journey.context.waitForEvent('page');
+  await journey.page.getByRole('button', { name: 'Donate', exact: true }).click();
+  await journey.advance(10);
+  const popup = await opened;
+  await popup.getByRole('button', { name: 'Approve' }).waitFor();
+  return popup;
+}
+
+describe('a donation', () => {
+  test('drawer, 10 USD, PayPal approval, thanks on the home shell; a cancelled one; the amount kept', { timeout: 120_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'donation', preferences: { isUserNew: false, isUserGuest: true } });
+    const { page } = journey;
+    const { paypal, pushes } = harness.donation;
+    try {
+      await steps(t, journey, [
+        [
+          '1-donation-screen',
+          async () => {
+            await page.goto(harness.webUrl);
+            await journey.timerScheduled(NAVIGATION_DELAY_MS);
+            await journey.advance(NAVIGATION_DELAY_MS);
+            await openDonationFromDrawer(journey);
+            assert.deepEqual(await selectedTiles(page), []);
+            assert.equal(await page.getByPlaceholder('Enter Amount Optional').inputValue(), '');
+          },
+        ],
+        [
+          '2-approval-page',
+          async () => {
+            await tile(page, '10').click();
+            assert.deepEqual(await selectedTiles(page), ['10']);
+            assert.equal(await page.getByPlaceholder('Enter Amount Optional').inputValue(), '10');
+            const popup = await checkoutWindow(journey);
+            await popup.getByText('Pay 10 USD', { exact: true }).waitFor();
+            const notified = page.waitForResponse((r) => r.url().endsWith('/notification'));
+            const closed = popup.waitForEvent('close');
+            await popup.getByRole('button', { name: 'Approve' }).click();
+            await closed;
+            assert.equal((await notified).status(), 200);
+          },
+        ],
+        [
+          '3-thanks-on-home',
+          async () => {
+            await snackbarShows(page, 'Success', 'Thanks For Donating US');
+            await page.getByText("Today's Sahari & Iftar Time", { exact: true }).waitFor();
+            assert.equal(await page.getByText('Paying zakat now easier', { exact: true }).count(), 0);
+            assert.deepEqual(
+              paypal.executions.map((e) => [e.total, e.currency]),
+              [['10', 'USD']],
+            );
+            assert.deepEqual(
+              pushes.sent.map((p) => [p.title, p.body]),
+              [['Thanks for donating, donation successful', 'You have donated 10 amount']],
+            );
+          },
+        ],
+        [
+          '4-reopened-and-cancelled',
+          async () => {
+            // the thanks go away after their 3 s
+            await journey.advance(SNACKBAR_MS + 500);
+            await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+            await openDonationFromDrawer(journey);
+            assert.deepEqual(await selectedTiles(page), ['10']);
+            assert.equal(await page.getByPlaceholder('Enter Amount Optional').inputValue(), '10');
+            await tile(page, '20').click();
+            const popup = await checkoutWindow(journey);
+            await popup.getByText('Pay 20 USD', { exact: true }).waitFor();
+            const closed = popup.waitForEvent('close');
+            await popup.getByRole('button', { name: 'Cancel' }).click();
+            await closed;
+            await page.getByRole('button', { name: 'Donate', exact: true }).waitFor();
+            assert.deepEqual(await selectedTiles(page), ['20']);
+            assert.equal(await page.getByPlaceholder('Enter Amount Optional').inputValue(), '20');
+            assert.equal(paypal.executions.length, 1);
+            assert.equal(pushes.sent.length, 1);
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});

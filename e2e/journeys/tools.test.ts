@@ -1,0 +1,300 @@
+// The devotional tools and the settings pages as a user of the web build meets them, in
+// Chromium against the local stand-ins: the tasbeeh counter, the Qibla finder at Dhaka, the
+// zakat guide, the language change (kept across a reload) and the About page's links.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test, type TestContext } from 'node:test';
+import { DEFAULT_SEED_PATH } from '../../devservices/src/firestore/seed.js';
+import { DHAKA, startHarness, type Harness, type Journey } from '../harness.js';
+
+const NAVIGATION_DELAY_MS = 4000;
+const KAABA = { latitude: 21.422487, longitude: 39.826206 };
+const YOUTUBE = 'https://www.youtube.com/';
+
+let harness: Harness;
+
+before(
+  async () => {
+    harness = await startHarness();
+  },
+  { timeout: 150_000 },
+);
+
+after(async () => {
+  await harness?.close();
+});
+
+// The initial great-circle bearing to the Kaaba, worked out here on its own.
+function qiblaBearing(from: { latitude: number; longitude: number }): number {
+  const rad = (d: number): number => (d * Math.PI) / 180;
+  const [phi1, phi2] = [rad(from.latitude), rad(KAABA.latitude)];
+  const dLambda = rad(KAABA.longitude - from.longitude);
+  const y = Math.sin(dLambda) * Math.cos(phi2);
+  const x = Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(dLambda);
+  return ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360;
+}
+
+// The first seeded tasbeeh dua: its field name and value.
+function firstTasbeehDua(): [string, string] {
+  const seed = JSON.parse(readFileSync(DEFAULT_SEED_PATH, 'utf8')) as Record<string, Record<string, Record<string, string>>>;
+  const [first] = Object.keys(seed['duas tashbeeh']).sort();
+  return Object.entries(seed['duas tashbeeh'][first])[0];
+}
+
+// Runs the steps of one journey as subtests, in order; after a failed step the rest are skipped.
+async function steps(t: TestContext, journey: Journey, list: readonly [string, () => Promise<void>][]): Promise<void> {
+  let failed: string | null = null;
+  for (const [name, run] of list) {
+    await t.test(name, { skip: failed === null ? false : `"${failed}" failed` }, async () => {
+      try {
+        await run();
+      } catch (e) {
+        failed = name;
+        await journey.shot(`failed-${name.replace(/\W+/g, '-')}`).catch(() => undefined);
+        throw e;
+      }
+      await journey.shot(name.replace(/\W+/g, '-'));
+    });
+  }
+}
+
+// A returning user: the splash, then straight to the home content.
+async function openHome(journey: Journey, homeText = "Today's Sahari & Iftar Time"): Promise<void> {
+  await journey.page.goto(harness.webUrl);
+  await journey.timerScheduled(NAVIGATION_DELAY_MS);
+  await journey.advance(NAVIGATION_DELAY_MS);
+  await journey.page.getByText(homeText, { exact: true }).waitFor();
+}
+
+async function onlyLoopback(t: TestContext, journey: Journey, expected: readonly string[] = []): Promise<void> {
+  await t.test('only loopback was reached', () => {
+    assert.deepEqual(journey.blocked(), expected);
+  });
+}
+
+describe('the tasbeeh counter', () => {
+  test('card, first dua, five taps, reset', { timeout: 90_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'tasbeeh', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const [name, value] = firstTasbeehDua();
+    try {
+      await steps(t, journey, [
+        ['1-home', () => openHome(journey)],
+        [
+          '2-list',
+          async () => {
+            await page.getByRole('button', { name: 'Tasbeeh Counter', exact: true }).click();
+            await page.getByText(`(${name})`, { exact: true }).waitFor();
+            await page.getByText(`(${value})`, { exact: true }).waitFor();
+          },
+        ],
+        [
+          '3-five-taps',
+          async () => {
+            await page.getByText(`(${name})`, { exact: true }).click();
+            await page.getByTestId('chosen-dua').getByText(`(${name})`, { exact: true }).waitFor();
+            const tap = page.getByTestId('btn1');
+            for (let i = 0; i < 5; i++) await tap.click();
+            assert.equal(await page.getByTestId('count').innerText(), '5');
+          },
+        ],
+        [
+          '4-reset',
+          async () => {
+            await page.getByTestId('btn2').click();
+            assert.equal(await page.getByTestId('count').innerText(), '0');
+          },
+        ],
+      ]);
+      await onlyLoopback(t, journey);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('the Qibla finder', () => {
+  test('at Dhaka, a compass reading shows the bearing with three decimals', { timeout: 90_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'qibla', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const expected = `${qiblaBearing(DHAKA).toFixed(3)}°`;
+    try {
+      await steps(t, journey, [
+        ['1-home', () => openHome(journey)],
+        [
+          '2-bearing',
+          async () => {
+            await page.getByRole('button', { name: 'Qibla Finder', exact: true }).click();
+            await page.getByText('Qibla Direction', { exact: true }).waitFor();
+            // Facing east: the browser's absolute orientation gives alpha counter-clockwise from north.
+            await page.waitForFunction(() => {
+              window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 270, beta: 0, gamma: 0, absolute: true }));
+              return document.querySelector('[data-testid="qibla-bearing"]') !== null;
+            });
+            assert.equal(await page.getByTestId('qibla-bearing').innerText(), expected);
+            const dial = await page.getByTestId('qibla-dial').evaluate((e) => getComputedStyle(e).transform);
+            // rotate(-90deg) as a matrix: cos = 0, sin = -1
+            assert.match(dial, /^matrix\((-?0|[-\d.e]+), -1, 1, (-?0|[-\d.e]+), 0, 0\)$/);
+            assert.equal(await page.getByText('This phone has no compass', { exact: true }).count(), 0);
+          },
+        ],
+      ]);
+      await onlyLoopback(t, journey);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('the zakat guide', () => {
+  test('Zakat Rate, then Tap To See Rate: the five steps', { timeout: 90_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'zakat', preferences: { isUserNew: false } });
+    const { page } = journey;
+    try {
+      await steps(t, journey, [
+        ['1-home', () => openHome(journey)],
+        [
+          '2-menu',
+          async () => {
+            await page.getByRole('button', { name: 'Zakat Rate', exact: true }).click();
+            await page.getByText('Zakat Menu', { exact: true }).waitFor();
+            await page.getByText('The zakat of Cropss', { exact: true }).waitFor();
+          },
+        ],
+        [
+          '3-steps',
+          async () => {
+            await page.getByRole('button', { name: 'Tap To See Rate', exact: true }).click();
+            const cards = page.getByTestId('zakat-step');
+            await cards.first().waitFor();
+            const titles = (await cards.allInnerTexts()).map((text) => text.split('\n')[0].trim());
+            assert.deepEqual(titles, [
+              '1. Total up all your sources of income:',
+              '2. Total up your immediate needs and living expenses',
+              '3. Find out your total Zakatable Wealth',
+              '4. Check if it\u2019s above threshold for Nisab',
+              '5. Calculate how much Zakat you have to pay:',
+            ]);
+            await page.getByText(/x 2\.5% = Total Zakat You Owe for the Year/).waitFor();
+          },
+        ],
+      ]);
+      await onlyLoopback(t, journey);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('the language change', () => {
+  test('Urdu: at once right to left, and still Urdu after a reload', { timeout: 90_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'language', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const direction = (): Promise<string> => page.getByText('زبان تبدیل کریں', { exact: true }).evaluate((e) => getComputedStyle(e).direction);
+    try {
+      await steps(t, journey, [
+        ['1-home', () => openHome(journey)],
+        [
+          '2-screen',
+          async () => {
+            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('button', { name: 'Language Change', exact: true }).click();
+            await page.getByText('Change Language', { exact: true }).waitFor();
+            assert.equal(await page.getByRole('radio', { name: 'English' }).isChecked(), true);
+          },
+        ],
+        [
+          '3-urdu',
+          async () => {
+            await page.getByRole('radio', { name: 'Urdu' }).click();
+            assert.equal(await page.getByText('Change Language', { exact: true }).count(), 1, 'nothing changes before SUBMIT');
+            await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+            await page.getByText('زبان تبدیل کریں', { exact: true }).waitFor();
+            assert.equal(await page.getByRole('radio', { name: 'اردو' }).isChecked(), true);
+            assert.equal(await direction(), 'rtl');
+            assert.equal(await page.evaluate(() => localStorage.getItem('smallLanguage')), '"ur"');
+          },
+        ],
+        [
+          '4-reload',
+          async () => {
+            await page.reload();
+            await journey.timerScheduled(NAVIGATION_DELAY_MS);
+            await journey.advance(NAVIGATION_DELAY_MS);
+            const panel = page.getByText('آج کی سحری اور افطار کا وقت', { exact: true });
+            await panel.waitFor();
+            assert.equal(await panel.evaluate((e) => getComputedStyle(e).direction), 'rtl');
+          },
+        ],
+      ]);
+      await onlyLoopback(t, journey);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('the About page', () => {
+  test('Settings, About, Follow Us: a link opens in a new tab', { timeout: 90_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'about', preferences: { isUserNew: false } });
+    const { page, context } = journey;
+    try {
+      await steps(t, journey, [
+        ['1-home', () => openHome(journey)],
+        [
+          '2-about',
+          async () => {
+            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('button', { name: 'About', exact: true }).click();
+            await page.getByText('Follow Us', { exact: true }).waitFor();
+            const about = await page.getByTestId('about-text').innerText();
+            assert.ok(about.startsWith('Deenora, focuses on the everyday Muslim life.'), about);
+          },
+        ],
+        [
+          '3-youtube',
+          async () => {
+            const opened = context.waitForEvent('page');
+            await page.getByRole('link', { name: 'YouTube' }).click();
+            const tab = await opened;
+            assert.notEqual(tab, page);
+            assert.equal(await tab.evaluate(() => window.opener), null);
+            await tab.close();
+            await page.getByText('Follow Us', { exact: true }).waitFor();
+          },
+        ],
+      ]);
+      // The new tab asked for the configured address, and nothing else left the machine.
+      await onlyLoopback(t, journey, [YOUTUBE]);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  test('in Arabic the description reads right to left after the product name', { timeout: 90_000 }, async (t) => {
+    const journey = await harness.journey({
+      name: 'about-arabic',
+      preferences: { isUserNew: false, smallLanguage: 'ar', capitalLanguage: 'AR', language: 'Arabic' },
+    });
+    const { page } = journey;
+    try {
+      await steps(t, journey, [
+        ['1-home', () => openHome(journey, 'مواعيد السحور والإفطار اليوم')],
+        [
+          '2-about',
+          async () => {
+            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
+            await page.getByText('تابعنا', { exact: true }).waitFor();
+            const about = page.getByTestId('about-text');
+            assert.ok((await about.innerText()).startsWith('\u200FDeenora\u060C يركّز'));
+            assert.equal(await about.evaluate((e) => getComputedStyle(e).direction), 'rtl');
+          },
+        ],
+      ]);
+      await onlyLoopback(t, journey);
+    } finally {
+      await journey.close();
+    }
+  });
+});

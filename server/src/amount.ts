@@ -1,0 +1,21 @@
+// PayPal takes a total of at most seven digits and two decimal places; the service also keeps
+// donations above zero and below a ceiling that no honest single donation reaches.
+export const MAX_AMOUNT = 10_000;
+
+const DECIMAL = /^\d{1,7}(?:\.\d{1,2})?$/;
+
+export type AmountCheck = { ok: true } | { ok: false; message: string };
+
+export function checkAmount(text: unknown): AmountCheck {
+  if (typeof text !== 'string' || text === '') {
+    return { ok: false, message: 'The amount is missing; send it as text, for example "10".' };
+  }
+  if (/^-\d/.test(text)) return { ok: false, message: 'The amount must be above zero.' };
+  if (!DECIMAL.test(text)) {
+    return { ok: false, message: `The amount "${text}" is not a decimal number with at most two decimal places.` };
+  }
+  const value = Number(text);
+  if (value <= 0) return { ok: false, message: 'The amount must be above zero.' };
+  if (value > MAX_AMOUNT) return { ok: false, message: `The amount must not be above ${MAX_AMOUNT}.` };
+  return { ok: true };
+}

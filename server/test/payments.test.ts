@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { PaypalClient } from '../src/paypal.js';
+import { approve, CLICK_ACTION, CLIENT_ID, CLIENT_SECRET, PUSH_TARGET, startService, type Running } from './fixture.js';
+
+let svc: Running;
+
+before(async () => {
+  svc = await startService({ tokenLifetimeSeconds: 3600 });
+});
+after(async () => {
+  await svc?.close();
+});
+
+async function created(amount: string): Promise<{ paymentId: string; approvalUrl: string }> {
+  const answer = await svc.post('/v1/payments', { amount });
+  assert.equal(answer.status, 201, JSON.stringify(answer.body));
+  return answer.body as { paymentId: string; approvalUrl: string };
+}
+
+async function approved(amount: string): Promise<{ paymentId: string; payerId: string }> {
+  const { paymentId, approvalUrl } = await created(amount);
+  const back = await approve(approvalUrl);
+  assert.equal(back.get('paymentId'), paymentId);
+  return { paymentId, payerId: back.get('PayerID') ?? '' };
+}
+
+describe('POST /v1/payments', () => {
+  for (const amount of ['10', '12.5']) {
+    test(`creates a payment for ${amount} with the order as PayPal is sent it`, async () => {
+      const { paymentId, approvalUrl } = await created(amount);
+      const stored = svc.paypal.payment(paymentId);
+      assert.ok(stored);
+      assert.ok(approvalUrl.startsWith(`${svc.paypal.url}/checkoutnow?token=`));
+      assert.deepEqual(Object.keys(stored.order), ['intent', 'payer', 'transactions', 'note_to_payer', 'redirect_urls']);
+      assert.deepEqual(stored.order, {
+        intent: 'sale',
+        payer: { payment_method: 'paypal' },
+        transactions: [
+          {
+            amount: { total: amount, currency: 'USD', details: { subtotal: amount } },
+            description: 'The payment transaction description.',
+            payment_options: { allowed_payment_method: 'INSTANT_FUNDING_SOURCE' },
+          },
+        ],
+        note_to_payer: 'Contact us for any questions on your order.',
+        redirect_urls: { return_url: 'http://127.0.0.1:9/checkout/return', cancel_url: 'http://127.0.0.1:9/checkout/cancel' },
+      });
+    });
+  }
+
+  const refused: [unknown, RegExp][] = [
+    ['0', /above zero/],
+    ['abc', /not a decimal/],
+    ['1e3', /not a decimal/],
+    ['-5', /above zero/],
+    ['12.345', /two decimal places/],
+    ['', /missing/],
+    [10, /as text/],
+    ['10000.01', /not be above 10000/],
+  ];
+  for (const [amount, message] of refused) {
+    test(`answers 400 for ${JSON.stringify(amount)} without asking PayPal`, async () => {
+      const tokensBefore = svc.paypal.tokensIssued;
+      const answer = await svc.post('/v1/payments', { amount });
+      assert.equal(answer.status, 400);
+      assert.match(String(answer.body.message), message);
+      assert.equal(svc.paypal.tokensIssued, tokensBefore);
+    });
+  }
+
+  test('keeps the token until shortly before it expires, then asks for a new one', async () => {
+    const fresh = await startService({ tokenLifetimeSeconds: 3600 });
+    try {
+      await Promise.all([fresh.post('/v1/payments', { amount: '10' }), fresh.post('/v1/payments', { amount: '20' })]);
+      fresh.clock.advance(3600_000 - 61_000);
+      await fresh.post('/v1/payments', { amount: '30' });
+      assert.equal(fresh.paypal.tokensIssued, 1);
+      fresh.clock.advance(2_000);
+      assert.equal((await fresh.post('/v1/payments', { amount: '40' })).status, 201);
+      assert.equal(fresh.paypal.tokensIssued, 2);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  test('answers 502 without any credential when PayPal refuses the client', async () => {
+    const refusedClient = new PaypalClient({ baseUrl: svc.paypal.url, clientId: CLIENT_ID, clientSecret: 'wrong', returnUrl: 'http://a/', cancelUrl: 'http://b/' });
+    await assert.rejects(refusedClient.accessToken(), /Client Authentication failed/);
+  });
+});
+
+describe('POST /v1/payments/:id/execute', () => {
+  test('20 concurrent calls execute the payment once and all get its id', async () => {
+    const { paymentId, payerId } = await approved('10');
+    const attemptsBefore = svc.paypal.executeAttempts;
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId })),
+    );
+    assert.deepEqual(new Set(answers.map((a) => `${a.status} ${String(a.body.id)}`)), new Set([`200 ${paymentId}`]));
+    assert.equal(svc.paypal.executeAttempts - attemptsBefore, 1);
+    assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+  });
+
+  test('a wrong payer is refused and leaves the payment open for the right one', async () => {
+    const { paymentId, payerId } = await approved('20');
+    const wrong = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' });
+    assert.equal(wrong.status, 400);
+    assert.equal(wrong.body.name, 'INVALID_PAYER_ID');
+    const right = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+    assert.deepEqual([right.status, right.body.id], [200, paymentId]);
+  });
+
+  test('refuses an unapproved payment, an unknown one and a missing payer', async () => {
+    const { paymentId } = await created('5');
+    const unapproved = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
+    assert.deepEqual([unapproved.status, unapproved.body.name], [400, 'PAYMENT_NOT_APPROVED_FOR_EXECUTION']);
+    assert.equal((await svc.post('/v1/payments/PAYID-NOPE/execute', { payer_id: 'ABCDEFGHJKLMN' })).status, 404);
+    assert.equal((await svc.post(`/v1/payments/${paymentId}/execute`, {})).status, 400);
+    assert.equal((await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: '../x' })).status, 400);
+  });
+});
+
+describe('POST /v1/payments/:id/notification', () => {
+  test('sends one donation push per executed payment, with the amount as executed', async () => {
+    const { paymentId, payerId } = await approved('12.5');
+    assert.equal((await svc.post(`/v1/payments/${paymentId}/notification`)).status, 409);
+    await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+    const before = svc.pushes.sent.length;
+    const answers = await Promise.all(Array.from({ length: 5 }, () => svc.post(`/v1/payments/${paymentId}/notification`)));
+    assert.equal(answers.filter((a) => a.body.sent === true).length, 1);
+    assert.ok(answers.every((a) => a.status === 200));
+    assert.deepEqual(svc.pushes.sent.slice(before), [
+      {
+        token: PUSH_TARGET,
+        title: 'Thanks for donating, donation successful',
+        body: 'You have donated 12.5 amount',
+        data: { click_action: CLICK_ACTION, id: '1', status: 'done' },
+        priority: 'high',
+      },
+    ]);
+  });
+
+  test('sends nothing for a payment it does not know', async () => {
+    const before = svc.pushes.sent.length;
+    const answer = await svc.post('/v1/payments/PAYID-UNKNOWN/notification');
+    assert.equal(answer.status, 404);
+    assert.equal(svc.pushes.sent.length, before);
+  });
+});
+
+describe('the ledger across restarts', () => {
+  test('an executed and announced payment stays so after a restart', async () => {
+    const run = await startService();
+    try {
+      const { paymentId, approvalUrl } = (await run.post('/v1/payments', { amount: '50' })).body as Record<string, string>;
+      const payerId = (await approve(approvalUrl)).get('PayerID');
+      await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+      await run.post(`/v1/payments/${paymentId}/notification`);
+      await run.restart();
+      const again = await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+      assert.deepEqual([again.status, again.body.id], [200, paymentId]);
+      assert.equal((await run.post(`/v1/payments/${paymentId}/notification`)).body.sent, false);
+      assert.equal(run.paypal.executeAttempts, 1);
+      assert.equal(run.pushes.sent.length, 1);
+    } finally {
+      await run.close();
+    }
+  });
+
+  for (const executedAtPaypal of [true, false]) {
+    test(`an execution cut off by a restart is settled with PayPal (${executedAtPaypal ? 'done there' : 'not done there'})`, async () => {
+      const run = await startService();
+      try {
+        const { paymentId, approvalUrl } = (await run.post('/v1/payments', { amount: '20' })).body as Record<string, string>;
+        const payerId = (await approve(approvalUrl)).get('PayerID') ?? '';
+        // the state a process leaves when it ends between claiming the payment and PayPal's answer
+        run.service.ledger.claimExecution(paymentId, payerId);
+        if (executedAtPaypal) {
+          const direct = new PaypalClient({ baseUrl: run.paypal.url, clientId: CLIENT_ID, clientSecret: CLIENT_SECRET, returnUrl: 'http://a/', cancelUrl: 'http://b/' });
+          await direct.executePayment(`${run.paypal.url}/v1/payments/payment/${paymentId}/execute`, payerId);
+        }
+        await run.restart();
+        const answer = await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+        assert.deepEqual([answer.status, answer.body.id], [200, paymentId]);
+        assert.equal(run.paypal.executions.length, 1);
+        assert.equal(run.paypal.executeAttempts, 1);
+        assert.equal(run.service.ledger.get(paymentId)?.state, 'executed');
+      } finally {
+        await run.close();
+      }
+    });
+  }
+});
