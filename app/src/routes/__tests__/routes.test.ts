@@ -29,6 +29,11 @@ import { TasbeeshCounterWithDuaScreen } from '../../screens/tasbeeh/tasbeesh_cou
 import { ZakatRateScreen } from '../../screens/zakat/zakat_rate_screen';
 import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen';
 import { Routes } from '../routes';
+// The Quran reader's route: enable this import and the last row of TABLE together.
+// import { AllQuranScreen } from '../../screens/all_quran/all_quran_screen';
+
+// Only the classes are compared; nothing here schedules a notification.
+jest.mock('../../platform/notifications', () => ({ notificationService: {} }));
 
 type BindingClass = new () => Bindings;
 type Row = [name: string, screen: ScreenComponent, binding: BindingClass | null];
@@ -60,15 +65,8 @@ const TABLE: Row[] = [
 
 describe('Routes.list', () => {
   it('holds every named screen in order, each with its screen and binding', () => {
-    expect(Routes.list.map((r) => r.name)).toEqual(TABLE.map(([name]) => name));
-    Routes.list.forEach((route, i) => {
-      const [name, screen, binding] = TABLE[i];
-      expect({ name, screen: route.page === screen, binding: route.binding?.constructor ?? null }).toEqual({
-        name,
-        screen: true,
-        binding,
-      });
-    });
+    // Screens and binding classes compare by identity.
+    expect(Routes.list.map((r) => [r.name, r.page, r.binding?.constructor ?? null])).toEqual(TABLE);
   });
 
   it('opens "/" first and gives no two entries the same name', () => {
