@@ -2,7 +2,7 @@
 // bindings, screens and controllers), lands on the screen it names. Only the platform seams are
 // stood in for, and the prayer-times service answers from a recorded month.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { KernelApp } from '../../framework/app';
 import { Messenger } from '../../framework/messenger';
 import { Nav, UNNAMED_ROUTE } from '../../framework/navigation';
@@ -219,7 +219,9 @@ async function walk({ tap, from, signedIn, route, stack, shows }: Entry): Promis
   if (route !== '/HOME_SCREEN') {
     expect(shown(shows)).toBe(0);
   }
-  fireEvent.press(topmost(tap));
+  // A drawer entry is tapped in the open drawer, never a card of the same name under it.
+  const where = from.endsWith('drawer') ? within(screen.getByTestId('my-drawer')) : screen;
+  fireEvent.press(where.getAllByLabelText(tap).at(-1)!);
   await pass(300);
   expect(Nav.stackNames.at(-1)).toBe(route);
   expect(Nav.stackNames).toEqual(stack ?? [...below, route]);
