@@ -1,0 +1,246 @@
+// Every drawer entry, home card and settings entry, tapped in the real app (the real route table,
+// bindings, screens and controllers), lands on the screen it names. Only the platform seams are
+// stood in for, and the prayer-times service answers from a recorded month.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { KernelApp } from '../../framework/app';
+import { Messenger } from '../../framework/messenger';
+import { Nav, UNNAMED_ROUTE } from '../../framework/navigation';
+import { Registry } from '../../framework/registry';
+import { HijriCalenderModel } from '../../model/hijri_calender_model';
+import type { JsonObject } from '../../model/json_reader';
+import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json';
+import hijriAnswer from '../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
+import { PrayerRes } from '../../model/prayer_res';
+import { CloudDocuments } from '../../platform/cloud_documents';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { Routes } from '../../routes/routes';
+import { ApiServices } from '../../services/api_services';
+import { LocalString } from '../../utils/local_string';
+import { MyThemes } from '../../utils/my_themes';
+
+jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
+jest.mock('../../platform/location', () => ({
+  locationService: {
+    isLocationServiceEnabled: jest.fn(async () => true),
+    requestService: jest.fn(async () => true),
+    serviceStatus: jest.fn(async () => 'enabled'),
+    checkPermission: jest.fn(async () => 'granted'),
+    requestPermission: jest.fn(async () => 'granted'),
+    getCurrentPosition: jest.fn(async () => ({ latitude: 23.8103, longitude: 90.4125 })),
+    nudgeLocationManager: jest.fn(),
+    openLocationSettings: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../platform/cloud_documents', () => ({
+  CloudDocuments: { readDocument: jest.fn(), readCollection: jest.fn() },
+}));
+jest.mock('../../platform/notifications', () => ({
+  notificationService: {
+    initialize: jest.fn(async () => undefined),
+    isNotificationAllowed: jest.fn(async () => true),
+    requestPermissionToSendNotifications: jest.fn(async () => true),
+    createNotification: jest.fn(async () => true),
+    scheduledIds: jest.fn(async () => []),
+    cancelNotification: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../platform/app_lifecycle', () => ({
+  AppLifecycle: { subscribe: jest.fn(() => () => undefined), closeApp: jest.fn() },
+}));
+// Signed out: the sign-in screen shows its choices.
+jest.mock('../../platform/auth', () => ({
+  signOutUser: jest.fn(async () => undefined),
+  authStateChanges: jest.fn((next: (user: null) => void) => {
+    next(null);
+    return () => undefined;
+  }),
+  authFailureCode: jest.fn(() => 'unknown'),
+}));
+jest.mock('../../platform/apple_sign_in', () => ({
+  isAppleSignInAvailable: jest.fn(async () => false),
+  requestAppleId: jest.fn(),
+}));
+jest.mock('../../platform/media_session', () => ({
+  mediaSession: { configure: jest.fn(async () => undefined), connect: jest.fn() },
+}));
+jest.mock('../../platform/compass', () => ({
+  compassService: {
+    sensorSupport: jest.fn(async () => 'yes'),
+    needsPermission: jest.fn(() => false),
+    requestPermission: jest.fn(async () => true),
+    watchHeading: jest.fn(() => () => undefined),
+  },
+}));
+jest.mock('../../platform/ads', () => ({ loadInterstitialAd: jest.fn(), obtainAdsService: jest.fn() }));
+
+const DUAS = [{ id: 'd1', data: { dua: { ar: 'رَبِّ زِدْنِي عِلْمًا', eng: 'My Lord, increase me in knowledge', source: 'Ta-Ha 20:114' } } }];
+const TASBEEH_DUAS = [{ id: 't1', data: { 'سُبْحَانَ اللَّهِ': 'SubhanAllah' } }];
+
+type From = 'home tab' | 'settings tab' | 'home tab drawer' | 'settings page drawer';
+
+type Entry = {
+  // what is tapped, by its accessible name or text, and where
+  tap: string;
+  from: From;
+  signedIn?: boolean;
+  // the route expected on top, and the whole stack where it is known
+  route: string;
+  stack?: string[];
+  // a text (or accessible name) of the opened screen that the page it was opened from does not show
+  shows: string;
+};
+
+const ENTRIES: Entry[] = [
+  // the drawer
+  { tap: 'Home', from: 'settings page drawer', route: '/HOME_SCREEN', stack: ['/HOME_SCREEN'], shows: "Today's Sahari & Iftar Time" },
+  { tap: 'Radio', from: 'home tab drawer', route: '/RADIO_SCREEN', shows: 'Volume up' },
+  { tap: 'Qibla Finder', from: 'home tab drawer', route: '/QIBLA_FINDER_SCREEN', shows: 'Qibla Direction' },
+  { tap: 'Donation', from: 'home tab drawer', route: '/DONATION_SCREEN', shows: 'Select Amount' },
+  { tap: 'Log In', from: 'home tab drawer', route: '/LOGIN_SCREEN', stack: ['/HOME_SCREEN', '/LOGIN_SCREEN'], shows: 'Sign In with Google' },
+  {
+    tap: 'Log In',
+    from: 'settings page drawer',
+    route: '/LOGIN_SCREEN',
+    stack: ['/HOME_SCREEN', '/LOGIN_SCREEN'],
+    shows: 'Sign In with Google',
+  },
+  {
+    tap: 'Logout',
+    from: 'settings page drawer',
+    signedIn: true,
+    route: '/LOGIN_SCREEN',
+    stack: ['/HOME_SCREEN', '/SETTING_SCREEN', '/LOGIN_SCREEN'],
+    shows: 'Sign In with Google',
+  },
+  // the home content cards
+  { tap: 'Listen Radio', from: 'home tab', route: '/RADIO_SCREEN', stack: ['/HOME_SCREEN', '/RADIO_SCREEN'], shows: 'Volume up' },
+  { tap: 'Tasbeeh Counter', from: 'home tab', route: '/TASBEEH_DUA_SCREEN', shows: '(SubhanAllah)' },
+  { tap: 'Qibla Finder', from: 'home tab', route: '/QIBLA_FINDER_SCREEN', shows: 'Qibla Direction' },
+  { tap: 'Zakat Rate', from: 'home tab', route: '/ZAKAT_SCREEN', shows: 'Zakat Menu' },
+  { tap: 'Tasbeeh Dua', from: 'home tab', route: '/TASBEEH_DUA_SCREEN', shows: '(SubhanAllah)' },
+  // the settings entries
+  { tap: 'Language Change', from: 'settings tab', route: '/changeLanguageScreen', shows: 'Change Language' },
+  { tap: 'About', from: 'settings tab', route: '/ABOUT_US', stack: ['/HOME_SCREEN', '/ABOUT_US'], shows: 'Follow Us' },
+];
+
+// The Quran card pushes the surah list as a page of its own, not by a route name.
+const QURAN_CARD: Entry = {
+  tap: 'The Holy Quran',
+  from: 'home tab',
+  route: UNNAMED_ROUTE,
+  stack: ['/HOME_SCREEN', UNNAMED_ROUTE],
+  shows: 'Al-Fatiha',
+};
+
+// Taps that lead nowhere: the prayer-time cards and the daily-dua cards.
+const INERT: string[] = ['Fajar', 'Isha', 'My Lord, increase me in knowledge'];
+
+async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+// The page on top of the stack is drawn last.
+function topmost(label: string) {
+  return screen.getAllByLabelText(label).at(-1)!;
+}
+
+async function openShell(signedIn: boolean): Promise<void> {
+  if (signedIn) {
+    await AsyncStorage.multiSet([
+      ['isUserLoggedIn', 'true'],
+      ['emailKey', JSON.stringify('a@b.c')],
+    ]);
+    await KeyValueStore.init();
+  }
+  render(
+    <KernelApp
+      title="Deenora"
+      initialRoute="/HOME_SCREEN"
+      theme={MyThemes.lightTheme.navigation}
+      locale={{ languageCode: 'en', countryCode: 'US' }}
+      translations={LocalString.keys}
+      pages={Routes.list}
+    />,
+  );
+  await pass(0);
+  // The home content is drawn once the prayer times are in.
+  expect(screen.getByText("Today's Sahari & Iftar Time")).toBeOnTheScreen();
+}
+
+async function goTo(from: From): Promise<void> {
+  if (!from.startsWith('home tab')) {
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+  }
+  if (from === 'settings page drawer') {
+    act(() => Nav.toNamed('/SETTING_SCREEN'));
+    await pass(0);
+  }
+  if (from.endsWith('drawer')) {
+    fireEvent.press(topmost('Open navigation menu'));
+    await pass(300);
+  }
+}
+
+function shown(text: string): number {
+  return screen.queryAllByText(text).length + screen.queryAllByLabelText(text).length;
+}
+
+beforeEach(async () => {
+  // 1 January 2025: the first day of the recorded month.
+  jest.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) });
+  await AsyncStorage.clear();
+  KeyValueStore.resetMemory();
+  await KeyValueStore.init();
+  Registry.reset();
+  Nav.reset();
+  Messenger.reset();
+  jest.spyOn(ApiServices, 'prayerTimeCalling').mockResolvedValue(PrayerRes.fromJson(calendarAnswer as JsonObject));
+  jest.spyOn(ApiServices, 'hijriCalenderApi').mockResolvedValue(HijriCalenderModel.fromJson(hijriAnswer as JsonObject));
+  jest.mocked(CloudDocuments.readDocument).mockResolvedValue({ mainUrl: 'http://127.0.0.1:1/live' });
+  jest.mocked(CloudDocuments.readCollection).mockImplementation(async (id) =>
+    id === 'duas' ? DUAS : id === 'duas tashbeeh' ? TASBEEH_DUAS : [],
+  );
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function walk({ tap, from, signedIn, route, stack, shows }: Entry): Promise<void> {
+  await openShell(signedIn === true);
+  await goTo(from);
+  const below = Nav.stackNames;
+  // The "Home" entry's destination is the shell itself, whose content is on show already.
+  if (route !== '/HOME_SCREEN') {
+    expect(shown(shows)).toBe(0);
+  }
+  // A drawer entry is tapped in the open drawer, never a card of the same name under it.
+  const where = from.endsWith('drawer') ? within(screen.getByTestId('my-drawer')) : screen;
+  fireEvent.press(where.getAllByLabelText(tap).at(-1)!);
+  await pass(300);
+  expect(Nav.stackNames.at(-1)).toBe(route);
+  expect(Nav.stackNames).toEqual(stack ?? [...below, route]);
+  expect(shown(shows)).toBeGreaterThan(0);
+  expect(screen.queryByText(/^Something went wrong/)).toBeNull();
+}
+
+describe('every entry opens its screen', () => {
+  it.each(ENTRIES)('"$tap" on the $from opens $route', walk);
+
+  // Waits for the surah list screen: becomes `it.each` when the Quran reader is in.
+  it.skip.each([QURAN_CARD])('"$tap" on the $from opens the surah list', walk);
+
+  it('the prayer-time and dua cards lead nowhere', async () => {
+    await openShell(false);
+    for (const tap of INERT) {
+      fireEvent.press(screen.getByText(tap));
+      await pass(300);
+    }
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+  });
+});
