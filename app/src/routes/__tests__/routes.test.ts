@@ -9,6 +9,7 @@ import { SplashBinding } from '../../bindings/splash_binding';
 import { TasbeehBinding } from '../../bindings/tasbeeh_binding';
 import type { Bindings, ScreenComponent } from '../../framework/route';
 import { AboutUsScreen } from '../../screens/about_us_screen';
+import { AllQuranScreen } from '../../screens/all_quran/all_quran_screen';
 import { LoginScreen } from '../../screens/auth/login_screen';
 import { RegistrationScreen } from '../../screens/auth/registration_screen';
 import { DuaScreen } from '../../screens/bottom_nav/dua_screen';
@@ -29,8 +30,6 @@ import { TasbeeshCounterWithDuaScreen } from '../../screens/tasbeeh/tasbeesh_cou
 import { ZakatRateScreen } from '../../screens/zakat/zakat_rate_screen';
 import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen';
 import { Routes } from '../routes';
-// The Quran reader's route: enable this import and the last row of TABLE together.
-// import { AllQuranScreen } from '../../screens/all_quran/all_quran_screen';
 
 // Only the classes are compared; nothing here schedules a notification.
 jest.mock('../../platform/notifications', () => ({ notificationService: {} }));
@@ -60,7 +59,7 @@ const TABLE: Row[] = [
   ['/zalatRateStepScreen', ZalatRateStepScreen, null],
   ['/changeLanguageScreen', ChangeLanguageScreen, null],
   ['/customQiblaCompassScreen', CustomQiblaCompassScreen, null],
-  // ['/allQuranScreen', AllQuranScreen, null],
+  ['/allQuranScreen', AllQuranScreen, null],
 ];
 
 describe('Routes.list', () => {

@@ -233,7 +233,7 @@ describe('every entry opens its screen', () => {
   it.each(ENTRIES)('"$tap" on the $from opens $route', walk);
 
   // Waits for the surah list screen: becomes `it.each` when the Quran reader is in.
-  it.skip.each([QURAN_CARD])('"$tap" on the $from opens the surah list', walk);
+  it.each([QURAN_CARD])('"$tap" on the $from opens the surah list', walk);
 
   it('the prayer-time and dua cards lead nowhere', async () => {
     await openShell(false);
