@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
+import { steps, type Step } from '../steps.js';
 import { startHarness, type Harness, type Journey } from '../harness.js';
 
 const NAVIGATION_DELAY_MS = 4000;
@@ -12,6 +13,9 @@ const DRAWER_MS = 300;
 const SNACKBAR_MS = 3000;
 // The emulator's account chooser styles itself from the internet; offline it goes without.
 const CHOOSER_STYLING = new Set(['unpkg.com', 'fonts.googleapis.com', 'fonts.gstatic.com']);
+
+const accountSteps = (t: TestContext, journey: Journey, list: readonly Step[]): Promise<void> =>
+  steps(t, journey, list, { ignoredHosts: CHOOSER_STYLING });
 
 let harness: Harness;
 
@@ -25,29 +29,6 @@ before(
 after(async () => {
   await harness?.close();
 });
-
-// Runs the steps of one journey as subtests, in order; after a failed step the rest are skipped.
-async function steps(t: TestContext, journey: Journey, list: readonly [string, () => Promise<void>][]): Promise<void> {
-  let failed: string | null = null;
-  for (const [name, run] of list) {
-    await t.test(name, { skip: failed === null ? false : `"${failed}" failed` }, async () => {
-      try {
-        await run();
-      } catch (e) {
-        failed = name;
-        await journey.shot(`failed-${name.replace(/\W+/g, '-')}`).catch(() => undefined);
-        throw e;
-      }
-      await journey.shot(name.replace(/\W+/g, '-'));
-    });
-  }
-  await t.test('only loopback was reached', () => {
-    assert.deepEqual(
-      journey.blocked().filter((url) => !CHOOSER_STYLING.has(new URL(url).hostname)),
-      [],
-    );
-  });
-}
 
 // Past the splash, which moves on 4 seconds after the permission is known.
 async function pastSplash(journey: Journey): Promise<void> {
@@ -85,7 +66,7 @@ describe('a guest', () => {
     const journey = await harness.journey({ name: 'accounts-guest', preferences: { isUserNew: false } });
     const { page } = journey;
     try {
-      await steps(t, journey, [
+      await accountSteps(t, journey, [
         [
           '1-home',
           async () => {
@@ -130,7 +111,7 @@ describe('a new e-mail account', () => {
     const { page } = journey;
     const email = 'khadija@example.com';
     try {
-      await steps(t, journey, [
+      await accountSteps(t, journey, [
         [
           '1-form',
           async () => {
@@ -200,7 +181,7 @@ describe('a Google account', () => {
     const { page } = journey;
     const email = 'yusuf@example.com';
     try {
-      await steps(t, journey, [
+      await accountSteps(t, journey, [
         [
           '1-sign-in',
           async () => {
@@ -249,7 +230,7 @@ describe('an Apple ID on the web', () => {
     const { page } = journey;
     const email = 'maryam@example.com';
     try {
-      await steps(t, journey, [
+      await accountSteps(t, journey, [
         [
           '1-sign-in',
           async () => {

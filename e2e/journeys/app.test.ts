@@ -3,9 +3,10 @@
 // down. Each journey has its own browser context (its own storage) and a paused clock that it
 // moves itself, so every wait of the app is taken in fake time.
 import assert from 'node:assert/strict';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { calendarRows, dayOnScreen, localDate, seededDuas, type CalendarRow, type DayOnScreen } from '../expected.js';
+import { steps } from '../steps.js';
 import { DHAKA, FIXED_NOW, startHarness, TIME_ZONE, type Harness, type Journey } from '../harness.js';
 
 const SPLASH_COLOR = 'rgb(100, 218, 242)';
@@ -45,27 +46,6 @@ before(
 after(async () => {
   await harness?.close();
 });
-
-// Runs the steps of one journey as subtests, in order; after a failed step the rest are skipped,
-// since each stands on the screen the one before left.
-async function steps(t: TestContext, journey: Journey, list: readonly [string, () => Promise<void>][]): Promise<void> {
-  let failed: string | null = null;
-  for (const [name, run] of list) {
-    await t.test(name, { skip: failed === null ? false : `"${failed}" failed` }, async () => {
-      try {
-        await run();
-      } catch (e) {
-        failed = name;
-        await journey.shot(`failed-${name.replace(/\W+/g, '-')}`).catch(() => undefined);
-        throw e;
-      }
-      await journey.shot(name.replace(/\W+/g, '-'));
-    });
-  }
-  await t.test('only loopback was reached', () => {
-    assert.deepEqual(journey.blocked(), []);
-  });
-}
 
 async function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);

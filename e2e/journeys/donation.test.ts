@@ -2,8 +2,9 @@
 // drawer to the amount, PayPal's approval page in its own window, and back to the home shell
 // with the thanks; a cancelled checkout returns to the amount the donor chose.
 import assert from 'node:assert/strict';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { steps } from '../steps.js';
 import { startHarness, type Harness, type Journey } from '../harness.js';
 
 const NAVIGATION_DELAY_MS = 4000;
@@ -23,25 +24,6 @@ before(
 after(async () => {
   await harness?.close();
 });
-
-async function steps(t: TestContext, journey: Journey, list: readonly [string, () => Promise<void>][]): Promise<void> {
-  let failed: string | null = null;
-  for (const [name, run] of list) {
-    await t.test(name, { skip: failed === null ? false : `"${failed}" failed` }, async () => {
-      try {
-        await run();
-      } catch (e) {
-        failed = name;
-        await journey.shot(`failed-${name.replace(/\W+/g, '-')}`).catch(() => undefined);
-        throw e;
-      }
-      await journey.shot(name.replace(/\W+/g, '-'));
-    });
-  }
-  await t.test('only loopback was reached', () => {
-    assert.deepEqual(journey.blocked(), []);
-  });
-}
 
 async function snackbarShows(page: Page, title: string, message: string): Promise<void> {
   const snackbar = page.getByTestId('snackbar');

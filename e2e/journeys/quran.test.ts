@@ -2,8 +2,9 @@
 // longest surah down to its last verse, a verse copied to the clipboard, and back to the list.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { steps } from '../steps.js';
 import { startHarness, type Harness, type Journey } from '../harness.js';
 
 const NAVIGATION_DELAY_MS = 4000;
@@ -31,26 +32,6 @@ before(
 after(async () => {
   await harness?.close();
 });
-
-// The steps of the journey as subtests, in order; after a failed step the rest are skipped.
-async function steps(t: TestContext, journey: Journey, list: readonly [string, () => Promise<void>][]): Promise<void> {
-  let failed: string | null = null;
-  for (const [name, run] of list) {
-    await t.test(name, { skip: failed === null ? false : `"${failed}" failed` }, async () => {
-      try {
-        await run();
-      } catch (e) {
-        failed = name;
-        await journey.shot(`failed-${name.replace(/\W+/g, '-')}`).catch(() => undefined);
-        throw e;
-      }
-      await journey.shot(name.replace(/\W+/g, '-'));
-    });
-  }
-  await t.test('only loopback was reached', () => {
-    assert.deepEqual(journey.blocked(), []);
-  });
-}
 
 // The reading screen draws the verses near the screen only: scrolls down (moving the paused
 // clock so the list can fill in) until the verse is drawn.

@@ -3,9 +3,10 @@
 // the air and plays again when asked, and keeps one player when it is opened again. The page's
 // clock is paused; the audio element's time is the media pipeline's own and moves in real time.
 import assert from 'node:assert/strict';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, type Journey } from '../harness.js';
+import { steps } from '../steps.js';
+import { startHarness, type Harness } from '../harness.js';
 
 const NAVIGATION_DELAY_MS = 4000;
 const UNREACHABLE = 'The radio cannot be reached';
@@ -65,25 +66,6 @@ async function mediaSession(page: Page): Promise<{ title: string | null; state: 
 
 function playPause(page: Page, name: 'Play' | 'Pause') {
   return page.getByTestId('radio-play-pause').and(page.getByRole('button', { name, exact: true }));
-}
-
-async function steps(t: TestContext, journey: Journey, list: readonly [string, () => Promise<void>][]): Promise<void> {
-  let failed: string | null = null;
-  for (const [name, run] of list) {
-    await t.test(name, { skip: failed === null ? false : `"${failed}" failed` }, async () => {
-      try {
-        await run();
-      } catch (e) {
-        failed = name;
-        await journey.shot(`failed-${name.replace(/\W+/g, '-')}`).catch(() => undefined);
-        throw e;
-      }
-      await journey.shot(name.replace(/\W+/g, '-'));
-    });
-  }
-  await t.test('only loopback was reached', () => {
-    assert.deepEqual(journey.blocked(), []);
-  });
 }
 
 describe('a listener', () => {

@@ -3,8 +3,9 @@
 // zakat guide, the language change (kept across a reload) and the About page's links.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import { DEFAULT_SEED_PATH } from '../../devservices/src/firestore/seed.js';
+import { steps } from '../steps.js';
 import { DHAKA, startHarness, type Harness, type Journey } from '../harness.js';
 
 const NAVIGATION_DELAY_MS = 4000;
@@ -41,35 +42,12 @@ function firstTasbeehDua(): [string, string] {
   return Object.entries(seed['duas tashbeeh'][first])[0];
 }
 
-// Runs the steps of one journey as subtests, in order; after a failed step the rest are skipped.
-async function steps(t: TestContext, journey: Journey, list: readonly [string, () => Promise<void>][]): Promise<void> {
-  let failed: string | null = null;
-  for (const [name, run] of list) {
-    await t.test(name, { skip: failed === null ? false : `"${failed}" failed` }, async () => {
-      try {
-        await run();
-      } catch (e) {
-        failed = name;
-        await journey.shot(`failed-${name.replace(/\W+/g, '-')}`).catch(() => undefined);
-        throw e;
-      }
-      await journey.shot(name.replace(/\W+/g, '-'));
-    });
-  }
-}
-
 // A returning user: the splash, then straight to the home content.
 async function openHome(journey: Journey, homeText = "Today's Sahari & Iftar Time"): Promise<void> {
   await journey.page.goto(harness.webUrl);
   await journey.timerScheduled(NAVIGATION_DELAY_MS);
   await journey.advance(NAVIGATION_DELAY_MS);
   await journey.page.getByText(homeText, { exact: true }).waitFor();
-}
-
-async function onlyLoopback(t: TestContext, journey: Journey, expected: readonly string[] = []): Promise<void> {
-  await t.test('only loopback was reached', () => {
-    assert.deepEqual(journey.blocked(), expected);
-  });
 }
 
 describe('the tasbeeh counter', () => {
@@ -106,7 +84,6 @@ describe('the tasbeeh counter', () => {
           },
         ],
       ]);
-      await onlyLoopback(t, journey);
     } finally {
       await journey.close();
     }
@@ -139,7 +116,6 @@ describe('the Qibla finder', () => {
           },
         ],
       ]);
-      await onlyLoopback(t, journey);
     } finally {
       await journey.close();
     }
@@ -179,7 +155,6 @@ describe('the zakat guide', () => {
           },
         ],
       ]);
-      await onlyLoopback(t, journey);
     } finally {
       await journey.close();
     }
@@ -227,7 +202,6 @@ describe('the language change', () => {
           },
         ],
       ]);
-      await onlyLoopback(t, journey);
     } finally {
       await journey.close();
     }
@@ -263,9 +237,8 @@ describe('the About page', () => {
             await page.getByText('Follow Us', { exact: true }).waitFor();
           },
         ],
-      ]);
-      // The new tab asked for the configured address, and nothing else left the machine.
-      await onlyLoopback(t, journey, [YOUTUBE]);
+        // The new tab asked for the configured address, and nothing else left the machine.
+      ], { expected: [YOUTUBE] });
     } finally {
       await journey.close();
     }
@@ -292,7 +265,6 @@ describe('the About page', () => {
           },
         ],
       ]);
-      await onlyLoopback(t, journey);
     } finally {
       await journey.close();
     }
