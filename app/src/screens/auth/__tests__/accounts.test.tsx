@@ -28,6 +28,7 @@ import { KeyValueStore } from '../../../platform/key_value_store';
 import { Settings } from '../../../settings';
 import { LocalString } from '../../../utils/local_string';
 import { MyThemes } from '../../../utils/my_themes';
+import { Strings } from '../../../utils/strings';
 import { fakeIdToken, startAuthEmulator, type AuthEmulatorProcess } from '../../../../test/auth_emulator';
 import { HomeScreen } from '../../home_screen';
 import { LoginScreen } from '../login_screen';
@@ -101,13 +102,13 @@ afterEach(() => {
   Messenger.reset();
 });
 
-function renderApp(initialRoute: string): void {
+function renderApp(initialRoute: string, locale = { languageCode: 'en', countryCode: 'US' }): void {
   render(
     <KernelApp
       title="Deenora"
       initialRoute={initialRoute}
       theme={MyThemes.lightTheme.navigation}
-      locale={{ languageCode: 'en', countryCode: 'US' }}
+      locale={locale}
       translations={LocalString.keys}
       pages={pages}
     />,
@@ -340,6 +341,16 @@ describe('the registration screen', () => {
     expect(screen.getByPlaceholderText('Email')).toHaveProp('value', 'omar@example.com');
     expect(screen.getByPlaceholderText('Password')).toHaveProp('value', 'secret words');
   });
+
+  it.each([
+    ['Arabic', 'ar', 'AR', 'ar_AR', (and: string) => ` ${and}`],
+    ['Urdu', 'ur', 'Ur', 'ur_Ur', (and: string) => ` ${and} `],
+    ['English', 'en', 'US', 'en_US', (and: string) => ` ${and} `],
+  ] as const)('joins the two links of the consent line as %s writes "and"', async (_language, languageCode, countryCode, table, joined) => {
+    renderApp('/REG_SCREEN', { languageCode, countryCode });
+    const text = LocalString.keys[table];
+    await screen.findByText(`${text[Strings.bySigningUp]}${text['Terms of Service']}${joined(text.and)}${text['Privacy Policy']}`);
+  });
 });
 
 describe('the drawer of a signed-in user', () => {
@@ -351,7 +362,7 @@ describe('the drawer of a signed-in user', () => {
     await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN']));
     fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(await screen.findByText('Email : sara@example.com')).toBeOnTheScreen();
+    expect(await screen.findByText('Email: sara@example.com')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await signInForm();
     await waitFor(() => expect(currentUser()).toBeNull());
