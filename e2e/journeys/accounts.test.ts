@@ -162,7 +162,7 @@ describe('a new e-mail account', () => {
             await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
             await homeContentShown(page);
             await openDrawer(journey);
-            await page.getByTestId('my-drawer').getByText(`Email : ${email}`, { exact: true }).waitFor();
+            await page.getByTestId('my-drawer').getByText(`Email: ${email}`, { exact: true }).waitFor();
             await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
           },
         ],
@@ -173,7 +173,7 @@ describe('a new e-mail account', () => {
             await pastSplash(journey);
             await homeContentShown(page);
             await openDrawer(journey);
-            await page.getByTestId('my-drawer').getByText(`Email : ${email}`, { exact: true }).waitFor();
+            await page.getByTestId('my-drawer').getByText(`Email: ${email}`, { exact: true }).waitFor();
           },
         ],
         [
@@ -233,7 +233,7 @@ describe('a Google account', () => {
             assert.equal(await stored(page, 'emailKey'), JSON.stringify(email));
             assert.equal(await stored(page, 'isUserGuest'), 'false');
             await openDrawer(journey);
-            await page.getByTestId('my-drawer').getByText(`Email : ${email}`, { exact: true }).waitFor();
+            await page.getByTestId('my-drawer').getByText(`Email: ${email}`, { exact: true }).waitFor();
           },
         ],
       ]);
