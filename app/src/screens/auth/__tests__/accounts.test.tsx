@@ -173,6 +173,20 @@ describe('the sign-in screen', () => {
     expect(screen.getAllByText('home tab').length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['Urdu', 'ur', 'Ur', 'ur_Ur'],
+    ['Arabic', 'ar', 'AR', 'ar_AR'],
+  ] as const)('in %s the guest and Google labels read right to left, the English "Guest User" first', async (_language, languageCode, countryCode, table) => {
+    renderApp('/LOGIN_SCREEN', { languageCode, countryCode });
+    const text = LocalString.keys[table];
+    const labels = [`\u200FGuest User ${text['Log In']}`, text['Sign In with Google']];
+    for (const label of labels) {
+      await screen.findByRole('button', { name: label });
+      // a paragraph takes its direction from its first strong letter
+      expect(label.match(/[A-Za-z\u200E\u200F\u0590-\u08FF]/)?.[0]).toMatch(/[\u200F\u0590-\u08FF]/);
+    }
+  });
+
   it.each<[string, GoogleTokens | null]>([
     ['the chooser is cancelled', null],
     ['the account has no ID token', { idToken: null, accessToken: 'token' }],
