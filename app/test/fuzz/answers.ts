@@ -84,7 +84,7 @@ export const HIJRI_CALENDER: Shape = obj(
   ],
 );
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 export class DoesNotFit extends Error {}
 
@@ -150,9 +150,9 @@ export function wellFormed(shape: Shape, maxDays = 3): fc.Arbitrary<Json> {
   return fc.record(record) as fc.Arbitrary<Json>;
 }
 
-type Path = (string | number)[];
+export type Path = (string | number)[];
 
-function pathsOf(value: Json, at: Path = []): Path[] {
+export function pathsOf(value: Json, at: Path = []): Path[] {
   const here = [at];
   if (Array.isArray(value)) return here.concat(...value.map((v, i) => pathsOf(v, [...at, i])));
   if (typeof value === 'object' && value !== null) {
@@ -168,7 +168,7 @@ export type Mutation =
   | { kind: 'extraKey'; key: string; value: Json }
   | { kind: 'wrapInArray' };
 
-const mutation: fc.Arbitrary<Mutation> = fc.oneof(
+export const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   fc.constant<Mutation>({ kind: 'delete' }),
   fc.constant<Mutation>({ kind: 'replace', value: null }),
   fc.jsonValue({ maxDepth: 2 }).map<Mutation>((value) => ({ kind: 'replace', value: value as Json })),
@@ -178,7 +178,7 @@ const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   fc.constant<Mutation>({ kind: 'wrapInArray' }),
 );
 
-function applyAt(root: Json, path: Path, change: Mutation): Json {
+export function applyAt(root: Json, path: Path, change: Mutation): Json {
   if (path.length === 0) {
     switch (change.kind) {
       case 'delete':

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { LoginController } from '../../controller/login_controller';
 import { useScreenController } from '../../framework/app';
-import { tr } from '../../framework/i18n';
+import { I18n, tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
@@ -58,6 +58,12 @@ function enterAsGuest(): void {
   Nav.offNamed('/HOME_SCREEN');
 }
 
+// "Guest User" stays English; in a right-to-left language a leading right-to-left mark keeps it
+// where a reader starts, instead of turning the whole label left to right.
+function guestLabel(): string {
+  return `${I18n.isRtl ? '\u200F' : ''}Guest User ${tr('Log In')}`;
+}
+
 const LoginForm = observer(function LoginForm({ controller }: { controller: LoginController }) {
   // Redrawn on every update of the controller.
   void controller.revision;
@@ -70,7 +76,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
       {controller.isLoading ? (
         <CustomLoadingButton />
       ) : (
-        <GradientButton label={`Guest User ${tr('Log In')}`} onPressed={enterAsGuest} />
+        <GradientButton label={guestLabel()} onPressed={enterAsGuest} />
       )}
       <OrDivider />
       <GoogleSignInButton label={tr('Sign In with Google')} onPressed={() => void controller.loginGoogle()} />

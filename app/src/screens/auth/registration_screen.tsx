@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { RegistrationController } from '../../controller/registration_controller';
 import { useScreenController } from '../../framework/app';
-import { tr } from '../../framework/i18n';
+import { I18n, tr } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
@@ -28,6 +28,11 @@ function useTextField(): TextFieldController {
 const PASSWORD_KEYBOARD = Platform.OS === 'android' ? 'visible-password' : 'default';
 
 function ignore(): void {}
+
+// Arabic writes its "and" (و) joined to the word that follows it.
+function andBetweenLinks(): string {
+  return I18n.locale?.languageCode === 'ar' ? ` ${tr('and')}` : ` ${tr('and')} `;
+}
 
 // Creates an account with an e-mail address and a password. The texts live as long as the
 // screen, so they are still there when the user comes back from the sign-in screen.
@@ -64,7 +69,7 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
         <AppText style={[styles.centred, { marginTop: Scale.h(24) }]}>
           {tr(Strings.bySigningUp)}
           <AppText style={styles.terms}>{tr('Terms of Service')}</AppText>
-          {` ${tr('and')} `}
+          {andBetweenLinks()}
           <AppText style={styles.terms}>{tr('Privacy Policy')}</AppText>
         </AppText>
         <View style={[styles.row, { marginTop: Scale.h(24) }]}>

@@ -203,11 +203,14 @@ function _featureRowWidget(): React.JSX.Element {
   );
 }
 
+const QURAN_ARABIC_NAME = 'القرآن الكريم';
+
 function _quranCardWidget(): React.JSX.Element {
+  const title = tr('The Holy Quran');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tr('The Holy Quran')}
+      accessibilityLabel={title}
       onPress={() => Nav.to(SurahScreen)}
       style={[
         styles.quranCard,
@@ -216,8 +219,11 @@ function _quranCardWidget(): React.JSX.Element {
     >
       <AssetImage path="assets/icons/bottom_nav/koran.png" width={Scale.w(40)} height={Scale.w(40)} tint={ACCENT_COLOR} />
       <View style={{ marginLeft: Scale.w(16) }}>
-        <AppText style={[styles.quranTitle, { fontSize: Scale.sp(18) }]}>{tr('The Holy Quran')}</AppText>
-        <AppText style={[styles.quranArabic, { fontSize: Scale.sp(16) }]}>القرآن الكريم</AppText>
+        <AppText style={[styles.quranTitle, { fontSize: Scale.sp(18) }]}>{title}</AppText>
+        {/* In Arabic the title already is the Arabic name. */}
+        {title === QURAN_ARABIC_NAME ? null : (
+          <AppText style={[styles.quranArabic, { fontSize: Scale.sp(16) }]}>{QURAN_ARABIC_NAME}</AppText>
+        )}
       </View>
     </Pressable>
   );

@@ -28,6 +28,7 @@ import { KeyValueStore } from '../../../platform/key_value_store';
 import { Settings } from '../../../settings';
 import { LocalString } from '../../../utils/local_string';
 import { MyThemes } from '../../../utils/my_themes';
+import { Strings } from '../../../utils/strings';
 import { fakeIdToken, startAuthEmulator, type AuthEmulatorProcess } from '../../../../test/auth_emulator';
 import { HomeScreen } from '../../home_screen';
 import { LoginScreen } from '../login_screen';
@@ -101,13 +102,13 @@ afterEach(() => {
   Messenger.reset();
 });
 
-function renderApp(initialRoute: string): void {
+function renderApp(initialRoute: string, locale = { languageCode: 'en', countryCode: 'US' }): void {
   render(
     <KernelApp
       title="Deenora"
       initialRoute={initialRoute}
       theme={MyThemes.lightTheme.navigation}
-      locale={{ languageCode: 'en', countryCode: 'US' }}
+      locale={locale}
       translations={LocalString.keys}
       pages={pages}
     />,
@@ -170,6 +171,20 @@ describe('the sign-in screen', () => {
     expect([PrefHelper.isUserNew(), PrefHelper.isUserGuest()]).toEqual([false, true]);
     expect(await AsyncStorage.getItem('isUserLoggedIn')).toBeNull();
     expect(screen.getAllByText('home tab').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Urdu', 'ur', 'Ur', 'ur_Ur'],
+    ['Arabic', 'ar', 'AR', 'ar_AR'],
+  ] as const)('in %s the guest and Google labels read right to left, the English "Guest User" first', async (_language, languageCode, countryCode, table) => {
+    renderApp('/LOGIN_SCREEN', { languageCode, countryCode });
+    const text = LocalString.keys[table];
+    const labels = [`\u200FGuest User ${text['Log In']}`, text['Sign In with Google']];
+    for (const label of labels) {
+      await screen.findByRole('button', { name: label });
+      // a paragraph takes its direction from its first strong letter
+      expect(label.match(/[A-Za-z\u200E\u200F\u0590-\u08FF]/)?.[0]).toMatch(/[\u200F\u0590-\u08FF]/);
+    }
   });
 
   it.each<[string, GoogleTokens | null]>([
@@ -340,6 +355,16 @@ describe('the registration screen', () => {
     expect(screen.getByPlaceholderText('Email')).toHaveProp('value', 'omar@example.com');
     expect(screen.getByPlaceholderText('Password')).toHaveProp('value', 'secret words');
   });
+
+  it.each([
+    ['Arabic', 'ar', 'AR', 'ar_AR', (and: string) => ` ${and}`],
+    ['Urdu', 'ur', 'Ur', 'ur_Ur', (and: string) => ` ${and} `],
+    ['English', 'en', 'US', 'en_US', (and: string) => ` ${and} `],
+  ] as const)('joins the two links of the consent line as %s writes "and"', async (_language, languageCode, countryCode, table, joined) => {
+    renderApp('/REG_SCREEN', { languageCode, countryCode });
+    const text = LocalString.keys[table];
+    await screen.findByText(`${text[Strings.bySigningUp]}${text['Terms of Service']}${joined(text.and)}${text['Privacy Policy']}`);
+  });
 });
 
 describe('the drawer of a signed-in user', () => {
@@ -351,7 +376,7 @@ describe('the drawer of a signed-in user', () => {
     await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN']));
     fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(await screen.findByText('Email : sara@example.com')).toBeOnTheScreen();
+    expect(await screen.findByText('Email: sara@example.com')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await signInForm();
     await waitFor(() => expect(currentUser()).toBeNull());

@@ -265,11 +265,14 @@ describe('HomeScreenContent', () => {
   it('re-labels its texts in another language and keeps the times as they are', async () => {
     await loadedController();
     render(<HomeScreenContent />);
+    expect(screen.getAllByText('القرآن الكريم')).toHaveLength(1);
     act(() => I18n.updateLocale('ar', 'AR'));
     expect(screen.queryByText('Iftar Time')).toBeNull();
     expect(screen.getByText(LocalString.keys.ar_AR['Iftar Time'])).toBeTruthy();
     expect(screen.getByText('05:39')).toBeTruthy();
     expect(screen.getByText('04:30 (+06)')).toBeTruthy();
+    // the Quran card's title is its Arabic name there, shown once
+    expect(screen.getAllByText('القرآن الكريم')).toHaveLength(1);
   });
 });
 
