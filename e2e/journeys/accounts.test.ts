@@ -143,7 +143,7 @@ describe('a new e-mail account', () => {
             await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
             await homeContentShown(page);
             await openDrawer(journey);
-            await page.getByTestId('my-drawer').getByText(`Email: ${email}`, { exact: true }).waitFor();
+            await page.getByTestId('my-drawer').getByText(`Email : ${email}`, { exact: true }).waitFor();
             await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
           },
         ],
@@ -154,7 +154,7 @@ describe('a new e-mail account', () => {
             await pastSplash(journey);
             await homeContentShown(page);
             await openDrawer(journey);
-            await page.getByTestId('my-drawer').getByText(`Email: ${email}`, { exact: true }).waitFor();
+            await page.getByTestId('my-drawer').getByText(`Email : ${email}`, { exact: true }).waitFor();
           },
         ],
         [
@@ -214,7 +214,7 @@ describe('a Google account', () => {
             assert.equal(await stored(page, 'emailKey'), JSON.stringify(email));
             assert.equal(await stored(page, 'isUserGuest'), 'false');
             await openDrawer(journey);
-            await page.getByTestId('my-drawer').getByText(`Email: ${email}`, { exact: true }).waitFor();
+            await page.getByTestId('my-drawer').getByText(`Email : ${email}`, { exact: true }).waitFor();
           },
         ],
       ]);

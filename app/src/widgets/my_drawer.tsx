@@ -86,7 +86,7 @@ export const MyDrawer = observer(function MyDrawer() {
         </View>
       </View>
       <AppText numberOfLines={1} style={[styles.user, { fontSize: 17, marginVertical: Scale.h(16) }]}>
-        {loggedIn ? `${tr('Email')}: ${PrefHelper.email()}` : tr('Guest User')}
+        {loggedIn ? `${tr('Email')} : ${PrefHelper.email()}` : tr('Guest User')}
       </AppText>
       {_drawerMenuBuilder(true, 'home', () => Nav.offAllNamed('/HOME_SCREEN'), tr('Home'))}
       {_drawerMenuBuilder(false, 'radio', () => Nav.toNamed('/RADIO_SCREEN'), tr('Radio'))}

@@ -376,7 +376,7 @@ describe('the drawer of a signed-in user', () => {
     await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN']));
     fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(await screen.findByText('Email: sara@example.com')).toBeOnTheScreen();
+    expect(await screen.findByText('Email : sara@example.com')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await signInForm();
     await waitFor(() => expect(currentUser()).toBeNull());
