@@ -305,6 +305,11 @@ export async function openJourney(browser: Browser, webUrl: string, options: Jou
     blocked: () => blockedBy(context),
     pageErrors: () => [...pageErrors],
     async close() {
+      // A rejection is announced in a task of its own, and its report is a message still on its
+      // way: two round trips to every page let what happened just before the close arrive.
+      for (let round = 0; round < 2; round += 1) {
+        await Promise.all(context.pages().map((open) => open.evaluate(() => undefined).catch(() => undefined)));
+      }
       await context.close();
       if (pageErrors.length > 0) {
         throw new Error(`the journey's pages had ${pageErrors.length} uncaught error(s):\n${pageErrors.join('\n')}`);

@@ -104,9 +104,12 @@ describe('the Qibla finder', () => {
             await page.getByRole('button', { name: 'Qibla Finder', exact: true }).click();
             await page.getByText('Qibla Direction', { exact: true }).waitFor();
             // Facing east: the browser's absolute orientation gives alpha counter-clockwise from north.
+            // The reading is sent until the dial has turned with it: the bearing can be on screen
+            // before the first reading has arrived.
             await page.waitForFunction(() => {
               window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 270, beta: 0, gamma: 0, absolute: true }));
-              return document.querySelector('[data-testid="qibla-bearing"]') !== null;
+              const dial = document.querySelector('[data-testid="qibla-dial"]');
+              return document.querySelector('[data-testid="qibla-bearing"]') !== null && dial !== null && getComputedStyle(dial).transform.includes(', -1, 1, ');
             });
             assert.equal(await page.getByTestId('qibla-bearing').innerText(), expected);
             const dial = await page.getByTestId('qibla-dial').evaluate((e) => getComputedStyle(e).transform);
