@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { dayOnScreen, localDate, type DayOnScreen } from './expected.js';
-import { DHAKA, initialBundles, phoneContext, startHarness, TIME_ZONE, type Harness } from './harness.js';
+import { DHAKA, coldPage, initialBundles, startHarness, TIME_ZONE, type Harness } from './harness.js';
 import { DIST_DIR } from '../devservices/src/web_build.js';
 import { quranOpenings, quranReport } from './quran_bench.js';
 
@@ -40,15 +40,8 @@ async function bundleSizes(): Promise<{ path: string; raw: number; gzip: number 
 // the preferences of a user who has been through the intro. Both times are the page's own,
 // from the start of its navigation to the first frame that shows the thing.
 async function coldLoad(harness: Harness, today: DayOnScreen): Promise<LoadTimes> {
-  const context = await phoneContext(harness.browser, harness.webUrl, {
-    geolocation: 'granted',
-    preferences: { isUserNew: false },
-  });
+  const { context, page } = await coldPage(harness);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(harness.webUrl, { waitUntil: 'commit' });
     const splash = await page.waitForFunction(
       () => {
         const icon = document.querySelector<HTMLImageElement>('[data-testid="splash-icon"] img');

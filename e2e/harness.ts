@@ -2,11 +2,11 @@
 // themselves, a static server for the export and one Chromium. Each journey gets its own
 // browser context (phone-sized, in Dhaka, with a paused fake clock) and so its own storage.
 import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startAuthEmulator, type AuthEmulator } from '../devservices/src/auth/emulator.js';
+import { freePorts } from '../devservices/src/loopback.js';
 import { startFirestoreStandIn, type FirestoreStandIn } from '../devservices/src/firestore/server.js';
 import { startPrayerServer, type PrayerServer } from '../devservices/src/prayer/server.js';
 import { startRadioStream, type RadioStream } from '../devservices/src/radio/server.js';
@@ -177,25 +177,6 @@ export async function initialBundles(): Promise<string[]> {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
 }
 
-// Ports the system hands out now; all are held until every one is known, so they differ.
-async function freePorts(count: number): Promise<number[]> {
-  const servers = await Promise.all(
-    Array.from({ length: count }, () => {
-      const server = createServer();
-      return new Promise<typeof server>((ok, fail) => {
-        server.once('error', fail);
-        server.listen(0, '127.0.0.1', () => ok(server));
-      });
-    }),
-  );
-  const ports = servers.map((s) => {
-    const address = s.address();
-    return typeof address === 'object' && address !== null ? address.port : 0;
-  });
-  await Promise.all(servers.map((s) => new Promise((done) => s.close(done))));
-  return ports;
-}
-
 export function isLoopback(url: string): boolean {
   try {
     const { protocol, hostname } = new URL(url);
@@ -204,6 +185,20 @@ export function isLoopback(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+// A returning user's first visit for a measurement: a new context (an empty cache) whose page
+// also has the browser's cache switched off, navigated to the app.
+export async function coldPage(harness: Harness): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(harness.browser, harness.webUrl, {
+    geolocation: 'granted',
+    preferences: { isUserNew: false },
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.goto(harness.webUrl, { waitUntil: 'commit' });
+  return { context, page };
 }
 
 // A context that can reach loopback and nothing else.

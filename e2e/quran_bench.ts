@@ -5,7 +5,7 @@
 // first animation frame that shows the thing.
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
-import { phoneContext, type Harness } from './harness.js';
+import { coldPage, type Harness } from './harness.js';
 
 export interface QuranOpenings {
   list: number;
@@ -40,15 +40,8 @@ async function tapUntil(page: Page, target: Locator, shown: string): Promise<num
 }
 
 export async function quranOpenings(harness: Harness): Promise<QuranOpenings> {
-  const context = await phoneContext(harness.browser, harness.webUrl, {
-    geolocation: 'granted',
-    preferences: { isUserNew: false },
-  });
+  const { context, page } = await coldPage(harness);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(harness.webUrl, { waitUntil: 'commit' });
     const card = page.getByRole('button', { name: 'The Holy Quran', exact: true });
     await card.waitFor({ timeout: TIMEOUT_MS });
     const list = await tapUntil(page, card, 'surah-1');

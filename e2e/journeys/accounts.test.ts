@@ -175,6 +175,28 @@ describe('a new e-mail account', () => {
   });
 });
 
+// A returning user past the splash, on the sign-in form opened from the drawer.
+async function signInFromDrawer(journey: Journey): Promise<void> {
+  await journey.page.goto(harness.webUrl);
+  await pastSplash(journey);
+  await homeContentShown(journey.page);
+  await openDrawer(journey);
+  await journey.page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await signInFormShown(journey.page);
+}
+
+// Adds a new account in the Auth emulator's chooser that the sign-in button opens in a popup.
+async function chooseNewAccount(page: Page, button: string, email: string, displayName: string): Promise<void> {
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const chooser = await opened;
+  await chooser.locator('#add-account-button').click();
+  await chooser.locator('#email-input').fill(email);
+  await chooser.locator('#display-name-input').fill(displayName);
+  await chooser.locator('#sign-in').click();
+  await chooser.waitForEvent('close');
+}
+
 describe('a Google account', () => {
   test("signs in through the emulator's account chooser", { timeout: 120_000 }, async (t) => {
     const journey = await harness.journey({ name: 'accounts-google', preferences: { isUserNew: false } });
@@ -182,30 +204,8 @@ describe('a Google account', () => {
     const email = 'yusuf@example.com';
     try {
       await accountSteps(t, journey, [
-        [
-          '1-sign-in',
-          async () => {
-            await page.goto(harness.webUrl);
-            await pastSplash(journey);
-            await homeContentShown(page);
-            await openDrawer(journey);
-            await page.getByRole('button', { name: 'Log In', exact: true }).click();
-            await signInFormShown(page);
-          },
-        ],
-        [
-          '2-chooser',
-          async () => {
-            const opened = page.waitForEvent('popup');
-            await page.getByRole('button', { name: 'Sign In with Google', exact: true }).click();
-            const chooser = await opened;
-            await chooser.locator('#add-account-button').click();
-            await chooser.locator('#email-input').fill(email);
-            await chooser.locator('#display-name-input').fill('Yusuf Ali');
-            await chooser.locator('#sign-in').click();
-            await chooser.waitForEvent('close');
-          },
-        ],
+        ['1-sign-in', () => signInFromDrawer(journey)],
+        ['2-chooser', () => chooseNewAccount(page, 'Sign In with Google', email, 'Yusuf Ali')],
         [
           '3-home',
           async () => {
@@ -231,30 +231,8 @@ describe('an Apple ID on the web', () => {
     const email = 'maryam@example.com';
     try {
       await accountSteps(t, journey, [
-        [
-          '1-sign-in',
-          async () => {
-            await page.goto(harness.webUrl);
-            await pastSplash(journey);
-            await homeContentShown(page);
-            await openDrawer(journey);
-            await page.getByRole('button', { name: 'Log In', exact: true }).click();
-            await signInFormShown(page);
-          },
-        ],
-        [
-          '2-chooser',
-          async () => {
-            const opened = page.waitForEvent('popup');
-            await page.getByRole('button', { name: 'Sign In with Apple', exact: true }).click();
-            const chooser = await opened;
-            await chooser.locator('#add-account-button').click();
-            await chooser.locator('#email-input').fill(email);
-            await chooser.locator('#display-name-input').fill('Maryam Khan');
-            await chooser.locator('#sign-in').click();
-            await chooser.waitForEvent('close');
-          },
-        ],
+        ['1-sign-in', () => signInFromDrawer(journey)],
+        ['2-chooser', () => chooseNewAccount(page, 'Sign In with Apple', email, 'Maryam Khan')],
         [
           '3-home',
           async () => {
