@@ -119,6 +119,17 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Use the compass',
   // Radio
   'The radio cannot be reached',
+  // Quran reader
+  'Continue reading',
+  'Bookmarks',
+  'No bookmarks yet',
+  'Search the Quran',
+  'Preparing the search…',
+  'Verses found',
+  'The first 100 are shown',
+  'Text size',
+  'Next surah',
+  'Previous surah',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -140,8 +151,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(113);
-      expect(new Set(keys).size).toBe(112);
+      expect(keys).toHaveLength(123);
+      expect(new Set(keys).size).toBe(122);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });
