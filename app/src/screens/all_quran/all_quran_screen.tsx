@@ -33,8 +33,13 @@ export type QuranRow =
 
 // A verse counts as read once this much of it has been on screen.
 const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
-// Rounds of measuring before the list gives up scrolling to a verse it cannot place.
-const SCROLL_ATTEMPTS = 12;
+// Rounds of scrolling, some frames apart, before the list gives up placing the verse it opens at.
+const SCROLL_ATTEMPTS = 20;
+const SETTLE_MS = 60;
+// The list's scrolling element: in the browser a DOM element that holds its scroll position.
+type ScrollerNode = { measureInWindow(callback: (x: number, y: number) => void): void; scrollTop?: number };
+// The verse has stayed at the top this many rounds: the rows around it have settled.
+const STABLE_ROUNDS = 3;
 
 export const AllQuranScreen = observer(function AllQuranScreen() {
   const controller = useScreenController(() => new AllQuranController());
@@ -45,18 +50,30 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
   const records = controller.surahVerses.value;
   const rows = useMemo(() => records.flatMap(QuranVerseCard.rows), [records]);
   const list = useRef<FlatList<QuranRow>>(null);
-  const attempts = useRef(0);
-  const startRow = startVerse === null ? -1 : rows.findIndex((row) => row.kind === 'verse' && row.number === startVerse);
+  const rowsNow = useRef(rows);
+  rowsNow.current = rows;
 
   // The verse at the top of the list is where reading stopped. Rows of another surah than the
   // one this screen opened on (the next surah replacing it) are not this screen's to record.
   const surahShown = useRef<string | null>(records[0]?.index ?? null);
+  const topVerse = useRef<number | null>(null);
+  // The verse the list is bringing to its top (the one it opened at, or the one read when the
+  // text size changed); until it is there, the top is not the reader's doing.
+  const anchor = useRef<number | null>(null);
+  const attempts = useRef(0);
+  const stableRounds = useRef(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<QuranRow>[] }) => {
     const verses = viewableItems
       .map((token) => token.item)
       .filter((row): row is Extract<QuranRow, { kind: 'verse' }> => row.kind === 'verse' && row.record.index === surahShown.current);
-    if (verses.length > 0) {
-      const top = Math.min(...verses.map((row) => row.number));
+    if (verses.length === 0) {
+      return;
+    }
+    const top = Math.min(...verses.map((row) => row.number));
+    topVerse.current = top;
+    if (anchor.current === null) {
       controller.rememberPlace({ surah: verses[0].record.index, verse: top });
     }
   }).current;
@@ -65,24 +82,107 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
     surahShown.current ??= records[0]?.index ?? null;
   }, [records]);
 
-  useEffect(() => {
-    if (startRow > 0) {
-      list.current?.scrollToIndex({ index: startRow, animated: false });
+  // The list knows where a row lies only once it has drawn it, and the rows it draws above it
+  // on the way move it again: it scrolls to the row, measures where the verse really is, and
+  // corrects until the verse has stayed at the top for a few rounds.
+  const verseViews = useRef(new Map<number, View>()).current;
+  const onVerseView = useRef((number: number, view: View | null) => {
+    if (view === null) {
+      verseViews.delete(number);
+    } else {
+      verseViews.set(number, view);
     }
+  }).current;
+  const scrollOffset = useRef(0);
+  const finishSettling = (): void => {
+    anchor.current = null;
+    if (topVerse.current !== null && surahShown.current !== null) {
+      controller.rememberPlace({ surah: surahShown.current, verse: topVerse.current });
+    }
+  };
+  const settle = (): void => {
+    const wanted = anchor.current;
+    if (wanted === null) {
+      return;
+    }
+    if (stableRounds.current >= STABLE_ROUNDS || attempts.current++ >= SCROLL_ATTEMPTS) {
+      finishSettling();
+      return;
+    }
+    const view = verseViews.get(wanted);
+    const scroller = list.current?.getNativeScrollRef() as ScrollerNode | null | undefined;
+    if (view === undefined || scroller == null) {
+      const row = rowsNow.current.findIndex((r) => r.kind === 'verse' && r.number === wanted);
+      if (row < 0) {
+        finishSettling();
+        return;
+      }
+      list.current?.scrollToIndex({ index: row, animated: false });
+    } else {
+      view.measureInWindow((_x, verseY) =>
+        scroller.measureInWindow((_lx, listY) => {
+          const gap = verseY - listY;
+          if (anchor.current !== wanted) {
+            return;
+          }
+          if (Math.abs(gap) < 1) {
+            stableRounds.current++;
+          } else {
+            stableRounds.current = 0;
+            // the browser's scroll position is read where it is kept; the phone's is followed
+            const offset = (typeof scroller.scrollTop === 'number' ? scroller.scrollTop : scrollOffset.current) + gap;
+            list.current?.scrollToOffset({ offset, animated: false });
+          }
+        }),
+      );
+    }
+    timers.current.push(setTimeout(settle, SETTLE_MS));
+  };
+  const bringToTop = (verse: number): void => {
+    anchor.current = verse;
+    attempts.current = 0;
+    stableRounds.current = 0;
+    // what the list reported before it moved says nothing about where the verse is now
+    topVerse.current = null;
+    settle();
+  };
+  useEffect(() => {
+    if (startVerse !== null && startVerse > 1) {
+      bringToTop(startVerse);
+    }
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
     // Only once, on opening: later the user scrolls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The list knows where a row lies only once it has drawn it: it jumps by its estimate, draws
-  // what lies there, and tries again.
   const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }): void => {
-    if (attempts.current++ >= SCROLL_ATTEMPTS) {
-      debugPrint(`verse row ${info.index} could not be scrolled to`);
+    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+  };
+  // The reader's own scrolling ends the search for the verse.
+  const stopSettling = (): void => {
+    anchor.current = null;
+  };
+  // A new size reflows every verse, and the sizes the list measured before no longer hold: the
+  // list is drawn afresh, and the verse being read is brought back to its top.
+  const [generation, setGeneration] = useState(0);
+  const keepAtTop = useRef<number | null>(null);
+  const chooseTextSize = (step: number): void => {
+    if (step === controller.textSize.value) {
       return;
     }
-    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-    setTimeout(() => list.current?.scrollToIndex({ index: info.index, animated: false }), 50);
+    keepAtTop.current = topVerse.current;
+    controller.setTextSize(step);
+    setGeneration((g) => g + 1);
   };
+  useEffect(() => {
+    const reading = keepAtTop.current;
+    keepAtTop.current = null;
+    if (reading !== null && reading > 1) {
+      bringToTop(reading);
+    }
+    // Runs after the list of the new generation is drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [generation]);
 
   return (
     <SafeAreaView style={styles.page}>
@@ -102,23 +202,29 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
           <AppText style={[styles.sizeButtonText, { fontSize: Scale.sp(18) }]}>Aa</AppText>
         </Pressable>
       </View>
-      {sizesShown && <TextSizePanel controller={controller} />}
+      {sizesShown && <TextSizePanel current={controller.textSize.value} onChoose={chooseTextSize} />}
       {records.length === 0 ? (
         <CustomLoadingAPI />
       ) : (
         <FlatList
+          key={generation}
           ref={list}
           style={{ height: Scale.screenHeight * 0.87 }}
           contentContainerStyle={{ paddingHorizontal: Scale.w(12), paddingBottom: Scale.h(16) }}
           data={rows}
           keyExtractor={(row) => row.key}
-          renderItem={({ item }) => <QuranVerseCard row={item} controller={controller} />}
+          renderItem={({ item }) => <QuranVerseCard row={item} controller={controller} onVerseView={onVerseView} />}
           // the header, the basmala and the first verse come in the first frame, the rest just after
           initialNumToRender={3}
           windowSize={5}
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}
           onScrollToIndexFailed={onScrollToIndexFailed}
+          onScrollBeginDrag={stopSettling}
+          onScroll={(event) => {
+            scrollOffset.current = event.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={16}
           ListFooterComponent={<SurahNavigation controller={controller} />}
           testID="verse-list"
         />
@@ -128,8 +234,7 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
 });
 
 // Five steps of the verses' size, applied as they are chosen.
-const TextSizePanel = observer(function TextSizePanel({ controller }: { controller: AllQuranController }) {
-  const current = controller.textSize.value;
+function TextSizePanel({ current, onChoose }: { current: number; onChoose: (step: number) => void }): React.JSX.Element {
   return (
     <View
       style={[styles.card, styles.sizePanel, { marginHorizontal: Scale.w(12), marginBottom: Scale.h(8), borderRadius: Dimensions.radius, padding: Scale.r(10) }]}
@@ -143,7 +248,7 @@ const TextSizePanel = observer(function TextSizePanel({ controller }: { controll
             accessibilityRole="button"
             accessibilityLabel={`${tr('Text size')} ${step + 1}`}
             accessibilityState={{ selected: step === current }}
-            onPress={() => controller.setTextSize(step)}
+            onPress={() => onChoose(step)}
             style={[
               styles.sizeStep,
               { width: Scale.r(40), height: Scale.r(40), borderRadius: Scale.r(20), marginHorizontal: Scale.w(3) },
@@ -157,7 +262,7 @@ const TextSizePanel = observer(function TextSizePanel({ controller }: { controll
       </View>
     </View>
   );
-});
+}
 
 // The way on at the end of a surah: the next one, and from the second on the previous one.
 const SurahNavigation = observer(function SurahNavigation({ controller }: { controller: AllQuranController }) {
@@ -193,18 +298,23 @@ const SurahNavigation = observer(function SurahNavigation({ controller }: { cont
   );
 });
 
-type CardProps = { row: QuranRow; controller: AllQuranController };
+type CardProps = {
+  row: QuranRow;
+  controller: AllQuranController;
+  // told of each verse card's view as it is drawn and removed, to find a verse on screen
+  onVerseView?: (number: number, view: View | null) => void;
+};
 
 // One surah of the reading screen, drawn row by row as the list asks for them.
 export const QuranVerseCard = Object.assign(
-  observer(function QuranVerseCard({ row, controller }: CardProps) {
+  observer(function QuranVerseCard({ row, controller, onVerseView }: CardProps) {
     switch (row.kind) {
       case 'header':
         return <SurahHeader record={row.record} controller={controller} />;
       case 'basmala':
         return <BasmalaCard controller={controller} />;
       case 'verse':
-        return <VerseCard record={row.record} number={row.number} controller={controller} />;
+        return <VerseCard record={row.record} number={row.number} controller={controller} onView={onVerseView} />;
     }
   }),
   {
@@ -275,15 +385,24 @@ async function copyVerse(record: QuranVerse, number: number): Promise<void> {
   }
 }
 
-type VerseCardProps = { record: QuranVerse; number: number; controller: AllQuranController };
+type VerseCardProps = {
+  record: QuranVerse;
+  number: number;
+  controller: AllQuranController;
+  onView?: (number: number, view: View | null) => void;
+};
 
-const VerseCard = observer(function VerseCard({ record, number, controller }: VerseCardProps) {
+const VerseCard = observer(function VerseCard({ record, number, controller, onView }: VerseCardProps) {
   const key = `verse_${number}`;
   const place = { surah: record.index, verse: number };
   const bookmarked = controller.isBookmarked(place);
   const arabicSize = Dimensions.extraLargeTextSize * controller.textScale;
   return (
-    <View style={[styles.card, { borderRadius: Dimensions.radius, padding: Scale.r(14), marginBottom: Scale.h(10) }]} testID={`verse-${number}`}>
+    <View
+      ref={(view) => onView?.(number, view)}
+      style={[styles.card, { borderRadius: Dimensions.radius, padding: Scale.r(14), marginBottom: Scale.h(10) }]}
+      testID={`verse-${number}`}
+    >
       <View style={styles.verseTop}>
         <AppText style={[styles.bold, { fontSize: Dimensions.largeTextSize, color: '#000000' }]}>{String(number)}</AppText>
         <View style={styles.verseButtons}>
