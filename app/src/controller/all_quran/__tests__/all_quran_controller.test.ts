@@ -10,7 +10,6 @@ import { QuranVerse } from '../../../model/all_quran/quran_verse';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { AllQuranController, TEXT_SIZE_FACTORS } from '../all_quran_controller';
 
-jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
 
 const realText = (name: QuranDocumentName): string => QuranDocuments.peek(name) as string;
 
