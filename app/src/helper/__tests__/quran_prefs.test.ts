@@ -8,9 +8,9 @@ async function restart(): Promise<void> {
   await KeyValueStore.init();
 }
 
+// The shared setup empties the store before each test; the app loads it at its start.
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await restart();
+  await KeyValueStore.init();
 });
 
 describe('QuranPrefs', () => {

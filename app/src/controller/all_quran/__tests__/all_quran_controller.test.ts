@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Nav } from '../../../framework/navigation';
 import { Registry } from '../../../framework/registry';
 import { QuranPrefs } from '../../../helper/quran_prefs';
@@ -9,7 +8,6 @@ import type { QuranSurah } from '../../../model/all_quran/quran_surah';
 import { QuranVerse } from '../../../model/all_quran/quran_verse';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { AllQuranController, TEXT_SIZE_FACTORS } from '../all_quran_controller';
-
 
 const realText = (name: QuranDocumentName): string => QuranDocuments.peek(name) as string;
 
@@ -50,7 +48,6 @@ async function restart(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   await restart();
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
   offNamed = jest.spyOn(Nav, 'offNamed').mockImplementation(() => undefined);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewToken } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -17,8 +16,7 @@ import { LocalString } from '../../../utils/local_string';
 import { AllQuranScreen, type QuranRow } from '../all_quran_screen';
 import { BookmarksScreen } from '../bookmarks_screen';
 import { SurahScreen } from '../surah_screen';
-
-jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
+import { warmUp } from '../../../../test/render';
 
 const surahs = quranLibrary.surahIndexNow() as QuranSurah[];
 const texts = quranLibrary.surahTextsNow() as readonly QuranVerse[];
@@ -32,10 +30,21 @@ beforeAll(() => {
   index = QuranSearchIndex.build(surahs, texts);
 });
 
+warmUp(() => {
+  const controller = Registry.put(new AllQuranController(quranLibrary, () => Promise.resolve(index)));
+  controller.surahVerses.value = [text('2')];
+  return (
+    <>
+      <AllQuranScreen />
+      <SurahScreen />
+      <BookmarksScreen />
+    </>
+  );
+});
+
+// The shared setup gives every test an empty store; the reader reads it as the app does after
+// its start.
 beforeEach(async () => {
-  Registry.reset();
-  await AsyncStorage.clear();
-  KeyValueStore.resetMemory();
   await KeyValueStore.init();
   I18n.setTranslations(LocalString.keys);
   I18n.updateLocale('us', 'US');
