@@ -100,6 +100,30 @@ export function arabicForms(word: string): string[] {
   return full === bare ? [bare] : [bare, full];
 }
 
+// A form and the same word without the letters Arabic writes joined to its front: the
+// conjunctions و and ف, the prepositions ب, ل and ك, and the article ال (which after ل is
+// written لل), so that رحمة finds ورحمة and برحمة, and الناس finds للناس.
+export function arabicSearchForms(word: string): string[] {
+  const found = new Set<string>();
+  for (const form of arabicForms(word)) {
+    found.add(form);
+    const afterConjunction = /^[وف]/.test(form) ? [form, form.slice(1)] : [form];
+    for (const a of afterConjunction) {
+      const afterPreposition = /^[بلك]/.test(a) ? [a, a.slice(1)] : [a];
+      if (a.startsWith('لل')) {
+        afterPreposition.push(`ا${a.slice(1)}`);
+      }
+      for (const b of afterPreposition) {
+        found.add(b);
+        if (b.startsWith('ال')) {
+          found.add(b.slice(2));
+        }
+      }
+    }
+  }
+  return [...found].filter((form) => form.length >= 2);
+}
+
 function isMark(c: string): boolean {
   const code = c.charCodeAt(0);
   return (
@@ -245,7 +269,7 @@ export class QuranSearchIndex {
             for (const word of (record.verse.get(key) ?? '').split(/\s+/)) {
               let forms = formsOf.get(word);
               if (forms === undefined) {
-                forms = arabicForms(word);
+                forms = arabicSearchForms(word);
                 formsOf.set(word, forms);
               }
               for (const form of forms) {
@@ -348,7 +372,7 @@ export function highlight(text: string, terms: readonly string[], script: 'arabi
   const starts = (word: string): boolean => terms.some((term) => word.startsWith(term));
   if (script === 'arabic') {
     for (const part of text.split(/(\s+)/)) {
-      push(part, part.trim() !== '' && arabicForms(part).some(starts));
+      push(part, part.trim() !== '' && arabicSearchForms(part).some(starts));
     }
     return segments;
   }

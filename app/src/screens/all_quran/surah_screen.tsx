@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuranController } from '../../controller/all_quran/all_quran_controller';
 import { useScreenController } from '../../framework/app';
-import { tr } from '../../framework/i18n';
+import { I18n, tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { Scale, TEXT_SCALE_FACTOR } from '../../framework/scale';
@@ -104,6 +104,8 @@ const ContinueReadingCard = observer(function ContinueReadingCard({ controller }
   const open = (): void => {
     void controller.openVerse(place).catch((e: unknown) => debugPrint(`surah ${place.surah} not opened: ${String(e)}`));
   };
+  // The Latin name starts where the reading direction starts, as the texts around it do.
+  const start = { textAlign: I18n.isRtl ? 'right' : 'left' } as const;
   return (
     <Pressable
       accessibilityRole="button"
@@ -116,11 +118,11 @@ const ContinueReadingCard = observer(function ContinueReadingCard({ controller }
       ]}
       testID="continue-reading"
     >
-      <AppText style={[styles.continueTitle, { fontSize: Scale.sp(13) }]}>{tr('Continue reading')}</AppText>
+      <AppText style={[styles.continueTitle, start, { fontSize: Scale.sp(13) }]}>{tr('Continue reading')}</AppText>
       <View style={[styles.row, { marginTop: Scale.h(4) }]}>
         <View style={styles.names}>
-          <AppText style={[styles.continueName, { fontSize: Scale.sp(18) }]}>{surah.title}</AppText>
-          <AppText style={[styles.continueVerse, { fontSize: Scale.sp(14) }]}>{`${tr('Verse')} ${place.verse}`}</AppText>
+          <AppText style={[styles.continueName, start, { fontSize: Scale.sp(18) }]}>{surah.title}</AppText>
+          <AppText style={[styles.continueVerse, start, { fontSize: Scale.sp(14) }]}>{`${tr('Verse')} ${place.verse}`}</AppText>
         </View>
         <AppText style={[styles.continueName, { fontSize: Scale.sp(20) }]}>{surah.titleAr}</AppText>
       </View>

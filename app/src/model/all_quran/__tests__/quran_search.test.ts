@@ -1,6 +1,6 @@
 import { QuranDocuments, type QuranDocumentName } from '../quran_documents';
 import { QuranLibrary, quranLibrary } from '../quran_library';
-import { arabicForms, highlight, MAX_SHOWN_HITS, QuranSearchIndex, type SearchResult } from '../quran_search';
+import { arabicForms, arabicSearchForms, highlight, MAX_SHOWN_HITS, QuranSearchIndex, type SearchResult } from '../quran_search';
 import { searchIndex } from '../quran_search_service';
 import type { QuranSurah } from '../quran_surah';
 import type { QuranVerse } from '../quran_verse';
@@ -24,7 +24,7 @@ describe('QuranSearchIndex', () => {
 
   // Verse hits come in the order of the text.
   test.each<[string, string[]]>([
-    ['الحمد لله', ['1:2', '6:1', '7:43']],
+    ['الحمد لله', ['1:2', '6:1', '6:45']],
     // typed without the marks, with the full alif the script writes as a small sign
     ['العالمين', ['1:2', '2:47', '2:122']],
     ['الرحمن الرحيم', ['1:1', '1:3', '2:163']],
@@ -35,7 +35,10 @@ describe('QuranSearchIndex', () => {
     ['ٱلْكِتَٰبُ', ['2:2', '2:44', '2:53']],
     ['الكتاب', ['2:2', '2:44', '2:53']],
     // the wasla alif and the waw the script writes for a long a
-    ['الصلاة', ['2:3', '2:43', '2:83']],
+    ['الصلاة', ['2:3', '2:43', '2:45']],
+    // the letters joined to a word's front: وَرَحۡمَةٞ in 2:157, لِلنَّاسِ as well as ٱلنَّاسِ
+    ['رحمة', ['2:157', '2:178', '3:8']],
+    ['الناس', ['2:8', '2:13', '2:21']],
     ['mercy', ['2:64', '2:105', '2:157']],
     ['MERCIFUL', ['1:1', '1:3', '2:37']],
     // by word prefix, every word of the query
@@ -118,6 +121,22 @@ describe('arabicForms', () => {
     ['ۚ', []],
   ])('%j is found as %j', (word, forms) => {
     expect(arabicForms(word)).toEqual(forms);
+  });
+});
+
+describe('arabicSearchForms', () => {
+  test.each<[string, string[]]>([
+    ['وَرَحۡمَتُهُۥ', ['ورحمته', 'رحمته']],
+    ['بِرَحۡمَةٖ', ['برحمه', 'رحمه']],
+    ['لِلنَّاسِ', ['للناس', 'لناس', 'الناس', 'ناس']],
+    ['ٱلۡكِتَٰبَ', ['الكتب', 'كتب', 'الكتاب', 'كتاب']],
+  ])('%j is also found without what is joined to its front: %j', (word, forms) => {
+    expect(arabicSearchForms(word)).toEqual(expect.arrayContaining(forms));
+  });
+
+  test('keeps no form of a single letter', () => {
+    expect(arabicSearchForms('وَ')).toEqual([]);
+    expect(arabicSearchForms('بِ')).toEqual([]);
   });
 });
 
