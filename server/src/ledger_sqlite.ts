@@ -56,6 +56,8 @@ export function openSqliteLedger(dataDir: string, now: number): SqliteLedger {
     // Normal syncing keeps a committed row through a process crash; WAL makes it cheap.
     db.pragma('synchronous = NORMAL');
     db.pragma('busy_timeout = 5000');
+    // Checked before anything is written to it, so a damaged file is reported as damaged.
+    integrity(db, file);
     migrate(db);
     const ledger = new SqliteLedger(db, file);
     ledger.checkNow(now);
@@ -95,6 +97,12 @@ function migrate(db: Database.Database): void {
   })();
 }
 
+function integrity(db: Database.Database, where: string): void {
+  const result = db.pragma('integrity_check') as { integrity_check: string }[];
+  const problems = result.map((r) => r.integrity_check).filter((r) => r !== 'ok');
+  if (problems.length > 0) throw new LedgerFault(where, `is damaged (integrity check: ${problems[0]})`);
+}
+
 export class SqliteLedger implements Ledger {
   private readonly statements;
 
@@ -121,9 +129,7 @@ export class SqliteLedger implements Ledger {
 
   // The integrity check and a test write, as the start runs them.
   checkNow(now: number): void {
-    const result = this.db.pragma('integrity_check') as { integrity_check: string }[];
-    const problems = result.map((r) => r.integrity_check).filter((r) => r !== 'ok');
-    if (problems.length > 0) throw new LedgerFault(this.where, `is damaged (integrity check: ${problems[0]})`);
+    integrity(this.db, this.where);
     this.db.transaction(() => this.statements.check.run(now))();
   }
 
