@@ -119,6 +119,9 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Use the compass',
   // Radio
   'The radio cannot be reached',
+  // Donation
+  'Please enter an amount from 0.01 to 10000',
+  'Your donation is being confirmed. You will be notified.',
   // Quran reader
   'Continue reading',
   'Bookmarks',
@@ -151,8 +154,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(123);
-      expect(new Set(keys).size).toBe(122);
+      expect(keys).toHaveLength(125);
+      expect(new Set(keys).size).toBe(124);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });
