@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuranController } from '../../controller/all_quran/all_quran_controller';
 import { useScreenController } from '../../framework/app';
@@ -19,6 +19,7 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { Glyph } from '../../widgets/icons';
 import { ReaderGlyph } from './reader_glyphs';
+import { useVerseAnchor } from './verse_anchor';
 
 export const BASMALA = 'بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ';
 export const BASMALA_TRANSLITERATION = 'Bismillah Hir Rahman Nir Rahim';
@@ -33,13 +34,6 @@ export type QuranRow =
 
 // A verse counts as read once this much of it has been on screen.
 const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
-// Rounds of scrolling, some frames apart, before the list gives up placing the verse it opens at.
-const SCROLL_ATTEMPTS = 20;
-const SETTLE_MS = 60;
-// The list's scrolling element: in the browser a DOM element that holds its scroll position.
-type ScrollerNode = { measureInWindow(callback: (x: number, y: number) => void): void; scrollTop?: number };
-// The verse has stayed at the top this many rounds: the rows around it have settled.
-const STABLE_ROUNDS = 3;
 
 export const AllQuranScreen = observer(function AllQuranScreen() {
   const controller = useScreenController(() => new AllQuranController());
@@ -50,118 +44,14 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
   const records = controller.surahVerses.value;
   const rows = useMemo(() => records.flatMap(QuranVerseCard.rows), [records]);
   const list = useRef<FlatList<QuranRow>>(null);
-  const rowsNow = useRef(rows);
-  rowsNow.current = rows;
+  const place = useVerseAnchor(list, rows, (surah, verse) => controller.rememberPlace({ surah, verse }));
 
-  // The verse at the top of the list is where reading stopped. Rows of another surah than the
-  // one this screen opened on (the next surah replacing it) are not this screen's to record.
-  const surahShown = useRef<string | null>(records[0]?.index ?? null);
-  const topVerse = useRef<number | null>(null);
-  // The verse the list is bringing to its top (the one it opened at, or the one read when the
-  // text size changed); until it is there, the top is not the reader's doing.
-  const anchor = useRef<number | null>(null);
-  const attempts = useRef(0);
-  const stableRounds = useRef(0);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<QuranRow>[] }) => {
-    const verses = viewableItems
-      .map((token) => token.item)
-      .filter((row): row is Extract<QuranRow, { kind: 'verse' }> => row.kind === 'verse' && row.record.index === surahShown.current);
-    if (verses.length === 0) {
-      return;
-    }
-    const top = Math.min(...verses.map((row) => row.number));
-    topVerse.current = top;
-    if (anchor.current === null) {
-      controller.rememberPlace({ surah: verses[0].record.index, verse: top });
-    }
-  }).current;
-
-  useEffect(() => {
-    surahShown.current ??= records[0]?.index ?? null;
-  }, [records]);
-
-  // The list knows where a row lies only once it has drawn it, and the rows it draws above it
-  // on the way move it again: it scrolls to the row, measures where the verse really is, and
-  // corrects until the verse has stayed at the top for a few rounds.
-  const verseViews = useRef(new Map<number, View>()).current;
-  const onVerseView = useRef((number: number, view: View | null) => {
-    if (view === null) {
-      verseViews.delete(number);
-    } else {
-      verseViews.set(number, view);
-    }
-  }).current;
-  const scrollOffset = useRef(0);
-  const finishSettling = (): void => {
-    anchor.current = null;
-    if (topVerse.current !== null && surahShown.current !== null) {
-      controller.rememberPlace({ surah: surahShown.current, verse: topVerse.current });
-    }
-  };
-  const settle = (): void => {
-    const wanted = anchor.current;
-    if (wanted === null) {
-      return;
-    }
-    if (stableRounds.current >= STABLE_ROUNDS || attempts.current++ >= SCROLL_ATTEMPTS) {
-      finishSettling();
-      return;
-    }
-    const view = verseViews.get(wanted);
-    const scroller = list.current?.getNativeScrollRef() as ScrollerNode | null | undefined;
-    if (view === undefined || scroller == null) {
-      const row = rowsNow.current.findIndex((r) => r.kind === 'verse' && r.number === wanted);
-      if (row < 0) {
-        finishSettling();
-        return;
-      }
-      list.current?.scrollToIndex({ index: row, animated: false });
-    } else {
-      view.measureInWindow((_x, verseY) =>
-        scroller.measureInWindow((_lx, listY) => {
-          const gap = verseY - listY;
-          if (anchor.current !== wanted) {
-            return;
-          }
-          if (Math.abs(gap) < 1) {
-            stableRounds.current++;
-          } else {
-            stableRounds.current = 0;
-            // the browser's scroll position is read where it is kept; the phone's is followed
-            const offset = (typeof scroller.scrollTop === 'number' ? scroller.scrollTop : scrollOffset.current) + gap;
-            list.current?.scrollToOffset({ offset, animated: false });
-          }
-        }),
-      );
-    }
-    timers.current.push(setTimeout(settle, SETTLE_MS));
-  };
-  const bringToTop = (verse: number): void => {
-    anchor.current = verse;
-    attempts.current = 0;
-    stableRounds.current = 0;
-    // what the list reported before it moved says nothing about where the verse is now
-    topVerse.current = null;
-    settle();
-  };
   useEffect(() => {
     if (startVerse !== null && startVerse > 1) {
-      bringToTop(startVerse);
+      place.bringToTop(startVerse);
     }
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-    // Only once, on opening: later the user scrolls.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }): void => {
-    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-  };
-  // The reader's own scrolling ends the search for the verse.
-  const stopSettling = (): void => {
-    anchor.current = null;
-  };
+  }, [place, startVerse]);
+
   // A new size reflows every verse, and the sizes the list measured before no longer hold: the
   // list is drawn afresh, and the verse being read is brought back to its top.
   const [generation, setGeneration] = useState(0);
@@ -170,7 +60,7 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
     if (step === controller.textSize.value) {
       return;
     }
-    keepAtTop.current = topVerse.current;
+    keepAtTop.current = place.topVerse();
     controller.setTextSize(step);
     setGeneration((g) => g + 1);
   };
@@ -178,11 +68,9 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
     const reading = keepAtTop.current;
     keepAtTop.current = null;
     if (reading !== null && reading > 1) {
-      bringToTop(reading);
+      place.bringToTop(reading);
     }
-    // Runs after the list of the new generation is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [generation]);
+  }, [place, generation]);
 
   return (
     <SafeAreaView style={styles.page}>
@@ -213,17 +101,15 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
           contentContainerStyle={{ paddingHorizontal: Scale.w(12), paddingBottom: Scale.h(16) }}
           data={rows}
           keyExtractor={(row) => row.key}
-          renderItem={({ item }) => <QuranVerseCard row={item} controller={controller} onVerseView={onVerseView} />}
+          renderItem={({ item }) => <QuranVerseCard row={item} controller={controller} onVerseView={place.onVerseView} />}
           // the header, the basmala and the first verse come in the first frame, the rest just after
           initialNumToRender={3}
           windowSize={5}
           viewabilityConfig={VIEWABILITY}
-          onViewableItemsChanged={onViewableItemsChanged}
-          onScrollToIndexFailed={onScrollToIndexFailed}
-          onScrollBeginDrag={stopSettling}
-          onScroll={(event) => {
-            scrollOffset.current = event.nativeEvent.contentOffset.y;
-          }}
+          onViewableItemsChanged={place.onViewableItemsChanged}
+          onScrollToIndexFailed={place.onScrollToIndexFailed}
+          onScrollBeginDrag={place.onScrollBeginDrag}
+          onScroll={place.onScroll}
           scrollEventThrottle={16}
           ListFooterComponent={<SurahNavigation controller={controller} />}
           testID="verse-list"
