@@ -2,7 +2,7 @@
 // it once. Outcomes are told apart by kind, so the routes choose the status code.
 import { checkAmount } from './amount.js';
 import type { Ledger } from './ledger.js';
-import { PaypalError, type PaypalClient, type PaypalFailure } from './paypal.js';
+import { isCaptured, PaypalError, type PaypalClient, type PaypalFailure } from './paypal.js';
 import { donationPush, type PushSender } from './push.js';
 
 export type CreateOutcome =
@@ -87,7 +87,7 @@ export class Payments {
       // Left "executing" by a run that ended before PayPal's answer arrived: PayPal knows.
       if (payment.state === 'executing') {
         const atPaypal = await this.paypal.lookUpPayment(id);
-        if (atPaypal.state === 'approved') return this.executed(id, atPaypal.id);
+        if (isCaptured(atPaypal)) return this.executed(id, id);
         this.ledger.releaseExecution(id);
       }
       if (!this.ledger.claimExecution(id, payerId)) {
@@ -99,12 +99,20 @@ export class Payments {
       return paypalOutcome(e);
     }
     try {
-      const executed = await this.paypal.executePayment(payment.executeUrl, payerId);
-      return this.executed(id, executed.id);
+      // The payer id is PayPal's return parameter; Orders v2 captures without it.
+      const captured = await this.paypal.executePayment(payment.executeUrl, payerId);
+      if (isCaptured(captured)) return this.executed(id, id);
+      this.ledger.releaseExecution(id);
+      return {
+        kind: 'paypal',
+        failure: { kind: 'refused', status: 422, name: 'CAPTURE_NOT_COMPLETED', message: `PayPal did not take the payment (capture ${captured.captureStatus ?? 'missing'}).` },
+      };
     } catch (e) {
       if (e instanceof PaypalError && e.failure.kind === 'refused') {
-        // Executed by an earlier run whose answer was lost.
-        if (e.failure.name === 'PAYMENT_ALREADY_DONE') return this.executed(id, id);
+        // Captured by an earlier run whose answer was lost.
+        if (e.failure.name === 'ORDER_ALREADY_CAPTURED') return this.executed(id, id);
+        // Anything else PayPal refused (not approved yet, the payer must return to PayPal, a
+        // declined funding source) leaves the payment open for another try.
         this.ledger.releaseExecution(id);
       }
       // Unreachable: whether PayPal executed it is unknown, so the payment stays "executing"

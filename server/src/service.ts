@@ -120,9 +120,10 @@ function field(request: FastifyRequest, name: string): unknown {
 
 function paypalFailure(reply: FastifyReply, failure: PaypalFailure): FastifyReply {
   if (failure.kind === 'refused') {
-    // PayPal's own refusals of the donor's request (a validation error, an unapproved payment)
-    // are the caller's to fix; a refusal of the service's credentials is the service's fault.
-    const callerFault = failure.status === 400 || failure.status === 404;
+    // PayPal's own refusals of the donor's payment (not approved yet, the payer must return to
+    // PayPal, a declined funding source) are the donor's to act on; a refusal of the service's
+    // credentials or of its request is the service's fault.
+    const callerFault = failure.status === 404 || failure.status === 422;
     return reply
       .code(callerFault ? 400 : 502)
       .send({ error: 'paypal_refused', name: failure.name, message: callerFault ? failure.message : 'PayPal refused the service.' });
