@@ -84,10 +84,11 @@ export class PaypalClient {
   }
 
   // Creates the order for a donation. The same `requestId` again gives the same order, never a
-  // second one, so a create whose answer was lost can be repeated.
-  async createPayment(amount: string, requestId: string = randomUUID()): Promise<CreatedPayment> {
+  // second one, so a create whose answer was lost can be repeated. `signal` ends the call (the
+  // token request included) when the caller's time is up.
+  async createPayment(amount: string, requestId: string = randomUUID(), signal?: AbortSignal): Promise<CreatedPayment> {
     const order = buildOrder(amount, this.settings.returnUrl, this.settings.cancelUrl);
-    const answer = await this.call('POST', `${this.settings.baseUrl}${ORDERS}`, [200, 201], order, requestId);
+    const answer = await this.call('POST', `${this.settings.baseUrl}${ORDERS}`, [200, 201], { payload: order, requestId, signal });
     const links = Array.isArray(answer.links) ? (answer.links as { rel?: unknown; href?: unknown }[]) : [];
     const link = (rel: string): string => {
       const href = links.find((l) => l.rel === rel)?.href;
@@ -105,14 +106,14 @@ export class PaypalClient {
   // Captures an approved order. The payer id, which Orders v2 no longer needs, is accepted and
   // ignored. Every capture of one order carries the same PayPal-Request-Id, so a repeat after a
   // lost answer gets PayPal's first answer and no second capture.
-  async executePayment(executeUrl: string, _payerId?: string): Promise<PaymentResource> {
+  async executePayment(executeUrl: string, _payerId?: string, signal?: AbortSignal): Promise<PaymentResource> {
     const id = this.orderOfCaptureUrl(executeUrl);
-    return resource(await this.call('POST', this.captureUrl(id), [200, 201], {}, `capture-${id}`));
+    return resource(await this.call('POST', this.captureUrl(id), [200, 201], { payload: {}, requestId: `capture-${id}`, signal }));
   }
 
-  async lookUpPayment(id: string): Promise<PaymentResource> {
+  async lookUpPayment(id: string, signal?: AbortSignal): Promise<PaymentResource> {
     if (!ORDER_ID.test(id)) throw new PaypalError({ kind: 'refused', status: 404, name: 'RESOURCE_NOT_FOUND', message: 'PayPal has no order with that id.' });
-    return resource(await this.call('GET', `${this.settings.baseUrl}${ORDERS}/${id}`, [200]));
+    return resource(await this.call('GET', `${this.settings.baseUrl}${ORDERS}/${id}`, [200], { signal }));
   }
 
   private captureUrl(id: string): string {
@@ -150,10 +151,10 @@ export class PaypalClient {
     method: 'GET' | 'POST',
     url: string,
     expected: number[],
-    payload?: unknown,
-    requestId?: string,
+    { payload, requestId, signal }: { payload?: unknown; requestId?: string; signal?: AbortSignal } = {},
   ): Promise<Record<string, unknown>> {
-    const token = await this.accessToken();
+    // The token request is shared by every caller, so one caller's end does not end it.
+    const token = await untilAborted(this.accessToken(), signal);
     const { status, body } = await exchange(url, {
       method,
       headers: {
@@ -165,6 +166,7 @@ export class PaypalClient {
         ...(requestId === undefined ? {} : { 'paypal-request-id': requestId }),
       },
       body: payload === undefined ? undefined : JSON.stringify(payload),
+      signal,
     });
     // A token PayPal no longer takes is forgotten, so the next call asks for a new one.
     if (status === 401) this.token = null;
@@ -195,7 +197,8 @@ async function exchange(url: string, init: RequestInit): Promise<{ status: numbe
   let response: Response;
   let text: string;
   try {
-    response = await fetch(url, { ...init, signal: AbortSignal.timeout(TIME_LIMIT_MS) });
+    const limit = AbortSignal.timeout(TIME_LIMIT_MS);
+    response = await fetch(url, { ...init, signal: init.signal ? AbortSignal.any([init.signal, limit]) : limit });
     text = await response.text();
   } catch (e) {
     throw new PaypalError({ kind: 'unreachable', message: `PayPal could not be reached: ${(e as Error).message}` });
@@ -207,6 +210,20 @@ async function exchange(url: string, init: RequestInit): Promise<{ status: numbe
   } catch {
     throw new PaypalError({ kind: 'unreachable', status: response.status, message: `PayPal answered ${response.status} with a body that is not JSON` });
   }
+}
+
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (signal === undefined) return work;
+  if (signal.aborted) return Promise.reject(timedOut());
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(timedOut());
+    signal.addEventListener('abort', abort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
+function timedOut(): PaypalError {
+  return new PaypalError({ kind: 'unreachable', message: 'PayPal could not be reached: it did not answer in time' });
 }
 
 // PayPal's two error shapes: its API's (name, message, debug_id, details) and OAuth's (error,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PaypalClient } from '../src/paypal.js';
-import { approve, CLICK_ACTION, CLIENT_ID, CLIENT_SECRET, PUSH_TARGET, startService, type Running } from './fixture.js';
+import { approve, approvedPayment, CLICK_ACTION, CLIENT_ID, CLIENT_SECRET, PUSH_TARGET, startService, type Running } from './fixture.js';
 
 let svc: Running;
 
@@ -31,7 +31,7 @@ describe('POST /v1/payments', () => {
       const { paymentId, approvalUrl } = await created(amount);
       const stored = svc.paypal.payment(paymentId);
       assert.ok(stored);
-      assert.equal(approvalUrl, `${svc.paypal.url}/checkoutnow?token=${paymentId}`);
+      assert.equal(approvalUrl, `${svc.proxy.url}/checkoutnow?token=${paymentId}`);
       assert.deepEqual(Object.keys(stored.request), ['intent', 'purchase_units', 'payment_source']);
       assert.deepEqual(stored.request, {
         intent: 'CAPTURE',
@@ -58,7 +58,7 @@ describe('POST /v1/payments', () => {
     ['-5', /above zero/],
     ['12.345', /two decimal places/],
     ['', /missing/],
-    [10, /as text/],
+    [10, /amount must be string/],
     ['10000.01', /not be above 10000/],
   ];
   for (const [amount, message] of refused) {
@@ -102,12 +102,15 @@ describe('POST /v1/payments/:id/execute', () => {
     assert.deepEqual(new Set(answers.map((a) => `${a.status} ${String(a.body.id)}`)), new Set([`200 ${paymentId}`]));
     assert.equal(svc.paypal.executeAttempts - attemptsBefore, 1);
     assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+    assert.equal(svc.pushes.sent.filter((p) => p.body === 'You have donated 10 amount').length, 1);
   });
 
-  test('the payer id PayPal returns with is accepted and plays no part in the capture', async () => {
-    const { paymentId } = await approved('20');
-    const answer = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' });
-    assert.deepEqual([answer.status, answer.body.id], [200, paymentId]);
+  test('the payer id PayPal returns with is accepted and plays no part: 50 calls, one with another payer id, capture once', async () => {
+    const { paymentId, payerId } = await approved('30');
+    const other = svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' });
+    const right = Array.from({ length: 49 }, () => svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId }));
+    const answers = await Promise.all([other, ...right]);
+    assert.deepEqual(new Set(answers.map((a) => `${a.status} ${String(a.body.id)}`)), new Set([`200 ${paymentId}`]));
     assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
   });
 
@@ -115,7 +118,7 @@ describe('POST /v1/payments/:id/execute', () => {
     const { paymentId, approvalUrl } = await created('5');
     const early = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
     assert.deepEqual([early.status, early.body.name, early.body.message], [400, 'ORDER_NOT_APPROVED', 'The payment has not been approved at PayPal yet.']);
-    assert.equal(svc.service.ledger.get(paymentId)?.state, 'created');
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'created');
     const payerId = (await approve(approvalUrl)).get('PayerID');
     const later = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
     assert.deepEqual([later.status, later.body.id], [200, paymentId]);
@@ -130,7 +133,7 @@ describe('POST /v1/payments/:id/execute', () => {
       [refused.status, refused.body.name, refused.body.message],
       [400, 'PAYER_ACTION_REQUIRED', 'PayPal needs the donor to return to PayPal and finish the payment there.'],
     );
-    assert.equal(svc.service.ledger.get(paymentId)?.state, 'created');
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'created');
     await approve(approvalUrl);
     const captured = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
     assert.deepEqual([captured.status, captured.body.id], [200, paymentId]);
@@ -143,10 +146,10 @@ describe('POST /v1/payments/:id/execute', () => {
     svc.paypal.failNextCapture(paymentId, { kind: 'lose-answer' });
     const lost = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
     assert.equal(lost.status, 502);
-    assert.equal(svc.service.ledger.get(paymentId)?.state, 'executing');
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executing');
     const settled = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
     assert.deepEqual([settled.status, settled.body.id], [200, paymentId]);
-    assert.equal(svc.service.ledger.get(paymentId)?.state, 'executed');
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executed');
     assert.equal(svc.paypal.executeAttempts - attemptsBefore, 1);
     assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
   });
@@ -162,31 +165,37 @@ describe('POST /v1/payments/:id/execute', () => {
     assert.equal(elsewhere.status, 201);
     const answer = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
     assert.deepEqual([answer.status, answer.body.id], [200, paymentId]);
-    assert.equal(svc.service.ledger.get(paymentId)?.state, 'executed');
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executed');
     assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
   });
 
-  test('refuses an unknown payment and a missing payer id', async () => {
+  test('refuses an unknown payment, a malformed id and a missing payer id', async () => {
     const { paymentId } = await created('5');
     assert.equal((await svc.post('/v1/payments/NOSUCHORDER/execute', { payer_id: 'ABCDEFGHJKLMN' })).status, 404);
+    assert.equal((await svc.post('/v1/payments/..%2Fx/execute', { payer_id: 'ABCDEFGHJKLMN' })).status, 400);
     assert.equal((await svc.post(`/v1/payments/${paymentId}/execute`, {})).status, 400);
     assert.equal((await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: '../x' })).status, 400);
   });
 
-  test('every request the service sent was one PayPal\'s published description accepts', () => {
+  test("every request the service sent was one PayPal's published description accepts", () => {
     assert.deepEqual(svc.paypal.refusals.filter((r) => r.status === 400), []);
   });
 });
 
-describe('POST /v1/payments/:id/notification', () => {
-  test('sends one donation push per executed payment, with the amount as executed', async () => {
+describe('the donation push', () => {
+  test('goes out once with the execution, with the amount as executed; the notification route only reports it', async () => {
     const { paymentId, payerId } = await approved('12.5');
-    assert.equal((await svc.post(`/v1/payments/${paymentId}/notification`)).status, 409);
-    await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
     const before = svc.pushes.sent.length;
-    const answers = await Promise.all(Array.from({ length: 5 }, () => svc.post(`/v1/payments/${paymentId}/notification`)));
-    assert.equal(answers.filter((a) => a.body.sent === true).length, 1);
-    assert.ok(answers.every((a) => a.status === 200));
+    assert.deepEqual(await svc.post(`/v1/payments/${paymentId}/notification`), {
+      status: 409,
+      body: { error: 'not_executed', message: 'The payment has not been executed.' },
+    });
+    assert.equal(svc.pushes.sent.length, before, 'asking before the execution sends nothing');
+    await Promise.all(Array.from({ length: 5 }, () => svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId })));
+    const reports = await Promise.all(Array.from({ length: 5 }, () => svc.post(`/v1/payments/${paymentId}/notification`)));
+    assert.deepEqual(new Set(reports.map((r) => `${r.status} ${String(r.body.sent)}`)), new Set(['200 true']));
+    const report = await fetch(`${svc.url}/v1/payments/${paymentId}/notification`);
+    assert.deepEqual(await report.json(), { sent: true });
     assert.deepEqual(svc.pushes.sent.slice(before), [
       {
         token: PUSH_TARGET,
@@ -206,6 +215,35 @@ describe('POST /v1/payments/:id/notification', () => {
   });
 });
 
+describe('an unapproved payment', () => {
+  test('expires after three hours and is not asked about at PayPal again', async () => {
+    const run = await startService();
+    try {
+      const { paymentId, payerId } = await approvedPayment(run, '15');
+      run.clock.advance(3 * 60 * 60_000 + 1);
+      const seen = run.proxy.seen.length;
+      const late = await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+      assert.deepEqual([late.status, late.body.error], [410, 'payment_expired']);
+      await run.service.settle();
+      assert.deepEqual(run.proxy.seen.slice(seen), []);
+      assert.equal(run.paypal.executions.length, 0);
+    } finally {
+      await run.close();
+    }
+  });
+
+  test('is still executed just before the three hours are up', async () => {
+    const run = await startService();
+    try {
+      const { paymentId, payerId } = await approvedPayment(run, '15');
+      run.clock.advance(3 * 60 * 60_000 - 1_000);
+      assert.equal((await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId })).status, 200);
+    } finally {
+      await run.close();
+    }
+  });
+});
+
 describe('the ledger across restarts', () => {
   test('an executed and announced payment stays so after a restart', async () => {
     const run = await startService();
@@ -213,11 +251,10 @@ describe('the ledger across restarts', () => {
       const { paymentId, approvalUrl } = (await run.post('/v1/payments', { amount: '50' })).body as Record<string, string>;
       const payerId = (await approve(approvalUrl)).get('PayerID');
       await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
-      await run.post(`/v1/payments/${paymentId}/notification`);
       await run.restart();
       const again = await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
       assert.deepEqual([again.status, again.body.id], [200, paymentId]);
-      assert.equal((await run.post(`/v1/payments/${paymentId}/notification`)).body.sent, false);
+      assert.equal((await run.post(`/v1/payments/${paymentId}/notification`)).body.sent, true);
       assert.equal(run.paypal.executeAttempts, 1);
       assert.equal(run.pushes.sent.length, 1);
     } finally {
@@ -232,17 +269,21 @@ describe('the ledger across restarts', () => {
         const { paymentId, approvalUrl } = (await run.post('/v1/payments', { amount: '20' })).body as Record<string, string>;
         const payerId = (await approve(approvalUrl)).get('PayerID') ?? '';
         // the state a process leaves when it ends between claiming the payment and PayPal's answer
-        run.service.ledger.claimExecution(paymentId, payerId);
+        await run.service.ledger.claimExecution(paymentId, payerId, 'a-process-that-ended', run.clock.now());
         if (executedAtPaypal) {
           const direct = new PaypalClient({ baseUrl: run.paypal.url, clientId: CLIENT_ID, clientSecret: CLIENT_SECRET, returnUrl: 'http://a/', cancelUrl: 'http://b/' });
           await direct.executePayment(`${run.paypal.url}/v2/checkout/orders/${paymentId}/capture`, payerId);
         }
+        // a claim lives as long as no live call can hold one
+        run.clock.advance(30_000);
         await run.restart();
+        assert.equal(run.pushes.sent.length, 1, 'settled and announced at start');
         const answer = await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
         assert.deepEqual([answer.status, answer.body.id], [200, paymentId]);
         assert.equal(run.paypal.executions.length, 1);
         assert.equal(run.paypal.executeAttempts, 1);
-        assert.equal(run.service.ledger.get(paymentId)?.state, 'executed');
+        assert.equal((await run.service.ledger.get(paymentId))?.state, 'executed');
+        assert.equal(run.pushes.sent.length, 1);
       } finally {
         await run.close();
       }

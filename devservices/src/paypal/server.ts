@@ -8,7 +8,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { listenOnLoopback } from '../loopback.js';
-import { checkRequest, type Detail } from './validate.js';
+import { checkRequest, prepareChecks, type Detail } from './validate.js';
 
 export interface PaypalStandInOptions {
   clientId: string;
@@ -100,6 +100,7 @@ const PAYER_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const ORDERS = '/v2/checkout/orders';
 
 export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<PaypalStandIn> {
+  prepareChecks();
   const now = opts.now ?? Date.now;
   const lifetime = opts.tokenLifetimeSeconds ?? 32_400;
   const tokens = new Map<string, number>();

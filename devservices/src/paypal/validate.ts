@@ -70,6 +70,35 @@ ajv.addSchema({ components: DESCRIPTION.components }, 'paypal');
 const bodies = new Map<string, ValidateFunction>();
 const parameterChecks = new Map<string, ValidateFunction>();
 
+// Compiles every operation's checks ahead, so the first request is not the one that waits for them.
+export function prepareChecks(): void {
+  for (const [path, methods] of Object.entries(DESCRIPTION.paths)) {
+    for (const method of Object.keys(methods)) {
+      const op = operation(path, method);
+      for (const { $ref } of op.parameters) parameterCheck($ref);
+      if (op.requestBody) bodyCheck(op.requestBody.content['application/json'].schema.$ref);
+    }
+  }
+}
+
+function parameterCheck(pointer: string): ValidateFunction {
+  let check = parameterChecks.get(pointer);
+  if (!check) {
+    check = ajv.compile(DESCRIPTION.components.parameters[pointer.split('/').pop() ?? ''].schema);
+    parameterChecks.set(pointer, check);
+  }
+  return check;
+}
+
+function bodyCheck(pointer: string): ValidateFunction {
+  let check = bodies.get(pointer);
+  if (!check) {
+    check = ajv.compile({ $ref: ref(pointer) });
+    bodies.set(pointer, check);
+  }
+  return check;
+}
+
 function operation(path: string, method: string): Operation {
   const found = DESCRIPTION.paths[path]?.[method];
   if (!found) throw new Error(`the vendored description has no ${method.toUpperCase()} ${path}`);
@@ -100,11 +129,7 @@ export function checkRequest(path: string, method: 'get' | 'post', incoming: Inc
       }
       continue;
     }
-    let check = parameterChecks.get($ref);
-    if (!check) {
-      check = ajv.compile(parameter.schema);
-      parameterChecks.set($ref, check);
-    }
+    const check = parameterCheck($ref);
     if (!check(value)) details.push(...toDetails(check.errors ?? [], parameter.in, field, value));
   }
   if (op.requestBody === undefined) return details.length > 0 ? { ok: false, malformed: false, details } : { ok: true, body: undefined };
@@ -125,12 +150,7 @@ export function checkRequest(path: string, method: 'get' | 'post', incoming: Inc
       details: [{ field: '/', location: 'body', issue: 'MALFORMED_REQUEST_JSON', description: 'The request JSON is not well formed.' }],
     };
   }
-  const pointer = op.requestBody.content['application/json'].schema.$ref;
-  let check = bodies.get(pointer);
-  if (!check) {
-    check = ajv.compile({ $ref: ref(pointer) });
-    bodies.set(pointer, check);
-  }
+  const check = bodyCheck(op.requestBody.content['application/json'].schema.$ref);
   if (!check(body)) details.push(...toDetails(check.errors ?? [], 'body'));
   return details.length > 0 ? { ok: false, malformed: false, details } : { ok: true, body };
 }
