@@ -15,7 +15,10 @@ function paypalDocument() {
     operationId: 'op',
     parameters: [{ $ref: '#/components/parameters/id' }],
     ...(body ? { requestBody: { content: { 'application/json': { schema: { $ref: `#/components/schemas/${body}` }, examples: {} } }, required: true } } : {}),
-    responses: { '201': { content: { 'application/json': { schema: { $ref: '#/components/schemas/order' } } } } },
+    responses: {
+      '201': { description: 'Prose.', content: { 'application/json': { schema: { $ref: '#/components/schemas/order' } } } },
+      '422': { content: { 'application/json': { schema: { $ref: '#/components/schemas/unused' } } } },
+    },
     security: [{ Oauth2: [] }],
   });
   const error = { type: 'object', properties: { name: { type: 'string' } } };
@@ -46,7 +49,7 @@ function paypalDocument() {
   };
 }
 
-test('keeps the three operations, the error bodies and what they reach, without prose, with only the PayPal wallet', () => {
+test('keeps the three operations with their successful answers, the error bodies and what they reach, without prose, with only the PayPal wallet', () => {
   const kept = subset(paypalDocument(), { commit: 'abc' }) as {
     paths: Record<string, Record<string, unknown>>;
     components: { schemas: Record<string, Record<string, unknown>>; parameters: Record<string, unknown> };
@@ -57,11 +60,12 @@ test('keeps the three operations, the error bodies and what they reach, without 
     operationId: 'op',
     parameters: [{ $ref: '#/components/parameters/id' }],
     requestBody: { content: { 'application/json': { schema: { $ref: '#/components/schemas/order_request' } } }, required: true },
+    responses: { '201': { content: { 'application/json': { schema: { $ref: '#/components/schemas/order' } } } } },
   });
   assert.deepEqual(Object.keys(kept.components.parameters), ['id']);
   assert.deepEqual(Object.keys(kept.components.schemas), [
     'error_400', 'error_401', 'error_403', 'error_404', 'error_422', 'error_500',
-    'money', 'paypal_wallet', 'payment_source', 'order_request', 'order_capture_request',
+    'order', 'money', 'paypal_wallet', 'payment_source', 'order_request', 'order_capture_request',
   ]);
   assert.deepEqual(kept.components.schemas.money, { type: 'object', properties: { value: { type: 'string' } } });
   assert.deepEqual(kept.components.schemas.paypal_wallet, { type: 'object', properties: { description: { type: 'string' } } });

@@ -10,13 +10,16 @@ const CLIENT_ID = 'stand-in-client';
 const CLIENT_SECRET = 'stand-in-secret';
 const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:${CLIENT_SECRET}`).toString('base64')}`;
 
-// PayPal's own error schemas, from the vendored description, to hold the stand-in's answers to.
+// PayPal's own schemas of its answers (orders and errors), from the vendored description, to hold
+// the stand-in's answers to; read-only fields are PayPal's to send, so here they are only noted.
 const description = JSON.parse(readFileSync(new URL('../src/paypal/schemas/checkout_orders_v2.json', import.meta.url), 'utf8')) as {
   components: { schemas: Record<string, unknown> };
 };
-const ajv = new Ajv({ strict: false, unicodeRegExp: false });
+const ajv = new Ajv({ strict: false, unicodeRegExp: false, validateFormats: false });
 ajv.addSchema({ components: description.components }, 'paypal');
 const errorShape = (status: 400 | 401 | 404 | 422) => ajv.compile({ $ref: `paypal#/components/schemas/error_${status}` });
+const orderShape = ajv.compile({ $ref: 'paypal#/components/schemas/order' });
+const DATE_TIME = ajv.compile({ $ref: 'paypal#/components/schemas/date_time' });
 
 let paypal: PaypalStandIn;
 let bearer: string;
@@ -115,6 +118,7 @@ describe('creating an order', () => {
   test('a donation order is created waiting for the payer, with its approval link', async () => {
     const answer = await orders('', { body: ORDER });
     assert.equal(answer.status, 201);
+    assert.ok(orderShape(answer.body), JSON.stringify(orderShape.errors));
     assert.equal(answer.body.status, 'PAYER_ACTION_REQUIRED');
     const links = answer.body.links as { rel: string; href: string }[];
     assert.equal(links.find((l) => l.rel === 'payer-action')?.href, `${paypal.url}/checkoutnow?token=${answer.body.id as string}`);
@@ -215,9 +219,15 @@ describe('capturing an order', () => {
     const other = await orders(`/${id}/capture`, { body: {} });
     assert.deepEqual([first.status, again.status, other.status], [201, 200, 422]);
     assert.deepEqual(again.body, first.body);
+    assert.ok(orderShape(first.body), JSON.stringify(orderShape.errors));
     assert.equal(first.body.status, 'COMPLETED');
     const capture = (first.body.purchase_units as { payments: { captures: { status: string; amount: unknown }[] } }[])[0].payments.captures[0];
     assert.deepEqual([capture.status, capture.amount], ['COMPLETED', { currency_code: 'USD', value: '10.00' }]);
+    const shown = await orders(`/${id}`, { method: 'GET' });
+    assert.equal(shown.status, 200);
+    assert.ok(orderShape(shown.body), JSON.stringify(orderShape.errors));
+    assert.deepEqual(shown.body.purchase_units, first.body.purchase_units);
+    assert.ok(DATE_TIME(shown.body.update_time));
     assert.equal((other.body.details as { issue: string }[])[0].issue, 'ORDER_ALREADY_CAPTURED');
     assert.equal(paypal.executions.length - before, 1);
   });

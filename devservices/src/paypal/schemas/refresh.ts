@@ -5,10 +5,11 @@
 //
 //   npx tsx devservices/src/paypal/schemas/refresh.ts PATH_OR_ADDRESS_OF_THE_DOCUMENT [COMMIT]
 //
-// Only what the stand-in checks is kept: the three operations the donation service calls (their
-// parameters and request bodies), the error bodies, and every schema those reach. Prose
-// (descriptions, titles, examples) is dropped, and of the payment sources only the PayPal wallet
-// is kept, the one source the stand-in serves. Everything else is copied as PayPal wrote it.
+// Only what the stand-in speaks is kept: the three operations the donation service calls (their
+// parameters, request bodies and successful answers), the error bodies, and every schema those
+// reach. Prose (descriptions, titles, examples) is dropped, and of the payment sources only the
+// PayPal wallet is kept, the one source the stand-in serves. Everything else is copied as PayPal
+// wrote it.
 import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +23,8 @@ export const OPERATIONS: readonly (readonly [string, string])[] = [
 ];
 export const ERROR_SCHEMAS = ['error_400', 'error_401', 'error_403', 'error_404', 'error_422', 'error_500'];
 export const PAYMENT_SOURCES = ['paypal'];
+const SOURCE_SCHEMAS = new Set(['payment_source', 'payment_source_response']);
+const SUCCESS = new Set(['200', '201']);
 const PROSE = new Set(['description', 'title', 'example', 'examples', 'externalDocs']);
 const OUTPUT = fileURLToPath(new URL('checkout_orders_v2.json', import.meta.url));
 
@@ -63,6 +66,10 @@ export function subset(full: JsonObject, source: { commit?: string } = {}): Json
       const schema = ((body.content as JsonObject)['application/json'] as JsonObject).schema;
       kept.requestBody = { content: { 'application/json': { schema } }, ...(body.required === true ? { required: true } : {}) };
     }
+    const answers = Object.entries((operation.responses ?? {}) as JsonObject).filter(([code]) => SUCCESS.has(code));
+    kept.responses = Object.fromEntries(
+      answers.map(([code, answer]) => [code, { content: { 'application/json': { schema: (((answer as JsonObject).content as JsonObject)['application/json'] as JsonObject).schema } } }]),
+    );
     reach(kept);
     paths[path] = { ...(paths[path] as JsonObject | undefined), [method]: kept };
   }
@@ -79,7 +86,7 @@ export function subset(full: JsonObject, source: { commit?: string } = {}): Json
         repository: 'paypal/paypal-rest-api-specifications',
         path: 'openapi/checkout_orders_v2.json',
         ...(source.commit ? { commit: source.commit } : {}),
-        kept: 'the operations orders.create, orders.get and orders.capture without their responses, the error bodies, every schema they reach; no prose; payment sources: paypal only',
+        kept: 'the operations orders.create, orders.get and orders.capture (parameters, request bodies, successful answers), the error bodies, every schema they reach; no prose; payment sources: paypal only',
       },
     },
     paths,
@@ -93,7 +100,7 @@ export function subset(full: JsonObject, source: { commit?: string } = {}): Json
 
 function prune(schema: Json, name: string): Json {
   const stripped = stripProse(schema);
-  if (name !== 'payment_source' || stripped === null || typeof stripped !== 'object' || Array.isArray(stripped)) return stripped;
+  if (!SOURCE_SCHEMAS.has(name) || stripped === null || typeof stripped !== 'object' || Array.isArray(stripped)) return stripped;
   const properties = stripped.properties as JsonObject;
   return { ...stripped, properties: Object.fromEntries(Object.entries(properties).filter(([k]) => PAYMENT_SOURCES.includes(k))) };
 }
