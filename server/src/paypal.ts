@@ -197,8 +197,8 @@ async function exchange(url: string, init: RequestInit): Promise<{ status: numbe
   let response: Response;
   let text: string;
   try {
-    const limit = AbortSignal.timeout(TIME_LIMIT_MS);
-    response = await fetch(url, { ...init, signal: init.signal ? AbortSignal.any([init.signal, limit]) : limit });
+    // A caller's own time is always the shorter one.
+    response = await fetch(url, { ...init, signal: init.signal ?? AbortSignal.timeout(TIME_LIMIT_MS) });
     text = await response.text();
   } catch (e) {
     throw new PaypalError({ kind: 'unreachable', message: `PayPal could not be reached: ${(e as Error).message}` });

@@ -207,6 +207,26 @@ describe('the donation push', () => {
     ]);
   });
 
+  test('a push the push service refused is sent by the next settling run, once', async () => {
+    const { paymentId, payerId } = await approved('17');
+    const send = svc.pushes.send.bind(svc.pushes);
+    svc.pushes.send = async () => {
+      throw new Error('the push service is down');
+    };
+    try {
+      const executed = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+      assert.deepEqual([executed.status, executed.body.id], [200, paymentId]);
+      assert.deepEqual((await svc.post(`/v1/payments/${paymentId}/notification`)).body, { sent: false });
+    } finally {
+      svc.pushes.send = send;
+    }
+    const before = svc.pushes.sent.length;
+    await svc.service.settle();
+    await svc.service.settle();
+    assert.deepEqual(svc.pushes.sent.slice(before).map((p) => p.body), ['You have donated 17 amount']);
+    assert.deepEqual((await svc.post(`/v1/payments/${paymentId}/notification`)).body, { sent: true });
+  });
+
   test('sends nothing for a payment it does not know', async () => {
     const before = svc.pushes.sent.length;
     const answer = await svc.post('/v1/payments/PAYID-UNKNOWN/notification');
