@@ -140,19 +140,28 @@ describe('POST /v1/payments/:id/execute', () => {
     assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
   });
 
-  test('a capture whose answer is lost is settled by looking the order up, never captured twice', async () => {
-    const { paymentId, payerId } = await approved('15');
-    const attemptsBefore = svc.paypal.executeAttempts;
-    svc.paypal.failNextCapture(paymentId, { kind: 'lose-answer' });
-    const lost = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
-    assert.equal(lost.status, 502);
-    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executing');
-    const settled = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
-    assert.deepEqual([settled.status, settled.body.id], [200, paymentId]);
-    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executed');
-    assert.equal(svc.paypal.executeAttempts - attemptsBefore, 1);
-    assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
-  });
+  for (const by of ['the next execute', 'the settling run'] as const) {
+    test(`a capture whose answer is lost is settled by looking the order up (${by}), never captured twice`, async () => {
+      const { paymentId, payerId } = await approved('15');
+      const attemptsBefore = svc.paypal.executeAttempts;
+      const pushes = svc.pushes.sent.length;
+      svc.paypal.failNextCapture(paymentId, { kind: 'lose-answer' });
+      const lost = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+      assert.equal(lost.status, 502);
+      assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executing');
+      assert.equal(svc.paypal.payment(paymentId)?.status, 'COMPLETED');
+      if (by === 'the next execute') {
+        const settled = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+        assert.deepEqual([settled.status, settled.body.id], [200, paymentId]);
+      } else {
+        await svc.service.settle();
+      }
+      assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executed');
+      assert.equal(svc.paypal.executeAttempts - attemptsBefore, 1);
+      assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+      assert.equal(svc.pushes.sent.length, pushes + 1);
+    });
+  }
 
   test('an order PayPal already captured counts as captured', async () => {
     const { paymentId, payerId } = await approved('25');
