@@ -127,8 +127,8 @@ export class Payments {
     return { kind: 'executed', sent: payment.notifiedAt !== null };
   }
 
-  // Rows a crash or a lost answer left: executions PayPal is asked about (and finished with the
-  // payer the donor approved as), executed payments whose push did not go out.
+  // Rows a crash or a lost answer left: executions PayPal is asked about (the order shown, and
+  // captured if PayPal has not), executed payments whose push did not go out.
   async settle(): Promise<{ settled: number; left: number }> {
     const now = this.now();
     const rows = await this.ledger.unsettled(now - this.timing.claimLeaseMs, now - this.timing.pushLeaseMs, 100);
