@@ -136,6 +136,7 @@ export interface ServiceSetup {
   timing?: Partial<Timing>;
   createLimitPerMinute?: number;
   clock?: Clock;
+  settleEveryMs?: number;
 }
 
 export interface Running {
@@ -189,7 +190,7 @@ export async function startService(setup: ServiceSetup = {}): Promise<Running> {
   const config = serviceConfig(proxy.url, dataDir, setup);
   const instances: DonationService[] = [];
   const start = async (): Promise<{ service: DonationService; url: string }> => {
-    const service = await buildService({ config, sender: pushes, now: clock.now, timing: setup.timing });
+    const service = await buildService({ config, sender: pushes, now: clock.now, timing: setup.timing, settleEveryMs: setup.settleEveryMs });
     instances.push(service);
     const url = await service.app.listen({ host: '127.0.0.1', port: 0 });
     await service.firstSettle;

@@ -236,6 +236,28 @@ describe('the donation push', () => {
     assert.deepEqual((await svc.post(`/v1/payments/${paymentId}/notification`)).body, { sent: true });
   });
 
+  test('the settling run comes back by itself', async () => {
+    const run = await startService({ settleEveryMs: 50 });
+    try {
+      const { paymentId, payerId } = await approvedPayment(run, '18');
+      const send = run.pushes.send.bind(run.pushes);
+      let sent: () => void = () => undefined;
+      const pushed = new Promise<void>((resolve) => (sent = resolve));
+      let refuse = true;
+      run.pushes.send = async (push) => {
+        if (refuse) throw new Error('the push service is down');
+        await send(push);
+        sent();
+      };
+      assert.equal((await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId })).status, 200);
+      refuse = false;
+      await pushed;
+      assert.deepEqual(run.pushes.sent.map((p) => p.body), ['You have donated 18 amount']);
+    } finally {
+      await run.close();
+    }
+  });
+
   test('sends nothing for a payment it does not know', async () => {
     const before = svc.pushes.sent.length;
     const answer = await svc.post('/v1/payments/PAYID-UNKNOWN/notification');
