@@ -179,7 +179,7 @@ describe('the Quran reader', () => {
     // The paused clock moved on a frame's worth at a time, so that the list draws and measures
     // its rows between the timers that place a verse.
     const settle = async (): Promise<void> => {
-      for (let i = 0; i < 20; i++) {
+      for (let i = 0; i < 35; i++) {
         await journey.advance(60);
       }
     };

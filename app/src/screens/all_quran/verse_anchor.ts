@@ -3,7 +3,7 @@ import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, View, ViewToken
 import type { QuranRow } from './all_quran_screen';
 
 // Rounds of scrolling, some frames apart, before the list gives up placing a verse.
-const SCROLL_ATTEMPTS = 20;
+const SCROLL_ATTEMPTS = 30;
 const SETTLE_MS = 60;
 // The verse has stayed at the top this many rounds: the rows around it have settled.
 const STABLE_ROUNDS = 3;
@@ -109,6 +109,10 @@ export function useVerseAnchor(
       return;
     }
     if (state.stableRounds >= STABLE_ROUNDS || state.attempts++ >= SCROLL_ATTEMPTS) {
+      // a verse that stayed at the top is the place, whatever the list last reported
+      if (state.stableRounds >= STABLE_ROUNDS) {
+        state.top = wanted;
+      }
       state.anchor = null;
       report();
       return;
