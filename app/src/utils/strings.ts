@@ -73,4 +73,8 @@ export class Strings {
   static readonly useTheCompass = English.useTheCompass;
   // Radio
   static readonly radioCannotBeReached = English.radioCannotBeReached;
+  // Prayer times without the service
+  static readonly calculatedOnThisPhone = English.calculatedOnThisPhone;
+  static readonly prayerTimesNeedPosition = English.prayerTimesNeedPosition;
+  static readonly tryAgain = English.tryAgain;
 }

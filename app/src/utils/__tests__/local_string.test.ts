@@ -119,6 +119,10 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Use the compass',
   // Radio
   'The radio cannot be reached',
+  // Prayer times without the service
+  'Calculated on this phone',
+  'Prayer times need your location. Turn on location and allow Deenora to use it, then try again.',
+  'Try again',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -140,8 +144,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(113);
-      expect(new Set(keys).size).toBe(112);
+      expect(keys).toHaveLength(116);
+      expect(new Set(keys).size).toBe(115);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });
