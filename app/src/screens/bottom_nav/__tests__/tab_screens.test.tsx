@@ -13,7 +13,6 @@ import type { JsonObject } from '../../../model/json_reader';
 import calendarAnswer from '../../../model/__tests__/fixtures/calendar_answer.json';
 import hijriAnswer from '../../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
 import { PrayerRes } from '../../../model/prayer_res';
-import { KeyValueStore } from '../../../platform/key_value_store';
 import { CloudDocuments, type CloudDocument } from '../../../platform/cloud_documents';
 import { locationService } from '../../../platform/location';
 import { ApiServices } from '../../../services/api_services';
@@ -29,27 +28,13 @@ import {
   TRY_AGAIN,
 } from '../home_screen_content';
 import { IslamicCalenderScreen } from '../islamic_calender_screen';
+import { warmUp } from '../../../../test/render';
 
-jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: async () => true,
-    checkPermission: async () => 'granted',
-    requestPermission: async () => 'granted',
-    getCurrentPosition: async () => ({ latitude: 23.8103, longitude: 90.4125 }),
-    nudgeLocationManager: () => undefined,
-  },
-}));
-jest.mock('../../../platform/cloud_documents', () => ({ CloudDocuments: { readCollection: jest.fn() } }));
-jest.mock('../../../platform/notifications', () => ({
-  notificationService: {
-    isNotificationAllowed: async () => true,
-    requestPermissionToSendNotifications: async () => true,
-    createNotification: async () => true,
-  },
-}));
+jest.mock('../../../platform/location', () => jest.requireActual('../../../../test/fakes/location').locationSeam);
+jest.mock('../../../platform/cloud_documents', () => jest.requireActual('../../../../test/fakes/cloud_documents').cloudDocumentsSeam);
+jest.mock('../../../platform/notifications', () => jest.requireActual('../../../../test/fakes/notifications').notificationsSeam);
 // The drawer's sign-out reaches the authentication service, which these screens never call.
-jest.mock('../../../platform/auth', () => ({ signOutUser: async () => undefined }));
+jest.mock('../../../platform/auth', () => jest.requireActual('../../../../test/fakes/auth').authSeam);
 
 const readCollection = CloudDocuments.readCollection as jest.MockedFunction<typeof CloudDocuments.readCollection>;
 
@@ -138,10 +123,21 @@ function bannerViews(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'BannerAd');
 }
 
+warmUp(async () => {
+  I18n.setTranslations(LocalString.keys);
+  I18n.updateLocale('en', 'US');
+  await loadedController();
+  return (
+    <>
+      <HomeScreenContent />
+      <DuaScreen />
+      <IslamicCalenderScreen />
+    </>
+  );
+});
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 2, 16, 17, 39, 12) });
-  // An earlier test's stored calendar would be in hand before any request.
-  KeyValueStore.resetMemory();
   Registry.reset();
   Nav.reset();
   Messenger.reset();
