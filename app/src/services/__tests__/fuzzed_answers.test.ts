@@ -35,6 +35,8 @@ import {
   clock,
   type Shape,
 } from '../../../test/fuzz/answers';
+import { failuresLogged, loggedLines } from '../../../test/fakes/log';
+import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
 jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
@@ -225,12 +227,28 @@ async function cameToRest(controller: HomeScreenContentController): Promise<void
   throw new Error('the load never came to rest');
 }
 
+// The day of the recorded month the controller's clock stands on, so that the recorded answer
+// is a month that holds today and its load has to end with the reminders submitted.
+const RECORDED_DAY = new Date('2025-01-01T09:00:00Z');
+const RECORDED_MONTH = JSON.stringify(calendarAnswer);
+// Only the date is fake: the requests to the local server need the real timers.
+const CLOCK_ONLY = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] as const;
+// What a load of a calendar that fits may still log: a calendar without an entry for today
+// (the generated ones hold no real dates), and the failures of a Hijri answer that does not fit.
+const NO_TIMES_TODAY = /^prayer times load stopped: NoTimesForTodayError/;
+const HIJRI_REFUSED = /^❌❌❌ |^Hijri month not parsed: /;
+
 describe('the prayer-times controller load', () => {
+  beforeEach(() => jest.useFakeTimers({ now: RECORDED_DAY, doNotFake: [...CLOCK_ONLY] }));
+  afterEach(() => jest.useRealTimers());
+
   it(`ends with the whole calendar or the failure path (${CONTROLLER_RUNS} runs)`, async () => {
     const tally = new Tally();
     const started = clock();
+    const calendars = fc.oneof({ weight: 1, arbitrary: fc.constant(RECORDED_MONTH) }, { weight: 4, arbitrary: answerBody(PRAYER_RES, 2) });
     await fc.assert(
-      fc.asyncProperty(answerBody(PRAYER_RES, 2), answerBody(HIJRI_CALENDER, 2), fc.option(oddText), async (calendar, hijri, stray) => {
+      fc.asyncProperty(calendars, answerBody(HIJRI_CALENDER, 2), fc.option(oddText), async (calendar, hijri, stray) => {
+        const logged = loggedLines().length;
         answerFor = (path) => (path.startsWith('/v1/gToHCalendar/') ? json(hijri) : path.startsWith('/v1/calendar') ? json(calendar) : json(stray ?? '', 404));
         snackbars = [];
         routes = [];
@@ -247,6 +265,12 @@ describe('the prayer-times controller load', () => {
           expect(controller.hasHijriCalender).toBe(hijriFits);
           if (hijriFits) expect(controller._hijriCalenderModel.toJson()).toEqual(project(hijriValue, HIJRI_CALENDER));
           tally.add(hijriFits ? 'both loaded' : 'calendar only');
+          // Nothing else went wrong on the way, and a month that holds today gets its reminders.
+          const submitted = await controller.loadChain;
+          const expected = (line: string): boolean => NO_TIMES_TODAY.test(line) || (!hijriFits && HIJRI_REFUSED.test(line));
+          expect(failuresLogged(logged).filter((line) => !expected(line))).toEqual([]);
+          expect(submitted).toBe(calendar === RECORDED_MONTH);
+          if (submitted) tally.add('reminders submitted');
         } else {
           expect(controller.hasPrayerRes).toBe(false);
           expect(controller.hasHijriCalender).toBe(false);
@@ -263,5 +287,6 @@ describe('the prayer-times controller load', () => {
     tally.print('HomeScreenContentController load', clock() - started);
     expect(tally.get('failure path')).toBeGreaterThan(0);
     expect(tally.get('both loaded') + tally.get('calendar only')).toBeGreaterThan(0);
+    expect(tally.get('reminders submitted')).toBeGreaterThan(0);
   }, 180_000);
 });
