@@ -276,6 +276,16 @@ function buildRows(): readonly Row[] {
     // End of the tasbeeh counter and Qibla finder entries.
     // Radio: under the play button when the stream cannot be loaded or breaks off.
     [Strings.radioCannotBeReached, 'रेडियो से संपर्क नहीं हो पा रहा है', 'تعذّر الوصول إلى الراديو', 'ریڈیو تک رسائی نہیں ہو پا رہی'],
+    // Web build: the checkout's PayPal window. The brand stays Latin in Hindi and Arabic (as Google
+    // does), ends the Arabic texts so they start with an Arabic letter, and is written پے پال in Urdu.
+    ['Open PayPal', 'PayPal खोलें', 'فتح PayPal', 'پے پال کھولیں'],
+    [
+      'Allow pop-ups to continue with PayPal',
+      'PayPal पर आगे बढ़ने के लिए पॉप-अप की अनुमति दें',
+      'اسمح بالنوافذ المنبثقة للمتابعة عبر PayPal',
+      'پے پال پر آگے بڑھنے کے لیے پاپ اپ کی اجازت دیں',
+    ],
+    ['Continue in the PayPal window', 'PayPal की विंडो में आगे बढ़ें', 'تابع في نافذة PayPal', 'پے پال کی ونڈو میں آگے بڑھیں'],
   ];
 }
 
