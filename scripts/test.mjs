@@ -2,7 +2,7 @@
 // where Chromium is installed, the browser journeys. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -93,6 +93,8 @@ function nodeSuites(label, cwd, folder, extraArgs = []) {
 }
 
 check('type check: app', bin('tsc'), ['--noEmit', '-p', 'app']);
+// Once more as the web bundle resolves the app: each `.web` variant before its native twin.
+check('type check: app (web variants)', bin('tsc'), ['--noEmit', '-p', join('app', 'tsconfig.web.json')]);
 check('type check: devservices', bin('tsc'), ['--noEmit', '-p', 'devservices']);
 check('type check: server', bin('tsc'), ['--noEmit', '-p', 'server']);
 if (existsSync(join(root, 'e2e', 'journeys'))) {
@@ -111,29 +113,25 @@ nodeSuites('devservices', join(root, 'devservices'), 'test');
 nodeSuites('server', join(root, 'server'), 'test');
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-let ranJourneys = false;
 if (!existsSync(join(root, 'e2e', 'journeys'))) {
   console.log('\nNo browser journeys in this tree.');
 } else if (existsSync(chromium)) {
-  // One journey file at a time: each builds the web export into app/dist for its own ports.
+  // One journey file at a time, for the machine's sake: each builds its own web export, for its
+  // own ports, in a temporary folder it removes.
   nodeSuites('browser journeys', join(root, 'e2e'), 'journeys', ['--test-concurrency=1']);
-  ranJourneys = true;
 } else {
   console.log(`\nBrowser journeys skipped: no Chromium at ${chromium}. Install it with`);
   console.log('  apt-get update && apt-get install -y chromium');
   console.log('or point CHROMIUM_PATH at a Chromium binary.');
 }
 
-// The web build is the journeys' (built with this run's environment); without Chromium one is
-// made here.
-let webBundle = join(root, 'app', 'dist');
-if (!ranJourneys) {
-  webBundle = join(work, 'web');
-  run('web bundle', process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', webBundle], {
-    cwd: join(root, 'app'),
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-}
+// A web build of this run's own, with the run's environment (the journeys' builds are gone with
+// them); app/dist is npm start's and is left alone.
+const webBundle = join(work, 'web');
+run('web bundle', process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', webBundle], {
+  cwd: join(root, 'app'),
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+});
 checkNoSecrets([join(work, 'android'), webBundle]);
 
 function filesUnder(folder) {
@@ -165,5 +163,6 @@ function checkNoSecrets(folders) {
 if (failures.length > 0) {
   console.log(`\nFailing: ${failures.join('; ')}`);
 }
+rmSync(work, { recursive: true, force: true });
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);
