@@ -119,6 +119,9 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Use the compass',
   // Radio
   'The radio cannot be reached',
+  // Donation
+  'Please enter an amount from 0.01 to 10000',
+  'Your donation is being confirmed. You will be notified.',
   // The web build's PayPal window
   'Open PayPal',
   'Allow pop-ups to continue with PayPal',
@@ -144,8 +147,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(116);
-      expect(new Set(keys).size).toBe(115);
+      expect(keys).toHaveLength(118);
+      expect(new Set(keys).size).toBe(117);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });
