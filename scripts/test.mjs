@@ -96,6 +96,7 @@ check('type check: app', bin('tsc'), ['--noEmit', '-p', 'app']);
 // Once more as the web bundle resolves the app: each `.web` variant before its native twin.
 check('type check: app (web variants)', bin('tsc'), ['--noEmit', '-p', join('app', 'tsconfig.web.json')]);
 check('type check: devservices', bin('tsc'), ['--noEmit', '-p', 'devservices']);
+check('type check: prayer-calc', bin('tsc'), ['--noEmit', '-p', 'prayer-calc']);
 check('type check: server', bin('tsc'), ['--noEmit', '-p', 'server']);
 if (existsSync(join(root, 'e2e', 'journeys'))) {
   check('type check: e2e', bin('tsc'), ['--noEmit', '-p', 'e2e']);
@@ -111,6 +112,7 @@ check('android and web bundles', process.execPath, [join(root, 'node_modules', '
 // The Android project an EAS build would generate, checked for its permissions, manifest entries and SDK levels.
 check('android project', process.execPath, [join(root, 'scripts', 'check_android_project.mjs')]);
 jestSuites('app', join(root, 'app'));
+nodeSuites('prayer-calc', join(root, 'prayer-calc'), 'test');
 nodeSuites('devservices', join(root, 'devservices'), 'test');
 nodeSuites('server', join(root, 'server'), 'test');
 
