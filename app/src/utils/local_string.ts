@@ -305,6 +305,16 @@ function buildRows(): readonly Row[] {
     ['Text size', 'अक्षरों का आकार', 'حجم الخط', 'متن کا سائز'],
     ['Next surah', 'अगली सूरह', 'السورة التالية', 'اگلی سورت'],
     ['Previous surah', 'पिछली सूरह', 'السورة السابقة', 'پچھلی سورت'],
+    // Web build: the checkout's PayPal window. The brand stays Latin in Hindi and Arabic (as Google
+    // does), ends the Arabic texts so they start with an Arabic letter, and is written پے پال in Urdu.
+    ['Open PayPal', 'PayPal खोलें', 'فتح PayPal', 'پے پال کھولیں'],
+    [
+      'Allow pop-ups to continue with PayPal',
+      'PayPal पर आगे बढ़ने के लिए पॉप-अप की अनुमति दें',
+      'اسمح بالنوافذ المنبثقة للمتابعة عبر PayPal',
+      'پے پال پر آگے بڑھنے کے لیے پاپ اپ کی اجازت دیں',
+    ],
+    ['Continue in the PayPal window', 'PayPal की विंडो में आगे बढ़ें', 'تابع في نافذة PayPal', 'پے پال کی ونڈو میں آگے بڑھیں'],
   ];
 }
 

@@ -76,8 +76,6 @@ async function settle(): Promise<void> {
   }
 }
 
-jest.setTimeout(30_000);
-
 const pages: RoutePage[] = [
   { name: '/HOME_SCREEN', page: () => <AppText>home shell</AppText> },
   { name: '/DONATION_SCREEN', page: DonationScreen, binding: new DonateMenuBindings() },
