@@ -10,7 +10,7 @@ import { steps } from '../steps.js';
 import { DHAKA, FIXED_NOW, startHarness, TIME_ZONE, type Harness, type Journey } from '../harness.js';
 
 const SPLASH_COLOR = 'rgb(100, 218, 242)';
-const INTRO_COLOR = 'rgb(255, 174, 0)';
+const INTRO_COLOR = 'rgb(158, 108, 0)';
 const NAVIGATION_DELAY_MS = 4000;
 const FADE_MS = 2000;
 const LOCATION_REFUSED =
@@ -199,7 +199,7 @@ describe('a new user', () => {
         [
           '5-duas',
           async () => {
-            await page.getByRole('tab', { name: 'Notification', exact: true }).click();
+            await page.getByRole('tab', { name: 'Daily Dua', exact: true }).click();
             const list = page.getByTestId('dua-list');
             await list.getByText('Daily Dua', { exact: true }).first().waitFor();
             assert.deepEqual(

@@ -149,7 +149,7 @@ describe('the Quran reader', () => {
         [
           '6-back-to-list',
           async () => {
-            await page.getByRole('button', { name: 'back', exact: true }).click();
+            await page.getByRole('button', { name: 'Back', exact: true }).click();
             await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).waitFor();
             await page.getByTestId('surah-header').waitFor({ state: 'detached' });
           },

@@ -185,7 +185,7 @@ describe('a listener', () => {
         [
           '8-open-again',
           async () => {
-            await page.getByRole('button', { name: 'back', exact: true }).click();
+            await page.getByRole('button', { name: 'Back', exact: true }).click();
             await page.getByRole('button', { name: 'Listen Radio', exact: true }).waitFor();
             await playsOn(page, 0.5);
             await page.getByRole('button', { name: 'Listen Radio', exact: true }).click();

@@ -175,7 +175,7 @@ describe('the language change', () => {
         [
           '2-screen',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
             await page.getByRole('button', { name: 'Language Change', exact: true }).click();
             await page.getByText('Change Language', { exact: true }).waitFor();
             assert.equal(await page.getByRole('radio', { name: 'English' }).isChecked(), true);
@@ -221,7 +221,7 @@ describe('the About page', () => {
         [
           '2-about',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
             await page.getByRole('button', { name: 'About', exact: true }).click();
             await page.getByText('Follow Us', { exact: true }).waitFor();
             const about = await page.getByTestId('about-text').innerText();
@@ -259,7 +259,7 @@ describe('the About page', () => {
         [
           '2-about',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
             await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
             await page.getByText('تابعنا', { exact: true }).waitFor();
             const about = page.getByTestId('about-text');

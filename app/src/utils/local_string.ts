@@ -276,6 +276,15 @@ function buildRows(): readonly Row[] {
     // End of the tasbeeh counter and Qibla finder entries.
     // Radio: under the play button when the stream cannot be loaded or breaks off.
     [Strings.radioCannotBeReached, 'रेडियो से संपर्क नहीं हो पा रहा है', 'تعذّر الوصول إلى الراديو', 'ریڈیو تک رسائی نہیں ہو پا رہی'],
+    // Names of the icon buttons, read out by screen readers.
+    ['Back', 'वापस जाएँ', 'رجوع', 'واپس جائیں'],
+    ['Open navigation menu', 'नेविगेशन मेनू खोलें', 'فتح قائمة التنقل', 'نیویگیشن مینو کھولیں'],
+    ['Close navigation menu', 'नेविगेशन मेनू बंद करें', 'إغلاق قائمة التنقل', 'نیویگیشن مینو بند کریں'],
+    ['Volume up', 'आवाज़ बढ़ाएँ', 'رفع الصوت', 'آواز بڑھائیں'],
+    ['Volume down', 'आवाज़ कम करें', 'خفض الصوت', 'آواز کم کریں'],
+    ['Volume off', 'आवाज़ बंद करें', 'كتم الصوت', 'آواز بند کریں'],
+    ['Play', 'चलाएँ', 'تشغيل', 'چلائیں'],
+    ['Pause', 'रोकें', 'إيقاف مؤقت', 'روکیں'],
   ];
 }
 

@@ -15,6 +15,7 @@ import { QuranFont } from '../../utils/quran_font';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { Glyph } from '../../widgets/icons';
+import { AppColors } from '../../utils/app_colors';
 
 export const BASMALA = 'بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ';
 export const BASMALA_TRANSLITERATION = 'Bismillah Hir Rahman Nir Rahim';
@@ -94,7 +95,7 @@ const SurahHeader = observer(function SurahHeader({ record, controller }: { reco
       testID="surah-header"
     >
       <AppText style={[line, styles.bold, { fontSize: Dimensions.extraLargeTextSize }]}>{record.index}</AppText>
-      <AppText style={[line, { fontSize: Dimensions.extraLargeTextSize, marginVertical: Scale.h(6) }]}>
+      <AppText style={[line, { fontFamily: QuranFont.family, fontSize: Dimensions.extraLargeTextSize, marginVertical: Scale.h(6) }]}>
         {controller.selectedTitleAr.value}
       </AppText>
       <AppText style={[line, { fontSize: Dimensions.largeTextSize }]}>{controller.selectedType.value}</AppText>
@@ -108,7 +109,7 @@ const BasmalaCard = observer(function BasmalaCard() {
       <AppText
         style={[
           styles.centred,
-          { fontFamily: QuranFont.family, fontSize: 2 * Dimensions.largeTextSize, fontWeight: '600', color: '#000000' },
+          { fontFamily: QuranFont.boldFamily, fontSize: 2 * Dimensions.largeTextSize, fontWeight: '600', color: '#000000' },
         ]}
       >
         {BASMALA}
@@ -185,6 +186,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   verseTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  arabic: { color: ACCENT_COLOR, textAlign: 'right', writingDirection: 'rtl' },
+  arabic: { color: AppColors.accentText, textAlign: 'right', writingDirection: 'rtl' },
   translation: { color: '#000000', textAlign: 'left' },
 });

@@ -13,6 +13,8 @@ import { Dimensions } from '../../utils/dimens';
 import { ACCENT_COLOR, MyThemes } from '../../utils/my_themes';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
+import { AppColors } from '../../utils/app_colors';
+import { QuranFont } from '../../utils/quran_font';
 
 export const SurahScreen = observer(function SurahScreen() {
   const controller = useScreenController(() => new AllQuranController());
@@ -72,7 +74,7 @@ export const SurahCard = React.memo(function SurahCard({ surah, controller }: Su
           <AppText style={[MyThemes.lightTheme.textTheme.titleMedium, styles.title]}>{surah.title}</AppText>
           <AppText style={[MyThemes.lightTheme.textTheme.bodyMedium, styles.subtitle]}>{`Verse: ${surah.count}`}</AppText>
         </View>
-        <AppText style={[styles.titleAr, { fontSize: Scale.sp(18) }]}>{surah.titleAr}</AppText>
+        <AppText style={[styles.titleAr, { fontFamily: QuranFont.family, fontSize: Scale.sp(18) }]}>{surah.titleAr}</AppText>
       </View>
     </Pressable>
   );
@@ -96,5 +98,5 @@ const styles = StyleSheet.create({
   names: { flex: 1 },
   title: { fontFamily: 'Segoe-UI', color: '#000000' },
   subtitle: { fontFamily: 'Segoe-UI', color: 'rgba(0, 0, 0, 0.6)' },
-  titleAr: { fontFamily: 'Segoe-UI', color: ACCENT_COLOR },
+  titleAr: { color: AppColors.accentText },
 });

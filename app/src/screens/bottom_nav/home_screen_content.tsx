@@ -89,7 +89,7 @@ function Header(): React.JSX.Element {
   const toggleDrawer = useDrawerToggle();
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open navigation menu" onPress={toggleDrawer} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('Open navigation menu')} onPress={toggleDrawer} hitSlop={8}>
         <AssetImage path="assets/icons/drawer_toggle_2.png" width={Scale.w(30)} height={Scale.w(30)} />
       </Pressable>
       <AppText style={[styles.appName, { fontSize: Scale.sp(22) }]}>{tr('Deenora')}</AppText>

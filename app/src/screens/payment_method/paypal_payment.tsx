@@ -10,6 +10,7 @@ import { PaypalServices, type CreatedPayment } from '../../services/paypal_servi
 import { Settings } from '../../settings';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { Glyph } from '../../widgets/icons';
+import { tr } from '../../framework/i18n';
 
 type Props = { onFinish: (paymentId: string) => void };
 
@@ -74,7 +75,7 @@ export function PaypalPayment({ onFinish }: Props): React.JSX.Element {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => Nav.back()} style={styles.backButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} onPress={() => Nav.back()} style={styles.backButton}>
           <Glyph name="back" size={24} color="#000000" />
         </Pressable>
       </View>

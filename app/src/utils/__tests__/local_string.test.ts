@@ -119,6 +119,14 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Use the compass',
   // Radio
   'The radio cannot be reached',
+  'Back',
+  'Open navigation menu',
+  'Close navigation menu',
+  'Volume up',
+  'Volume down',
+  'Volume off',
+  'Play',
+  'Pause',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -140,8 +148,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(113);
-      expect(new Set(keys).size).toBe(112);
+      expect(keys).toHaveLength(121);
+      expect(new Set(keys).size).toBe(120);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });
