@@ -116,7 +116,7 @@ describe('the Quran reader', () => {
             await first.getByText(baqara.translation_bn.verse_1, { exact: true }).waitFor();
             // the list is virtual: the last verses are not drawn yet
             assert.equal(await page.getByTestId('verse-286').count(), 0);
-            assert.ok(await drawnIn(page, 'AmiriQuran', baqara.verse.verse_1), 'verses are drawn in Amiri Quran');
+            assert.ok(await drawnIn(page, 'ScheherazadeNew', baqara.verse.verse_1), 'verses are drawn in Scheherazade New');
           },
         ],
         [

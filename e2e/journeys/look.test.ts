@@ -1,0 +1,254 @@
+// What every user sees whatever their script and screen: the app at a phone's size and in a wide
+// desktop window, in each of the four languages (the pictures are kept as artefacts for a look one
+// by one), with the faces the scripts need, fields in the script's face and direction, a
+// phone-width column on a wide screen, browser history per screen, and the radio's volume buttons.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness, type Journey } from '../harness.js';
+import { steps, type Step } from '../steps.js';
+
+let harness: Harness;
+
+before(
+  async () => {
+    harness = await startHarness();
+  },
+  { timeout: 150_000 },
+);
+
+after(async () => {
+  await harness?.close();
+});
+
+// "Daily Dua" in the app's tables: the duas tab's name, and the heading of the home tab's dua card.
+const DUA_HI = 'रोज़ाना की दुआ';
+const DUA_AR = 'الدعاء اليومي';
+const DUA_UR = 'روزانہ کی دعا';
+
+const LANGUAGES = [
+  { name: 'English', small: 'us', capital: 'US', dailyDua: 'Daily Dua', rtl: false },
+  { name: 'Arabic', small: 'ar', capital: 'AR', dailyDua: DUA_AR, rtl: true },
+  { name: 'Hindi', small: 'hi', capital: 'HI', dailyDua: DUA_HI, rtl: false },
+  { name: 'Urdu', small: 'ur', capital: 'UR', dailyDua: DUA_UR, rtl: true },
+] as const;
+
+const SIZES = [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'laptop', width: 1440, height: 900 },
+] as const;
+
+type Language = (typeof LANGUAGES)[number];
+
+async function journeyIn(language: Language, size: (typeof SIZES)[number]): Promise<Journey> {
+  const journey = await harness.journey({
+    name: `look-${size.name}-${language.name.toLowerCase()}`,
+    preferences: {
+      isUserNew: false,
+      isUserGuest: true,
+      smallLanguage: language.small,
+      capitalLanguage: language.capital,
+      language: language.name,
+    },
+  });
+  await journey.page.setViewportSize({ width: size.width, height: size.height });
+  return journey;
+}
+
+// Opens a screen by its page address, as a reload does, and lets its loads settle.
+async function open(journey: Journey, address: string): Promise<void> {
+  await journey.page.goto(`${harness.webUrl}${address}`);
+  await journey.page.getByRole('tablist').or(journey.page.getByRole('button').first()).first().waitFor();
+  await journey.advance(1500);
+}
+
+// Texts that stick out of the area the app is drawn in, other than in a horizontal scroller.
+async function textsOutside(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const column = document.querySelector('[data-testid="screen-column"]') ?? document.body;
+    const area = column.getBoundingClientRect();
+    const out: string[] = [];
+    for (const element of document.querySelectorAll('[dir="auto"]')) {
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || !(element as HTMLElement).innerText?.trim()) continue;
+      let scroller = false;
+      for (let at = element.parentElement; at !== null; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'auto' || style.overflowX === 'scroll' || style.visibility === 'hidden') scroller = true;
+      }
+      if (scroller || element.closest('[aria-hidden="true"]')) continue;
+      if (rect.left < area.left - 1 || rect.right > area.right + 1) out.push((element as HTMLElement).innerText.trim());
+    }
+    return out;
+  });
+}
+
+async function familyOf(page: Page, text: string): Promise<string> {
+  const family = await page.getByText(text, { exact: true }).first().evaluate((element) => getComputedStyle(element).fontFamily);
+  return family.replace(/"/g, '').split(',')[0].trim();
+}
+
+function walk(journey: Journey, language: Language, size: (typeof SIZES)[number]): Step[] {
+  const { page } = journey;
+  const wide = size.width > 600;
+  const tab = (name: string) => page.getByRole('tab').nth(['home', 'calendar', 'duas', 'settings'].indexOf(name));
+  const noneOutside = async () => assert.deepEqual(await textsOutside(page), []);
+  return [
+    [
+      'home',
+      async () => {
+        await open(journey, '/HOME_SCREEN');
+        // the tab is named in the interface language, after the screen it opens
+        await page.getByRole('tab', { name: language.dailyDua, exact: true }).waitFor();
+        const column = page.getByTestId('screen-column');
+        if (wide) {
+          const box = await column.boundingBox();
+          assert.ok(box !== null && Math.abs(box.width - 416) < 1 && Math.abs(box.x - (size.width - 416) / 2) < 1, 'a centred column of phone width');
+          const surround = await column.evaluate((element) => getComputedStyle(element.parentElement!).backgroundColor);
+          assert.equal(surround, 'rgb(228, 228, 231)');
+        } else {
+          assert.equal(await column.count(), 0);
+        }
+        assert.equal(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth), true);
+        await noneOutside();
+        if (language.small === 'ur') {
+          await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Segoe-UI-Nastaliq' && f.status === 'loaded'));
+          await journey.advance(100);
+          assert.ok((await familyOf(page, DUA_UR)).startsWith('Segoe-UI-Nastaliq'), 'Urdu in Nastaliq');
+        }
+      },
+    ],
+    ['calendar', async () => { await tab('calendar').click(); await journey.advance(500); await noneOutside(); }],
+    ['duas', async () => { await tab('duas').click(); await journey.advance(500); await noneOutside(); }],
+    ['settings', async () => { await tab('settings').click(); await journey.advance(500); await noneOutside(); }],
+    [
+      'radio',
+      async () => {
+        await open(journey, '/RADIO_SCREEN');
+        await noneOutside();
+        const back = page.getByTestId('glyph-back');
+        const transform = await back.evaluate((element) => getComputedStyle(element).transform);
+        assert.equal(transform !== 'none' && transform.startsWith('matrix(-1'), language.rtl, `back chevron mirrored: ${transform}`);
+      },
+    ],
+    [
+      'donation',
+      async () => {
+        await open(journey, '/DONATION_SCREEN');
+        const tiles = await Promise.all(['10 USD', '20 USD', '50 USD', '100 USD'].map((name) => page.getByRole('button', { name, exact: true }).boundingBox()));
+        assert.ok(tiles.every((box) => box !== null));
+        const [a, b, c, d] = tiles.map((box) => box!);
+        assert.ok(Math.abs(a.y - b.y) < 1 && Math.abs(c.y - d.y) < 1 && c.y > a.y, 'two tiles a row');
+        const field = page.locator('input').first();
+        const style = await field.evaluate((element) => {
+          const own = getComputedStyle(element);
+          return { align: own.textAlign, family: own.fontFamily, placeholder: getComputedStyle(element, '::placeholder').color };
+        });
+        assert.equal(style.placeholder, 'rgb(107, 107, 115)');
+        assert.equal(style.align, language.rtl ? 'right' : 'left');
+        const expectedFace = { us: 'Segoe-UI', ar: 'Segoe-UI-Arabic', hi: 'Segoe-UI-Devanagari', ur: 'Segoe-UI-Nastaliq' }[language.small];
+        assert.equal(style.family.replace(/"/g, '').split(',')[0].trim(), expectedFace);
+        await noneOutside();
+      },
+    ],
+    ['zakat', async () => { await open(journey, '/ZAKAT_SCREEN'); await noneOutside(); }],
+    ['tasbeeh', async () => { await open(journey, '/TASBEEH_SCREEN'); await noneOutside(); }],
+    ['language', async () => { await open(journey, '/changeLanguageScreen'); await noneOutside(); }],
+  ];
+}
+
+describe('every script at every size', () => {
+  for (const size of SIZES) {
+    for (const language of LANGUAGES) {
+      test(`${language.name} at ${size.width}×${size.height}`, { timeout: 120_000 }, async (t) => {
+        const journey = await journeyIn(language, size);
+        try {
+          await steps(t, journey, walk(journey, language, size));
+        } finally {
+          await journey.close();
+        }
+      });
+    }
+  }
+});
+
+describe('the browser back button and a reload', () => {
+  test('every pushed screen is an entry of its own; the drawer is closed on the way back', { timeout: 120_000 }, async (t) => {
+    const journey = await journeyIn(LANGUAGES[0], SIZES[0]);
+    const { page } = journey;
+    const path = () => new URL(page.url()).pathname;
+    try {
+      await steps(t, journey, [
+        [
+          'home',
+          async () => {
+            await page.goto(harness.webUrl);
+            await page.getByTestId('splash-icon').waitFor();
+            await journey.timerScheduled(4000);
+            await journey.advance(4000);
+            await page.getByRole('tablist').waitFor();
+            assert.equal(path(), '/HOME_SCREEN');
+          },
+        ],
+        [
+          'radio-from-drawer',
+          async () => {
+            await page.getByRole('button', { name: 'Open navigation menu', exact: true }).first().click();
+            await journey.advance(300);
+            await page.getByRole('button', { name: 'Radio', exact: true }).click();
+            await journey.advance(500);
+            await page.getByRole('button', { name: 'Volume off', exact: true }).waitFor();
+            assert.equal(path(), '/RADIO_SCREEN');
+          },
+        ],
+        [
+          'radio-volume',
+          async () => {
+            const slider = page.getByTestId('radio-volume');
+            await page.waitForFunction(() => document.querySelector('audio') !== null);
+            assert.equal(await slider.getAttribute('aria-valuenow'), '5', 'the slider starts at the sound\'s half volume');
+            for (const [name, volume] of [['Volume off', 0.1], ['Volume down', 0.5], ['Volume up', 1]] as const) {
+              await page.getByRole('button', { name, exact: true }).click();
+              const heard = await page.evaluate(() => [...document.querySelectorAll('audio')].map((a) => a.volume));
+              assert.ok(heard.length > 0 && heard.every((v) => Math.abs(v - volume) < 1e-6), `${name}: ${heard}`);
+              assert.equal(await slider.getAttribute('aria-valuenow'), String(Math.round(volume * 10)));
+            }
+          },
+        ],
+        [
+          'browser-back',
+          async () => {
+            await page.goBack();
+            await journey.advance(500);
+            await page.getByRole('tablist').waitFor();
+            assert.equal(path(), '/HOME_SCREEN');
+            assert.equal(await page.getByTestId('my-drawer').count(), 0, 'the drawer is closed');
+          },
+        ],
+        [
+          'browser-forward',
+          async () => {
+            await page.goForward();
+            await journey.advance(500);
+            await page.getByRole('button', { name: 'Volume off', exact: true }).waitFor();
+            assert.equal(path(), '/RADIO_SCREEN');
+          },
+        ],
+        [
+          'reload',
+          async () => {
+            await page.reload();
+            await page.getByRole('button', { name: 'Volume off', exact: true }).waitFor();
+            assert.equal(path(), '/RADIO_SCREEN');
+            await page.getByRole('button', { name: 'Back', exact: true }).click();
+            await journey.advance(500);
+            await page.getByRole('tablist').waitFor();
+            assert.equal(path(), '/HOME_SCREEN');
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
