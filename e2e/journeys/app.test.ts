@@ -211,10 +211,10 @@ describe('a new user', () => {
         [
           '6-restart',
           async () => {
+            // a reload opens the home shell on show once start-up has run, without the splash
             await page.reload();
-            await splashShown(journey);
-            await journey.advance(NAVIGATION_DELAY_MS);
             await homeContentShown(page);
+            assert.equal(new URL(page.url()).pathname, '/HOME_SCREEN');
             assert.equal(await page.getByText('As a Muslim', { exact: true }).count(), 0, 'no intro after a restart');
           },
         ],
