@@ -196,12 +196,11 @@ describe('the language change', () => {
         [
           '4-reload',
           async () => {
+            // a reload opens the screen on show once start-up has run, without the splash, in Urdu
             await page.reload();
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
-            const panel = page.getByText('آج کی سحری اور افطار کا وقت', { exact: true });
-            await panel.waitFor();
-            assert.equal(await panel.evaluate((e) => getComputedStyle(e).direction), 'rtl');
+            await page.getByText('زبان تبدیل کریں', { exact: true }).waitFor();
+            assert.equal(await page.getByRole('radio', { name: 'اردو' }).isChecked(), true);
+            assert.equal(await direction(), 'rtl');
           },
         ],
       ]);
@@ -259,7 +258,8 @@ describe('the About page', () => {
         [
           '2-about',
           async () => {
-            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
+            // the tab is named in the interface language
+            await page.getByRole('tab', { name: 'الإعدادات', exact: true }).click();
             await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
             await page.getByText('تابعنا', { exact: true }).waitFor();
             const about = page.getByTestId('about-text');
