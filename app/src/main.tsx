@@ -12,6 +12,7 @@ import { I18n } from './framework/i18n';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InitialBindings } from './bindings/logged_in_initial_bindings';
 import { SplashBinding } from './bindings/splash_binding';
+import { fetchRadioUrl } from './controller/splash_controller';
 import { PrefHelper } from './helper/pref_helper';
 import { obtainAdsService } from './platform/ads';
 import { backgroundScheduler } from './platform/background_task';
@@ -184,6 +185,11 @@ export function MyApp(): React.JSX.Element {
     return { languageCode, countryCode };
   });
   useEffect(() => _MyAppState.initState(), []);
+  useEffect(() => {
+    if (addressed !== null) {
+      void fetchRadioUrl();
+    }
+  }, [addressed]);
   if (!fontsLoaded && fontError === null) {
     return <View style={styles.boot} />;
   }

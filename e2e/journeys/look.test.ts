@@ -36,6 +36,7 @@ const LANGUAGES = [
 const SIZES = [
   { name: 'phone', width: 412, height: 915 },
   { name: 'laptop', width: 1440, height: 900 },
+  { name: 'desktop', width: 1920, height: 1080 },
 ] as const;
 
 type Language = (typeof LANGUAGES)[number];
@@ -49,6 +50,7 @@ async function journeyIn(language: Language, size: (typeof SIZES)[number]): Prom
       smallLanguage: language.small,
       capitalLanguage: language.capital,
       language: language.name,
+      radioURl: harness.radioUrl,
     },
   });
   await journey.page.setViewportSize({ width: size.width, height: size.height });
@@ -83,6 +85,78 @@ async function textsOutside(page: Page): Promise<string[]> {
   });
 }
 
+// Texts drawn below a legible contrast against the colour behind them (WCAG 2: 3:1 for large
+// texts, 4.5:1 for the rest), with their colours and the ratio.
+// Kept as text: the page runs it as written, without the helpers the test's compiler adds.
+const ILLEGIBLE_TEXTS_SCRIPT = `(() => {
+  function parse(css) {
+    const m = css.match(/rgba?\\(([^)]+)\\)/);
+    if (!m) return [0, 0, 0, 0];
+    const parts = m[1].split(',').map((x) => Number(x.trim()));
+    return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+  }
+  function luminance(c) {
+    const lin = c.slice(0, 3).map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4)));
+    return 0.2126 * lin[0] + 0.7152 * lin[1] + 0.0722 * lin[2];
+  }
+  function behind(element) {
+    for (let at = element; at !== null; at = at.parentElement) {
+      const colour = parse(getComputedStyle(at).backgroundColor);
+      if (colour[3] > 0.5) return colour;
+    }
+    return [255, 255, 255, 1];
+  }
+  const out = [];
+  for (const element of document.querySelectorAll('[dir="auto"]')) {
+    const text = (element.innerText || '').trim();
+    const rect = element.getBoundingClientRect();
+    if (!text || rect.width === 0 || element.closest('[aria-hidden="true"]')) continue;
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden') continue;
+    const bg = behind(element);
+    const own = parse(style.color);
+    // a translucent text is seen blended with what is behind it
+    const fg = own.map((v, i) => (i < 3 ? v * own[3] + bg[i] * (1 - own[3]) : 1));
+    const pair = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+    const ratio = (pair[0] + 0.05) / (pair[1] + 0.05);
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    if (ratio < (large ? 3 : 4.5)) {
+      out.push('"' + text.slice(0, 30) + '" ' + style.color + ' on rgb(' + bg.slice(0, 3).join(', ') + '): ' + ratio.toFixed(2));
+    }
+  }
+  return out;
+})()`;
+
+async function illegibleTexts(page: Page): Promise<string[]> {
+  return (await page.evaluate(ILLEGIBLE_TEXTS_SCRIPT)) as string[];
+}
+
+// Pairs of texts drawn over each other.
+async function overlappingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[dir="auto"]')].filter((element) => {
+      const rect = element.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0 && (element as HTMLElement).innerText.trim() !== '' && !element.closest('[aria-hidden="true"]');
+    });
+    // a text nested in another is part of it
+    const leaves = shown.filter((element) => !shown.some((other) => other !== element && element.contains(other)));
+    const out: string[] = [];
+    for (let i = 0; i < leaves.length; i += 1) {
+      const a = leaves[i].getBoundingClientRect();
+      for (let j = i + 1; j < leaves.length; j += 1) {
+        const b = leaves[j].getBoundingClientRect();
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across > 2 && down > 2) {
+          out.push(`"${(leaves[i] as HTMLElement).innerText.trim().slice(0, 20)}" over "${(leaves[j] as HTMLElement).innerText.trim().slice(0, 20)}"`);
+        }
+      }
+    }
+    return out;
+  });
+}
+
 async function familyOf(page: Page, text: string): Promise<string> {
   const family = await page.getByText(text, { exact: true }).first().evaluate((element) => getComputedStyle(element).fontFamily);
   return family.replace(/"/g, '').split(',')[0].trim();
@@ -92,7 +166,13 @@ function walk(journey: Journey, language: Language, size: (typeof SIZES)[number]
   const { page } = journey;
   const wide = size.width > 600;
   const tab = (name: string) => page.getByRole('tab').nth(['home', 'calendar', 'duas', 'settings'].indexOf(name));
-  const noneOutside = async () => assert.deepEqual(await textsOutside(page), []);
+  const noneOutside = async () => {
+    assert.deepEqual(await textsOutside(page), []);
+    assert.deepEqual(await overlappingTexts(page), []);
+    const bad = await illegibleTexts(page);
+    if (process.env.AUDIT_LOG) (await import('node:fs')).appendFileSync(process.env.AUDIT_LOG, bad.map((b) => `${page.url()} ${b}\n`).join(''));
+    else assert.deepEqual(bad, []);
+  };
   return [
     [
       'home',
@@ -154,6 +234,44 @@ function walk(journey: Journey, language: Language, size: (typeof SIZES)[number]
     ['zakat', async () => { await open(journey, '/ZAKAT_SCREEN'); await noneOutside(); }],
     ['tasbeeh', async () => { await open(journey, '/TASBEEH_SCREEN'); await noneOutside(); }],
     ['language', async () => { await open(journey, '/changeLanguageScreen'); await noneOutside(); }],
+    [
+      'tasbeeh-with-dua',
+      async () => {
+        await open(journey, '/TASBEEH_DUA_SCREEN');
+        await page.getByTestId('tasbeeh-duas').getByRole('button').first().click();
+        await journey.advance(500);
+        const picture = await page.getByTestId('assets/icons/counter.png').boundingBox();
+        const tap = await page.getByTestId('btn1').boundingBox();
+        const count = await page.getByTestId('count').boundingBox();
+        assert.ok(picture !== null && tap !== null && count !== null);
+        for (const [name, box] of [['Tap', tap], ['count', count]] as const) {
+          assert.ok(
+            box.x >= picture.x && box.x + box.width <= picture.x + picture.width && box.y >= picture.y && box.y + box.height <= picture.y + picture.height,
+            `${name} inside the counter picture`,
+          );
+        }
+        await noneOutside();
+      },
+    ],
+    [
+      'quran',
+      async () => {
+        await open(journey, '/HOME_SCREEN');
+        // the Quran card (the duas tab carries the same picture, but as a tab)
+        await page.getByRole('button').filter({ has: page.getByTestId('assets/icons/bottom_nav/koran.png') }).click();
+        const fatiha = page.getByTestId('surah-1');
+        await fatiha.waitFor();
+        await journey.advance(1000);
+        await fatiha.click();
+        await page.getByTestId('surah-header').waitFor();
+        await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'ScheherazadeNew' && f.status === 'loaded'));
+        await journey.advance(500);
+        const verse = page.getByTestId('verse-2').locator('[dir="auto"]').nth(1);
+        const family = await verse.evaluate((element) => getComputedStyle(element).fontFamily);
+        assert.equal(family.replace(/"/g, '').split(',')[0].trim(), 'ScheherazadeNew');
+        await noneOutside();
+      },
+    ],
   ];
 }
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { TEXT_SCALE_FACTOR } from './scale';
@@ -35,11 +36,16 @@ export function textStyleFor(flat: TextStyle, text: string): Pick<TextStyle, 'fo
 
 // Every text of the app goes through here: the phone's font-size setting is ignored and the
 // fixed factor is applied instead, so layouts drawn against the design size keep their shape.
-export function AppText({ style, children, ...rest }: TextProps & { ref?: React.Ref<Text> }): React.JSX.Element {
+// It redraws by itself when the face it asked for arrives (a face fetched when first needed).
+export const AppText = observer(function AppText({
+  style,
+  children,
+  ...rest
+}: TextProps & { ref?: React.Ref<Text> }): React.JSX.Element {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   return (
     <Text {...rest} allowFontScaling={false} style={[flat, textStyleFor(flat, plainText(children))]}>
       {children}
     </Text>
   );
-}
+});

@@ -144,11 +144,11 @@ export const IntroScreen = observer(function IntroScreen() {
             ))}
           </View>
           {last ? (
-            <PillButton label="done" onPress={finishIntro}>
+            <PillButton label={tr('Done')} onPress={finishIntro}>
               <Glyph name="check" size={35} color="#FFFFFF" />
             </PillButton>
           ) : (
-            <PillButton label="next" onPress={next}>
+            <PillButton label={tr('Next')} onPress={next}>
               <Glyph name="next" size={35} color={ARROW_COLOR} leftToRight />
             </PillButton>
           )}

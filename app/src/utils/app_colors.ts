@@ -5,8 +5,9 @@ export const AppColors = {
   white: '#FFFFFF',
   text: '#000000',
   accent: '#8169FE',
-  // the accent's hue, dark enough for a text on white and on the pages' pink
-  accentText: '#674BFE',
+  // the accent's hue, dark enough for a text on white and on the pages' pink, and for a surface
+  // under white text
+  accentStrong: '#674BFE',
   page: '#F9ECEC',
   fieldFill: '#F2F5FA',
   placeholder: '#6B6B73',
@@ -22,6 +23,11 @@ export const AppColors = {
   zakatMint: '#128844',
   zakatPink: '#E51069',
   zakatViolet: '#7D58FA',
+  // the softer labels of the home tab's panel of today's times (drawn on the strong accent), in
+  // place of white at 80 % opacity
+  timesPanelSoftText: '#F0EEFF',
+  // the calendar's Hijri date line, deepened from 0xFF9786E7
+  hijriDate: '#7862E0',
   // the donation tiles' grey and green (Material grey 500, green 500), deepened for their labels
   amount: '#767676',
   amountSelected: '#2E7D32',
@@ -44,11 +50,13 @@ export const TEXT_ON_BACKGROUND: readonly TextPair[] = [
   { where: 'zakat tile label (mint)', text: 'white', background: 'zakatMint', large: false },
   { where: 'zakat tile label (pink)', text: 'white', background: 'zakatPink', large: false },
   { where: 'zakat tile label (violet)', text: 'white', background: 'zakatViolet', large: false },
-  { where: 'accent text on white', text: 'accentText', background: 'white', large: false },
-  { where: 'accent text on the pages', text: 'accentText', background: 'page', large: false },
-  { where: 'white text on accent text colour', text: 'white', background: 'accentText', large: false },
+  { where: 'accent text on white', text: 'accentStrong', background: 'white', large: false },
+  { where: 'accent text on the pages', text: 'accentStrong', background: 'page', large: false },
+  { where: 'white text on the strong accent (surah header and number)', text: 'white', background: 'accentStrong', large: false },
   { where: 'text field', text: 'text', background: 'fieldFill', large: false },
   { where: 'text field hint', text: 'placeholder', background: 'fieldFill', large: false },
+  { where: 'home times panel labels', text: 'timesPanelSoftText', background: 'accentStrong', large: false },
+  { where: 'calendar Hijri date', text: 'hijriDate', background: 'white', large: false },
   { where: 'donation amount tile', text: 'amount', background: 'white', large: false },
   { where: 'selected donation amount tile', text: 'amountSelected', background: 'white', large: false },
 ];

@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   arabic: { fontFamily: ARABIC_TEXT_BOLD_FAMILY, fontWeight: '800', color: '#000000', marginTop: 6 },
   english: { fontFamily: 'Segoe-UI', fontWeight: '600', color: 'rgba(0, 0, 0, 0.8)', marginTop: 4 },
   sourceRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 6 },
-  source: { fontFamily: 'Segoe-UI', fontWeight: '800', color: AppColors.accentText, flexShrink: 1 },
+  source: { fontFamily: 'Segoe-UI', fontWeight: '800', color: AppColors.accentStrong, flexShrink: 1 },
   flex: { flex: 1 },
 });

@@ -293,11 +293,11 @@ describe('splash and first run', () => {
       'intro-dot',
       'intro-dot',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
-    expect(screen.queryByRole('button', { name: 'next' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(screen.getAllByTestId(/^intro-dot/)[2].props.testID).toBe('intro-dot-current');
-    fireEvent.press(screen.getByRole('button', { name: 'done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await pass(0);
     expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
     expect(PrefHelper.isUserNew()).toBe(false);

@@ -16,6 +16,7 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { Glyph } from '../../widgets/icons';
 import { AppColors } from '../../utils/app_colors';
+import { tr } from '../../framework/i18n';
 
 export const BASMALA = 'بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ';
 export const BASMALA_TRANSLITERATION = 'Bismillah Hir Rahman Nir Rahim';
@@ -146,7 +147,7 @@ const VerseCard = observer(function VerseCard({ record, number }: { record: Qura
         <AppText style={[styles.bold, { fontSize: Dimensions.largeTextSize, color: '#000000' }]}>{String(number)}</AppText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Copy verse ${number}`}
+          accessibilityLabel={`${tr('Copy verse')} ${number}`}
           hitSlop={10}
           onPress={() => void copyVerse(record, number)}
         >
@@ -174,7 +175,7 @@ const VerseCard = observer(function VerseCard({ record, number }: { record: Qura
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9ECEC' },
-  header: { backgroundColor: ACCENT_COLOR, alignItems: 'center' },
+  header: { backgroundColor: AppColors.accentStrong, alignItems: 'center' },
   bold: { fontWeight: '700' },
   centred: { textAlign: 'center' },
   card: {
@@ -186,6 +187,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   verseTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  arabic: { color: AppColors.accentText, textAlign: 'right', writingDirection: 'rtl' },
+  arabic: { color: AppColors.accentStrong, textAlign: 'right', writingDirection: 'rtl' },
   translation: { color: '#000000', textAlign: 'left' },
 });

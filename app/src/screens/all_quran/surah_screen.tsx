@@ -93,10 +93,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  circle: { backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  circle: { backgroundColor: AppColors.accentStrong, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
   circleText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
   names: { flex: 1 },
   title: { fontFamily: 'Segoe-UI', color: '#000000' },
   subtitle: { fontFamily: 'Segoe-UI', color: 'rgba(0, 0, 0, 0.6)' },
-  titleAr: { color: AppColors.accentText },
+  titleAr: { color: AppColors.accentStrong },
 });

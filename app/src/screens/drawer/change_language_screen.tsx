@@ -15,7 +15,7 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { AppColors } from '../../utils/app_colors';
 
 const BACKGROUND = '#F9ECEC';
-const LANGUAGE_COLOR = AppColors.accentText;
+const LANGUAGE_COLOR = AppColors.accentStrong;
 export const NO_LANGUAGE_MESSAGE = 'Please Select a language';
 
 type Language = { name: string; flag: string; languageCode: string; countryCode: string };

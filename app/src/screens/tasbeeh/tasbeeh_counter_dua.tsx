@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.6 },
-  names: { color: AppColors.accentText, fontWeight: '500', textAlign: 'center' },
+  names: { color: AppColors.accentStrong, fontWeight: '500', textAlign: 'center' },
   values: { color: '#000000', textAlign: 'center', marginTop: 4 },
 });

@@ -52,7 +52,7 @@ function ResetButton({ counter }: { counter: CounterController }): React.JSX.Ele
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="reset"
+      accessibilityLabel={tr('Reset')}
       testID="btn2"
       onPress={() => counter.reset()}
       style={[styles.round, { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFFFFF' }]}

@@ -127,6 +127,11 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Volume off',
   'Play',
   'Pause',
+  'Count',
+  'Reset',
+  'Next',
+  'Done',
+  'Copy verse',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -148,8 +153,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(121);
-      expect(new Set(keys).size).toBe(120);
+      expect(keys).toHaveLength(126);
+      expect(new Set(keys).size).toBe(125);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });
