@@ -99,12 +99,27 @@ const ILLEGIBLE_TEXTS_SCRIPT = `(() => {
     const lin = c.slice(0, 3).map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4)));
     return 0.2126 * lin[0] + 0.7152 * lin[1] + 0.0722 * lin[2];
   }
-  function behind(element) {
+  function painter(element) {
     for (let at = element; at !== null; at = at.parentElement) {
-      const colour = parse(getComputedStyle(at).backgroundColor);
-      if (colour[3] > 0.5) return colour;
+      if (parse(getComputedStyle(at).backgroundColor)[3] > 0.5) return at;
     }
-    return [255, 255, 255, 1];
+    return null;
+  }
+  function behind(element) {
+    const at = painter(element);
+    return at === null ? [255, 255, 255, 1] : parse(getComputedStyle(at).backgroundColor);
+  }
+  // A picture between the text and the painted background (a number on a pictured display) is
+  // what the text is read against, and no style sheet tells its colours.
+  function overPicture(element) {
+    const at = painter(element) || document.body;
+    const rect = element.getBoundingClientRect();
+    const x = rect.left + rect.width / 2;
+    const y = rect.top + rect.height / 2;
+    return [...at.querySelectorAll('img')].some((img) => {
+      const r = img.getBoundingClientRect();
+      return !img.contains(element) && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+    });
   }
   const out = [];
   for (const element of document.querySelectorAll('[dir="auto"]')) {
@@ -112,7 +127,7 @@ const ILLEGIBLE_TEXTS_SCRIPT = `(() => {
     const rect = element.getBoundingClientRect();
     if (!text || rect.width === 0 || element.closest('[aria-hidden="true"]')) continue;
     const style = getComputedStyle(element);
-    if (style.visibility === 'hidden') continue;
+    if (style.visibility === 'hidden' || overPicture(element)) continue;
     const bg = behind(element);
     const own = parse(style.color);
     // a translucent text is seen blended with what is behind it
@@ -182,8 +197,10 @@ function walk(journey: Journey, language: Language, size: (typeof SIZES)[number]
         await page.getByRole('tab', { name: language.dailyDua, exact: true }).waitFor();
         const column = page.getByTestId('screen-column');
         if (wide) {
+          // the design's proportions for the window's height, within a phone's widths
+          const width = Math.min(480, Math.max(360, Math.round((size.height * 428) / 926)));
           const box = await column.boundingBox();
-          assert.ok(box !== null && Math.abs(box.width - 416) < 1 && Math.abs(box.x - (size.width - 416) / 2) < 1, 'a centred column of phone width');
+          assert.ok(box !== null && Math.abs(box.width - width) < 1 && Math.abs(box.x - (size.width - width) / 2) < 1, 'a centred column of phone width');
           const surround = await column.evaluate((element) => getComputedStyle(element.parentElement!).backgroundColor);
           assert.equal(surround, 'rgb(228, 228, 231)');
         } else {
@@ -217,8 +234,10 @@ function walk(journey: Journey, language: Language, size: (typeof SIZES)[number]
         await open(journey, '/DONATION_SCREEN');
         const tiles = await Promise.all(['10 USD', '20 USD', '50 USD', '100 USD'].map((name) => page.getByRole('button', { name, exact: true }).boundingBox()));
         assert.ok(tiles.every((box) => box !== null));
-        const [a, b, c, d] = tiles.map((box) => box!);
-        assert.ok(Math.abs(a.y - b.y) < 1 && Math.abs(c.y - d.y) < 1 && c.y > a.y, 'two tiles a row');
+        // as many columns as fit tiles of at most 200 points: two on a phone's width
+        const [a, b, , d] = tiles.map((box) => box!);
+        assert.ok(Math.abs(a.y - b.y) < 1 && d.y > a.y, 'at least two tiles a row');
+        if (size.width <= 600) assert.ok(b.x + b.width > size.width - 60 || b.x < 60, 'two tiles across the width');
         const field = page.locator('input').first();
         const style = await field.evaluate((element) => {
           const own = getComputedStyle(element);
@@ -237,7 +256,9 @@ function walk(journey: Journey, language: Language, size: (typeof SIZES)[number]
     [
       'tasbeeh-with-dua',
       async () => {
-        await open(journey, '/TASBEEH_DUA_SCREEN');
+        await open(journey, '/HOME_SCREEN');
+        await page.getByRole('button').filter({ has: page.getByTestId('assets/icons/calender/tashbih_counter.svg') }).click();
+        await journey.advance(500);
         await page.getByTestId('tasbeeh-duas').getByRole('button').first().click();
         await journey.advance(500);
         const picture = await page.getByTestId('assets/icons/counter.png').boundingBox();

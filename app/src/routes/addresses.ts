@@ -8,9 +8,12 @@ const FIRST_ROUTES = new Set(['/INTRO_SCREEN', '/LOGIN_SCREEN', '/REG_SCREEN', H
 
 // Screens that show what was chosen on the screen below them open at the screens a user goes
 // through to reach them; a choice made there is not part of the address and is made again.
+// The tasbeeh dua list keeps the duas loaded when it is built, which a fresh start has not yet
+// done: it opens at the home shell, whose controller loads them.
 const STACKS: Readonly<Record<string, readonly string[]>> = {
   '/allQuranScreen': [HOME],
-  '/tasbeeshCounterWithDuaScreen': [HOME, '/TASBEEH_DUA_SCREEN'],
+  '/TASBEEH_DUA_SCREEN': [HOME],
+  '/tasbeeshCounterWithDuaScreen': [HOME],
   '/zalatRateStepScreen': [HOME, '/ZAKAT_SCREEN', '/zalatRateStepScreen'],
   '/customQiblaCompassScreen': [HOME, '/QIBLA_FINDER_SCREEN', '/customQiblaCompassScreen'],
 };

@@ -28,6 +28,8 @@ export const AppColors = {
   timesPanelSoftText: '#F0EEFF',
   // the calendar's Hijri date line, deepened from 0xFF9786E7
   hijriDate: '#7862E0',
+  // the tasbeeh counter's "Tap" key, deepened from 0xFFD2851F under its white label
+  tapButton: '#A66918',
   // the donation tiles' grey and green (Material grey 500, green 500), deepened for their labels
   amount: '#767676',
   amountSelected: '#2E7D32',
@@ -57,6 +59,7 @@ export const TEXT_ON_BACKGROUND: readonly TextPair[] = [
   { where: 'text field hint', text: 'placeholder', background: 'fieldFill', large: false },
   { where: 'home times panel labels', text: 'timesPanelSoftText', background: 'accentStrong', large: false },
   { where: 'calendar Hijri date', text: 'hijriDate', background: 'white', large: false },
+  { where: 'tasbeeh Tap key', text: 'white', background: 'tapButton', large: false },
   { where: 'donation amount tile', text: 'amount', background: 'white', large: false },
   { where: 'selected donation amount tile', text: 'amountSelected', background: 'white', large: false },
 ];

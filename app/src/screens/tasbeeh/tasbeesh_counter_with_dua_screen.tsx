@@ -16,6 +16,7 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { FitText } from '../../widgets/fit_text';
 import { ResetGlyph } from '../../widgets/tool_glyphs';
 import { TASBEEH_BACKGROUND } from './tasbeeh_counter_dua';
+import { AppColors } from '../../utils/app_colors';
 
 export const COUNTER_ORANGE = '#D2851F';
 
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  tap: { position: 'absolute', backgroundColor: COUNTER_ORANGE },
+  tap: { position: 'absolute', backgroundColor: AppColors.tapButton },
   white: { color: '#FFFFFF', fontWeight: '700' },
   count: { position: 'absolute' },
 });
