@@ -119,6 +119,9 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Use the compass',
   // Radio
   'The radio cannot be reached',
+  // Donation
+  'Please enter an amount from 0.01 to 10000',
+  'Your donation is being confirmed. You will be notified.',
   'Back',
   'Open navigation menu',
   'Close navigation menu',
@@ -153,8 +156,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(126);
-      expect(new Set(keys).size).toBe(125);
+      expect(keys).toHaveLength(128);
+      expect(new Set(keys).size).toBe(127);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });
