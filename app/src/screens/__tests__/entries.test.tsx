@@ -121,7 +121,7 @@ async function openShell(signedIn: boolean): Promise<void> {
 
 async function goTo(from: From): Promise<void> {
   if (!from.startsWith('home tab')) {
-    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Setting' }));
   }
   if (from === 'settings page drawer') {
     act(() => Nav.toNamed('/SETTING_SCREEN'));

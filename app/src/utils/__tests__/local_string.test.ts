@@ -141,6 +141,20 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Open PayPal',
   'Allow pop-ups to continue with PayPal',
   'Continue in the PayPal window',
+  // Names of the icon buttons and tabs
+  'Back',
+  'Open navigation menu',
+  'Close navigation menu',
+  'Volume up',
+  'Volume down',
+  'Volume off',
+  'Play',
+  'Pause',
+  'Count',
+  'Reset',
+  'Next',
+  'Done',
+  'Copy verse',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;

@@ -359,7 +359,7 @@ describe('the drawer of a signed-in user', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'a good password');
     fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN']));
-    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Setting' }));
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(await screen.findByText('Email : sara@example.com')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));

@@ -320,7 +320,7 @@ describe('checkout', () => {
     await donate();
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(shownWebView()).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await settle();
     expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
   });
