@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from './svg';
 
 // A raised brown disc around its child, lit from the top left. It only decorates.
 export function NeuCircle({ children }: { children: React.ReactNode }): React.JSX.Element {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from './svg';
 import { SVG_ASSETS } from '../utils/asset_index';
 
 type Props = { path: string; width: number; height: number; tint?: string };
