@@ -20,6 +20,7 @@ import type { NotificationService } from './platform/notification_types';
 import { notificationService } from './platform/notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { startRouteFromAddress } from './platform/start_route';
+import { BootSplash } from './platform/boot_splash';
 import type { PushMessage, PushMessaging } from './platform/push_messaging_types';
 import { Routes } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
@@ -175,6 +176,10 @@ export function MyApp(): React.JSX.Element {
     return { languageCode, countryCode };
   });
   useEffect(() => _MyAppState.initState(), []);
+  // A start at an addressed route has no splash screen to take over from the page's own.
+  useEffect(() => {
+    if (addressed !== null) BootSplash.hide();
+  }, [addressed]);
   if (!fontsLoaded && fontError === null) {
     return <View style={styles.boot} />;
   }

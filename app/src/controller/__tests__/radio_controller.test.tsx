@@ -75,7 +75,7 @@ jest.mock('../../platform/media_session', () => ({
 }));
 jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
 
-const STREAM = 'http://127.0.0.1:8790/stream.wav';
+const STREAM = 'http://127.0.0.1:8790/stream.mp3';
 const log = jest.mocked(debugPrint);
 const setVolume = jest.mocked(volumeService.setVolume);
 
