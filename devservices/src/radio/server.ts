@@ -13,8 +13,10 @@ import { phrasePcm, SAMPLE_RATE } from './sound.js';
 export const STREAM_PATH = '/stream.mp3';
 export const ARTWORK_PATH = '/artwork.png';
 export const BITRATE_KBPS = 64;
-// What a listener gets at once on connecting, as streaming servers' burst-on-connect sends it.
-export const BURST_SECONDS = 3;
+// What a listener gets at once on connecting, as streaming servers' burst-on-connect sends it
+// (Icecast's default burst is 64 KiB, about this much at this bitrate). A browser's player reads
+// that much before it starts: with less it waits for the air to bring the rest.
+export const BURST_SECONDS = 8;
 const ARTWORK_FILE = new URL('../../../app/assets/images/app_icon.png', import.meta.url);
 const TICK_MS = 100;
 
