@@ -194,7 +194,7 @@ export const Nav = {
   reset(): void {
     unnamedScreens.clear();
     nextUnnamedId = 1;
-    routeNames = new Set();
+    routes = new Map();
     liveRouteKeys = new Set();
     pending = null;
   },

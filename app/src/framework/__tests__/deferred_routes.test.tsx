@@ -1,8 +1,7 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { KernelApp } from '../app';
+import { renderKernelApp } from '../../../test/render';
 import { Controller } from '../controller';
 import { Nav } from '../navigation';
 import { Registry } from '../registry';
@@ -34,25 +33,11 @@ function RadioPage(): React.JSX.Element {
 const radio: RouteTarget = { page: RadioPage, binding: { dependencies: () => Registry.put(new Radio()) } };
 
 function renderApp(pages: RoutePage[], initialRoute = '/') {
-  return render(
-    <KernelApp
-      title="Deenora"
-      initialRoute={initialRoute}
-      theme={DefaultTheme}
-      locale={{ languageCode: 'en', countryCode: 'US' }}
-      translations={{}}
-      pages={pages}
-    />,
-  );
+  return renderKernelApp({ pages, initialRoute });
 }
 
 const start: RoutePage = { name: '/', page: () => <Text>start</Text> };
 const detail: RoutePage = { name: '/DETAIL', page: () => <Text>detail</Text> };
-
-beforeEach(() => {
-  Registry.reset();
-  Nav.reset();
-});
 
 describe('routes fetched on first opening', () => {
   it('opens once the screen has arrived, with its binding first, and keeps later taps in order', async () => {
