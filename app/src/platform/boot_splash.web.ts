@@ -12,9 +12,9 @@ export const BootSplash = {
   // over; 0 when the page has no such layer (any more).
   fadeElapsedMs(): number {
     const icon = layer()?.querySelector('img');
-    const fade = icon?.getAnimations?.()[0];
-    const at = fade?.currentTime;
-    return typeof at === 'number' ? at : 0;
+    const started = icon?.getAnimations?.()[0]?.startTime;
+    // The page's fade runs on the document's timeline, whose clock is the app's performance.now().
+    return typeof started === 'number' ? Math.max(0, performance.now() - started) : 0;
   },
 
   hide(): void {

@@ -54,11 +54,14 @@ export const SplashScreen = observer(function SplashScreen() {
     return () => animation.stop();
   }, [_fadeInFadeOut, fadeStart]);
 
-  // The page's own splash goes once this one's icon is drawn, or when this screen is left first.
+  // The page's own splash goes once this one's icon is drawn (the effect runs after the commit
+  // that shows the loaded image), or when this screen is left first.
+  const [iconLoaded, setIconLoaded] = useState(false);
+  useEffect(() => {
+    if (iconLoaded) BootSplash.hide();
+  }, [iconLoaded]);
   useEffect(() => () => BootSplash.hide(), []);
-  const iconDrawn = (): void => {
-    requestAnimationFrame(() => requestAnimationFrame(() => BootSplash.hide()));
-  };
+  const iconDrawn = (): void => setIconLoaded(true);
 
   const icon = iconPixelSize();
   return (
