@@ -73,4 +73,7 @@ export class Strings {
   static readonly useTheCompass = English.useTheCompass;
   // Radio
   static readonly radioCannotBeReached = English.radioCannotBeReached;
+  // Donation
+  static readonly amountOutOfRange = English.amountOutOfRange;
+  static readonly donationBeingConfirmed = English.donationBeingConfirmed;
 }

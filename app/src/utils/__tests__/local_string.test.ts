@@ -119,6 +119,9 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Use the compass',
   // Radio
   'The radio cannot be reached',
+  // Donation
+  'Please enter an amount from 0.01 to 10000',
+  'Your donation is being confirmed. You will be notified.',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -140,8 +143,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(113);
-      expect(new Set(keys).size).toBe(112);
+      expect(keys).toHaveLength(115);
+      expect(new Set(keys).size).toBe(114);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });
