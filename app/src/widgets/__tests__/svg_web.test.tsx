@@ -1,4 +1,3 @@
-import React from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { SVG_ASSETS } from '../../utils/asset_index';
 import Svg, { Path, sizedMarkup, SvgXml } from '../svg.web';
