@@ -13,7 +13,7 @@ import { dayOnScreen, localDate, type DayOnScreen } from './expected.js';
 import { DHAKA, coldPage, initialBundles, startHarness, TIME_ZONE, type Harness } from './harness.js';
 import { DIST_DIR } from '../devservices/src/web_build.js';
 import { quranFigures, quranOpenings } from './quran_bench.js';
-import { soundSinceTap, tapUntil, type Shown } from './tap_timing.js';
+import { tapUntil, tapUntilSound, type Shown } from './tap_timing.js';
 
 const MIN_RUNS = 5;
 const LOAD_TIMEOUT_MS = 30_000;
@@ -130,8 +130,14 @@ async function coldRun(harness: Harness, today: DayOnScreen): Promise<ColdRun> {
     let radioSound = Number.NaN;
     for (const opening of OPENINGS) {
       await goTo(page, opening.from);
-      openings[opening.label] = await tapUntil(page, page.getByRole('button', { name: opening.tap, exact: true }).last(), opening.shown);
-      if (opening.label === 'radio') radioSound = await soundSinceTap(page);
+      const target = page.getByRole('button', { name: opening.tap, exact: true }).last();
+      if (opening.label === 'radio') {
+        const timed = await tapUntilSound(page, target, opening.shown);
+        openings[opening.label] = timed.shown;
+        radioSound = timed.sound;
+      } else {
+        openings[opening.label] = await tapUntil(page, target, opening.shown);
+      }
       if (opening !== OPENINGS[OPENINGS.length - 1]) {
         await page.getByRole('button', { name: 'back', exact: true }).last().click();
       }
