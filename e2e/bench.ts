@@ -1,8 +1,9 @@
 // `npm run bench`: how much JavaScript the web build makes a browser load before anything
 // shows, how soon a returning user sees the splash and the prayer times on a cold load, how
 // quickly each screen off the first road opens the first time (its chunk fetched then), how soon
-// the radio sounds, and how quickly the Quran reader opens (quran_bench.ts). Every figure is
-// printed with its target in one table (bench_report.ts).
+// the radio sounds, how soon the stored prayer times show once the splash hands over
+// (handover_bench.ts), and how quickly the Quran reader opens and searches (quran_bench.ts,
+// quran_search_bench.ts). Every figure is printed with its target in one table (bench_report.ts).
 // `--runs N` sets the number of cold loads and reader runs (at least 5, 7 unless given).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -12,7 +13,9 @@ import { met, report, type Figure } from './bench_report.js';
 import { dayOnScreen, localDate, type DayOnScreen } from './expected.js';
 import { DHAKA, coldPage, initialBundles, startHarness, TIME_ZONE, type Harness } from './harness.js';
 import { DIST_DIR } from '../devservices/src/web_build.js';
+import { handoverTime, TARGET_HANDOVER_MS } from './handover_bench.js';
 import { quranFigures, quranOpenings } from './quran_bench.js';
+import { quranSearchFigures, quranSearchTimings } from './quran_search_bench.js';
 import { tapUntil, tapUntilSound, type Shown } from './tap_timing.js';
 
 const MIN_RUNS = 5;
@@ -164,16 +167,33 @@ async function main(): Promise<void> {
     console.log('\nInitial JavaScript (the scripts dist/index.html loads), gzip -9\n');
     for (const s of sizes) console.log(`  ${s.path}   ${s.raw.toLocaleString('en-US')} B raw   ${s.gzip.toLocaleString('en-US')} B gzip`);
 
-    const today = await dayOnScreen(harness.prayerUrl, DHAKA, localDate(new Date(), TIME_ZONE));
+    const date = localDate(new Date(), TIME_ZONE);
+    const today = await dayOnScreen(harness.prayerUrl, DHAKA, date);
     const cold: ColdRun[] = [];
     for (let run = 1; run <= runs; run++) {
       cold.push(await coldRun(harness, today));
       if (process.stdout.isTTY) process.stdout.write(`\rcold load ${run}/${runs}`);
     }
+    const answer = await (
+      await fetch(
+        `${harness.prayerUrl}/v1/calendar?latitude=${DHAKA.latitude}&longitude=${DHAKA.longitude}` +
+          `&method=2&month=${String(date.month).padStart(2, '0')}&year=${date.year}`,
+      )
+    ).text();
+    const handovers: number[] = [];
+    for (let run = 1; run <= runs; run++) {
+      handovers.push(await handoverTime(harness, today, date, answer));
+      if (process.stdout.isTTY) process.stdout.write(`\rstored-calendar start ${run}/${runs}`);
+    }
     const openings = [];
     for (let run = 1; run <= runs; run++) {
       openings.push(await quranOpenings(harness));
       if (process.stdout.isTTY) process.stdout.write(`\rQuran reader run ${run}/${runs}`);
+    }
+    const searches = [];
+    for (let run = 1; run <= runs; run++) {
+      searches.push(await quranSearchTimings(harness));
+      if (process.stdout.isTTY) process.stdout.write(`\rQuran search run ${run}/${runs}`);
     }
 
     const figures: Figure[] = [
@@ -181,6 +201,12 @@ async function main(): Promise<void> {
       { label: 'splash on screen (the page’s own)', values: cold.map((r) => r.splash), unit: 'ms', target: TARGET_SPLASH_MS },
       { label: 'the app’s splash takes over', values: cold.map((r) => r.handOver), unit: 'ms' },
       { label: 'prayer times on screen (with the 4 s wait)', values: cold.map((r) => r.prayerTimes), unit: 'ms' },
+      {
+        label: 'stored calendar: prayer times after the splash hands over',
+        values: handovers,
+        unit: 'ms',
+        target: TARGET_HANDOVER_MS,
+      },
       ...OPENINGS.map((o) => ({
         label: `first opening: ${o.label}`,
         values: cold.map((r) => r.openings[o.label]),
@@ -189,8 +215,9 @@ async function main(): Promise<void> {
       })),
       { label: 'radio: first sound after the tap', values: cold.map((r) => r.radioSound), unit: 'ms', target: TARGET_RADIO_SOUND_MS },
       ...quranFigures(openings),
+      ...quranSearchFigures(searches),
     ];
-    console.log(`\n\nHeadless Chromium, 412 × 915, ${runs} cold loads of a returning user and ${runs} Quran reader runs`);
+    console.log(`\n\nHeadless Chromium, 412 × 915, ${runs} runs of each: cold loads of a returning user, starts with a stored calendar, Quran reader and search runs`);
     console.log('Load times from navigation; openings and sound from the tap.\n');
     console.log(report(figures));
     const missed = figures.filter((f) => met(f) === false).length;

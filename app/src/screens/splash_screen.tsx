@@ -37,7 +37,8 @@ function iconPixelSize(): { width: number; height: number } {
 }
 
 export const SplashScreen = observer(function SplashScreen() {
-  const controller = Registry.find(SplashController);
+  // Held from the first render: the controller leaves the registry once it has moved on.
+  const [controller] = useState(() => Registry.find(SplashController));
   // In a browser the page has been fading the icon in since before the app's code ran: the
   // fade goes on from there, so the hand-over shows no jump.
   const [fadeStart] = useState(() => Math.min(1, BootSplash.fadeElapsedMs() / FADE_MS));
