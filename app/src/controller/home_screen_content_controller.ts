@@ -175,6 +175,11 @@ export class HomeScreenContentController extends Controller {
     if (!this.hasPrayerRes) {
       this._isLoading.value = true;
     }
+    // A city chosen by hand stands in for the phone's position: nothing is asked of location.
+    const city = PrefHelper.chosenCity();
+    if (city !== null) {
+      return { latitude: city.latitude, longitude: city.longitude };
+    }
     if (!(await locationService.isLocationServiceEnabled())) {
       if (this.speaksToUser) {
         locationService.nudgeLocationManager();
@@ -355,6 +360,19 @@ export class HomeScreenContentController extends Controller {
     }
     this.loadChain = this.runLoadChain(options);
     return this.loadChain;
+  }
+
+  // The place or the calculation changed: the calendars in hand no longer hold the user's
+  // times, so they are dropped and loaded again (after a load already under way) and the
+  // reminders submitted from the new ones.
+  reload(): Promise<boolean> {
+    const next = this.loadChain.then(() => {
+      this.prayerResValue.value = undefined;
+      this.nextPrayerResValue.value = undefined;
+      return this.runLoadChain();
+    });
+    this.loadChain = next;
+    return next;
   }
 
   checkNamajTime(): Promise<boolean> {
