@@ -20,6 +20,7 @@ import { formatHijri, toHijri } from '../utils/hijri_date';
 import { compareDays, dateIn, daysInMonth, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
+import { explainExactAlarmsOnce } from './exact_alarm_prompt';
 import { entryDay, entryZone, PRAYER_NOTIFICATIONS, reminderPlan } from './prayer_reminders';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
@@ -446,6 +447,9 @@ export class HomeScreenContentController extends Controller {
         void notificationService.requestPermissionToSendNotifications().catch(() => false);
       }
       const submitted = await this.checkNamajTime();
+      if (!this.headless && !this.quietLoad) {
+        void explainExactAlarmsOnce().catch((e: unknown) => debugPrint(`exact alarms not checked: ${String(e)}`));
+      }
       return submitted && complete;
     } catch (e) {
       debugPrint(`prayer times load stopped: ${String(e)}`);

@@ -28,6 +28,9 @@ import { RadioScreen } from '../screens/drawer/radio_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { IntroScreen } from '../screens/intro_screen';
 import { DonationScreen } from '../screens/payment_method/donation_screen';
+import { ChooseCityScreen } from '../screens/prayer_settings/choose_city_screen';
+import { LocationScreen } from '../screens/prayer_settings/location_screen';
+import { PrayerTimesScreen } from '../screens/prayer_settings/prayer_times_screen';
 import { SplashScreen } from '../screens/splash_screen';
 
 // The app's only route table: every screen opened by name, with the binding that registers
@@ -55,5 +58,8 @@ export class Routes {
     { name: '/changeLanguageScreen', page: ChangeLanguageScreen },
     { name: '/customQiblaCompassScreen', page: CustomQiblaCompassScreen },
     { name: '/allQuranScreen', page: AllQuranScreen },
+    { name: '/PRAYER_TIMES_SCREEN', page: PrayerTimesScreen },
+    { name: '/LOCATION_SCREEN', page: LocationScreen },
+    { name: '/CHOOSE_CITY_SCREEN', page: ChooseCityScreen },
   ];
 }

@@ -73,4 +73,9 @@ export class Strings {
   static readonly useTheCompass = English.useTheCompass;
   // Radio
   static readonly radioCannotBeReached = English.radioCannotBeReached;
+  // Prayer-times settings, the city chosen by hand and exact reminders
+  static readonly recommendedForLocation = English.recommendedForLocation;
+  static readonly calculationOffer = English.calculationOffer;
+  static readonly whyLocation = English.whyLocation;
+  static readonly exactAlarmReason = English.exactAlarmReason;
 }

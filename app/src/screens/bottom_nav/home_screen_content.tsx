@@ -14,6 +14,7 @@ import { DateFormat } from '../../utils/date_format';
 import { ACCENT_COLOR } from '../../utils/my_themes';
 import { SurahScreen } from '../all_quran/surah_screen';
 import { AssetImage } from '../../widgets/asset_image';
+import { CalculationOfferCard } from '../../widgets/calculation_offer_card';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { duaCards } from '../../widgets/dua_widget';
 import { HomeScreenCard } from '../../widgets/home_screen_card';
@@ -77,6 +78,7 @@ function _bodyWidget(controller: HomeScreenContentController): React.JSX.Element
       <Header />
       {_sahariAndIftarTimeWidget(controller, today)}
       {today === undefined ? null : _prayerCardsWidget(today)}
+      <CalculationOfferCard home={controller} />
       {_featureRowWidget()}
       {_quranCardWidget()}
       <DuaStrip controller={controller} />

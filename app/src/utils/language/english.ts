@@ -63,6 +63,12 @@ export class English {
   static readonly useTheCompass = 'Use the compass';
   // Radio: under the play button when the stream cannot be loaded or breaks off.
   static readonly radioCannotBeReached = 'The radio cannot be reached';
+  // Prayer-times settings, the city chosen by hand and exact reminders.
+  static readonly recommendedForLocation = 'Recommended for your location';
+  // {current} and {recommended} are method names, {asr} the translated Asr method.
+  static readonly calculationOffer = 'These times follow {current}. Recommended here: {recommended} ({asr} Asr)';
+  static readonly whyLocation = 'Prayer times depend on where you are. Allow location, or choose your city.';
+  static readonly exactAlarmReason = 'Prayer reminders need permission to ring at the exact minute';
 
   // The zakat rate appears in the guide's formula; it is written once here.
   static readonly zakatRatePercent = '2.5';
