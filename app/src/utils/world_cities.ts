@@ -1,4 +1,5 @@
 import type { ChosenCity } from '../helper/pref_helper';
+import { cityRecords } from './world_city_data';
 
 // The world's cities from a data package (name, country, coordinates, zone), ranked for a
 // search. The list is large, so it is loaded only when the city chooser first opens, and once.
@@ -14,7 +15,7 @@ export const SEARCH_LIMIT = 50;
 let loading: Promise<readonly WorldCity[]> | null = null;
 
 export function loadWorldCities(): Promise<readonly WorldCity[]> {
-  loading ??= import('city-timezones').then(({ cityMapping }) => toWorldCities(cityMapping)).catch((e: unknown) => {
+  loading ??= cityRecords().then(toWorldCities).catch((e: unknown) => {
     loading = null;
     throw e;
   });

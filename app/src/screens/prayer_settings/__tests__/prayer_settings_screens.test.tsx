@@ -1,0 +1,262 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { KernelApp } from '../../../framework/app';
+import { Messenger } from '../../../framework/messenger';
+import { Nav } from '../../../framework/navigation';
+import { Registry } from '../../../framework/registry';
+import { PrefHelper } from '../../../helper/pref_helper';
+import { HijriCalenderModel } from '../../../model/hijri_calender_model';
+import type { JsonObject } from '../../../model/json_reader';
+import calendarAnswer from '../../../model/__tests__/fixtures/calendar_answer.json';
+import hijriAnswer from '../../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
+import { PrayerRes } from '../../../model/prayer_res';
+import { AppLifecycle } from '../../../platform/app_lifecycle';
+import { CloudDocuments } from '../../../platform/cloud_documents';
+import { exactAlarmService } from '../../../platform/exact_alarms';
+import { KeyValueStore } from '../../../platform/key_value_store';
+import { locationService } from '../../../platform/location';
+import { Routes } from '../../../routes/routes';
+import { ApiServices } from '../../../services/api_services';
+import { CALCULATION_METHODS } from '../../../utils/calculation_methods';
+import { LocalString } from '../../../utils/local_string';
+import { MyThemes } from '../../../utils/my_themes';
+
+jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
+jest.mock('../../../platform/location', () => ({
+  locationService: {
+    isLocationServiceEnabled: jest.fn(async () => true),
+    requestService: jest.fn(async () => true),
+    serviceStatus: jest.fn(async () => 'enabled'),
+    checkPermission: jest.fn(async () => 'granted'),
+    requestPermission: jest.fn(async () => 'granted'),
+    getCurrentPosition: jest.fn(async () => ({ latitude: 23.8103, longitude: 90.4125 })),
+    nudgeLocationManager: jest.fn(),
+    openLocationSettings: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../../platform/cloud_documents', () => ({
+  CloudDocuments: { readDocument: jest.fn(), readCollection: jest.fn() },
+}));
+jest.mock('../../../platform/notifications', () => ({
+  notificationService: {
+    initialize: jest.fn(async () => undefined),
+    isNotificationAllowed: jest.fn(async () => true),
+    requestPermissionToSendNotifications: jest.fn(async () => true),
+    createNotification: jest.fn(async () => true),
+    scheduledIds: jest.fn(async () => []),
+    cancelNotification: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../../platform/app_lifecycle', () => ({
+  AppLifecycle: { subscribe: jest.fn(() => () => undefined), closeApp: jest.fn() },
+}));
+// Signed out: the sign-in screen shows its choices.
+jest.mock('../../../platform/auth', () => ({
+  signOutUser: jest.fn(async () => undefined),
+  authStateChanges: jest.fn((next: (user: null) => void) => {
+    next(null);
+    return () => undefined;
+  }),
+  authFailureCode: jest.fn(() => 'unknown'),
+}));
+jest.mock('../../../platform/apple_sign_in', () => ({
+  isAppleSignInAvailable: jest.fn(async () => false),
+  requestAppleId: jest.fn(),
+}));
+jest.mock('../../../platform/media_session', () => ({
+  mediaSession: { configure: jest.fn(async () => undefined), connect: jest.fn() },
+}));
+jest.mock('../../../platform/compass', () => ({
+  compassService: {
+    sensorSupport: jest.fn(async () => 'yes'),
+    needsPermission: jest.fn(() => false),
+    requestPermission: jest.fn(async () => true),
+    watchHeading: jest.fn(() => () => undefined),
+  },
+}));
+jest.mock('../../../platform/ads', () => ({ loadInterstitialAd: jest.fn(), obtainAdsService: jest.fn() }));
+jest.mock('../../../platform/exact_alarms', () => ({
+  exactAlarmService: { state: jest.fn(), hasSettingsPage: () => true, openSettings: jest.fn(async () => undefined) },
+}));
+
+const OFFER =
+  'These times follow Islamic Society of North America (ISNA). Recommended here: University of Islamic Sciences, Karachi (Hanafi Asr)';
+const KARACHI_METHOD = 'University of Islamic Sciences, Karachi';
+const RECOMMENDED = 'Recommended for your location';
+
+async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openShell(): Promise<void> {
+  render(
+    <KernelApp
+      title="Deenora"
+      initialRoute="/HOME_SCREEN"
+      theme={MyThemes.lightTheme.navigation}
+      locale={{ languageCode: 'en', countryCode: 'US' }}
+      translations={LocalString.keys}
+      pages={Routes.list}
+    />,
+  );
+  await pass(0);
+  expect(screen.getByText("Today's Sahari & Iftar Time")).toBeOnTheScreen();
+}
+
+async function openSetting(entry: string): Promise<void> {
+  fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+  await pass(0);
+  fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`^${entry}`) }).at(-1)!);
+  await pass(0);
+}
+
+function radio(label: string) {
+  return screen.getAllByRole('radio', { name: label }).at(-1)!;
+}
+
+let calendarRequests: jest.SpyInstance;
+
+beforeEach(async () => {
+  // 1 January 2025: the first day of the recorded month (Dhaka, method 2).
+  jest.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) });
+  await AsyncStorage.clear();
+  KeyValueStore.resetMemory();
+  await KeyValueStore.init();
+  Registry.reset();
+  Nav.reset();
+  Messenger.reset();
+  calendarRequests = jest.spyOn(ApiServices, 'prayerTimeCalling').mockResolvedValue(PrayerRes.fromJson(calendarAnswer as JsonObject));
+  jest.spyOn(ApiServices, 'hijriCalenderApi').mockResolvedValue(HijriCalenderModel.fromJson(hijriAnswer as JsonObject));
+  jest.mocked(CloudDocuments.readCollection).mockResolvedValue([]);
+  jest.mocked(exactAlarmService.state).mockResolvedValue('on');
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the recommendation card', () => {
+  it('names the calculation in use and the one recommended, and goes for good with "Keep"', async () => {
+    await openShell();
+    expect(screen.getByText(OFFER)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
+    await pass(0);
+
+    expect(screen.queryByText(OFFER)).toBeNull();
+    expect(PrefHelper.calculationAnswered()).toBe(true);
+    expect(PrefHelper.calculation()).toEqual({ method: 2, school: 0 });
+  });
+
+  it('takes the recommendation with "Use it" and loads the times again', async () => {
+    await openShell();
+    calendarRequests.mockClear();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Use it' }));
+    await pass(0);
+
+    expect(screen.queryByText(OFFER)).toBeNull();
+    expect(PrefHelper.calculation()).toEqual({ method: 1, school: 1 });
+    expect(calendarRequests).toHaveBeenCalled();
+    expect(calendarRequests.mock.calls.every(([, , calculation]) => calculation === undefined)).toBe(true);
+  });
+});
+
+describe('the Prayer Times screen', () => {
+  it('lists every method by the service’s name and both Asr methods, marking the recommended ones', async () => {
+    await openShell();
+    await openSetting('Prayer Times');
+
+    const methods = within(screen.getByLabelText('Calculation Method'));
+    expect(methods.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(CALCULATION_METHODS.map((m) => m.name));
+    expect(CALCULATION_METHODS).toHaveLength(11);
+    const schools = within(screen.getByLabelText('Asr Method'));
+    expect(schools.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(['Standard', 'Hanafi']);
+    expect(radio('Islamic Society of North America (ISNA)')).toBeChecked();
+    expect(radio('Standard')).toBeChecked();
+    expect(within(radio(KARACHI_METHOD)).getByText(RECOMMENDED)).toBeOnTheScreen();
+    expect(within(radio('Hanafi')).getByText(RECOMMENDED)).toBeOnTheScreen();
+    expect(screen.getAllByText(RECOMMENDED)).toHaveLength(2);
+  });
+
+  it('applies each choice at once', async () => {
+    await openShell();
+    await openSetting('Prayer Times');
+    calendarRequests.mockClear();
+
+    fireEvent.press(radio(KARACHI_METHOD));
+    await pass(0);
+    fireEvent.press(radio('Hanafi'));
+    await pass(0);
+
+    expect(radio(KARACHI_METHOD)).toBeChecked();
+    expect(radio('Hanafi')).toBeChecked();
+    expect(PrefHelper.calculation()).toEqual({ method: 1, school: 1 });
+    // Each choice loaded the calendar again, the last with both.
+    expect(calendarRequests).toHaveBeenCalledTimes(2);
+    expect(PrefHelper.calculationAnswered()).toBe(true);
+  });
+});
+
+describe('the exact reminders entry', () => {
+  it('shows whether exact alarms are allowed, opens their page and reads them again on return', async () => {
+    jest.mocked(exactAlarmService.state).mockResolvedValue('off');
+    await openShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    await pass(0);
+    const entry = (): ReturnType<typeof screen.getByRole> => screen.getByRole('button', { name: /^Exact prayer reminders/ });
+    expect(entry().props.accessibilityLabel).toBe('Exact prayer reminders: Off');
+
+    fireEvent.press(entry());
+    expect(exactAlarmService.openSettings).toHaveBeenCalledTimes(1);
+
+    jest.mocked(exactAlarmService.state).mockResolvedValue('on');
+    act(() => {
+      for (const [listener] of jest.mocked(AppLifecycle.subscribe).mock.calls) listener('resumed');
+    });
+    await pass(0);
+    expect(entry().props.accessibilityLabel).toBe('Exact prayer reminders: On');
+  });
+});
+
+describe('a city chosen by hand', () => {
+  it('is found by a search, stored, and used for the times instead of the phone’s position', async () => {
+    await openShell();
+    await openSetting('Location');
+    expect(radio('Use my position')).toBeChecked();
+    fireEvent.press(radio('Choose a city'));
+    await pass(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await screen.findByTestId('city-list');
+    calendarRequests.mockClear();
+    jest.mocked(locationService.getCurrentPosition).mockClear();
+
+    fireEvent.changeText(screen.getByLabelText('Search for a city'), 'dhaka');
+    fireEvent.press(screen.getAllByRole('button', { name: /^Dhaka, Bangladesh$/ })[0]);
+    await pass(0);
+
+    expect(PrefHelper.chosenCity()).toMatchObject({ name: 'Dhaka', country: 'Bangladesh', timeZone: 'Asia/Dhaka' });
+    expect(Nav.stackNames.at(-1)).toBe('/LOCATION_SCREEN');
+    expect(within(radio('Choose a city')).getByText('Dhaka, Bangladesh')).toBeOnTheScreen();
+    expect(radio('Choose a city')).toBeChecked();
+    const [position] = calendarRequests.mock.calls[0];
+    expect([position.latitude, position.longitude]).toEqual([PrefHelper.chosenCity()!.latitude, PrefHelper.chosenCity()!.longitude]);
+    expect(locationService.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it('says so when no city matches', async () => {
+    await openShell();
+    act(() => Nav.toNamed('/CHOOSE_CITY_SCREEN'));
+    await screen.findByTestId('city-list');
+
+    fireEvent.changeText(screen.getByLabelText('Search for a city'), 'zzqxv');
+
+    expect(screen.getByText('No city found')).toBeOnTheScreen();
+  });
+});
