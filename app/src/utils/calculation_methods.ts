@@ -1,4 +1,4 @@
-import { DEFAULT_METHOD_ID, findMethod, supportedMethodIds } from '@deenora/prayer-calc';
+import { DEFAULT_HIGH_LATITUDE_RULE, DEFAULT_METHOD_ID, findMethod, supportedMethodIds, type CalculationSettings } from '@deenora/prayer-calc';
 import type { Position } from '../model/position';
 
 // The prayer-times service's calculation methods that the phone calculates the same way (the
@@ -42,4 +42,15 @@ export function methodName(id: number): string {
 
 export function schoolName(school: AsrSchool): string {
   return ASR_SCHOOLS.find((row) => row.school === school)?.name ?? String(school);
+}
+
+// What the phone's own calculation takes for the calculation the service is asked for: the
+// service's default high-latitude rule, as the request names none.
+export function calculationSettings(calculation: Calculation): CalculationSettings {
+  return { methodId: calculation.method, school: calculation.school, highLatitudeRule: DEFAULT_HIGH_LATITUDE_RULE };
+}
+
+// True when a day's settings, as the service reports them, are those of the calculation.
+export function followsCalculation(meta: { method: { id: number }; school: string }, calculation: Calculation): boolean {
+  return meta.method.id === calculation.method && (meta.school === 'HANAFI') === (calculation.school === 1);
 }

@@ -73,6 +73,10 @@ export class Strings {
   static readonly useTheCompass = English.useTheCompass;
   // Radio
   static readonly radioCannotBeReached = English.radioCannotBeReached;
+  // Prayer times without the service
+  static readonly calculatedOnThisPhone = English.calculatedOnThisPhone;
+  static readonly prayerTimesNeedPosition = English.prayerTimesNeedPosition;
+  static readonly tryAgain = English.tryAgain;
   // Prayer-times settings, the city chosen by hand and exact reminders
   static readonly recommendedForLocation = English.recommendedForLocation;
   static readonly calculationOffer = English.calculationOffer;

@@ -119,6 +119,10 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Use the compass',
   // Radio
   'The radio cannot be reached',
+  // Prayer times without the service
+  'Calculated on this phone',
+  'Prayer times need your location. Turn on location and allow Deenora to use it, then try again.',
+  'Try again',
   // Prayer-times settings, the city chosen by hand and exact reminders
   'Prayer Times',
   'Calculation Method',
@@ -162,8 +166,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(134);
-      expect(new Set(keys).size).toBe(133);
+      expect(keys).toHaveLength(137);
+      expect(new Set(keys).size).toBe(136);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });

@@ -63,6 +63,11 @@ export class English {
   static readonly useTheCompass = 'Use the compass';
   // Radio: under the play button when the stream cannot be loaded or breaks off.
   static readonly radioCannotBeReached = 'The radio cannot be reached';
+  // Prayer times without the service
+  static readonly calculatedOnThisPhone = 'Calculated on this phone';
+  static readonly prayerTimesNeedPosition =
+    'Prayer times need your location. Turn on location and allow Deenora to use it, then try again.';
+  static readonly tryAgain = 'Try again';
   // Prayer-times settings, the city chosen by hand and exact reminders.
   static readonly recommendedForLocation = 'Recommended for your location';
   // {current} and {recommended} are method names, {asr} the translated Asr method.
