@@ -13,13 +13,17 @@ import { PrefHelper } from '../helper/pref_helper';
 import type { JsonObject } from '../model/json_reader';
 import type { Position } from '../model/position';
 import { PrayerRes } from '../model/prayer_res';
-import { calculationSettings } from '../utils/calculation_methods';
+import { calculationSettings, DEFAULT_CALCULATION } from '../utils/calculation_methods';
 import { HIJRI_MONTH_NAMES, toHijri } from '../utils/hijri_date';
 import { usableTimeZone } from '../utils/zoned_time';
 
 // The prayer-times month computed on the phone, for when the service cannot be reached: the
 // same calculation the local service runs, with the settings the app asks the service for,
 // parsed into the same model as a service answer.
+
+// What the calendar request asks the service for until the user chooses: its method 2, the
+// standard Asr and the service's own default high-latitude rule.
+export const SERVICE_CALCULATION: CalculationSettings = calculationSettings(DEFAULT_CALCULATION);
 
 // A stored answer for a position this close lies in the same zone, as far as its clocks go.
 const NEARBY_KM = 50;

@@ -15,12 +15,19 @@ import hijriAnswer from '../../../model/__tests__/fixtures/g_to_h_calendar_answe
 import { PrayerRes } from '../../../model/prayer_res';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { CloudDocuments, type CloudDocument } from '../../../platform/cloud_documents';
+import { locationService } from '../../../platform/location';
 import { ApiServices } from '../../../services/api_services';
 import { Settings } from '../../../settings';
 import { LocalString } from '../../../utils/local_string';
 import { SurahScreen } from '../../all_quran/surah_screen';
 import { DuaScreen } from '../dua_screen';
-import { CALCULATED_ON_THIS_PHONE, HomeScreenContent, NO_TIMES_TODAY } from '../home_screen_content';
+import {
+  CALCULATED_ON_THIS_PHONE,
+  HomeScreenContent,
+  NO_TIMES_TODAY,
+  PRAYER_TIMES_NEED_POSITION,
+  TRY_AGAIN,
+} from '../home_screen_content';
 import { IslamicCalenderScreen } from '../islamic_calender_screen';
 
 jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
@@ -203,6 +210,23 @@ describe('HomeScreenContent', () => {
     expect(maghrib).toMatch(/^18:\d\d \(\+06\)$/);
     expect(within(screen.getByLabelText('Maghrib')).getByText(maghrib)).toBeTruthy();
     expect(within(screen.getByTestId('iftar-column')).getByText(controller.iftarTime(maghrib))).toBeTruthy();
+  });
+
+  it('says why there are no times without a position, keeps the other features, and loads on "Try again"', async () => {
+    serve();
+    jest.spyOn(locationService, 'getCurrentPosition').mockRejectedValueOnce(new Error('location is off'));
+    const controller = register();
+    await act(() => controller.loadChain);
+    render(<HomeScreenContent />);
+    expect(screen.getByText(PRAYER_TIMES_NEED_POSITION)).toBeTruthy();
+    expect(screen.queryByText('Iftar Time')).toBeNull();
+    expect(screen.getByText('The Holy Quran')).toBeTruthy();
+    expect(screen.getByLabelText('Qibla Finder')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await act(() => controller.loadChain);
+    expect(screen.queryByText(PRAYER_TIMES_NEED_POSITION)).toBeNull();
+    expect(within(screen.getByTestId('iftar-column')).getByText('05:45')).toBeTruthy();
+    expect(screen.queryByText(CALCULATED_ON_THIS_PHONE)).toBeNull();
   });
 
   it('says so instead of showing times when the calendar has no entry for today', async () => {

@@ -1,0 +1,222 @@
+/** @jest-environment ./test/env/node_fetch_env.js */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { initializeApp } from 'firebase/app';
+import { calculateMonth } from '@deenora/prayer-calc';
+import { startDevServices, type DevServices } from '../../../test/devservices';
+import { backgroundRefresh, forgetBackgroundController } from '../../background_refresh';
+import { I18n } from '../../framework/i18n';
+import { Messenger } from '../../framework/messenger';
+import { Nav } from '../../framework/navigation';
+import { Registry } from '../../framework/registry';
+import { requestLocationPermission } from '../../helper/location_permission';
+import { PrayerCalendarStore } from '../../helper/prayer_calendar_store';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { locationService } from '../../platform/location';
+import type { CalendarSchedule, NotificationContent } from '../../platform/notification_types';
+import { scheduleToDate } from '../../platform/notification_types';
+import { ApiServices } from '../../services/api_services';
+import { SERVICE_CALCULATION } from '../../services/phone_prayer_times';
+import { Settings } from '../../settings';
+import { LocalString } from '../../utils/local_string';
+import { toHijri } from '../../utils/hijri_date';
+import { instantOf } from '../../utils/zoned_time';
+import { HomeScreenContentController } from '../home_screen_content_controller';
+
+jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
+jest.mock('../../platform/location', () => ({
+  locationService: {
+    isLocationServiceEnabled: jest.fn(async () => true),
+    checkPermission: jest.fn(async () => 'granted'),
+    requestPermission: jest.fn(async () => 'granted'),
+    getCurrentPosition: jest.fn(async () => ({ latitude: 23.8103, longitude: 90.4125 })),
+    nudgeLocationManager: jest.fn(),
+  },
+}));
+const mockPending = new Map<number, { content: NotificationContent; schedule?: CalendarSchedule }>();
+jest.mock('../../platform/notifications', () => ({
+  notificationService: {
+    isNotificationAllowed: jest.fn(async () => true),
+    requestPermissionToSendNotifications: jest.fn(async () => true),
+    createNotification: jest.fn(async (content: NotificationContent, schedule?: CalendarSchedule) => {
+      mockPending.set(content.id, { content, schedule });
+      return true;
+    }),
+    scheduledIds: jest.fn(async () => [...mockPending.keys()]),
+    cancelNotification: jest.fn(async (id: number) => void mockPending.delete(id)),
+  },
+}));
+
+const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
+const DOWN = 'http://127.0.0.1:9';
+const CLOCK_ONLY = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] as const;
+const PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
+
+let services: DevServices;
+
+beforeAll(async () => {
+  services = await startDevServices();
+  initializeApp({ apiKey: 'local', projectId: 'demo-deenora', appId: 'local' }, 'offline-tests');
+  Settings.firestoreEmulator = services.firestoreHost;
+  I18n.setTranslations(LocalString.keys);
+});
+afterAll(() => services.stop());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  if (Registry.isRegistered(HomeScreenContentController)) {
+    Registry.find(HomeScreenContentController).onClose();
+  }
+  Registry.reset();
+  forgetBackgroundController();
+  KeyValueStore.resetMemory();
+  Messenger.reset();
+  mockPending.clear();
+  I18n.updateLocale('us', 'US');
+  jest.clearAllMocks();
+  Settings.prayerApiBaseUrl = services.prayerUrl;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function at(now: Date): void {
+  jest.useFakeTimers({ now, doNotFake: [...CLOCK_ONLY] });
+}
+
+async function settled(controller: HomeScreenContentController): Promise<void> {
+  await controller.loadChain;
+  for (let i = 0; i < 200 && controller.isLoading; i++) {
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+// Every prayer of the month by the shared calculation, each at second 01 of its minute.
+function calculatedInstants(year: number, month: number): number[] {
+  return calculateMonth({
+    ...SERVICE_CALCULATION,
+    ...DHAKA,
+    year,
+    month,
+    hijriMonthOf: (d) => toHijri(new Date(d.year, d.month - 1, d.day, 12)).month,
+  }).flatMap(({ day, timings }) =>
+    PRAYERS.map((name) => {
+      const [hour, minute] = timings[name].slice(0, 5).split(':').map(Number);
+      return instantOf({ ...day, hour, minute, second: 1 }, 'Asia/Dhaka').getTime();
+    }),
+  );
+}
+
+function pendingInstants(): number[] {
+  return [...mockPending.values()].map(({ schedule }) => scheduleToDate(schedule!).getTime()).sort((a, b) => a - b);
+}
+
+describe('prayer times without the service', () => {
+  it('schedules every prayer ahead from the phone’s calculation, at its instant, over ten days from the first start', async () => {
+    Settings.prayerApiBaseUrl = DOWN;
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+    // 04:00 in Dhaka on 25 January; the ten days run into February.
+    const start = Date.parse('2025-01-24T22:00:00Z');
+    const expected = [...calculatedInstants(2025, 1), ...calculatedInstants(2025, 2)];
+    at(new Date(start));
+    const controller = Registry.put(new HomeScreenContentController());
+    await settled(controller);
+    expect(controller.isCalculatedOnPhone).toBe(true);
+    for (let day = 0; day < 10; day++) {
+      const now = start + day * 86_400_000;
+      at(new Date(now));
+      await expect(controller.refresh()).resolves.toBe(true);
+      const ahead = expected.filter((t) => t > now && t < Date.UTC(2025, 2, 1) - 6 * 3600_000);
+      const inHand = pendingInstants();
+      // Every prayer ahead that the months in hand cover, and nothing else, at its instant.
+      expect(inHand).toEqual(ahead.slice(0, inHand.length));
+      expect(inHand.length).toBeGreaterThanOrEqual(ahead.filter((t) => t < Date.UTC(2025, 1, 1) - 6 * 3600_000).length);
+    }
+    // By the month's last days the next month is in hand too, from the phone.
+    expect(pendingInstants().at(-1)).toBe(expected.at(-1));
+    expect(offAll).not.toHaveBeenCalled();
+    expect(controller.loadProblem).toBeNull();
+  });
+
+  it('shows the stored times on a restart before any request, and requests nothing for them', async () => {
+    at(new Date('2024-12-15T22:00:00Z'));
+    const first = Registry.put(new HomeScreenContentController());
+    await settled(first);
+    const fajr = first.todayData()!.timings.fajr;
+    expect(PrayerCalendarStore.all()).toHaveLength(1);
+    first.onClose();
+    // A new process: the store is loaded from the file, the service is down.
+    Registry.reset();
+    KeyValueStore.resetMemory();
+    await KeyValueStore.init();
+    Settings.prayerApiBaseUrl = DOWN;
+    const calls = jest.spyOn(ApiServices, 'prayerTimeCalling');
+    const restarted = Registry.put(new HomeScreenContentController());
+    expect(restarted.isLoading).toBe(false);
+    expect(restarted.todayData()?.timings.fajr).toBe(fajr);
+    expect(restarted.isCalculatedOnPhone).toBe(false);
+    await settled(restarted);
+    expect(calls).not.toHaveBeenCalled();
+    expect([...mockPending.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('replaces the phone’s times by the service’s answer once it is back', async () => {
+    at(new Date('2024-12-15T22:00:00Z'));
+    Settings.prayerApiBaseUrl = DOWN;
+    const controller = Registry.put(new HomeScreenContentController());
+    await settled(controller);
+    expect(controller.isCalculatedOnPhone).toBe(true);
+    Settings.prayerApiBaseUrl = services.prayerUrl;
+    await expect(controller.refresh()).resolves.toBe(true);
+    expect(controller.isCalculatedOnPhone).toBe(false);
+    expect(PrayerCalendarStore.read({ year: 2024, month: 12 })).toBeDefined();
+  });
+
+  it('keeps the user on the home shell with a message and a retry when there is no position at all', async () => {
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+    jest.mocked(locationService.getCurrentPosition).mockRejectedValueOnce(new Error('location is off'));
+    const controller = Registry.put(new HomeScreenContentController());
+    await settled(controller);
+    expect(controller.loadProblem).toBe('noPosition');
+    expect(controller.isLoading).toBe(false);
+    expect(offAll).not.toHaveBeenCalled();
+    await expect(controller.retry()).resolves.toBe(true);
+    expect(controller.loadProblem).toBeNull();
+    expect(controller.hasPrayerRes).toBe(true);
+  });
+
+  it('asks the service for the Hijri month of the position’s date', async () => {
+    // 31 December 19:00 on the phone (UTC) is already 1 January in Dhaka.
+    at(new Date('2024-12-31T19:00:00Z'));
+    const hijri = jest.spyOn(ApiServices, 'hijriCalenderApi');
+    const controller = Registry.put(new HomeScreenContentController());
+    await settled(controller);
+    const asked = hijri.mock.calls.map(([date]) => `${date!.getFullYear()}-${date!.getMonth() + 1}`);
+    expect(asked).toEqual(['2025-1']);
+    expect(controller.gregorianDate.value).toBe('Wednesday , Jan 1, 2025');
+  });
+
+  it('submits once more in the new language when it changes during a load', async () => {
+    at(new Date('2024-12-15T22:00:00Z'));
+    const controller = Registry.put(new HomeScreenContentController());
+    I18n.updateLocale('ar', 'AR');
+    await settled(controller);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(mockPending.get(1)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
+  });
+
+  it('reports failure from a background run that has nothing to schedule', async () => {
+    jest.mocked(locationService.checkPermission).mockResolvedValueOnce('denied');
+    await expect(backgroundRefresh()).resolves.toBe(false);
+    expect(mockPending.size).toBe(0);
+  });
+
+  it('asks for the location permission once when two ask at the same time', async () => {
+    let answer: (value: 'granted') => void = () => undefined;
+    jest.mocked(locationService.requestPermission).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const both = Promise.all([requestLocationPermission(), requestLocationPermission()]);
+    answer('granted');
+    await expect(both).resolves.toEqual(['granted', 'granted']);
+    expect(locationService.requestPermission).toHaveBeenCalledTimes(1);
+  });
+});
