@@ -125,6 +125,16 @@ function _noTimesWidget(controller: HomeScreenContentController): React.JSX.Elem
       >
         <AppText style={[styles.retryText, { fontSize: Scale.sp(15) }]}>{tr(TRY_AGAIN)}</AppText>
       </Pressable>
+      {/* Without a position a city chosen by hand gives the times all the same. */}
+      {controller.loadProblem === 'noPosition' ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => Nav.toNamed('/CHOOSE_CITY_SCREEN')}
+          style={[styles.retry, { marginTop: Scale.h(10), borderRadius: Scale.r(20), paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(8) }]}
+        >
+          <AppText style={[styles.retryText, { fontSize: Scale.sp(15) }]}>{tr('Choose a city')}</AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

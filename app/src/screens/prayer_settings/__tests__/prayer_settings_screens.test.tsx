@@ -131,6 +131,7 @@ beforeEach(async () => {
   jest.spyOn(ApiServices, 'hijriCalenderApi').mockResolvedValue(HijriCalenderModel.fromJson(hijriAnswer as JsonObject));
   jest.mocked(CloudDocuments.readCollection).mockResolvedValue([]);
   jest.mocked(exactAlarmService.state).mockResolvedValue('on');
+  jest.mocked(locationService.checkPermission).mockResolvedValue('granted');
 });
 
 afterEach(() => {
@@ -248,6 +249,32 @@ describe('a city chosen by hand', () => {
     const [position] = calendarRequests.mock.calls[0];
     expect([position.latitude, position.longitude]).toEqual([PrefHelper.chosenCity()!.latitude, PrefHelper.chosenCity()!.longitude]);
     expect(locationService.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it('is offered on the home screen when there is no position, and gives the times', async () => {
+    jest.mocked(locationService.checkPermission).mockResolvedValue('deniedForever');
+    render(
+      <KernelApp
+        title="Deenora"
+        initialRoute="/HOME_SCREEN"
+        theme={MyThemes.lightTheme.navigation}
+        locale={{ languageCode: 'en', countryCode: 'US' }}
+        translations={LocalString.keys}
+        pages={Routes.list}
+      />,
+    );
+    await pass(0);
+    expect(screen.getByTestId('no-prayer-times')).toBeOnTheScreen();
+
+    fireEvent.press(within(screen.getByTestId('no-prayer-times')).getByRole('button', { name: 'Choose a city' }));
+    await screen.findByTestId('city-list');
+    fireEvent.changeText(screen.getByLabelText('Search for a city'), 'Dhaka');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Dhaka, Bangladesh' })[0]);
+    await pass(0);
+
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    expect(screen.queryByTestId('no-prayer-times')).toBeNull();
+    expect(screen.getByText("Today's Sahari & Iftar Time")).toBeOnTheScreen();
   });
 
   it('says so when no city matches', async () => {
