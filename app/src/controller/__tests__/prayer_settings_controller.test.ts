@@ -1,49 +1,24 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeApp } from 'firebase/app';
 import { Alert } from 'react-native';
 import { I18n } from '../../framework/i18n';
-import { Messenger } from '../../framework/messenger';
 import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
 import { exactAlarmService } from '../../platform/exact_alarms';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { locationService } from '../../platform/location';
-import type { CalendarSchedule, NotificationContent } from '../../platform/notification_types';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
 import { startDevServices, type DevServices } from '../../../test/devservices';
+import { pendingNotifications } from '../../../test/fakes/notifications';
 import { explainExactAlarmsOnce } from '../exact_alarm_prompt';
 import { HomeScreenContentController } from '../home_screen_content_controller';
 import { PrayerSettingsController } from '../prayer_settings_controller';
 
-jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: jest.fn(async () => true),
-    checkPermission: jest.fn(async () => 'granted'),
-    requestPermission: jest.fn(async () => 'granted'),
-    getCurrentPosition: jest.fn(async () => ({ latitude: 23.8103, longitude: 90.4125 })),
-    nudgeLocationManager: jest.fn(),
-  },
-}));
-const mockPending = new Map<number, { content: NotificationContent; schedule?: CalendarSchedule }>();
-jest.mock('../../platform/notifications', () => ({
-  notificationService: {
-    isNotificationAllowed: jest.fn(async () => true),
-    requestPermissionToSendNotifications: jest.fn(async () => true),
-    createNotification: jest.fn(async (content: NotificationContent, schedule?: CalendarSchedule) => {
-      mockPending.set(content.id, { content, schedule });
-      return true;
-    }),
-    scheduledIds: jest.fn(async () => [...mockPending.keys()]),
-    cancelNotification: jest.fn(async (id: number) => void mockPending.delete(id)),
-  },
-}));
+jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
+jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
 // A phone on Android 14, where exact alarms may be withheld.
-jest.mock('../../platform/exact_alarms', () => ({
-  exactAlarmService: { state: jest.fn(), hasSettingsPage: () => true, openSettings: jest.fn(async () => undefined) },
-}));
+jest.mock('../../platform/exact_alarms', () => jest.requireActual('../../../test/fakes/exact_alarms').exactAlarmsSeam);
 
 const location = jest.mocked(locationService);
 const exactAlarms = jest.mocked(exactAlarmService);
@@ -62,22 +37,15 @@ beforeAll(async () => {
 });
 afterAll(() => services.stop());
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   jest.useFakeTimers({ now: DHAKA_16_0400, doNotFake: [...CLOCK_ONLY] });
   Settings.prayerApiBaseUrl = services.prayerUrl;
-  if (Registry.isRegistered(HomeScreenContentController)) {
-    Registry.find(HomeScreenContentController).onClose();
-  }
-  Registry.reset();
-  KeyValueStore.resetMemory();
-  Messenger.reset();
-  mockPending.clear();
   I18n.updateLocale('us', 'US');
-  jest.clearAllMocks();
-  exactAlarms.state.mockResolvedValue('on');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function loaded(): Promise<HomeScreenContentController> {
   const home = Registry.put(new HomeScreenContentController());
@@ -93,7 +61,7 @@ async function serviceDay(latitude: number, longitude: number, query: string, da
 }
 
 function pendingToday(id: number): string {
-  const schedule = mockPending.get(id)?.schedule;
+  const schedule = pendingNotifications.get(id)?.schedule;
   return `${String(schedule?.hour).padStart(2, '0')}:${String(schedule?.minute).padStart(2, '0')}`;
 }
 
@@ -127,6 +95,7 @@ describe('PrayerSettingsController', () => {
 
     expect(settings.offer(home)).toBeNull();
     expect(PrefHelper.calculation()).toEqual({ method: 2, school: 0 });
+    // A new process reads the answer back from storage.
     Registry.reset();
     KeyValueStore.resetMemory();
     await KeyValueStore.init();
@@ -164,7 +133,7 @@ describe('PrayerSettingsController', () => {
     expect(location.getCurrentPosition).not.toHaveBeenCalled();
     const today = home.todayData()!;
     expect([today.meta.latitude, today.meta.longitude, today.meta.timezone]).toEqual([KARACHI.latitude, KARACHI.longitude, 'Asia/Karachi']);
-    expect(mockPending.get(1)?.schedule?.timeZone).toBe('Asia/Karachi');
+    expect(pendingNotifications.get(1)?.schedule?.timeZone).toBe('Asia/Karachi');
 
     await settings.useMyPosition();
     await home.loadChain;
@@ -206,7 +175,7 @@ describe('explainExactAlarmsOnce', () => {
     const home = await loaded();
 
     expect(home.todayData()).toBeDefined();
-    expect([1, 2, 3, 4, 5].every((id) => mockPending.has(id))).toBe(true);
+    expect([1, 2, 3, 4, 5].every((id) => pendingNotifications.has(id))).toBe(true);
     // The explanation follows the submission, without holding it up.
     for (let i = 0; i < 100 && jest.mocked(Alert.alert).mock.calls.length === 0; i++) {
       await new Promise((r) => setTimeout(r, 5));

@@ -1,83 +1,26 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { KernelApp } from '../../../framework/app';
-import { Messenger } from '../../../framework/messenger';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Nav } from '../../../framework/navigation';
-import { Registry } from '../../../framework/registry';
 import { PrefHelper } from '../../../helper/pref_helper';
 import { HijriCalenderModel } from '../../../model/hijri_calender_model';
 import type { JsonObject } from '../../../model/json_reader';
 import calendarAnswer from '../../../model/__tests__/fixtures/calendar_answer.json';
 import hijriAnswer from '../../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
 import { PrayerRes } from '../../../model/prayer_res';
-import { AppLifecycle } from '../../../platform/app_lifecycle';
-import { CloudDocuments } from '../../../platform/cloud_documents';
 import { exactAlarmService } from '../../../platform/exact_alarms';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { locationService } from '../../../platform/location';
 import { Routes } from '../../../routes/routes';
 import { ApiServices } from '../../../services/api_services';
 import { CALCULATION_METHODS } from '../../../utils/calculation_methods';
-import { LocalString } from '../../../utils/local_string';
-import { MyThemes } from '../../../utils/my_themes';
+import { moveAppTo } from '../../../../test/fakes/app_lifecycle';
+import { kernelApp, renderKernelApp, warmUp } from '../../../../test/render';
 
-jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: jest.fn(async () => true),
-    requestService: jest.fn(async () => true),
-    serviceStatus: jest.fn(async () => 'enabled'),
-    checkPermission: jest.fn(async () => 'granted'),
-    requestPermission: jest.fn(async () => 'granted'),
-    getCurrentPosition: jest.fn(async () => ({ latitude: 23.8103, longitude: 90.4125 })),
-    nudgeLocationManager: jest.fn(),
-    openLocationSettings: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../../../platform/cloud_documents', () => ({
-  CloudDocuments: { readDocument: jest.fn(), readCollection: jest.fn() },
-}));
-jest.mock('../../../platform/notifications', () => ({
-  notificationService: {
-    initialize: jest.fn(async () => undefined),
-    isNotificationAllowed: jest.fn(async () => true),
-    requestPermissionToSendNotifications: jest.fn(async () => true),
-    createNotification: jest.fn(async () => true),
-    scheduledIds: jest.fn(async () => []),
-    cancelNotification: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../../../platform/app_lifecycle', () => ({
-  AppLifecycle: { subscribe: jest.fn(() => () => undefined), closeApp: jest.fn() },
-}));
-// Signed out: the sign-in screen shows its choices.
-jest.mock('../../../platform/auth', () => ({
-  signOutUser: jest.fn(async () => undefined),
-  authStateChanges: jest.fn((next: (user: null) => void) => {
-    next(null);
-    return () => undefined;
-  }),
-  authFailureCode: jest.fn(() => 'unknown'),
-}));
-jest.mock('../../../platform/apple_sign_in', () => ({
-  isAppleSignInAvailable: jest.fn(async () => false),
-  requestAppleId: jest.fn(),
-}));
-jest.mock('../../../platform/media_session', () => ({
-  mediaSession: { configure: jest.fn(async () => undefined), connect: jest.fn() },
-}));
-jest.mock('../../../platform/compass', () => ({
-  compassService: {
-    sensorSupport: jest.fn(async () => 'yes'),
-    needsPermission: jest.fn(() => false),
-    requestPermission: jest.fn(async () => true),
-    watchHeading: jest.fn(() => () => undefined),
-  },
-}));
-jest.mock('../../../platform/ads', () => ({ loadInterstitialAd: jest.fn(), obtainAdsService: jest.fn() }));
-jest.mock('../../../platform/exact_alarms', () => ({
-  exactAlarmService: { state: jest.fn(), hasSettingsPage: () => true, openSettings: jest.fn(async () => undefined) },
-}));
+jest.mock('../../../platform/location', () => jest.requireActual('../../../../test/fakes/location').locationSeam);
+jest.mock('../../../platform/cloud_documents', () => jest.requireActual('../../../../test/fakes/cloud_documents').cloudDocumentsSeam);
+jest.mock('../../../platform/notifications', () => jest.requireActual('../../../../test/fakes/notifications').notificationsSeam);
+jest.mock('../../../platform/app_lifecycle', () => jest.requireActual('../../../../test/fakes/app_lifecycle').appLifecycleSeam);
+jest.mock('../../../platform/auth', () => jest.requireActual('../../../../test/fakes/auth').authSeam);
+jest.mock('../../../platform/exact_alarms', () => jest.requireActual('../../../../test/fakes/exact_alarms').exactAlarmsSeam);
 
 const OFFER =
   'These times follow Islamic Society of North America (ISNA). Recommended here: University of Islamic Sciences, Karachi (Hanafi Asr)';
@@ -90,17 +33,12 @@ async function pass(ms: number): Promise<void> {
   });
 }
 
+function drawShell(): void {
+  renderKernelApp({ pages: Routes.list, initialRoute: '/HOME_SCREEN' });
+}
+
 async function openShell(): Promise<void> {
-  render(
-    <KernelApp
-      title="Deenora"
-      initialRoute="/HOME_SCREEN"
-      theme={MyThemes.lightTheme.navigation}
-      locale={{ languageCode: 'en', countryCode: 'US' }}
-      translations={LocalString.keys}
-      pages={Routes.list}
-    />,
-  );
+  drawShell();
   await pass(0);
   expect(screen.getByText("Today's Sahari & Iftar Time")).toBeOnTheScreen();
 }
@@ -118,20 +56,14 @@ function radio(label: string) {
 
 let calendarRequests: jest.SpyInstance;
 
+warmUp(() => kernelApp({ pages: Routes.list, initialRoute: '/PRAYER_TIMES_SCREEN' }));
+
 beforeEach(async () => {
   // 1 January 2025: the first day of the recorded month (Dhaka, method 2).
   jest.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) });
-  await AsyncStorage.clear();
-  KeyValueStore.resetMemory();
   await KeyValueStore.init();
-  Registry.reset();
-  Nav.reset();
-  Messenger.reset();
   calendarRequests = jest.spyOn(ApiServices, 'prayerTimeCalling').mockResolvedValue(PrayerRes.fromJson(calendarAnswer as JsonObject));
   jest.spyOn(ApiServices, 'hijriCalenderApi').mockResolvedValue(HijriCalenderModel.fromJson(hijriAnswer as JsonObject));
-  jest.mocked(CloudDocuments.readCollection).mockResolvedValue([]);
-  jest.mocked(exactAlarmService.state).mockResolvedValue('on');
-  jest.mocked(locationService.checkPermission).mockResolvedValue('granted');
 });
 
 afterEach(() => {
@@ -216,9 +148,7 @@ describe('the exact reminders entry', () => {
     expect(exactAlarmService.openSettings).toHaveBeenCalledTimes(1);
 
     jest.mocked(exactAlarmService.state).mockResolvedValue('on');
-    act(() => {
-      for (const [listener] of jest.mocked(AppLifecycle.subscribe).mock.calls) listener('resumed');
-    });
+    act(() => moveAppTo('resumed'));
     await pass(0);
     expect(entry().props.accessibilityLabel).toBe('Exact prayer reminders: On');
   });
@@ -253,16 +183,7 @@ describe('a city chosen by hand', () => {
 
   it('is offered on the home screen when there is no position, and gives the times', async () => {
     jest.mocked(locationService.checkPermission).mockResolvedValue('deniedForever');
-    render(
-      <KernelApp
-        title="Deenora"
-        initialRoute="/HOME_SCREEN"
-        theme={MyThemes.lightTheme.navigation}
-        locale={{ languageCode: 'en', countryCode: 'US' }}
-        translations={LocalString.keys}
-        pages={Routes.list}
-      />,
-    );
+    drawShell();
     await pass(0);
     expect(screen.getByTestId('no-prayer-times')).toBeOnTheScreen();
 
