@@ -15,6 +15,7 @@ import { CloudDocuments } from '../platform/cloud_documents';
 import { locationService } from '../platform/location';
 import { notificationService } from '../platform/notifications';
 import { ApiServices } from '../services/api_services';
+import { distanceKm, phoneTimeZone } from '../services/phone_prayer_times';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { DateFormat, readHourMinute } from '../utils/date_format';
 import { formatHijri, toHijri } from '../utils/hijri_date';
@@ -32,7 +33,6 @@ import {
   type Month,
 } from './prayer_calendar_sources';
 import { entryDay, entryZone, PRAYER_NOTIFICATIONS, reminderPlan } from './prayer_reminders';
-import { distanceKm, phoneTimeZone } from '../services/phone_prayer_times';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
 export const LOCATION_RECOMMENDED = Strings.locationRecommended;
@@ -439,9 +439,9 @@ export class HomeScreenContentController extends Controller {
   }
 
   // What a refresh has to load: everything when the month in hand is not today's (or there is
-  // none), the next month when the month is ending without it, nothing otherwise.
-  // A month the phone computed counts as missing, so every load asks the service again; so
-  // does one for a position the phone has moved away from.
+  // none), the next month when the month is ending without it, nothing otherwise. A month the
+  // phone computed counts as missing, so every load asks the service again; so does one for a
+  // position the phone has moved away from.
   private staleness(now: Date, position?: Position): 'month' | 'nextMonth' | null {
     if (!this.hasPrayerRes) {
       return 'month';

@@ -1,4 +1,6 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeApp } from 'firebase/app';
 import { calculateMonth } from '@deenora/prayer-calc';
@@ -209,6 +211,31 @@ describe('prayer times without the service', () => {
     jest.mocked(locationService.checkPermission).mockResolvedValueOnce('denied');
     await expect(backgroundRefresh()).resolves.toBe(false);
     expect(mockPending.size).toBe(0);
+  });
+
+  it('schedules every later day of a gapped answer and fills the gap, today included, from the phone', async () => {
+    // The service's December answer without the 16th and the 17th.
+    const proxy = createServer(async (req, res) => {
+      const answer = (await (await fetch(`${services.prayerUrl}${req.url}`)).json()) as { data: unknown[] };
+      if (req.url?.startsWith('/v1/calendar')) answer.data.splice(15, 2);
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer));
+    });
+    await new Promise<void>((r) => proxy.listen(0, '127.0.0.1', r));
+    Settings.prayerApiBaseUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+    try {
+      at(new Date('2024-12-15T22:00:00Z'));
+      const controller = Registry.put(new HomeScreenContentController());
+      await settled(controller);
+      expect(controller.todayData()?.date.gregorian.day).toBe('16');
+      expect(controller.isCalculatedOnPhone).toBe(true);
+      const now = Date.parse('2024-12-15T22:00:00Z');
+      const december = calculatedInstants(2024, 12).filter((t) => t > now);
+      expect(pendingInstants()).toEqual(december);
+      expect(mockPending.has(202412171)).toBe(true);
+      expect(mockPending.has(202412315)).toBe(true);
+    } finally {
+      await new Promise((r) => proxy.close(r));
+    }
   });
 
   it('asks for the location permission once when two ask at the same time', async () => {
