@@ -6,8 +6,10 @@
 import fc from 'fast-check';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { isDeepStrictEqual as equals } from 'node:util';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
-import { I18n, tr } from '../../framework/i18n';
+import { isPhoneEntry } from '../../controller/prayer_calendar_sources';
+import { I18n } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
@@ -226,7 +228,7 @@ async function cameToRest(controller: HomeScreenContentController): Promise<void
 }
 
 describe('the prayer-times controller load', () => {
-  it(`ends with the whole calendar or the failure path (${CONTROLLER_RUNS} runs)`, async () => {
+  it(`ends with the answer's days, the phone's in the gaps, or the phone's month (${CONTROLLER_RUNS} runs)`, async () => {
     const tally = new Tally();
     const started = clock();
     await fc.assert(
@@ -238,21 +240,22 @@ describe('the prayer-times controller load', () => {
         const controller = Registry.put(new HomeScreenContentController());
         await cameToRest(controller);
         const calendarValue = decodedUtf8(calendar);
+        // Whatever the answer, the month is in hand and the user stays where they are.
+        expect(controller.hasPrayerRes).toBe(true);
+        expect(controller.isLoading).toBe(false);
+        expect(snackbars).toEqual([]);
+        expect(routes).toEqual([]);
+        const held = controller._prayerRes.mainData;
         if (isJsonObject(calendarValue) && fits(calendarValue, PRAYER_RES)) {
-          expect(controller._prayerRes.toJson()).toEqual(project(calendarValue, PRAYER_RES));
-          expect(controller.isLoading).toBe(false);
-          expect(snackbars).toEqual([]);
-          const hijriValue = decodedUtf8(hijri);
-          const hijriFits = isJsonObject(hijriValue) && fits(hijriValue, HIJRI_CALENDER);
-          expect(controller.hasHijriCalender).toBe(hijriFits);
-          if (hijriFits) expect(controller._hijriCalenderModel.toJson()).toEqual(project(hijriValue, HIJRI_CALENDER));
-          tally.add(hijriFits ? 'both loaded' : 'calendar only');
+          // Each day is one of the answer's as it came, or the phone's for a day it lacks.
+          const given = (project(calendarValue, PRAYER_RES) as { data: unknown[] }).data;
+          for (const day of held) {
+            expect(isPhoneEntry(day) || given.some((g) => equals(g, day.toJson()))).toBe(true);
+          }
+          tally.add(held.some(isPhoneEntry) ? 'answer completed on the phone' : 'answer kept whole');
         } else {
-          expect(controller.hasPrayerRes).toBe(false);
-          expect(controller.hasHijriCalender).toBe(false);
-          expect(snackbars).toEqual([tr('Data Failed to load from server please try again ')]);
-          expect(routes).toEqual(['/INTRO_SCREEN']);
-          tally.add('failure path');
+          expect(held.every(isPhoneEntry)).toBe(true);
+          tally.add("the phone's month");
         }
         // The date lines do not depend on the answer.
         expect(controller.gregorianDate.value).not.toBe('');
@@ -261,7 +264,7 @@ describe('the prayer-times controller load', () => {
       { seed: SEED, numRuns: CONTROLLER_RUNS },
     );
     tally.print('HomeScreenContentController load', clock() - started);
-    expect(tally.get('failure path')).toBeGreaterThan(0);
-    expect(tally.get('both loaded') + tally.get('calendar only')).toBeGreaterThan(0);
+    expect(tally.get("the phone's month")).toBeGreaterThan(0);
+    expect(tally.get('answer completed on the phone') + tally.get('answer kept whole')).toBeGreaterThan(0);
   }, 180_000);
 });
