@@ -68,7 +68,9 @@ export function searchCities(cities: readonly WorldCity[], query: string, limit 
     .map((r) => r.city);
 }
 
-// Lower case without accents, so "sao paulo" finds "São Paulo".
+// Lower case without accents, so "montreal" finds "Montréal". An engine without Unicode
+// normalisation still matches the unaccented spelling every record carries as well.
 function fold(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  const decomposed = typeof text.normalize === 'function' ? text.normalize('NFD') : text;
+  return decomposed.replace(/[\u0300-\u036f]/g, '').toLowerCase();
 }
