@@ -27,8 +27,9 @@ export interface PaymentResource {
 export type PaypalFailure =
   // PayPal answered with a refusal; `name` is PayPal's error name, such as PAYMENT_ALREADY_DONE
   | { kind: 'refused'; status: number; name: string; message: string }
-  // PayPal could not be reached, or its answer was not one PayPal gives
-  | { kind: 'unreachable'; message: string };
+  // PayPal could not be reached, or its answer was not one PayPal gives; `status` is the HTTP
+  // status when PayPal did answer, only not in a form the service can read
+  | { kind: 'unreachable'; message: string; status?: number };
 
 export class PaypalError extends Error {
   constructor(readonly failure: PaypalFailure) {
@@ -58,31 +59,32 @@ export class PaypalClient {
     return this.pendingToken;
   }
 
-  async createPayment(amount: string): Promise<CreatedPayment> {
+  // `signal` ends the call (the token request included) when the caller's time is up.
+  async createPayment(amount: string, signal?: AbortSignal): Promise<CreatedPayment> {
     const order = buildOrder(amount, this.settings.returnUrl, this.settings.cancelUrl);
-    const answer = await this.call(`${this.settings.baseUrl}/v1/payments/payment`, 201, order);
+    const answer = await this.call(`${this.settings.baseUrl}/v1/payments/payment`, 201, order, signal);
     const links = Array.isArray(answer.links) ? (answer.links as { rel?: unknown; href?: unknown }[]) : [];
     const link = (rel: string): string => {
       const href = links.find((l) => l.rel === rel)?.href;
       return typeof href === 'string' ? href : '';
     };
     if (typeof answer.id !== 'string' || link('approval_url') === '' || link('execute') === '') {
-      throw new PaypalError({ kind: 'unreachable', message: 'PayPal created a payment without its id, approval or execute link' });
+      throw new PaypalError({ kind: 'unreachable', status: 201, message: 'PayPal created a payment without its id, approval or execute link' });
     }
     return { id: answer.id, approvalUrl: link('approval_url'), executeUrl: link('execute') };
   }
 
-  async executePayment(executeUrl: string, payerId: string): Promise<PaymentResource> {
-    return this.resource(await this.call(executeUrl, 200, { payer_id: payerId }));
+  async executePayment(executeUrl: string, payerId: string, signal?: AbortSignal): Promise<PaymentResource> {
+    return this.resource(await this.call(executeUrl, 200, { payer_id: payerId }, signal));
   }
 
-  async lookUpPayment(id: string): Promise<PaymentResource> {
-    return this.resource(await this.call(`${this.settings.baseUrl}/v1/payments/payment/${encodeURIComponent(id)}`, 200));
+  async lookUpPayment(id: string, signal?: AbortSignal): Promise<PaymentResource> {
+    return this.resource(await this.call(`${this.settings.baseUrl}/v1/payments/payment/${encodeURIComponent(id)}`, 200, undefined, signal));
   }
 
   private resource(answer: Record<string, unknown>): PaymentResource {
     if (typeof answer.id !== 'string' || typeof answer.state !== 'string') {
-      throw new PaypalError({ kind: 'unreachable', message: 'PayPal answered a payment without its id or state' });
+      throw new PaypalError({ kind: 'unreachable', status: 200, message: 'PayPal answered a payment without its id or state' });
     }
     return answer as unknown as PaymentResource;
   }
@@ -99,8 +101,9 @@ export class PaypalClient {
     return body.access_token;
   }
 
-  private async call(url: string, expected: number, payload?: unknown): Promise<Record<string, unknown>> {
-    const token = await this.accessToken();
+  private async call(url: string, expected: number, payload?: unknown, signal?: AbortSignal): Promise<Record<string, unknown>> {
+    // The token request is shared by every caller, so one caller's end does not end it.
+    const token = await untilAborted(this.accessToken(), signal);
     const { status, body } = await exchange(url, {
       method: payload === undefined ? 'GET' : 'POST',
       headers: {
@@ -109,6 +112,7 @@ export class PaypalClient {
         ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
       },
       body: payload === undefined ? undefined : JSON.stringify(payload),
+      signal,
     });
     // A token PayPal no longer takes is forgotten, so the next call asks for a new one.
     if (status === 401) this.token = null;
@@ -121,7 +125,8 @@ async function exchange(url: string, init: RequestInit): Promise<{ status: numbe
   let response: Response;
   let text: string;
   try {
-    response = await fetch(url, { ...init, signal: AbortSignal.timeout(TIME_LIMIT_MS) });
+    // A caller's own time is always the shorter one.
+    response = await fetch(url, { ...init, signal: init.signal ?? AbortSignal.timeout(TIME_LIMIT_MS) });
     text = await response.text();
   } catch (e) {
     throw new PaypalError({ kind: 'unreachable', message: `PayPal could not be reached: ${(e as Error).message}` });
@@ -131,8 +136,22 @@ async function exchange(url: string, init: RequestInit): Promise<{ status: numbe
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('not an object');
     return { status: response.status, body: body as Record<string, unknown> };
   } catch {
-    throw new PaypalError({ kind: 'unreachable', message: `PayPal answered ${response.status} with a body that is not JSON` });
+    throw new PaypalError({ kind: 'unreachable', status: response.status, message: `PayPal answered ${response.status} with a body that is not JSON` });
   }
+}
+
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (signal === undefined) return work;
+  if (signal.aborted) return Promise.reject(timedOut());
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(timedOut());
+    signal.addEventListener('abort', abort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
+function timedOut(): PaypalError {
+  return new PaypalError({ kind: 'unreachable', message: 'PayPal could not be reached: it did not answer in time' });
 }
 
 function refusal(status: number, body: Record<string, unknown>): PaypalError {

@@ -276,6 +276,14 @@ function buildRows(): readonly Row[] {
     // End of the tasbeeh counter and Qibla finder entries.
     // Radio: under the play button when the stream cannot be loaded or breaks off.
     [Strings.radioCannotBeReached, 'रेडियो से संपर्क नहीं हो पा रहा है', 'تعذّر الوصول إلى الراديو', 'ریڈیو تک رسائی نہیں ہو پا رہی'],
+    // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
+    [Strings.amountOutOfRange, 'कृपया 0.01 से 10000 तक की राशि दर्ज करें', 'يُرجى إدخال مبلغ من 0.01 إلى 10000', 'براہِ کرم 0.01 سے 10000 تک کی رقم درج کریں'],
+    [
+      Strings.donationBeingConfirmed,
+      'आपके दान की पुष्टि की जा रही है। आपको सूचित किया जाएगा।',
+      'جارٍ تأكيد تبرعك، وسيصلك إشعار بذلك.',
+      'آپ کے عطیے کی تصدیق کی جا رہی ہے۔ آپ کو مطلع کیا جائے گا۔',
+    ],
     // Prayer times without the service: under the sehri and iftar panel while today's times
     // are the phone's own calculation, and in their place when there is no position at all.
     [Strings.calculatedOnThisPhone, 'इस फ़ोन पर गणना की गई', 'محسوبة على هذا الهاتف', 'اس فون پر حساب کیے گئے'],

@@ -119,6 +119,9 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Use the compass',
   // Radio
   'The radio cannot be reached',
+  // Donation
+  'Please enter an amount from 0.01 to 10000',
+  'Your donation is being confirmed. You will be notified.',
   // Prayer times without the service
   'Calculated on this phone',
   'Prayer times need your location. Turn on location and allow Deenora to use it, then try again.',
@@ -166,8 +169,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(137);
-      expect(new Set(keys).size).toBe(136);
+      expect(keys).toHaveLength(139);
+      expect(new Set(keys).size).toBe(138);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });

@@ -63,6 +63,9 @@ export class English {
   static readonly useTheCompass = 'Use the compass';
   // Radio: under the play button when the stream cannot be loaded or breaks off.
   static readonly radioCannotBeReached = 'The radio cannot be reached';
+  // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
+  static readonly amountOutOfRange = 'Please enter an amount from 0.01 to 10000';
+  static readonly donationBeingConfirmed = 'Your donation is being confirmed. You will be notified.';
   // Prayer times without the service
   static readonly calculatedOnThisPhone = 'Calculated on this phone';
   static readonly prayerTimesNeedPosition =
