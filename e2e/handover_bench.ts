@@ -1,28 +1,38 @@
 // The prayer times' part of `npm run bench` for a returning user with the month's calendar in
-// the store: from the first frame without the splash to the first frame that shows the five
-// times. The stored calendar is in hand before any request, so this is the home shell's own
-// drawing time. Times are the page's own, taken by one animation-frame watcher in the page.
+// the store: from the splash handing over (its navigation timer firing) to the first animation
+// frame that shows the five times. The stored calendar is in hand before any request, so this is
+// the home shell's own start and drawing time. Times are the page's own.
 import type { DayOnScreen, LocalDate } from './expected.js';
 import { phoneContext, type Harness } from './harness.js';
 
 const TIMEOUT_MS = 30_000;
+// the splash screen's wait before it hands over to the home shell
+const SPLASH_DELAY_MS = 4000;
 export const TARGET_HANDOVER_MS = 100;
 
-// Watches every frame from the first script on: when the splash icon is first gone after it
-// was shown, and when the five cards first show the day's times.
+// Marks the moment the splash's navigation timer fires (its handover), then watches every frame
+// for the first in which the five cards show the day's times.
 const WATCHER_SCRIPT = `(() => {
-  const marks = { splashSeen: false, splashLeft: undefined, timesShown: undefined };
+  const marks = { handedOver: undefined, timesShown: undefined };
   Object.defineProperty(window, '__handover', { value: marks });
-  const cards = () => window.__expectedCards ?? [];
-  const frame = (now) => {
-    const splash = document.querySelector('[data-testid="splash-icon"]');
-    if (splash !== null) marks.splashSeen = true;
-    else if (marks.splashSeen && marks.splashLeft === undefined) marks.splashLeft = now;
-    if (marks.splashLeft !== undefined && cards().length > 0 && cards().every(([title, time]) => {
-      const card = document.querySelector('[role="button"][aria-label="' + title + '"]');
-      return card !== null && card.getBoundingClientRect().width > 0 && (card.textContent ?? '').includes(time);
-    })) {
-      marks.timesShown = now;
+  const schedule = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (Number(delay) === ${SPLASH_DELAY_MS} && typeof handler === 'function') {
+      const inner = handler;
+      handler = (...args) => {
+        if (marks.handedOver === undefined) marks.handedOver = performance.now();
+        return inner(...args);
+      };
+    }
+    return schedule.call(this, handler, delay, ...rest);
+  };
+  const shown = () => (window.__expectedCards ?? []).every(([title, time]) => {
+    const card = document.querySelector('[role="button"][aria-label="' + title + '"]');
+    return card !== null && card.getBoundingClientRect().width > 0 && (card.textContent ?? '').includes(time);
+  });
+  const frame = () => {
+    if (marks.handedOver !== undefined && shown()) {
+      marks.timesShown = performance.now();
       return;
     }
     requestAnimationFrame(frame);
@@ -52,13 +62,15 @@ export async function handoverTime(harness: Harness, today: DayOnScreen, date: L
     await page.goto(harness.webUrl, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => {
-        const marks = (window as unknown as { __handover: { splashLeft?: number; timesShown?: number } }).__handover;
-        return marks.timesShown !== undefined && marks.splashLeft !== undefined && marks.timesShown - marks.splashLeft;
+        const marks = (window as unknown as { __handover: { handedOver?: number; timesShown?: number } }).__handover;
+        // wrapped, so that a time of 0 ms still ends the wait
+        return marks.timesShown !== undefined && marks.handedOver !== undefined && [marks.timesShown - marks.handedOver];
       },
       undefined,
       { timeout: TIMEOUT_MS },
     );
-    return Number(await handle.jsonValue());
+    const [elapsed] = (await handle.jsonValue()) as [number];
+    return elapsed;
   } finally {
     await context.close();
   }

@@ -7,6 +7,7 @@ import { Nav } from '../framework/navigation';
 import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
 import { requestLocationPermission } from '../helper/location_permission';
+import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { PrefHelper } from '../helper/pref_helper';
 import { AppLifecycle, type LifecycleState } from '../platform/app_lifecycle';
 import { CloudDocuments } from '../platform/cloud_documents';
@@ -178,6 +179,8 @@ export class SplashController extends Controller {
       return;
     }
     this.locationRefused.value = false;
+    // The wait is long enough to have the stored prayer times ready for the screen that follows.
+    setTimeout(() => PrayerCalendarStore.prepare(), 0);
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       this.started = true;
