@@ -31,7 +31,8 @@ export function calculateOnPhone(position: Position, month: Month, stored: reado
 export function completeMonth(answer: PrayerRes, month: Month, position: Position, stored: readonly PrayerRes[]): PrayerRes {
   const own = answer.mainData.filter((entry) => sameMonth(entryDay(entry), month));
   const length = new Date(Date.UTC(month.year, month.month, 0)).getUTCDate();
-  if (own.length === length && answer.mainData.length === length) {
+  const inOrder = own.length === length && own.every((entry, i) => entryDay(entry).day === i + 1);
+  if (inOrder && answer.mainData.length === length) {
     return answer;
   }
   const first = own[0];

@@ -1,20 +1,18 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeApp } from 'firebase/app';
 import { calculateMonth } from '@deenora/prayer-calc';
 import { startDevServices, type DevServices } from '../../../test/devservices';
+import { pendingNotifications } from '../../../test/fakes/notifications';
 import { backgroundRefresh, forgetBackgroundController } from '../../background_refresh';
 import { I18n } from '../../framework/i18n';
-import { Messenger } from '../../framework/messenger';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { requestLocationPermission } from '../../helper/location_permission';
 import { PrayerCalendarStore } from '../../helper/prayer_calendar_store';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { locationService } from '../../platform/location';
-import type { CalendarSchedule, NotificationContent } from '../../platform/notification_types';
 import { scheduleToDate } from '../../platform/notification_types';
 import { ApiServices } from '../../services/api_services';
 import { SERVICE_CALCULATION } from '../../services/phone_prayer_times';
@@ -24,29 +22,8 @@ import { toHijri } from '../../utils/hijri_date';
 import { instantOf } from '../../utils/zoned_time';
 import { HomeScreenContentController } from '../home_screen_content_controller';
 
-jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: jest.fn(async () => true),
-    checkPermission: jest.fn(async () => 'granted'),
-    requestPermission: jest.fn(async () => 'granted'),
-    getCurrentPosition: jest.fn(async () => ({ latitude: 23.8103, longitude: 90.4125 })),
-    nudgeLocationManager: jest.fn(),
-  },
-}));
-const mockPending = new Map<number, { content: NotificationContent; schedule?: CalendarSchedule }>();
-jest.mock('../../platform/notifications', () => ({
-  notificationService: {
-    isNotificationAllowed: jest.fn(async () => true),
-    requestPermissionToSendNotifications: jest.fn(async () => true),
-    createNotification: jest.fn(async (content: NotificationContent, schedule?: CalendarSchedule) => {
-      mockPending.set(content.id, { content, schedule });
-      return true;
-    }),
-    scheduledIds: jest.fn(async () => [...mockPending.keys()]),
-    cancelNotification: jest.fn(async (id: number) => void mockPending.delete(id)),
-  },
-}));
+jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
+jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
 
 const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 const DOWN = 'http://127.0.0.1:9';
@@ -63,21 +40,23 @@ beforeAll(async () => {
 });
 afterAll(() => services.stop());
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  if (Registry.isRegistered(HomeScreenContentController)) {
-    Registry.find(HomeScreenContentController).onClose();
-  }
-  Registry.reset();
+// Closed before the shared setup forgets it: its language watch would answer the next test.
+let opened: HomeScreenContentController[] = [];
+
+function openController(): HomeScreenContentController {
+  const controller = Registry.put(new HomeScreenContentController());
+  opened.push(controller);
+  return controller;
+}
+
+beforeEach(() => {
   forgetBackgroundController();
-  KeyValueStore.resetMemory();
-  Messenger.reset();
-  mockPending.clear();
   I18n.updateLocale('us', 'US');
-  jest.clearAllMocks();
   Settings.prayerApiBaseUrl = services.prayerUrl;
 });
 afterEach(() => {
+  opened.forEach((controller) => controller.onClose());
+  opened = [];
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -110,7 +89,7 @@ function calculatedInstants(year: number, month: number): number[] {
 }
 
 function pendingInstants(): number[] {
-  return [...mockPending.values()].map(({ schedule }) => scheduleToDate(schedule!).getTime()).sort((a, b) => a - b);
+  return [...pendingNotifications.values()].map(({ schedule }) => scheduleToDate(schedule!).getTime()).sort((a, b) => a - b);
 }
 
 describe('prayer times without the service', () => {
@@ -121,7 +100,7 @@ describe('prayer times without the service', () => {
     const start = Date.parse('2025-01-24T22:00:00Z');
     const expected = [...calculatedInstants(2025, 1), ...calculatedInstants(2025, 2)];
     at(new Date(start));
-    const controller = Registry.put(new HomeScreenContentController());
+    const controller = openController();
     await settled(controller);
     expect(controller.isCalculatedOnPhone).toBe(true);
     for (let day = 0; day < 10; day++) {
@@ -142,7 +121,7 @@ describe('prayer times without the service', () => {
 
   it('shows the stored times on a restart before any request, and requests nothing for them', async () => {
     at(new Date('2024-12-15T22:00:00Z'));
-    const first = Registry.put(new HomeScreenContentController());
+    const first = openController();
     await settled(first);
     const fajr = first.todayData()!.timings.fajr;
     expect(PrayerCalendarStore.all()).toHaveLength(1);
@@ -153,19 +132,19 @@ describe('prayer times without the service', () => {
     await KeyValueStore.init();
     Settings.prayerApiBaseUrl = DOWN;
     const calls = jest.spyOn(ApiServices, 'prayerTimeCalling');
-    const restarted = Registry.put(new HomeScreenContentController());
+    const restarted = openController();
     expect(restarted.isLoading).toBe(false);
     expect(restarted.todayData()?.timings.fajr).toBe(fajr);
     expect(restarted.isCalculatedOnPhone).toBe(false);
     await settled(restarted);
     expect(calls).not.toHaveBeenCalled();
-    expect([...mockPending.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('replaces the phone’s times by the service’s answer once it is back', async () => {
     at(new Date('2024-12-15T22:00:00Z'));
     Settings.prayerApiBaseUrl = DOWN;
-    const controller = Registry.put(new HomeScreenContentController());
+    const controller = openController();
     await settled(controller);
     expect(controller.isCalculatedOnPhone).toBe(true);
     Settings.prayerApiBaseUrl = services.prayerUrl;
@@ -177,7 +156,7 @@ describe('prayer times without the service', () => {
   it('keeps the user on the home shell with a message and a retry when there is no position at all', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
     jest.mocked(locationService.getCurrentPosition).mockRejectedValueOnce(new Error('location is off'));
-    const controller = Registry.put(new HomeScreenContentController());
+    const controller = openController();
     await settled(controller);
     expect(controller.loadProblem).toBe('noPosition');
     expect(controller.isLoading).toBe(false);
@@ -191,7 +170,7 @@ describe('prayer times without the service', () => {
     // 31 December 19:00 on the phone (UTC) is already 1 January in Dhaka.
     at(new Date('2024-12-31T19:00:00Z'));
     const hijri = jest.spyOn(ApiServices, 'hijriCalenderApi');
-    const controller = Registry.put(new HomeScreenContentController());
+    const controller = openController();
     await settled(controller);
     const asked = hijri.mock.calls.map(([date]) => `${date!.getFullYear()}-${date!.getMonth() + 1}`);
     expect(asked).toEqual(['2025-1']);
@@ -200,17 +179,17 @@ describe('prayer times without the service', () => {
 
   it('submits once more in the new language when it changes during a load', async () => {
     at(new Date('2024-12-15T22:00:00Z'));
-    const controller = Registry.put(new HomeScreenContentController());
+    const controller = openController();
     I18n.updateLocale('ar', 'AR');
     await settled(controller);
     await new Promise((r) => setTimeout(r, 20));
-    expect(mockPending.get(1)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
+    expect(pendingNotifications.get(1)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
   });
 
   it('reports failure from a background run that has nothing to schedule', async () => {
     jest.mocked(locationService.checkPermission).mockResolvedValueOnce('denied');
     await expect(backgroundRefresh()).resolves.toBe(false);
-    expect(mockPending.size).toBe(0);
+    expect(pendingNotifications.size).toBe(0);
   });
 
   it('schedules every later day of a gapped answer and fills the gap, today included, from the phone', async () => {
@@ -224,15 +203,15 @@ describe('prayer times without the service', () => {
     Settings.prayerApiBaseUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
     try {
       at(new Date('2024-12-15T22:00:00Z'));
-      const controller = Registry.put(new HomeScreenContentController());
+      const controller = openController();
       await settled(controller);
       expect(controller.todayData()?.date.gregorian.day).toBe('16');
       expect(controller.isCalculatedOnPhone).toBe(true);
       const now = Date.parse('2024-12-15T22:00:00Z');
       const december = calculatedInstants(2024, 12).filter((t) => t > now);
       expect(pendingInstants()).toEqual(december);
-      expect(mockPending.has(202412171)).toBe(true);
-      expect(mockPending.has(202412315)).toBe(true);
+      expect(pendingNotifications.has(202412171)).toBe(true);
+      expect(pendingNotifications.has(202412315)).toBe(true);
     } finally {
       await new Promise((r) => proxy.close(r));
     }

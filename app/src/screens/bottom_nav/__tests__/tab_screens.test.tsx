@@ -13,7 +13,6 @@ import type { JsonObject } from '../../../model/json_reader';
 import calendarAnswer from '../../../model/__tests__/fixtures/calendar_answer.json';
 import hijriAnswer from '../../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
 import { PrayerRes } from '../../../model/prayer_res';
-import { KeyValueStore } from '../../../platform/key_value_store';
 import { CloudDocuments, type CloudDocument } from '../../../platform/cloud_documents';
 import { locationService } from '../../../platform/location';
 import { ApiServices } from '../../../services/api_services';
@@ -139,8 +138,6 @@ warmUp(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 2, 16, 17, 39, 12) });
-  // An earlier test's stored calendar would be in hand before any request.
-  KeyValueStore.resetMemory();
   Registry.reset();
   Nav.reset();
   Messenger.reset();
