@@ -294,6 +294,17 @@ function buildRows(): readonly Row[] {
       'نماز کے اوقات کے لیے آپ کی لوکیشن ضروری ہے۔ لوکیشن آن کریں اور Deenora کو اس کے استعمال کی اجازت دیں، پھر دوبارہ کوشش کریں۔',
     ],
     [Strings.tryAgain, 'दोबारा कोशिश करें', 'أعد المحاولة', 'دوبارہ کوشش کریں'],
+    // Quran reader: continue reading, bookmarks, search, text size, the way to the next surah.
+    ['Continue reading', 'पढ़ना जारी रखें', 'متابعة القراءة', 'پڑھنا جاری رکھیں'],
+    ['Bookmarks', 'बुकमार्क', 'الإشارات المرجعية', 'بک مارکس'],
+    ['No bookmarks yet', 'अभी कोई बुकमार्क नहीं है', 'لا توجد إشارات مرجعية بعد', 'ابھی کوئی بک مارک نہیں'],
+    ['Search the Quran', 'क़ुरआन में खोजें', 'ابحث في القرآن', 'قرآن میں تلاش کریں'],
+    ['Preparing the search…', 'खोज तैयार की जा रही है…', 'جارٍ تجهيز البحث…', 'تلاش تیار کی جا رہی ہے…'],
+    ['Verses found', 'मिली आयतें', 'الآيات المطابقة', 'ملنے والی آیات'],
+    ['The first 100 are shown', 'पहली 100 आयतें दिखाई गई हैं', 'تُعرض أول 100 آية', 'پہلی 100 آیات دکھائی گئی ہیں'],
+    ['Text size', 'अक्षरों का आकार', 'حجم الخط', 'متن کا سائز'],
+    ['Next surah', 'अगली सूरह', 'السورة التالية', 'اگلی سورت'],
+    ['Previous surah', 'पिछली सूरह', 'السورة السابقة', 'پچھلی سورت'],
     // Prayer-times settings, the city chosen by hand and exact reminders. The method names
     // stay the service's own; the placeholders in braces are filled in by the home card.
     ['Prayer Times', 'नमाज़ के समय', 'مواقيت الصلاة', 'نماز کے اوقات'],

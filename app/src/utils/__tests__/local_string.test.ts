@@ -126,6 +126,17 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Calculated on this phone',
   'Prayer times need your location. Turn on location and allow Deenora to use it, then try again.',
   'Try again',
+  // Quran reader
+  'Continue reading',
+  'Bookmarks',
+  'No bookmarks yet',
+  'Search the Quran',
+  'Preparing the search…',
+  'Verses found',
+  'The first 100 are shown',
+  'Text size',
+  'Next surah',
+  'Previous surah',
   // Prayer-times settings, the city chosen by hand and exact reminders
   'Prayer Times',
   'Calculation Method',
@@ -169,8 +180,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(139);
-      expect(new Set(keys).size).toBe(138);
+      expect(keys).toHaveLength(149);
+      expect(new Set(keys).size).toBe(148);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });
