@@ -72,11 +72,12 @@ describe('execute', () => {
 
   test('a call while another still waits for PayPal is told to ask again, and never executes twice', async () => {
     const { paymentId, payerId } = await approvedPayment(svc, '45');
+    // another instance: the same ledger, its own process state; started first, so that on a busy
+    // machine its start does not outlast the first call's wait for PayPal
+    const other = await svc.another();
     svc.proxy.on(EXECUTE, { kind: 'slow', ms: 1_500 });
     const first = svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
     await svc.proxy.reached(EXECUTE);
-    // another instance's call: the same ledger, its own process state
-    const other = await svc.another();
     const second = await fetch(`${other.url}/v1/payments/${paymentId}/execute`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
