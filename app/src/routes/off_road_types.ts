@@ -18,4 +18,7 @@ export type OffRoadRoutes = {
   changeLanguage: OffRoadEntry;
   customQiblaCompass: OffRoadEntry;
   allQuran: OffRoadEntry;
+  prayerTimes: OffRoadEntry;
+  location: OffRoadEntry;
+  chooseCity: OffRoadEntry;
 };
