@@ -9,6 +9,7 @@ import { TasbeeshCounterScreen } from '../screens/tasbeeh/tasbeesh_counter_scree
 import { TasbeeshCounterWithDuaScreen } from '../screens/tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../screens/zakat/zakat_rate_screen';
 import { ZalatRateStepScreen } from '../screens/zakat/zalat_rate_step_screen';
+import { ZakatCalculatorScreen } from '../screens/zakat/zakat_calculator_screen';
 import { DonateMenuBindings } from '../bindings/donate_menu_bindings';
 import { HomeScreenContentBinding } from '../bindings/home_screen_binding';
 import { LoginBindings } from '../bindings/log_in_binding';
@@ -55,5 +56,6 @@ export class Routes {
     { name: '/changeLanguageScreen', page: ChangeLanguageScreen },
     { name: '/customQiblaCompassScreen', page: CustomQiblaCompassScreen },
     { name: '/allQuranScreen', page: AllQuranScreen },
+    { name: '/zakatCalculatorScreen', page: ZakatCalculatorScreen },
   ];
 }

@@ -10,11 +10,12 @@ type Props = {
   obscure?: boolean;
   hintText: string;
   keyboardType?: KeyboardTypeOptions;
+  accessibilityLabel?: string;
 };
 
 const FILL = '#F2F5FA';
 
-export function CustomTextField({ controller, obscure = false, hintText, keyboardType }: Props): React.JSX.Element {
+export function CustomTextField({ controller, obscure = false, hintText, keyboardType, accessibilityLabel }: Props): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, { height: Scale.h(48) }, focused ? styles.outline : styles.underline]}>
@@ -24,6 +25,7 @@ export function CustomTextField({ controller, obscure = false, hintText, keyboar
         secureTextEntry={obscure}
         autoCorrect={!obscure}
         placeholder={hintText}
+        accessibilityLabel={accessibilityLabel}
         keyboardType={keyboardType}
         allowFontScaling={false}
         onFocus={() => setFocused(true)}

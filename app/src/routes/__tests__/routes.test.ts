@@ -28,6 +28,7 @@ import { TasbeehCounterDua } from '../../screens/tasbeeh/tasbeeh_counter_dua';
 import { TasbeeshCounterScreen } from '../../screens/tasbeeh/tasbeesh_counter_screen';
 import { TasbeeshCounterWithDuaScreen } from '../../screens/tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../../screens/zakat/zakat_rate_screen';
+import { ZakatCalculatorScreen } from '../../screens/zakat/zakat_calculator_screen';
 import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen';
 import { Routes } from '../routes';
 
@@ -60,6 +61,7 @@ const TABLE: Row[] = [
   ['/changeLanguageScreen', ChangeLanguageScreen, null],
   ['/customQiblaCompassScreen', CustomQiblaCompassScreen, null],
   ['/allQuranScreen', AllQuranScreen, null],
+  ['/zakatCalculatorScreen', ZakatCalculatorScreen, null],
 ];
 
 describe('Routes.list', () => {

@@ -146,14 +146,15 @@ describe('tasbeeh screens', () => {
 });
 
 describe('zakat guide', () => {
-  it('only "Tap To See Rate" leads anywhere: to the five steps', () => {
+  it('"Tap To See Rate" leads to the five steps and "Zakat Calculator" to the calculator; the other tiles lead nowhere', () => {
     render(<ZakatRateScreen />);
     for (const tile of ['The zakat of the body (Fitra)', 'The zakar of savigs', 'The zakat of Minerals', 'The zakat of Livestocks', 'The zakat of Cropss']) {
       fireEvent.press(screen.getByText(tile));
     }
     expect(Nav.toNamed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Tap To See Rate'));
-    expect(Nav.toNamed).toHaveBeenCalledWith('/zalatRateStepScreen');
+    fireEvent.press(screen.getByText('Zakat Calculator'));
+    expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([['/zalatRateStepScreen'], ['/zakatCalculatorScreen']]);
   });
 
   it('shows the steps translated where the table has them, and a text it lacks as it stands', () => {
