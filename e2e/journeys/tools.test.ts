@@ -51,7 +51,7 @@ async function openHome(journey: Journey, homeText = "Today's Sahari & Iftar Tim
 }
 
 describe('the tasbeeh counter', () => {
-  test('card, first dua, five taps, reset', { timeout: 90_000 }, async (t) => {
+  test('card, first dua, five taps, reset once confirmed', { timeout: 90_000 }, async (t) => {
     const journey = await harness.journey({ name: 'tasbeeh', preferences: { isUserNew: false } });
     const { page } = journey;
     const [name, value] = firstTasbeehDua();
@@ -80,6 +80,9 @@ describe('the tasbeeh counter', () => {
           '4-reset',
           async () => {
             await page.getByTestId('btn2').click();
+            await page.getByText('Reset the count?', { exact: true }).waitFor();
+            await page.getByRole('button', { name: 'Reset', exact: true }).click();
+            await page.getByText('Reset the count?', { exact: true }).waitFor({ state: 'detached' });
             assert.equal(await page.getByTestId('count').innerText(), '0');
           },
         ],
@@ -155,6 +158,47 @@ describe('the zakat guide', () => {
               '5. Calculate how much Zakat you have to pay:',
             ]);
             await page.getByText(/x 2\.5% = Total Zakat You Owe for the Year/).waitFor();
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('the zakat calculator', () => {
+  test('Zakat Menu, then Zakat Calculator: wealth against the silver nisab, Arabic digits read', { timeout: 90_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'zakat-calculator', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const result = page.getByTestId('zakat-result');
+    try {
+      await steps(t, journey, [
+        ['1-home', () => openHome(journey)],
+        [
+          '2-calculator',
+          async () => {
+            await page.getByRole('button', { name: 'Zakat Rate', exact: true }).click();
+            await page.getByRole('button', { name: 'Zakat Calculator', exact: true }).click();
+            await result.getByText('Enter the price of a gram of silver', { exact: true }).waitFor();
+          },
+        ],
+        [
+          '3-figures',
+          async () => {
+            await page.getByLabel('Price of a gram of silver', { exact: true }).fill('0.9');
+            await page.getByLabel('Cash and savings', { exact: true }).fill('١٢٠٠');
+            await page.getByLabel('Debts you owe', { exact: true }).fill('200');
+            await result.getByText('Nisab reached: zakat is due', { exact: true }).waitFor();
+            assert.match(await result.innerText(), /1,000\.00[\s\S]*535\.50[\s\S]*25\.00/);
+          },
+        ],
+        [
+          '4-bad-input',
+          async () => {
+            await page.getByLabel('Business goods', { exact: true }).fill('lots');
+            await result.getByText('Please enter a number of zero or more: Business goods', { exact: true }).waitFor();
+            assert.doesNotMatch(await result.innerText(), /NaN/);
           },
         ],
       ]);

@@ -122,13 +122,14 @@ describe('tasbeeh screens', () => {
     expect(debugPrint).toHaveBeenCalledWith('Ad already shown');
   });
 
-  it('counts five taps under the chosen dua, and reset shows 0', () => {
+  it('counts five taps under the chosen dua, and reset, once confirmed, shows 0', () => {
     doaWith(DUAS, 1);
     render(<TasbeeshCounterWithDuaScreen />);
     expect(screen.getByText('(الْحَمْدُ لِلَّهِ, اللَّهُ أَكْبَرُ)')).toBeOnTheScreen();
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('btn1'));
     expect(screen.getByTestId('count')).toHaveTextContent('5');
     fireEvent.press(screen.getByTestId('btn2'));
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
     expect(screen.getByTestId('count')).toHaveTextContent('0');
   });
 
