@@ -2,6 +2,7 @@
 // through its config; app/metro.config.js keys the bundler's cache on them.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { writeServiceWorker } from '../../app/scripts/write_service_worker.mjs';
 
 export const APP_DIR = fileURLToPath(new URL('../../app', import.meta.url));
 export const DIST_DIR = fileURLToPath(new URL('../../app/dist', import.meta.url));
@@ -32,7 +33,13 @@ export function buildWeb(targets: WebBuildTargets, quiet = false): Promise<void>
       },
     });
     child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolveBuild() : reject(new Error(`web export failed (${code})`))));
+    child.once('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`web export failed (${code})`));
+        return;
+      }
+      writeServiceWorker(DIST_DIR).then(() => resolveBuild(), reject);
+    });
   });
 }
 
