@@ -302,6 +302,11 @@ export class HomeScreenContentController extends Controller {
     return this.entryFor(dateIn(now, this.timeZone()));
   }
 
+  // The months in hand, for what the home screen reads of the days ahead.
+  get calendarsInHand(): readonly PrayerRes[] {
+    return this.calendars();
+  }
+
   private calendars(): PrayerRes[] {
     return [this._prayerRes, this.nextPrayerResValue.value].filter((c): c is PrayerRes => c !== undefined);
   }

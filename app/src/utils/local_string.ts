@@ -322,6 +322,12 @@ function buildRows(): readonly Row[] {
     ['Shawwal', 'शव्वाल', 'شوال', 'شوال'],
     ["Dhu Al-Qi'dah", 'ज़ुल-क़ादा', 'ذو القعدة', 'ذوالقعدہ'],
     ['Dhu Al-Hijjah', 'ज़ुल-हिज्जा', 'ذو الحجة', 'ذوالحجہ'],
+    // The next prayer at a glance; {prayer} and {duration} are filled in.
+    ['Next: {prayer} in {duration}', 'अगली नमाज़: {prayer}, {duration} में', 'الصلاة القادمة: {prayer} بعد {duration}', 'اگلی نماز: {prayer}، {duration} میں'],
+    ['h', 'घंटा', 'ساعة', 'گھنٹہ'],
+    ['min', 'मिनट', 'دقيقة', 'منٹ'],
+    ['Sunrise', 'सूर्योदय', 'الشروق', 'طلوعِ آفتاب'],
+    ['Next prayer', 'अगली नमाज़', 'الصلاة القادمة', 'اگلی نماز'],
   ];
 }
 

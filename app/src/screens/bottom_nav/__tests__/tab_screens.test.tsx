@@ -175,6 +175,32 @@ describe('HomeScreenContent', () => {
     expect(within(screen.getByLabelText('Maghrib')).getByText(maghrib)).toBeTruthy();
   });
 
+  it.each([
+    // Dhaka time (the clock runs on UTC): the next prayer's card is ringed and counted down to
+    ['before Fajr', new Date(Date.UTC(2025, 2, 16, 22, 0)), 'Fajar', 'Next: Fajar in 31 min'],
+    ['after Dhuhr', new Date(Date.UTC(2025, 2, 16, 7, 30)), 'Asar', 'Next: Asar in 1 h 38 min'],
+    ['after Isha', new Date(Date.UTC(2025, 2, 16, 13, 0)), null, 'Next: Fajar in 9 h 31 min'],
+  ])('%s marks the next prayer and counts the minutes to it', async (_name, now, card, text) => {
+    jest.setSystemTime(now);
+    await loadedController();
+    render(<HomeScreenContent />);
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent(text);
+    if (card === null) expect(screen.queryByTestId('next-prayer-card')).toBeNull();
+    else expect(screen.getByTestId('next-prayer-card')).toBe(screen.getByLabelText(card));
+    expect(screen.getByTestId('sunrise')).toHaveTextContent('Sunrise 06:41');
+  });
+
+  it('moves the countdown on as each minute begins', async () => {
+    jest.setSystemTime(new Date(Date.UTC(2025, 2, 16, 7, 30, 30)));
+    await loadedController();
+    render(<HomeScreenContent />);
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent('Next: Asar in 1 h 38 min');
+    await act(async () => jest.advanceTimersByTime(29_000));
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent('Next: Asar in 1 h 38 min');
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent('Next: Asar in 1 h 37 min');
+  });
+
   it('shows the five prayer cards with the full times of today in their fixed colours', async () => {
     await loadedController();
     render(<HomeScreenContent />);
@@ -204,7 +230,7 @@ describe('HomeScreenContent', () => {
     expect(screen.getByText('Current Time')).toBeTruthy();
   });
 
-  it('shows the clock in the first frame, advances it each second and stops it on unmount', async () => {
+  it('shows the clock in the first frame, advances it each second and stops every timer on unmount', async () => {
     await loadedController();
     jest.setSystemTime(new Date(2025, 2, 16, 23, 59, 58));
     const view = render(<HomeScreenContent />);
@@ -214,9 +240,9 @@ describe('HomeScreenContent', () => {
     expect(screen.getByText('11:59:59 PM')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('12:00:00 AM')).toBeTruthy();
-    const timersWhileShown = jest.getTimerCount();
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
-    expect(jest.getTimerCount()).toBe(timersWhileShown - 1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('shows one dua card per well-formed dua document, in order, and skips the others', async () => {
