@@ -10,6 +10,7 @@ import { TasbeeshCounterWithDuaScreen } from '../screens/tasbeeh/tasbeesh_counte
 import { ZakatRateScreen } from '../screens/zakat/zakat_rate_screen';
 import { ZalatRateStepScreen } from '../screens/zakat/zalat_rate_step_screen';
 import { ZakatCalculatorScreen } from '../screens/zakat/zakat_calculator_screen';
+import { ReminderSettingsScreen } from '../screens/reminder_settings_screen';
 import { DonateMenuBindings } from '../bindings/donate_menu_bindings';
 import { HomeScreenContentBinding } from '../bindings/home_screen_binding';
 import { LoginBindings } from '../bindings/log_in_binding';
@@ -57,5 +58,6 @@ export class Routes {
     { name: '/customQiblaCompassScreen', page: CustomQiblaCompassScreen },
     { name: '/allQuranScreen', page: AllQuranScreen },
     { name: '/zakatCalculatorScreen', page: ZakatCalculatorScreen },
+    { name: '/remindersScreen', page: ReminderSettingsScreen },
   ];
 }

@@ -328,6 +328,11 @@ function buildRows(): readonly Row[] {
     ['min', 'मिनट', 'دقيقة', 'منٹ'],
     ['Sunrise', 'सूर्योदय', 'الشروق', 'طلوعِ آفتاب'],
     ['Next prayer', 'अगली नमाज़', 'الصلاة القادمة', 'اگلی نماز'],
+    // Reminders the user shapes; {prayer} and {minutes} are filled in.
+    ['Reminders', 'रिमाइंडर', 'التذكيرات', 'یاد دہانیاں'],
+    ['Remind me before', 'पहले याद दिलाएँ', 'ذكّرني قبل الموعد', 'پہلے یاد دلائیں'],
+    ['Off', 'बंद', 'إيقاف', 'بند'],
+    ['{prayer} in {minutes} minutes', '{prayer} {minutes} मिनट में', 'بقي {minutes} دقيقة على صلاة {prayer}', 'نمازِ {prayer} میں {minutes} منٹ باقی ہیں'],
   ];
 }
 

@@ -21,6 +21,7 @@ type Entry = { icon: string; title: string; route: string };
 
 const ENTRIES: readonly Entry[] = [
   { icon: 'assets/icons/language.svg', title: 'Language Change', route: '/changeLanguageScreen' },
+  { icon: 'assets/icons/bell.svg', title: 'Reminders', route: '/remindersScreen' },
   { icon: 'assets/icons/about.svg', title: 'About', route: '/ABOUT_US' },
 ];
 
