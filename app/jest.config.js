@@ -7,6 +7,7 @@ process.env.TZ = 'UTC';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./test/setup.ts'],
+  setupFilesAfterEnv: ['./test/setup_after_env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // @firebase/util imports a .mjs file; it needs the same Babel transform as the rest of the code.
   // The Quran documents are carried as texts, as the bundler delivers them.

@@ -1,10 +1,8 @@
 import { debugPrint } from '../framework/log';
-import type { BackgroundScheduler } from '../platform/background_task_types';
-import type { NotificationService } from '../platform/notification_types';
-import type { PushMessage, PushMessaging } from '../platform/push_messaging_types';
 import { _MyAppState, main, type StartupServices } from '../main';
-
-jest.mock('../framework/log', () => ({ debugPrint: jest.fn() }));
+import { backgroundScheduler } from '../../test/fakes/background_task';
+import { notificationService } from '../../test/fakes/notifications';
+import { deliverPush, pushMessaging } from '../../test/fakes/push_messaging';
 
 type Deferred = { promise: Promise<void>; resolve: () => void };
 function deferred(): Deferred {
@@ -18,47 +16,28 @@ function fakeServices() {
   const permission = deferred();
   const firebase = deferred();
   const store = deferred();
-  let onMessage: (m: PushMessage) => void = () => {};
-  const created: { id: number; channelKey: string; title?: string | null }[] = [];
-  const notifications: NotificationService = {
-    initialize: jest.fn(async (channels) => {
-      steps.push(`A2 channels ${channels.map((c) => c.channelKey).join(',')}`);
-      return true;
-    }),
-    isNotificationAllowed: jest.fn(async () => true),
-    requestPermissionToSendNotifications: jest.fn(async () => {
-      steps.push('A4 ask permission');
-      await permission.promise;
-      return false;
-    }),
-    createNotification: jest.fn(async (content) => {
-      created.push(content);
-      return true;
-    }),
-    scheduledIds: jest.fn(async () => []),
-    cancelNotification: jest.fn(async () => undefined),
-  };
-  const push: PushMessaging = {
-    getToken: jest.fn(async () => 'token'),
-    onMessage: (listener) => {
-      onMessage = listener;
-    },
-    setBackgroundMessageHandler: () => steps.push('A3 background handler'),
-  };
-  const scheduler: BackgroundScheduler = {
-    initialize: (dispatcher) => {
-      steps.push('A6 scheduler');
-      dispatcher();
-    },
-    executeTask: () => steps.push('dispatcher installs handler'),
-    registerPeriodicTask: jest.fn(async () => {
-      steps.push('A7 periodic task');
-    }),
-  };
+  notificationService.initialize.mockImplementation(async (channels) => {
+    steps.push(`A2 channels ${channels.map((c) => c.channelKey).join(',')}`);
+    return true;
+  });
+  notificationService.requestPermissionToSendNotifications.mockImplementation(async () => {
+    steps.push('A4 ask permission');
+    await permission.promise;
+    return false;
+  });
+  pushMessaging.setBackgroundMessageHandler.mockImplementation(() => steps.push('A3 background handler'));
+  backgroundScheduler.initialize.mockImplementation((dispatcher) => {
+    steps.push('A6 scheduler');
+    dispatcher();
+  });
+  backgroundScheduler.executeTask.mockImplementation(() => steps.push('dispatcher installs handler'));
+  backgroundScheduler.registerPeriodicTask.mockImplementation(async () => {
+    steps.push('A7 periodic task');
+  });
   const services: StartupServices = {
-    notifications,
-    push,
-    scheduler,
+    notifications: notificationService,
+    push: pushMessaging,
+    scheduler: backgroundScheduler,
     initializeFirebase: async () => {
       steps.push('A8 firebase');
       await firebase.promise;
@@ -74,7 +53,8 @@ function fakeServices() {
     },
     runApp: () => steps.push('A11 run app'),
   };
-  return { steps, permission, firebase, store, services, scheduler, created, push: (m: PushMessage) => onMessage(m) };
+  const created = () => notificationService.createNotification.mock.calls.map(([content]) => content);
+  return { steps, permission, firebase, store, services, scheduler: backgroundScheduler, created, push: deliverPush };
 }
 
 const flush = () => new Promise((r) => setImmediate(r));
@@ -119,9 +99,9 @@ describe('main', () => {
     _MyAppState.initState();
     f.push({ notification: { title: 'First', body: 'one' }, data: {} });
     f.push({ notification: null, data: {} });
-    expect(f.created).toHaveLength(2);
-    expect(f.created.map((n) => n.id)).toEqual([123, 123]);
-    expect(f.created[0]).toMatchObject({
+    expect(f.created()).toHaveLength(2);
+    expect(f.created().map((n) => n.id)).toEqual([123, 123]);
+    expect(f.created()[0]).toMatchObject({
       channelKey: 'call_channel',
       title: 'First',
       body: 'one',
@@ -131,6 +111,6 @@ describe('main', () => {
       autoDismissible: false,
       wakeUpScreen: true,
     });
-    expect(f.created[1]).toMatchObject({ title: null, body: null });
+    expect(f.created()[1]).toMatchObject({ title: null, body: null });
   });
 });

@@ -6,31 +6,25 @@ import { TasbeehDoaController } from '../controller/tasbeeh_doa_controller';
 import { Nav } from '../framework/navigation';
 import { Registry } from '../framework/registry';
 import { MyApp } from '../main';
+import { CloudDocuments } from '../platform/cloud_documents';
 import { KeyValueStore } from '../platform/key_value_store';
+import { positionNeverArrives } from '../../test/fakes/location';
+import { warmUp } from '../../test/render';
 
-jest.mock('../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: jest.fn(async () => true),
-    requestService: jest.fn(async () => true),
-    serviceStatus: jest.fn(async () => 'enabled'),
-    checkPermission: jest.fn(async () => 'granted'),
-    requestPermission: jest.fn(async () => 'granted'),
-    getCurrentPosition: jest.fn(() => new Promise(() => {})),
-    nudgeLocationManager: jest.fn(),
-    openLocationSettings: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../platform/cloud_documents', () => ({
-  CloudDocuments: { readDocument: jest.fn(async () => ({ mainUrl: 'http://radio' })), readCollection: jest.fn(async () => []) },
-}));
-jest.mock('../platform/notifications', () => ({
-  notificationService: {
-    isNotificationAllowed: jest.fn(async () => true),
-    requestPermissionToSendNotifications: jest.fn(async () => true),
-    createNotification: jest.fn(async () => true),
-  },
-}));
+jest.mock('../platform/location', () => jest.requireActual('../../test/fakes/location').locationSeam);
+jest.mock('../platform/cloud_documents', () => jest.requireActual('../../test/fakes/cloud_documents').cloudDocumentsSeam);
+jest.mock('../platform/notifications', () => jest.requireActual('../../test/fakes/notifications').notificationsSeam);
+
+warmUp(() => {
+  positionNeverArrives();
+  return <MyApp />;
+});
+
+beforeEach(() => {
+  // The start's prayer-times load waits here for good: these tests are about registrations.
+  positionNeverArrives();
+  jest.mocked(CloudDocuments.readDocument).mockResolvedValue({ mainUrl: 'http://radio' });
+});
 
 async function startWith(stored: Record<string, unknown>): Promise<void> {
   await AsyncStorage.clear();

@@ -123,8 +123,12 @@ export const Nav = {
     return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : [];
   },
 
+  // Tests only: forget the routes, the screens pushed without a name and the stack's keys of an
+  // app that is no longer mounted.
   reset(): void {
     unnamedScreens.clear();
+    nextUnnamedId = 1;
+    routeNames = new Set();
     liveRouteKeys = new Set();
   },
 };

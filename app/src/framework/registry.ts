@@ -85,9 +85,15 @@ export const Registry = {
     return entries.get(cls)?.owner;
   },
 
+  // Tests only: the process ends. Every controller still registered is closed, so none of
+  // them goes on answering what happens after it (a change of language, a timer).
   reset(): void {
+    const left = [...entries.values()];
     entries.clear();
     pendingReady.length = 0;
     openingRoute = null;
+    for (const entry of left) {
+      entry.instance.onClose();
+    }
   },
 };

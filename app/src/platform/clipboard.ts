@@ -1,9 +1,7 @@
 import { setStringAsync } from 'expo-clipboard';
+import type { ClipboardService } from './clipboard_types';
 
-// Plain text onto the system clipboard; true once the write has completed, false when it failed.
-export interface ClipboardService {
-  setText(text: string): Promise<boolean>;
-}
+export type { ClipboardService } from './clipboard_types';
 
 export const clipboard: ClipboardService = {
   setText: (text) => setStringAsync(text).catch(() => false),

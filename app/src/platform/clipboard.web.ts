@@ -1,6 +1,6 @@
-import type { ClipboardService } from './clipboard';
+import type { ClipboardService } from './clipboard_types';
 
-export type { ClipboardService } from './clipboard';
+export type { ClipboardService } from './clipboard_types';
 
 // The browser's asynchronous clipboard; it refuses where the page may not write (no secure
 // context, no user gesture, permission withheld).

@@ -10,7 +10,6 @@ import { Registry } from '../../framework/registry';
 import { PrayerRes } from '../../model/prayer_res';
 import { CloudDocuments } from '../../platform/cloud_documents';
 import { locationService } from '../../platform/location';
-import type { CalendarSchedule, NotificationContent } from '../../platform/notification_types';
 import { notificationService } from '../../platform/notifications';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
@@ -21,31 +20,10 @@ import { KeyValueStore } from '../../platform/key_value_store';
 import { scheduleToDate } from '../../platform/notification_types';
 import { HomeScreenContentController, NoTimesForTodayError, POSITION_WAIT_MS } from '../home_screen_content_controller';
 import fixture from '../../model/__tests__/fixtures/calendar_answer.json';
+import { pendingNotifications } from '../../../test/fakes/notifications';
 
-jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: jest.fn(async () => true),
-    checkPermission: jest.fn(async () => 'granted'),
-    requestPermission: jest.fn(async () => 'granted'),
-    getCurrentPosition: jest.fn(async () => ({ latitude: 23.8103, longitude: 90.4125 })),
-    nudgeLocationManager: jest.fn(),
-  },
-}));
-// The notification service keeps one pending notification per id, as the phone's does.
-const mockPending = new Map<number, { content: NotificationContent; schedule?: CalendarSchedule }>();
-jest.mock('../../platform/notifications', () => ({
-  notificationService: {
-    isNotificationAllowed: jest.fn(async () => true),
-    requestPermissionToSendNotifications: jest.fn(async () => true),
-    createNotification: jest.fn(async (content: NotificationContent, schedule?: CalendarSchedule) => {
-      mockPending.set(content.id, { content, schedule });
-      return true;
-    }),
-    scheduledIds: jest.fn(async () => [...mockPending.keys()]),
-    cancelNotification: jest.fn(async (id: number) => void mockPending.delete(id)),
-  },
-}));
+jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
+jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
 
 const location = jest.mocked(locationService);
 const notifications = jest.mocked(notificationService);
@@ -82,7 +60,6 @@ beforeEach(async () => {
   forgetBackgroundController();
   KeyValueStore.resetMemory();
   Messenger.reset();
-  mockPending.clear();
   I18n.updateLocale('us', 'US');
   jest.clearAllMocks();
   location.checkPermission.mockResolvedValue('granted');
@@ -131,7 +108,7 @@ function serviceInstants(month: Record<string, string>[], monthIndex: number, ye
 }
 
 function pendingInstants(): number[] {
-  return [...mockPending.values()]
+  return [...pendingNotifications.values()]
     .map(({ schedule }) => {
       expect(schedule).toMatchObject({ timeZone: 'Asia/Dhaka', repeats: false, allowWhileIdle: true, preciseAlarm: true });
       return scheduleToDate(schedule!).getTime();
@@ -191,7 +168,7 @@ describe('HomeScreenContentController', () => {
     const fajr = (await serverDay(16)).Fajr;
     expect(today?.timings.fajr).toBe(fajr);
 
-    expect(mockPending.get(1)?.schedule).toEqual({
+    expect(pendingNotifications.get(1)?.schedule).toEqual({
       year: 2024,
       month: 12,
       day: 16,
@@ -204,11 +181,11 @@ describe('HomeScreenContentController', () => {
       preciseAlarm: true,
       delayToleranceMs: 600000,
     });
-    expect(mockPending.get(1)?.content).toMatchObject({ channelKey: 'scheduled_channel', body: 'Fazar Namaj time', progress: 5 });
-    expect(mockPending.get(5)?.content.body).toBe('Isha Namaj time');
+    expect(pendingNotifications.get(1)?.content).toMatchObject({ channelKey: 'scheduled_channel', body: 'Fazar Namaj time', progress: 5 });
+    expect(pendingNotifications.get(5)?.content.body).toBe('Isha Namaj time');
     // The next day's reminders have ids of their own, with the same texts.
-    expect(mockPending.get(202412171)?.content.body).toBe('Fazar Namaj time');
-    expect(mockPending.get(202412315)?.schedule).toMatchObject({ day: 31 });
+    expect(pendingNotifications.get(202412171)?.content.body).toBe('Fazar Namaj time');
+    expect(pendingNotifications.get(202412315)?.schedule).toMatchObject({ day: 31 });
     // The position found in the foreground is kept for background runs.
     expect(PrefHelper.lastPosition()).toEqual(DHAKA);
 
@@ -223,7 +200,7 @@ describe('HomeScreenContentController', () => {
     const december = serviceInstants(await serverMonth(12, 2024), 11, 2024);
     const ahead = (instants: number[]) => instants.filter((t) => t > Date.now());
     expect(pendingInstants()).toEqual(ahead(december));
-    expect([...mockPending.keys()].filter((id) => id <= 5).sort()).toEqual([3, 4, 5]);
+    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([3, 4, 5]);
 
     // Ten days without a single background run: what is left of the month is still pending.
     jest.setSystemTime(new Date('2024-12-29T07:00:00Z'));
@@ -233,8 +210,8 @@ describe('HomeScreenContentController', () => {
     expect(backgroundController()).toBe(controller);
     const january = serviceInstants(await serverMonth(1, 2025), 0, 2025);
     expect(pendingInstants()).toEqual(ahead([...december, ...january]));
-    expect(mockPending.size).toBeLessThan(200);
-    expect(mockPending.get(202501011)?.content.body).toBe('Fazar Namaj time');
+    expect(pendingNotifications.size).toBeLessThan(200);
+    expect(pendingNotifications.get(202501011)?.content.body).toBe('Fazar Namaj time');
 
     // On the 1st the calendar in hand still answers for today, from the next month.
     jest.setSystemTime(new Date('2025-01-01T07:00:00Z'));
@@ -243,24 +220,24 @@ describe('HomeScreenContentController', () => {
 
   it('replaces the whole set on each run, and a change of language renews the texts by itself', async () => {
     const controller = await loaded();
-    const before = new Set(mockPending.keys());
+    const before = new Set(pendingNotifications.keys());
     await controller.triggerNotification();
-    expect(new Set(mockPending.keys())).toEqual(before);
+    expect(new Set(pendingNotifications.keys())).toEqual(before);
 
     I18n.updateLocale('ar', 'AR');
     const arabic = LocalString.keys.ar_AR['Fazar Namaj time'];
-    await until(() => mockPending.get(202412311)?.content.body === arabic);
-    expect(mockPending.get(1)?.content.body).toBe(arabic);
-    expect(mockPending.get(5)?.content.body).toBe(LocalString.keys.ar_AR['Isha Namaj time']);
-    expect(new Set(mockPending.keys())).toEqual(before);
+    await until(() => pendingNotifications.get(202412311)?.content.body === arabic);
+    expect(pendingNotifications.get(1)?.content.body).toBe(arabic);
+    expect(pendingNotifications.get(5)?.content.body).toBe(LocalString.keys.ar_AR['Isha Namaj time']);
+    expect(new Set(pendingNotifications.keys())).toEqual(before);
 
     // Late in the evening of the 16th today's five have passed: they are withdrawn, even where
     // the service does not list them (left as daily triggers by an earlier version).
     jest.setSystemTime(new Date('2024-12-16T17:00:00Z'));
     notifications.scheduledIds.mockResolvedValueOnce([]);
     await controller.triggerNotification();
-    expect([...mockPending.keys()].filter((id) => id <= 5)).toEqual([]);
-    expect(mockPending.has(202412171)).toBe(true);
+    expect([...pendingNotifications.keys()].filter((id) => id <= 5)).toEqual([]);
+    expect(pendingNotifications.has(202412171)).toBe(true);
   });
 
   it('schedules from the 16th entry on the 16th, whatever the phone’s date', async () => {
@@ -278,20 +255,20 @@ describe('HomeScreenContentController', () => {
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(PrayerRes.fromJson({ ...res.toJson(), data: days }));
     expect(controller.todayData(DHAKA_16_0400)?.date.gregorian.day).toBe('16');
     await controller.triggerNotification(DHAKA_16_0400);
-    expect(scheduleToDate(mockPending.get(1)!.schedule!)).toEqual(new Date('2024-12-15T23:12:01Z'));
+    expect(scheduleToDate(pendingNotifications.get(1)!.schedule!)).toEqual(new Date('2024-12-15T23:12:01Z'));
   });
 
   it('stops a day at a malformed time text and answers "no times for today" past the end of the month', async () => {
     const controller = await loaded();
-    mockPending.clear();
+    pendingNotifications.clear();
     const res = controller._prayerRes;
     const day = res.mainData[15];
     const broken = { ...day.toJson(), timings: { ...day.timings.toJson(), Asr: '5:1' } };
     const data = res.mainData.map((d, i) => (i === 15 ? broken : d.toJson()));
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(PrayerRes.fromJson({ ...res.toJson(), data }));
     await controller.triggerNotification();
-    expect([...mockPending.keys()].filter((id) => id <= 5)).toEqual([1, 2]);
-    expect(mockPending.has(202412173)).toBe(true);
+    expect([...pendingNotifications.keys()].filter((id) => id <= 5)).toEqual([1, 2]);
+    expect(pendingNotifications.has(202412173)).toBe(true);
 
     const shortMonth = PrayerRes.fromJson({ ...res.toJson(), data: data.slice(0, 30) });
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(shortMonth);
@@ -326,7 +303,7 @@ describe('HomeScreenContentController', () => {
       expect(controller.isLoading).toBe(false);
       expect(controller.hasHijriCalender).toBe(false);
       expect(controller.todayData()).toBeDefined();
-      expect([...mockPending.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+      expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
     });
   });
 
@@ -339,7 +316,7 @@ describe('HomeScreenContentController', () => {
     expect(offAll).toHaveBeenCalledWith('/INTRO_SCREEN');
     const shown = [Messenger.current, ...Messenger.pending].map((s) => s?.message);
     expect(shown).toContain('Data Failed to load from server please try again ');
-    expect(mockPending.size).toBe(0);
+    expect(pendingNotifications.size).toBe(0);
     offAll.mockRestore();
   });
 
@@ -376,13 +353,13 @@ describe('background refresh', () => {
     Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
     await expect(backgroundRefresh()).resolves.toBe(false);
-    expect(mockPending.size).toBe(0);
+    expect(pendingNotifications.size).toBe(0);
     expect(offAll).not.toHaveBeenCalled();
     expect(Messenger.current?.title).not.toBe('Alert');
 
     Settings.prayerApiBaseUrl = services.prayerUrl;
     await expect(backgroundRefresh()).resolves.toBe(true);
-    expect([...mockPending.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
     // Its controller was never put where the screens look theirs up.
     expect(Registry.isRegistered(HomeScreenContentController)).toBe(false);
     offAll.mockRestore();
@@ -404,7 +381,7 @@ describe('background refresh', () => {
     jest.spyOn(I18n, 'locale', 'get').mockReturnValueOnce(null);
     KeyValueStore.resetMemory();
     await expect(backgroundRefresh()).resolves.toBe(true);
-    expect(mockPending.get(1)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
+    expect(pendingNotifications.get(1)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
   });
 
   it.each([
@@ -422,7 +399,7 @@ describe('background refresh', () => {
     await jest.advanceTimersByTimeAsync(1);
     jest.useFakeTimers({ now: Date.now(), doNotFake: [...CLOCK_ONLY] });
     await expect(run).resolves.toBe(expected);
-    expect(mockPending.size > 0).toBe(expected);
+    expect(pendingNotifications.size > 0).toBe(expected);
   });
 
   it('asks the user for nothing', async () => {

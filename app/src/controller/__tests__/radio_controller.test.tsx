@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RadioScreenBinding } from '../../bindings/radio_binding';
-import { KernelApp } from '../../framework/app';
 import { I18n } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Messenger } from '../../framework/messenger';
@@ -8,10 +7,9 @@ import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
 import { Nav } from '../../framework/navigation';
 import { Routes } from '../../routes/routes';
-import { MyThemes } from '../../utils/my_themes';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { AudioService } from '../../platform/audio_service';
-import type { AudioPlayer, PlaybackEvent } from '../../platform/audio_types';
+import type { PlaybackEvent } from '../../platform/audio_types';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { mediaSession } from '../../platform/media_session';
 import { initialEvent, PlaybackEvents, STALL_LIMIT_MS } from '../../platform/playback_events';
@@ -21,59 +19,14 @@ import { AudioPlayerHandler, INVALID_RADIO_URL } from '../../services/radio_cont
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
 import { RadioController, RADIO_UNREACHABLE } from '../radio_controller';
+import { playersMade } from '../../../test/fakes/audio_player';
+import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
+import { changeVolume, volumeListeners } from '../../../test/fakes/volume';
 
 // The player seam records what it is asked and plays back events the test makes up.
-type RecordedPlayer = AudioPlayer & { calls: string[]; events: PlaybackEvents };
-const mockPlayers: RecordedPlayer[] = [];
-jest.mock('../../platform/audio_player', () => {
-  const { PlaybackEvents: Events } = jest.requireActual('../../platform/playback_events');
-  return {
-    createAudioPlayer: () => {
-      const events: PlaybackEvents = new Events();
-      const calls: string[] = [];
-      const player = {
-        calls,
-        events,
-        setUrl: async (url: string) => {
-          calls.push(`setUrl ${url}`);
-          events.reset({ ...events.current, processingState: url === '' ? 'idle' : 'loading', error: null });
-        },
-        play: async () => {
-          calls.push('play');
-        },
-        pause: async () => {
-          calls.push('pause');
-        },
-        stop: async () => {
-          calls.push('stop');
-        },
-        seek: async (ms: number) => {
-          calls.push(`seek ${ms}`);
-        },
-        get playbackEvent() {
-          return events.current;
-        },
-        listen: (listener: (e: PlaybackEvent) => void) => events.listen(listener),
-      };
-      mockPlayers.push(player);
-      return player;
-    },
-  };
-});
-const mockVolumeListeners = new Set<(value: number) => void>();
-jest.mock('../../platform/volume', () => ({
-  volumeService: {
-    setVolume: jest.fn(async () => undefined),
-    addVolumeListener: jest.fn((listener: (value: number) => void) => {
-      mockVolumeListeners.add(listener);
-      return () => mockVolumeListeners.delete(listener);
-    }),
-  },
-}));
-jest.mock('../../platform/media_session', () => ({
-  mediaSession: { configure: jest.fn(async () => undefined), connect: jest.fn() },
-}));
-jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
+jest.mock('../../platform/audio_player', () => jest.requireActual('../../../test/fakes/audio_player').audioPlayerSeam);
+jest.mock('../../platform/volume', () => jest.requireActual('../../../test/fakes/volume').volumeSeam);
+jest.mock('../../platform/media_session', () => jest.requireActual('../../../test/fakes/media_session').mediaSessionSeam);
 
 const STREAM = 'http://127.0.0.1:8790/stream.wav';
 const log = jest.mocked(debugPrint);
@@ -99,13 +52,13 @@ function playing(over: Partial<PlaybackEvent> = {}): PlaybackEvent {
   return { ...initialEvent('ready'), playing: true, updatePosition: 42_000, ...over };
 }
 
+warmUp(() => kernelApp({ pages: [{ name: '/', page: MyDrawer }] }));
+
 beforeEach(async () => {
   Registry.reset();
   Messenger.reset();
   AudioService.reset();
   AudioPlayerHandler.resetItem();
-  mockPlayers.length = 0;
-  mockVolumeListeners.clear();
   jest.clearAllMocks();
   KeyValueStore.resetMemory();
   await PrefHelper.saveRadioUrl(STREAM);
@@ -124,8 +77,8 @@ describe('opening the radio', () => {
       'Pressed This time',
     ]);
     expect(setVolume.mock.calls).toEqual([[0.5]]);
-    expect(mockPlayers).toHaveLength(1);
-    expect(mockPlayers[0].calls).toEqual([`setUrl ${STREAM}`, 'play']);
+    expect(playersMade()).toHaveLength(1);
+    expect(playersMade()[0].calls).toEqual([`setUrl ${STREAM}`, 'play']);
     expect(controller.isPlaying).toBe(true);
     // Nothing has reported the volume yet: the slider still stands at 0.0.
     expect(controller.volume.value).toBe(0);
@@ -135,7 +88,7 @@ describe('opening the radio', () => {
     await PrefHelper.saveRadioUrl('');
     await openRadio();
     expect(Messenger.current?.message).toBe(INVALID_RADIO_URL);
-    expect(mockPlayers[0].calls[0]).toBe('setUrl ');
+    expect(playersMade()[0].calls[0]).toBe('setUrl ');
   });
 
   it('a failed session start leaves play and pause to the log', async () => {
@@ -156,16 +109,7 @@ describe('the route', () => {
     expect(entry?.page).toBe(RadioScreen);
     expect(entry?.binding).toBeInstanceOf(RadioScreenBinding);
     Nav.reset();
-    render(
-      <KernelApp
-        title="Deenora"
-        initialRoute="/"
-        theme={MyThemes.lightTheme.navigation}
-        locale={{ languageCode: 'en', countryCode: 'US' }}
-        translations={LocalString.keys}
-        pages={[{ name: '/', page: MyDrawer }, entry!]}
-      />,
-    );
+    renderKernelApp({ pages: [{ name: '/', page: MyDrawer }, entry!] });
     fireEvent.press(await screen.findByLabelText('Radio'));
     await settle();
     const first = Registry.find(RadioController);
@@ -177,8 +121,8 @@ describe('the route', () => {
     const second = Registry.find(RadioController);
     expect(second).not.toBe(first);
     expect(second.audioHandler).toBe(first.audioHandler);
-    expect(mockPlayers).toHaveLength(1);
-    expect(mockVolumeListeners.size).toBe(1);
+    expect(playersMade()).toHaveLength(1);
+    expect(volumeListeners()).toBe(1);
   });
 });
 
@@ -189,7 +133,7 @@ describe('play and pause', () => {
     const revision = controller.revision;
     await controller.play();
     expect(lines()).toEqual(['📻 Radio Play Pressed 📻']);
-    expect(mockPlayers[0].calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(playersMade()[0].calls.filter((c) => c === 'play')).toHaveLength(1);
     expect(controller.revision).toBe(revision + 1);
   });
 
@@ -203,7 +147,7 @@ describe('play and pause', () => {
     fireEvent.press(screen.getByLabelText('Play'));
     await settle();
     expect(screen.getByLabelText('Pause')).toBeTruthy();
-    expect(mockPlayers[0].calls).toEqual([`setUrl ${STREAM}`, 'play', 'pause', 'play']);
+    expect(playersMade()[0].calls).toEqual([`setUrl ${STREAM}`, 'play', 'pause', 'play']);
   });
 });
 
@@ -238,7 +182,7 @@ describe('volume', () => {
 
   it('follows every volume the system reports', async () => {
     const controller = await openRadio();
-    act(() => mockVolumeListeners.forEach((listener) => listener(0.7)));
+    act(() => changeVolume(0.7));
     expect(controller.volume.value).toBe(0.7);
     expect(lines()).toContain('hititng 0.7');
   });
@@ -249,7 +193,7 @@ describe('a stream that cannot be reached', () => {
     const controller = await openRadio();
     I18n.updateLocale('ur', 'Ur');
     render(<RadioScreen />);
-    const [player] = mockPlayers;
+    const [player] = playersMade();
     act(() => player.events.emit(playing({ processingState: 'idle', error: 'net::ERR_CONNECTION_REFUSED' })));
     expect(controller.isPlaying).toBe(false);
     const urdu = LocalString.keys.ur_Ur[RADIO_UNREACHABLE];
@@ -264,7 +208,7 @@ describe('a stream that cannot be reached', () => {
 
   it('a stream that ends counts as broken off', async () => {
     const controller = await openRadio();
-    act(() => mockPlayers[0].events.emit(playing({ processingState: 'completed', playing: false })));
+    act(() => playersMade()[0].events.emit(playing({ processingState: 'completed', playing: false })));
     expect(controller.streamUnreachable.value).toBe(true);
   });
 });
@@ -325,19 +269,19 @@ describe('AudioPlayerHandler', () => {
       playable: true,
     });
     await PrefHelper.saveRadioUrl('http://127.0.0.1:1/later.wav');
-    const [player] = mockPlayers;
+    const [player] = playersMade();
     player.events.emit(playing({ error: 'gone' }));
     await handler.play();
     expect(player.calls).toEqual([`setUrl ${STREAM}`, `setUrl ${STREAM}`, 'play']);
     expect(new AudioPlayerHandler().player).not.toBe(player);
-    expect(mockPlayers[1].calls).toEqual(['setUrl http://127.0.0.1:1/later.wav']);
+    expect(playersMade()[1].calls).toEqual(['setUrl http://127.0.0.1:1/later.wav']);
     Settings.radioArtworkUrl = '';
   });
 
   it('a headset click pauses while the published state plays and plays otherwise; rewind and fast forward seek 10 s', async () => {
     const handler = new AudioPlayerHandler();
     handler.useIntervals({ fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 });
-    const [player] = mockPlayers;
+    const [player] = playersMade();
     player.events.emit(playing());
     await handler.click();
     await handler.rewind();

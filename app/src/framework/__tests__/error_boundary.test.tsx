@@ -1,13 +1,13 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { KernelApp } from '../app';
 import { I18n } from '../i18n';
 import * as log from '../log';
 import { Nav } from '../navigation';
 import { Registry } from '../registry';
 import type { RoutePage } from '../route';
+import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
 
 function Broken(): React.JSX.Element {
   throw new Error('drawing failed on purpose');
@@ -30,6 +30,8 @@ const pages: RoutePage[] = [
 
 let lines: string[];
 
+warmUp(() => kernelApp({ pages, theme: DefaultTheme }));
+
 beforeEach(() => {
   lines = [];
   Registry.reset();
@@ -42,17 +44,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderApp() {
-  return render(
-    <KernelApp
-      title="Deenora"
-      initialRoute="/"
-      homeRoute="/HOME"
-      theme={DefaultTheme}
-      locale={{ languageCode: 'en', countryCode: 'US' }}
-      translations={{ en_US: { Home: 'Home' }, ar_SA: { 'Something went wrong': 'حدث خطأ ما', Home: 'الرئيسية' } }}
-      pages={pages}
-    />,
-  );
+  return renderKernelApp({
+    pages,
+    homeRoute: '/HOME',
+    theme: DefaultTheme,
+    translations: { en_US: { Home: 'Home' }, ar_SA: { 'Something went wrong': 'حدث خطأ ما', Home: 'الرئيسية' } },
+  });
 }
 
 describe('a screen that fails to draw', () => {
@@ -97,17 +94,7 @@ describe('a failure outside every screen', () => {
         return DefaultTheme.colors;
       },
     });
-    render(
-      <KernelApp
-        title="Deenora"
-        initialRoute="/"
-        homeRoute="/HOME"
-        theme={theme}
-        locale={{ languageCode: 'en', countryCode: 'US' }}
-        translations={{}}
-        pages={pages}
-      />,
-    );
+    renderKernelApp({ pages, homeRoute: '/HOME', theme, translations: {} });
     await screen.findByText('Something went wrong');
     expect(lines).toContain('screen failed to draw: app');
     broken = false;

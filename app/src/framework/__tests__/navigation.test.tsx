@@ -1,13 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { KernelApp, useScreenController } from '../app';
+import { useScreenController } from '../app';
 import { Controller } from '../controller';
 import { I18n } from '../i18n';
 import { Nav } from '../navigation';
 import { Registry } from '../registry';
 import type { Bindings, RoutePage } from '../route';
 import { DefaultTheme } from '@react-navigation/native';
+import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
 
 const events: string[] = [];
 
@@ -49,18 +50,15 @@ const pages: RoutePage[] = [
 ];
 
 function renderApp() {
-  return render(
-    <KernelApp
-      title="Deenora"
-      initialRoute="/"
-      theme={DefaultTheme}
-      locale={{ languageCode: 'en', countryCode: 'US' }}
-      translations={{}}
-      pages={pages}
-      initialBinding={binding(() => Registry.put(new Early()))}
-    />,
-  );
+  return renderKernelApp({
+    pages,
+    theme: DefaultTheme,
+    translations: {},
+    initialBinding: binding(() => Registry.put(new Early())),
+  });
 }
+
+warmUp(() => kernelApp({ pages, theme: DefaultTheme, translations: {} }));
 
 beforeEach(() => {
   events.length = 0;

@@ -1,7 +1,6 @@
 import { notificationService } from '../notifications.web';
 import type { CalendarSchedule } from '../notification_types';
 
-jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
 
 // The page's Notification API, recording what it is asked to show.
 const shown: string[] = [];

@@ -34,7 +34,7 @@ import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen'
 import { Routes } from '../routes';
 
 // Only the classes are compared; nothing here schedules a notification.
-jest.mock('../../platform/notifications', () => ({ notificationService: {} }));
+jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
 
 type BindingClass = new () => Bindings;
 type Row = [name: string, screen: ScreenComponent, binding: BindingClass | null];

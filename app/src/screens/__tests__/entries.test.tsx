@@ -2,8 +2,7 @@
 // bindings, screens and controllers), lands on the screen it names. Only the platform seams are
 // stood in for, and the prayer-times service answers from a recorded month.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { KernelApp } from '../../framework/app';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Messenger } from '../../framework/messenger';
 import { Nav, UNNAMED_ROUTE } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
@@ -16,63 +15,19 @@ import { CloudDocuments } from '../../platform/cloud_documents';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { Routes } from '../../routes/routes';
 import { ApiServices } from '../../services/api_services';
-import { LocalString } from '../../utils/local_string';
-import { MyThemes } from '../../utils/my_themes';
+import { positionNeverArrives } from '../../../test/fakes/location';
+import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
 
-jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: jest.fn(async () => true),
-    requestService: jest.fn(async () => true),
-    serviceStatus: jest.fn(async () => 'enabled'),
-    checkPermission: jest.fn(async () => 'granted'),
-    requestPermission: jest.fn(async () => 'granted'),
-    getCurrentPosition: jest.fn(async () => ({ latitude: 23.8103, longitude: 90.4125 })),
-    nudgeLocationManager: jest.fn(),
-    openLocationSettings: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../../platform/cloud_documents', () => ({
-  CloudDocuments: { readDocument: jest.fn(), readCollection: jest.fn() },
-}));
-jest.mock('../../platform/notifications', () => ({
-  notificationService: {
-    initialize: jest.fn(async () => undefined),
-    isNotificationAllowed: jest.fn(async () => true),
-    requestPermissionToSendNotifications: jest.fn(async () => true),
-    createNotification: jest.fn(async () => true),
-    scheduledIds: jest.fn(async () => []),
-    cancelNotification: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../../platform/app_lifecycle', () => ({
-  AppLifecycle: { subscribe: jest.fn(() => () => undefined), closeApp: jest.fn() },
-}));
+jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
+jest.mock('../../platform/cloud_documents', () => jest.requireActual('../../../test/fakes/cloud_documents').cloudDocumentsSeam);
+jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
+jest.mock('../../platform/app_lifecycle', () => jest.requireActual('../../../test/fakes/app_lifecycle').appLifecycleSeam);
 // Signed out: the sign-in screen shows its choices.
-jest.mock('../../platform/auth', () => ({
-  signOutUser: jest.fn(async () => undefined),
-  authStateChanges: jest.fn((next: (user: null) => void) => {
-    next(null);
-    return () => undefined;
-  }),
-  authFailureCode: jest.fn(() => 'unknown'),
-}));
-jest.mock('../../platform/apple_sign_in', () => ({
-  isAppleSignInAvailable: jest.fn(async () => false),
-  requestAppleId: jest.fn(),
-}));
-jest.mock('../../platform/media_session', () => ({
-  mediaSession: { configure: jest.fn(async () => undefined), connect: jest.fn() },
-}));
-jest.mock('../../platform/compass', () => ({
-  compassService: {
-    sensorSupport: jest.fn(async () => 'yes'),
-    needsPermission: jest.fn(() => false),
-    requestPermission: jest.fn(async () => true),
-    watchHeading: jest.fn(() => () => undefined),
-  },
-}));
-jest.mock('../../platform/ads', () => ({ loadInterstitialAd: jest.fn(), obtainAdsService: jest.fn() }));
+jest.mock('../../platform/auth', () => jest.requireActual('../../../test/fakes/auth').authSeam);
+jest.mock('../../platform/apple_sign_in', () => jest.requireActual('../../../test/fakes/apple_sign_in').appleSignInSeam);
+jest.mock('../../platform/media_session', () => jest.requireActual('../../../test/fakes/media_session').mediaSessionSeam);
+jest.mock('../../platform/compass', () => jest.requireActual('../../../test/fakes/compass').compassSeam);
+jest.mock('../../platform/ads', () => jest.requireActual('../../../test/fakes/ads').adsSeam);
 
 const DUAS = [{ id: 'd1', data: { dua: { ar: 'رَبِّ زِدْنِي عِلْمًا', eng: 'My Lord, increase me in knowledge', source: 'Ta-Ha 20:114' } } }];
 const TASBEEH_DUAS = [{ id: 't1', data: { 'سُبْحَانَ اللَّهِ': 'SubhanAllah' } }];
@@ -155,16 +110,7 @@ async function openShell(signedIn: boolean): Promise<void> {
     ]);
     await KeyValueStore.init();
   }
-  render(
-    <KernelApp
-      title="Deenora"
-      initialRoute="/HOME_SCREEN"
-      theme={MyThemes.lightTheme.navigation}
-      locale={{ languageCode: 'en', countryCode: 'US' }}
-      translations={LocalString.keys}
-      pages={Routes.list}
-    />,
-  );
+  renderKernelApp({ pages: Routes.list, initialRoute: '/HOME_SCREEN' });
   await pass(0);
   // The home content is drawn once the prayer times are in.
   expect(screen.getByText("Today's Sahari & Iftar Time")).toBeOnTheScreen();
@@ -187,6 +133,11 @@ async function goTo(from: From): Promise<void> {
 function shown(text: string): number {
   return screen.queryAllByText(text).length + screen.queryAllByLabelText(text).length;
 }
+
+warmUp(() => {
+  positionNeverArrives();
+  return kernelApp({ pages: Routes.list, initialRoute: '/HOME_SCREEN' });
+});
 
 beforeEach(async () => {
   // 1 January 2025: the first day of the recorded month.

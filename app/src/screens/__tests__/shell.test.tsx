@@ -8,7 +8,6 @@ import { controller as backgroundController, forgetBackgroundController } from '
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { LOCATION_REFUSED_MESSAGE, RADIO_URL_FAILED_MESSAGE } from '../../controller/splash_controller';
 import type { LifecycleState } from '../../platform/app_lifecycle';
-import { KernelApp } from '../../framework/app';
 import { I18n } from '../../framework/i18n';
 import { Messenger } from '../../framework/messenger';
 import { Nav } from '../../framework/navigation';
@@ -22,43 +21,18 @@ import { CloudDocuments } from '../../platform/cloud_documents';
 import { KeyValueStore } from '../../platform/key_value_store';
 import type { LocationPermission } from '../../platform/location_types';
 import { locationService } from '../../platform/location';
-import { LocalString } from '../../utils/local_string';
-import { MyThemes } from '../../utils/my_themes';
 import { SettingScreen } from '../bottom_nav/setting_screen';
 import { HomeScreen } from '../home_screen';
 import { IntroScreen } from '../intro_screen';
 import { SplashScreen } from '../splash_screen';
+import { positionNeverArrives } from '../../../test/fakes/location';
+import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
 
-jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: jest.fn(),
-    requestService: jest.fn(),
-    openLocationSettings: jest.fn(),
-    serviceStatus: jest.fn(),
-    checkPermission: jest.fn(),
-    requestPermission: jest.fn(),
-    getCurrentPosition: jest.fn(),
-    nudgeLocationManager: jest.fn(),
-  },
-}));
-jest.mock('../../platform/cloud_documents', () => ({
-  CloudDocuments: { readDocument: jest.fn(), readCollection: jest.fn() },
-}));
-jest.mock('../../platform/app_lifecycle', () => ({
-  AppLifecycle: { subscribe: jest.fn(), closeApp: jest.fn() },
-}));
-jest.mock('../../platform/notifications', () => ({
-  notificationService: {
-    initialize: jest.fn(),
-    isNotificationAllowed: jest.fn(),
-    requestPermissionToSendNotifications: jest.fn(),
-    createNotification: jest.fn(),
-    scheduledIds: jest.fn(),
-    cancelNotification: jest.fn(),
-  },
-}));
-jest.mock('../../platform/auth', () => ({ signOutUser: jest.fn() }));
+jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
+jest.mock('../../platform/cloud_documents', () => jest.requireActual('../../../test/fakes/cloud_documents').cloudDocumentsSeam);
+jest.mock('../../platform/app_lifecycle', () => jest.requireActual('../../../test/fakes/app_lifecycle').appLifecycleSeam);
+jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
+jest.mock('../../platform/auth', () => jest.requireActual('../../../test/fakes/auth').authSeam);
 jest.mock('../bottom_nav/home_screen_content', () => ({ HomeScreenContent: mockTab('home') }));
 jest.mock('../bottom_nav/islamic_calender_screen', () => ({ IslamicCalenderScreen: mockTab('calendar') }));
 jest.mock('../bottom_nav/dua_screen', () => ({ DuaScreen: mockTab('dua') }));
@@ -95,17 +69,7 @@ function startApp(): ReturnType<typeof render> {
 // A start past the splash finds the locale the splash would have switched to.
 function renderApp(initialRoute: string, initialBinding?: Bindings): ReturnType<typeof render> {
   const [languageCode, countryCode] = initialRoute === '/' ? ['en', 'US'] : PrefHelper.getLanguage();
-  return render(
-    <KernelApp
-      title="Deenora"
-      initialRoute={initialRoute}
-      theme={MyThemes.lightTheme.navigation}
-      locale={{ languageCode, countryCode }}
-      translations={LocalString.keys}
-      pages={pages}
-      initialBinding={initialBinding}
-    />,
-  );
+  return renderKernelApp({ pages, initialRoute, locale: { languageCode, countryCode }, initialBinding });
 }
 
 async function pass(ms: number): Promise<void> {
@@ -158,6 +122,11 @@ async function openSettingsDrawer(): Promise<void> {
   fireEvent.press(topmost('Open navigation menu'));
   await pass(300);
 }
+
+warmUp(() => {
+  positionNeverArrives();
+  return kernelApp({ pages, initialRoute: '/HOME_SCREEN', initialBinding: new HomeScreenContentBinding() });
+});
 
 beforeEach(async () => {
   jest.useFakeTimers();

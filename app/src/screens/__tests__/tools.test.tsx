@@ -28,30 +28,31 @@ import { TasbeehCounterDua } from '../tasbeeh/tasbeeh_counter_dua';
 import { TasbeeshCounterWithDuaScreen } from '../tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../zakat/zakat_rate_screen';
 import { ZalatRateStepScreen } from '../zakat/zalat_rate_step_screen';
+import { warmUp } from '../../../test/render';
 
-jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../platform/cloud_documents', () => ({ CloudDocuments: { readCollection: jest.fn(async () => []) } }));
-jest.mock('../../platform/ads', () => ({ loadInterstitialAd: jest.fn(), obtainAdsService: jest.fn() }));
-jest.mock('../../platform/url_launcher', () => ({
-  urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => undefined) },
-}));
-jest.mock('../../platform/compass', () => ({
-  compassService: {
-    sensorSupport: jest.fn(async () => 'yes'),
-    needsPermission: jest.fn(() => false),
-    requestPermission: jest.fn(async () => true),
-    watchHeading: jest.fn(),
-  },
-}));
-jest.mock('../../platform/location', () => ({
-  locationService: { checkPermission: jest.fn(), requestPermission: jest.fn(), getCurrentPosition: jest.fn() },
-}));
+jest.mock('../../platform/cloud_documents', () => jest.requireActual('../../../test/fakes/cloud_documents').cloudDocumentsSeam);
+jest.mock('../../platform/ads', () => jest.requireActual('../../../test/fakes/ads').adsSeam);
+jest.mock('../../platform/url_launcher', () => jest.requireActual('../../../test/fakes/url_launcher').urlLauncherSeam);
+jest.mock('../../platform/compass', () => jest.requireActual('../../../test/fakes/compass').compassSeam);
+jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
 
 const loadAd = jest.mocked(loadInterstitialAd);
 const compass = jest.mocked(compassService);
 const location = jest.mocked(locationService);
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
+
+warmUp(() => {
+  I18n.updateLocale('en', 'US');
+  doaWith([{ 'سُبْحَانَ اللَّهِ': 'SubhanAllah' }]);
+  return (
+    <>
+      <TasbeehCounterDua />
+      <TasbeeshCounterWithDuaScreen />
+      <ZakatRateScreen />
+    </>
+  );
+});
 
 beforeEach(() => {
   Registry.reset();

@@ -36,24 +36,9 @@ import {
   type Shape,
 } from '../../../test/fuzz/answers';
 
-jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: async () => true,
-    checkPermission: async () => 'granted',
-    requestPermission: async () => 'granted',
-    getCurrentPosition: async () => ({ latitude: 23.8103, longitude: 90.4125 }),
-    nudgeLocationManager: () => undefined,
-  },
-}));
-jest.mock('../../platform/notifications', () => ({
-  notificationService: {
-    isNotificationAllowed: async () => true,
-    requestPermissionToSendNotifications: async () => true,
-    createNotification: async () => true,
-  },
-}));
-jest.mock('../../platform/cloud_documents', () => ({ CloudDocuments: { readCollection: async () => [] } }));
+jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
+jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
+jest.mock('../../platform/cloud_documents', () => jest.requireActual('../../../test/fakes/cloud_documents').cloudDocumentsSeam);
 
 // Every HTTP exchange of a run is answered from here.
 type Answer = { status: number; contentType: string | null; body: Buffer };

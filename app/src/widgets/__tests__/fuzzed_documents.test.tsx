@@ -26,25 +26,10 @@ import { CustomSnackBar } from '../custom_snackbar';
 import { duaCards, duaTexts } from '../dua_widget';
 import { oddText, clock, RUNS, SEED, Tally } from '../../../test/fuzz/answers';
 
-jest.mock('../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: async () => true,
-    checkPermission: async () => 'granted',
-    requestPermission: async () => 'granted',
-    getCurrentPosition: async () => ({ latitude: 23.8103, longitude: 90.4125 }),
-    nudgeLocationManager: () => undefined,
-  },
-}));
-jest.mock('../../platform/cloud_documents', () => ({ CloudDocuments: { readCollection: jest.fn(), readDocument: jest.fn() } }));
-jest.mock('../../platform/notifications', () => ({
-  notificationService: {
-    isNotificationAllowed: async () => true,
-    requestPermissionToSendNotifications: async () => true,
-    createNotification: async () => true,
-  },
-}));
-jest.mock('../../platform/auth', () => ({ signOutUser: async () => undefined }));
+jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
+jest.mock('../../platform/cloud_documents', () => jest.requireActual('../../../test/fakes/cloud_documents').cloudDocumentsSeam);
+jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
+jest.mock('../../platform/auth', () => jest.requireActual('../../../test/fakes/auth').authSeam);
 
 const readCollection = jest.mocked(CloudDocuments.readCollection);
 const readDocument = jest.mocked(CloudDocuments.readDocument);
@@ -113,8 +98,6 @@ beforeEach(() => {
   Registry.reset();
   Nav.reset();
   Messenger.reset();
-  readCollection.mockReset();
-  readDocument.mockReset();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -5,7 +5,6 @@ import { QuranLibrary } from '../../../model/all_quran/quran_library';
 import { QuranVerse } from '../../../model/all_quran/quran_verse';
 import { AllQuranController } from '../all_quran_controller';
 
-jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
 
 const realText = (name: QuranDocumentName): string => QuranDocuments.peek(name) as string;
 

@@ -32,7 +32,6 @@ import {
 } from '../../../../test/fuzz/answers';
 import { AllQuranController } from '../all_quran_controller';
 
-jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
 jest.mock('../../../utils/quran_font', () => ({ QuranFont: { load: async () => undefined } }));
 
 const TEXT: Record<QuranDocumentName, string> = {

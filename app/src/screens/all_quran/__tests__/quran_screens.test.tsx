@@ -8,15 +8,26 @@ import type { QuranVerse } from '../../../model/all_quran/quran_verse';
 import { clipboard } from '../../../platform/clipboard';
 import { AllQuranScreen, BASMALA, COPIED_MESSAGE, QuranVerseCard, type QuranRow } from '../all_quran_screen';
 import { SurahScreen } from '../surah_screen';
+import { warmUp } from '../../../../test/render';
 
-jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
+jest.mock('../../../platform/clipboard', () => jest.requireActual('../../../../test/fakes/clipboard').clipboardSeam);
 
 const setText = clipboard.setText as jest.MockedFunction<typeof clipboard.setText>;
 const texts = quranLibrary.surahTextsNow() as readonly QuranVerse[];
 const surah = (index: string): QuranVerse => texts.find((t) => t.index === index) as QuranVerse;
 
 let toNamed: jest.SpyInstance;
+
+warmUp(() => {
+  const controller = Registry.put(new AllQuranController());
+  controller.surahVerses.value = [surah('1')];
+  return (
+    <>
+      <AllQuranScreen />
+      <SurahScreen />
+    </>
+  );
+});
 
 beforeEach(() => {
   Registry.reset();

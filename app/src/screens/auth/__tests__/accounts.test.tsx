@@ -3,7 +3,7 @@
 // Auth emulator. Only the platform's account choosers (Google's, Apple's) are stood in for: they
 // hand over the emulator's fake ID tokens, which the real SDK then signs in with.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnavailabilityError } from 'expo-modules-core';
 import { initializeApp } from 'firebase/app';
 import React from 'react';
@@ -12,7 +12,6 @@ import { LoginBindings } from '../../../bindings/log_in_binding';
 import { RegistrationBinding } from '../../../bindings/registration_binding';
 import { HomeScreenContentController } from '../../../controller/home_screen_content_controller';
 import { LoginController } from '../../../controller/login_controller';
-import { KernelApp } from '../../../framework/app';
 import { debugPrint } from '../../../framework/log';
 import { Messenger } from '../../../framework/messenger';
 import { Nav } from '../../../framework/navigation';
@@ -27,32 +26,18 @@ import { GoogleAccounts, type GoogleTokens } from '../../../platform/google_sign
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { Settings } from '../../../settings';
 import { LocalString } from '../../../utils/local_string';
-import { MyThemes } from '../../../utils/my_themes';
 import { Strings } from '../../../utils/strings';
+import { positionNeverArrives } from '../../../../test/fakes/location';
+import { kernelApp, renderKernelApp, warmUp } from '../../../../test/render';
 import { fakeIdToken, startAuthEmulator, type AuthEmulatorProcess } from '../../../../test/auth_emulator';
 import { HomeScreen } from '../../home_screen';
 import { LoginScreen } from '../login_screen';
 import { RegistrationScreen } from '../registration_screen';
 
-jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../../platform/google_sign_in', () => ({ GoogleAccounts: { chooseAccount: jest.fn() } }));
-jest.mock('../../../platform/apple_sign_in', () => ({
-  isAppleSignInAvailable: jest.fn(async () => false),
-  requestAppleId: jest.fn(),
-}));
-jest.mock('../../../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: jest.fn(async () => true),
-    checkPermission: jest.fn(async () => 'granted'),
-    requestPermission: jest.fn(async () => 'granted'),
-    // The shell's prayer-times load waits here for good: these tests are about accounts.
-    getCurrentPosition: jest.fn(() => new Promise(() => undefined)),
-    nudgeLocationManager: jest.fn(),
-  },
-}));
-jest.mock('../../../platform/cloud_documents', () => ({
-  CloudDocuments: { readDocument: jest.fn(), readCollection: jest.fn() },
-}));
+jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../../test/fakes/google_sign_in').googleSignInSeam);
+jest.mock('../../../platform/apple_sign_in', () => jest.requireActual('../../../../test/fakes/apple_sign_in').appleSignInSeam);
+jest.mock('../../../platform/location', () => jest.requireActual('../../../../test/fakes/location').locationSeam);
+jest.mock('../../../platform/cloud_documents', () => jest.requireActual('../../../../test/fakes/cloud_documents').cloudDocumentsSeam);
 jest.mock('../../bottom_nav/home_screen_content', () => ({ HomeScreenContent: mockTab('home') }));
 jest.mock('../../bottom_nav/islamic_calender_screen', () => ({ IslamicCalenderScreen: mockTab('calendar') }));
 jest.mock('../../bottom_nav/dua_screen', () => ({ DuaScreen: mockTab('dua') }));
@@ -82,6 +67,11 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => emulator?.stop());
 
+warmUp(() => {
+  positionNeverArrives();
+  return kernelApp({ pages, initialRoute: '/HOME_SCREEN' });
+});
+
 beforeEach(async () => {
   if (currentUser() !== null) {
     await signOutUser();
@@ -95,6 +85,8 @@ beforeEach(async () => {
   Messenger.reset();
   jest.clearAllMocks();
   jest.mocked(CloudDocuments.readCollection).mockResolvedValue([]);
+  // The shell's prayer-times load waits here for good: these tests are about accounts.
+  positionNeverArrives();
 });
 
 afterEach(() => {
@@ -103,16 +95,7 @@ afterEach(() => {
 });
 
 function renderApp(initialRoute: string, locale = { languageCode: 'en', countryCode: 'US' }): void {
-  render(
-    <KernelApp
-      title="Deenora"
-      initialRoute={initialRoute}
-      theme={MyThemes.lightTheme.navigation}
-      locale={locale}
-      translations={LocalString.keys}
-      pages={pages}
-    />,
-  );
+  renderKernelApp({ pages, initialRoute, locale });
 }
 
 async function signInForm(): Promise<void> {

@@ -21,27 +21,13 @@ import { SurahScreen } from '../../all_quran/surah_screen';
 import { DuaScreen } from '../dua_screen';
 import { HomeScreenContent, NO_TIMES_TODAY } from '../home_screen_content';
 import { IslamicCalenderScreen } from '../islamic_calender_screen';
+import { warmUp } from '../../../../test/render';
 
-jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
-jest.mock('../../../platform/location', () => ({
-  locationService: {
-    isLocationServiceEnabled: async () => true,
-    checkPermission: async () => 'granted',
-    requestPermission: async () => 'granted',
-    getCurrentPosition: async () => ({ latitude: 23.8103, longitude: 90.4125 }),
-    nudgeLocationManager: () => undefined,
-  },
-}));
-jest.mock('../../../platform/cloud_documents', () => ({ CloudDocuments: { readCollection: jest.fn() } }));
-jest.mock('../../../platform/notifications', () => ({
-  notificationService: {
-    isNotificationAllowed: async () => true,
-    requestPermissionToSendNotifications: async () => true,
-    createNotification: async () => true,
-  },
-}));
+jest.mock('../../../platform/location', () => jest.requireActual('../../../../test/fakes/location').locationSeam);
+jest.mock('../../../platform/cloud_documents', () => jest.requireActual('../../../../test/fakes/cloud_documents').cloudDocumentsSeam);
+jest.mock('../../../platform/notifications', () => jest.requireActual('../../../../test/fakes/notifications').notificationsSeam);
 // The drawer's sign-out reaches the authentication service, which these screens never call.
-jest.mock('../../../platform/auth', () => ({ signOutUser: async () => undefined }));
+jest.mock('../../../platform/auth', () => jest.requireActual('../../../../test/fakes/auth').authSeam);
 
 const readCollection = CloudDocuments.readCollection as jest.MockedFunction<typeof CloudDocuments.readCollection>;
 
@@ -131,6 +117,19 @@ async function loadedController(load?: Load): Promise<HomeScreenContentControlle
 function bannerViews(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'BannerAd');
 }
+
+warmUp(async () => {
+  I18n.setTranslations(LocalString.keys);
+  I18n.updateLocale('en', 'US');
+  await loadedController();
+  return (
+    <>
+      <HomeScreenContent />
+      <DuaScreen />
+      <IslamicCalenderScreen />
+    </>
+  );
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 2, 16, 17, 39, 12) });

@@ -1,10 +1,9 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DonateMenuBindings } from '../../../bindings/donate_menu_bindings';
 import { DonateMenusController } from '../../../controller/donate_menus_controller';
-import { KernelApp } from '../../../framework/app';
 import { Messenger } from '../../../framework/messenger';
 import { Nav } from '../../../framework/navigation';
 import { Registry } from '../../../framework/registry';
@@ -12,26 +11,13 @@ import type { RoutePage } from '../../../framework/route';
 import { AppText } from '../../../framework/text';
 import type { CheckoutWebViewProps } from '../../../platform/web_view_types';
 import { Settings } from '../../../settings';
-import { LocalString } from '../../../utils/local_string';
-import { MyThemes } from '../../../utils/my_themes';
 import { DonationScreen, isDonatableAmount } from '../donation_screen';
 import { payerIdOf } from '../paypal_payment';
+import { shownWebView } from '../../../../test/fakes/web_view';
+import { kernelApp, renderKernelApp, warmUp } from '../../../../test/render';
 
-jest.mock('../../../framework/log', () => ({ debugPrint: jest.fn() }));
 // The checkout's web view: the test plays PayPal's pages by reporting their addresses.
-const mockWebView: { props: CheckoutWebViewProps | null } = { props: null };
-jest.mock('../../../platform/web_view', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules lazily */
-  const { Text } = require('react-native');
-  const ReactLib = require('react');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return {
-    CheckoutWebView: (props: CheckoutWebViewProps) => {
-      mockWebView.props = props;
-      return ReactLib.createElement(Text, null, `web view of ${props.url}`);
-    },
-  };
-});
+jest.mock('../../../platform/web_view', () => jest.requireActual('../../../../test/fakes/web_view').webViewSeam);
 
 // A donation service on loopback that answers as the real one does and records what it got.
 type Received = { path: string; body: Record<string, unknown> };
@@ -94,16 +80,7 @@ const pages: RoutePage[] = [
 ];
 
 async function openDonation(): Promise<void> {
-  render(
-    <KernelApp
-      title="Deenora"
-      initialRoute="/HOME_SCREEN"
-      theme={MyThemes.lightTheme.navigation}
-      locale={{ languageCode: 'en', countryCode: 'US' }}
-      translations={LocalString.keys}
-      pages={pages}
-    />,
-  );
+  renderKernelApp({ pages });
   await settle();
   act(() => Nav.toNamed('/DONATION_SCREEN'));
   await settle();
@@ -132,6 +109,8 @@ afterAll(
     }),
 );
 
+warmUp(() => kernelApp({ pages, initialRoute: '/DONATION_SCREEN' }));
+
 beforeEach(() => {
   jest.useFakeTimers();
   Registry.reset();
@@ -141,7 +120,6 @@ beforeEach(() => {
   failCreation = false;
   failNotification = false;
   failExecution = false;
-  mockWebView.props = null;
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -217,8 +195,8 @@ describe('checkout', () => {
     await openDonation();
     fireEvent.press(tile(amount));
     await donate();
-    expect(mockWebView.props?.url).toBe('http://127.0.0.1:1/checkoutnow?token=EC-1');
-    return mockWebView.props!;
+    expect(shownWebView()?.url).toBe('http://127.0.0.1:1/checkoutnow?token=EC-1');
+    return shownWebView()!;
   }
 
   it('executes an approved payment, asks for the push and thanks the donor on the home shell', async () => {
@@ -286,7 +264,7 @@ describe('checkout', () => {
     fireEvent.press(tile('10'));
     await donate();
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
-    expect(mockWebView.props).toBeNull();
+    expect(shownWebView()).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await settle();
     expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
