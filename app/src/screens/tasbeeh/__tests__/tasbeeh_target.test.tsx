@@ -8,20 +8,14 @@ import { KeyValueStore } from '../../../platform/key_value_store';
 import { LocalString } from '../../../utils/local_string';
 import { TasbeeshCounterScreen } from '../tasbeesh_counter_screen';
 
-jest.mock('../../../platform/haptics', () => ({ haptics: { success: jest.fn(async () => undefined) } }));
-jest.mock('../../../platform/cloud_documents', () => ({ CloudDocuments: { readCollection: jest.fn(async () => []) } }));
+jest.mock('../../../platform/haptics', () => jest.requireActual('../../../../test/fakes/haptics').hapticsSeam);
+jest.mock('../../../platform/cloud_documents', () => jest.requireActual('../../../../test/fakes/cloud_documents').cloudDocumentsSeam);
 
 const buzz = jest.mocked(haptics.success);
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
 
-beforeEach(() => {
-  Registry.reset();
-  Messenger.reset();
-  KeyValueStore.resetMemory();
-  buzz.mockClear();
-  I18n.updateLocale('us', 'US');
-});
+beforeEach(() => I18n.updateLocale('us', 'US'));
 
 const tap = (times: number): void => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId('btn1'));

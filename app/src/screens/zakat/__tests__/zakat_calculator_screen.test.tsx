@@ -1,15 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18n } from '../../../framework/i18n';
-import { Registry } from '../../../framework/registry';
 import { LocalString } from '../../../utils/local_string';
 import { ZakatCalculatorScreen } from '../zakat_calculator_screen';
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
 
-beforeEach(() => {
-  Registry.reset();
-  I18n.updateLocale('us', 'US');
-});
+beforeEach(() => I18n.updateLocale('us', 'US'));
 
 const type = (label: string, text: string): void => fireEvent.changeText(screen.getByLabelText(label), text);
 
