@@ -32,11 +32,14 @@ export async function startDonationServices(port: number, webOrigin: string): Pr
   const dataDir = mkdtempSync(join(tmpdir(), 'deenora-donations-'));
   const pushes = new RecordingPushSender();
   const url = `http://127.0.0.1:${port}`;
-  const service = buildService({
+  const service = await buildService({
     config: {
       host: '127.0.0.1',
       port,
       dataDir,
+      ledgerUrl: '',
+      createLimitPerMinute: 10,
+      trustProxy: false,
       paypal: { baseUrl: paypal.url, clientId, clientSecret, returnUrl: `${url}/checkout/return`, cancelUrl: `${url}/checkout/cancel` },
       push: { sender: 'recorder', serviceAccountFile: '', target: pushTarget, clickAction: 'FLUTTER_NOTIFICATION_CLICK' },
       allowedOrigins: [webOrigin],

@@ -3,8 +3,14 @@
 export interface ServiceConfig {
   host: string;
   port: number;
-  // folder of the payments ledger
+  // folder of the SQLite payments ledger (when no ledgerUrl is set)
   dataDir: string;
+  // postgres:// address of a shared PostgreSQL ledger; empty for the SQLite file in dataDir
+  ledgerUrl: string;
+  // payments one client may create per minute
+  createLimitPerMinute: number;
+  // Fastify's trustProxy: which proxies' X-Forwarded-For names the client (false: none)
+  trustProxy: boolean | number | string;
   paypal: {
     // scheme and host of PayPal's REST API, no trailing slash
     baseUrl: string;
@@ -21,7 +27,7 @@ export interface ServiceConfig {
     clickAction: string;
   };
   // web origins of the app that may call the service from a browser and receive the checkout's
-  // return address from its return page
+  // return address from its return page, as a browser writes them (new URL(...).origin)
   allowedOrigins: string[];
 }
 
@@ -46,10 +52,20 @@ export function readConfig(env: Env): ServiceConfig {
     return value === '' ? fallback : value;
   };
   const sender = optional('PUSH_SENDER', 'firebase');
+  const origins = optional('ALLOWED_ORIGINS', '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  const ledgerUrl = optional('LEDGER_URL', '');
+  const limit = optional('CREATE_RATE_LIMIT', '10');
+  const trust = optional('TRUST_PROXY', '');
   const config: ServiceConfig = {
     host: optional('HOST', '127.0.0.1'),
     port: Number(optional('PORT', '8789')),
     dataDir: optional('DATA_DIR', 'data'),
+    ledgerUrl,
+    createLimitPerMinute: Number(limit),
+    trustProxy: trust === '' || trust === 'false' ? false : trust === 'true' ? true : /^\d+$/.test(trust) ? Number(trust) : trust,
     paypal: {
       baseUrl: required('PAYPAL_API_BASE_URL').replace(/\/+$/, ''),
       clientId: required('PAYPAL_CLIENT_ID'),
@@ -63,11 +79,15 @@ export function readConfig(env: Env): ServiceConfig {
       target: required('DONATION_PUSH_TARGET'),
       clickAction: required('DONATION_PUSH_CLICK_ACTION'),
     },
-    allowedOrigins: optional('ALLOWED_ORIGINS', '')
-      .split(',')
-      .map((o) => o.trim())
-      .filter((o) => o !== ''),
+    // A browser sends its origin without a default port, user part or path, in lower case.
+    allowedOrigins: origins.map((o) => (URL.canParse(o) ? new URL(o).origin : o)),
   };
+  const badOrigins = origins.filter((o) => !URL.canParse(o) || new URL(o).origin === 'null');
+  if (badOrigins.length > 0) missing.push(`ALLOWED_ORIGINS (web origins such as https://app.example; not ${badOrigins.join(', ')})`);
+  if (ledgerUrl !== '' && !/^postgres(ql)?:\/\//.test(ledgerUrl)) missing.push('LEDGER_URL (a postgres:// address)');
+  if (!Number.isInteger(config.createLimitPerMinute) || config.createLimitPerMinute < 1) {
+    missing.push('CREATE_RATE_LIMIT (payments per client and minute, 1 or more)');
+  }
   if (sender !== 'firebase' && sender !== 'recorder') missing.push('PUSH_SENDER (firebase or recorder)');
   if (!Number.isInteger(config.port) || config.port < 0 || config.port > 65_535) missing.push('PORT (a port number)');
   for (const [name, value] of [

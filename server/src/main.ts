@@ -1,7 +1,8 @@
 // Starts the donation service from its environment (see README and .env.example).
 import { ConfigError, readConfig } from './config.js';
 import { firebasePushSender, RecordingPushSender, type DonationPush, type PushSender } from './push.js';
-import { buildService } from './service.js';
+import { LedgerFault } from './ledger.js';
+import { buildService, openLedger } from './service.js';
 
 let config;
 try {
@@ -14,9 +15,21 @@ try {
   throw e;
 }
 
+// A ledger that cannot be read and written stops the start, as a missing setting does.
+let ledger;
+try {
+  ledger = await openLedger(config, Date.now());
+} catch (e) {
+  if (e instanceof LedgerFault) {
+    console.error(e.message);
+    process.exit(2);
+  }
+  throw e;
+}
+
 const sender: PushSender =
   config.push.sender === 'firebase' ? await firebasePushSender(config.push.serviceAccountFile) : loggingRecorder();
-const service = buildService({ config, sender, logger: true });
+const service = await buildService({ config, sender, logger: true, ledger });
 await service.app.listen({ host: config.host, port: config.port });
 const address = service.app.server.address();
 const port = typeof address === 'object' && address !== null ? address.port : config.port;

@@ -1,11 +1,15 @@
-// A donation service on loopback against the PayPal stand-in, with a ledger in a fresh folder,
-// a recorder for pushes and one fake clock shared by the service and the stand-in.
+// A donation service on loopback against the PayPal stand-in (through a proxy that can hold or
+// break PayPal's answers), with a ledger in a fresh folder or PostgreSQL database, a recorder for
+// pushes and one fake clock shared by the service and the stand-in.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
+import { createServer, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { listenOnLoopback } from '../../devservices/src/loopback.js';
 import { startPaypalStandIn, type PaypalStandIn } from '../../devservices/src/paypal/server.js';
 import type { ServiceConfig } from '../src/config.js';
+import type { Timing } from '../src/payments.js';
 import { RecordingPushSender } from '../src/push.js';
 import { buildService, type DonationService } from '../src/service.js';
 
@@ -24,47 +28,172 @@ export const CLIENT_ID = process.env.PAYPAL_CLIENT_ID ?? randomBytes(40).toStrin
 export const CLIENT_SECRET = process.env.PAYPAL_CLIENT_SECRET ?? randomBytes(40).toString('base64url');
 export const PUSH_TARGET = process.env.DONATION_PUSH_TARGET ?? `dev:${randomBytes(60).toString('base64url')}`;
 export const CLICK_ACTION = 'FLUTTER_NOTIFICATION_CLICK';
+export const WEB_ORIGIN = 'http://127.0.0.1:8080';
+
+// What the proxy does with one of PayPal's exchanges.
+export type Behaviour =
+  | { kind: 'pass' }
+  // PayPal does the work; its answer is held this long (for ever: until released)
+  | { kind: 'slow'; ms: number }
+  | { kind: 'hung' }
+  // PayPal never sees the request; this answer comes instead
+  | { kind: 'answer'; status: number; contentType: string; body: string }
+  // PayPal never sees the request, and no answer comes
+  | { kind: 'swallow' }
+  // the connection is dropped without an answer
+  | { kind: 'drop' };
+
+export interface HoldingProxy {
+  url: string;
+  // the behaviour for requests whose "METHOD /path" matches, until changed; the latest rule wins
+  on(match: RegExp, behaviour: Behaviour): void;
+  reset(): void;
+  // "METHOD /path" of every request that reached the proxy, in order
+  readonly seen: string[];
+  // resolves once a request whose "METHOD /path" matches has reached the proxy
+  reached(match: RegExp): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startHoldingProxy(target: string): Promise<HoldingProxy> {
+  let rules: [RegExp, Behaviour][] = [];
+  const seen: string[] = [];
+  const held = new Set<() => void>();
+  const waiters = new Set<{ match: RegExp; done: () => void }>();
+  const server = createServer((req: IncomingMessage, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      void (async () => {
+        const path = req.url ?? '/';
+        const line = `${req.method} ${new URL(path, 'http://x').pathname}`;
+        seen.push(line);
+        for (const waiter of [...waiters]) if (waiter.match.test(line)) waiter.done();
+        const behaviour = rules.find(([m]) => m.test(line))?.[1] ?? { kind: 'pass' };
+        if (behaviour.kind === 'drop') return req.socket.destroy();
+        if (behaviour.kind === 'swallow') return;
+        if (behaviour.kind === 'answer') {
+          res.writeHead(behaviour.status, { 'content-type': behaviour.contentType }).end(behaviour.body);
+          return;
+        }
+        const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => k !== 'host' && k !== 'content-length')) as Record<string, string>;
+        const upstream = await fetch(`${target}${path}`, {
+          method: req.method,
+          headers,
+          body: chunks.length === 0 ? undefined : Buffer.concat(chunks),
+          redirect: 'manual',
+        });
+        // PayPal's links name the stand-in; they are made to name the proxy, so every later call passes here too.
+        const body = Buffer.from((await upstream.text()).split(target).join(url));
+        if (behaviour.kind !== 'pass') {
+          await new Promise<void>((release) => {
+            const timer = behaviour.kind === 'slow' ? setTimeout(done, behaviour.ms) : undefined;
+            function done() {
+              clearTimeout(timer);
+              held.delete(done);
+              release();
+            }
+            held.add(done);
+            res.on('close', done);
+          });
+        }
+        if (res.destroyed) return;
+        const answerHeaders = Object.fromEntries([...upstream.headers].filter(([k]) => k !== 'content-length' && k !== 'content-encoding'));
+        res.writeHead(upstream.status, answerHeaders).end(body);
+      })().catch(() => res.destroy());
+    });
+  });
+  const listening = await listenOnLoopback(server, 'PayPal proxy');
+  const url = listening.url;
+  return {
+    url: listening.url,
+    on(match, behaviour) {
+      rules = [[match, behaviour], ...rules.filter(([m]) => m.source !== match.source)];
+    },
+    reset() {
+      rules = [];
+    },
+    seen,
+    reached(match) {
+      if (seen.some((line) => match.test(line))) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        const waiter = { match, done: () => (waiters.delete(waiter), resolve()) };
+        waiters.add(waiter);
+      });
+    },
+    async close() {
+      for (const release of [...held]) release();
+      server.closeAllConnections();
+      await listening.close();
+    },
+  };
+}
+
+export interface ServiceSetup {
+  tokenLifetimeSeconds?: number;
+  dataDir?: string;
+  ledgerUrl?: string;
+  timing?: Partial<Timing>;
+  createLimitPerMinute?: number;
+  clock?: Clock;
+  settleEveryMs?: number;
+}
 
 export interface Running {
   url: string;
   paypal: PaypalStandIn;
+  proxy: HoldingProxy;
   service: DonationService;
   pushes: RecordingPushSender;
   clock: Clock;
   dataDir: string;
-  post(path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }>;
+  config: ServiceConfig;
+  post(path: string, body?: unknown, headers?: Record<string, string>): Promise<{ status: number; body: Record<string, unknown> }>;
+  // another instance of the service on the same ledger, PayPal and push recorder
+  another(): Promise<{ url: string; service: DonationService }>;
   // restarts the service on the same ledger
   restart(): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startService(opts: { tokenLifetimeSeconds?: number; dataDir?: string } = {}): Promise<Running> {
-  const clock = fakeClock();
-  const paypal = await startPaypalStandIn({
-    clientId: CLIENT_ID,
-    clientSecret: CLIENT_SECRET,
-    tokenLifetimeSeconds: opts.tokenLifetimeSeconds,
-    now: clock.now,
-  });
-  const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'donation-ledger-'));
-  const pushes = new RecordingPushSender();
-  const config: ServiceConfig = {
+export function serviceConfig(paypalUrl: string, dataDir: string, setup: ServiceSetup = {}): ServiceConfig {
+  return {
     host: '127.0.0.1',
     port: 0,
     dataDir,
+    ledgerUrl: setup.ledgerUrl ?? '',
+    createLimitPerMinute: setup.createLimitPerMinute ?? 10_000,
+    trustProxy: false,
     paypal: {
-      baseUrl: paypal.url,
+      baseUrl: paypalUrl,
       clientId: CLIENT_ID,
       clientSecret: CLIENT_SECRET,
       returnUrl: 'http://127.0.0.1:9/checkout/return',
       cancelUrl: 'http://127.0.0.1:9/checkout/cancel',
     },
     push: { sender: 'recorder', serviceAccountFile: '', target: PUSH_TARGET, clickAction: CLICK_ACTION },
-    allowedOrigins: ['http://127.0.0.1:8080'],
+    allowedOrigins: [WEB_ORIGIN],
   };
+}
+
+export async function startService(setup: ServiceSetup = {}): Promise<Running> {
+  const clock = setup.clock ?? fakeClock();
+  const paypal = await startPaypalStandIn({
+    clientId: CLIENT_ID,
+    clientSecret: CLIENT_SECRET,
+    tokenLifetimeSeconds: setup.tokenLifetimeSeconds,
+    now: clock.now,
+  });
+  const proxy = await startHoldingProxy(paypal.url);
+  const dataDir = setup.dataDir ?? mkdtempSync(join(tmpdir(), 'donation-ledger-'));
+  const pushes = new RecordingPushSender();
+  const config = serviceConfig(proxy.url, dataDir, setup);
+  const instances: DonationService[] = [];
   const start = async (): Promise<{ service: DonationService; url: string }> => {
-    const service = buildService({ config, sender: pushes, now: clock.now });
+    const service = await buildService({ config, sender: pushes, now: clock.now, timing: setup.timing, settleEveryMs: setup.settleEveryMs });
+    instances.push(service);
     const url = await service.app.listen({ host: '127.0.0.1', port: 0 });
+    await service.firstSettle;
     return { service, url };
   };
   let current = await start();
@@ -73,26 +202,30 @@ export async function startService(opts: { tokenLifetimeSeconds?: number; dataDi
       return current.url;
     },
     paypal,
+    proxy,
     get service() {
       return current.service;
     },
     pushes,
     clock,
     dataDir,
-    async post(path, body) {
+    config,
+    async post(path, body, headers = {}) {
       const response = await fetch(`${current.url}${path}`, {
         method: 'POST',
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return { status: response.status, body: (await response.json()) as Record<string, unknown> };
     },
+    another: start,
     async restart() {
       await current.service.close();
       current = await start();
     },
     async close() {
-      await current.service.close();
+      await proxy.close();
+      await Promise.all(instances.map((s) => s.close().catch(() => undefined)));
       await paypal.close();
     },
   };
@@ -109,4 +242,13 @@ export async function approve(approvalUrl: string, choice: 'approve' | 'cancel' 
     redirect: 'manual',
   });
   return new URL(response.headers.get('location') ?? '').searchParams;
+}
+
+// A payment created and approved by its payer, ready to execute.
+export async function approvedPayment(run: Pick<Running, 'post'>, amount: string): Promise<{ paymentId: string; payerId: string }> {
+  const answer = await run.post('/v1/payments', { amount });
+  if (answer.status !== 201) throw new Error(`not created: ${JSON.stringify(answer)}`);
+  const { paymentId, approvalUrl } = answer.body as { paymentId: string; approvalUrl: string };
+  const back = await approve(approvalUrl);
+  return { paymentId, payerId: back.get('PayerID') ?? '' };
 }

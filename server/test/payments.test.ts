@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PaypalClient } from '../src/paypal.js';
-import { approve, CLICK_ACTION, CLIENT_ID, CLIENT_SECRET, PUSH_TARGET, startService, type Running } from './fixture.js';
+import { approve, approvedPayment, CLICK_ACTION, CLIENT_ID, CLIENT_SECRET, PUSH_TARGET, startService, type Running } from './fixture.js';
 
 let svc: Running;
 
@@ -21,7 +21,7 @@ async function created(amount: string): Promise<{ paymentId: string; approvalUrl
 async function approved(amount: string): Promise<{ paymentId: string; payerId: string }> {
   const { paymentId, approvalUrl } = await created(amount);
   const back = await approve(approvalUrl);
-  assert.equal(back.get('paymentId'), paymentId);
+  assert.equal(back.get('token'), paymentId);
   return { paymentId, payerId: back.get('PayerID') ?? '' };
 }
 
@@ -31,21 +31,23 @@ describe('POST /v1/payments', () => {
       const { paymentId, approvalUrl } = await created(amount);
       const stored = svc.paypal.payment(paymentId);
       assert.ok(stored);
-      assert.ok(approvalUrl.startsWith(`${svc.paypal.url}/checkoutnow?token=`));
-      assert.deepEqual(Object.keys(stored.order), ['intent', 'payer', 'transactions', 'note_to_payer', 'redirect_urls']);
-      assert.deepEqual(stored.order, {
-        intent: 'sale',
-        payer: { payment_method: 'paypal' },
-        transactions: [
-          {
-            amount: { total: amount, currency: 'USD', details: { subtotal: amount } },
-            description: 'The payment transaction description.',
-            payment_options: { allowed_payment_method: 'INSTANT_FUNDING_SOURCE' },
+      assert.equal(approvalUrl, `${svc.proxy.url}/checkoutnow?token=${paymentId}`);
+      assert.deepEqual(Object.keys(stored.request), ['intent', 'purchase_units', 'payment_source']);
+      assert.deepEqual(stored.request, {
+        intent: 'CAPTURE',
+        purchase_units: [{ amount: { currency_code: 'USD', value: amount }, description: 'The payment transaction description.' }],
+        payment_source: {
+          paypal: {
+            experience_context: {
+              return_url: 'http://127.0.0.1:9/checkout/return',
+              cancel_url: 'http://127.0.0.1:9/checkout/cancel',
+              user_action: 'PAY_NOW',
+              shipping_preference: 'NO_SHIPPING',
+            },
           },
-        ],
-        note_to_payer: 'Contact us for any questions on your order.',
-        redirect_urls: { return_url: 'http://127.0.0.1:9/checkout/return', cancel_url: 'http://127.0.0.1:9/checkout/cancel' },
+        },
       });
+      assert.equal(stored.status, 'PAYER_ACTION_REQUIRED');
     });
   }
 
@@ -56,7 +58,7 @@ describe('POST /v1/payments', () => {
     ['-5', /above zero/],
     ['12.345', /two decimal places/],
     ['', /missing/],
-    [10, /as text/],
+    [10, /amount must be string/],
     ['10000.01', /not be above 10000/],
   ];
   for (const [amount, message] of refused) {
@@ -100,36 +102,109 @@ describe('POST /v1/payments/:id/execute', () => {
     assert.deepEqual(new Set(answers.map((a) => `${a.status} ${String(a.body.id)}`)), new Set([`200 ${paymentId}`]));
     assert.equal(svc.paypal.executeAttempts - attemptsBefore, 1);
     assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+    assert.equal(svc.pushes.sent.filter((p) => p.body === 'You have donated 10 amount').length, 1);
   });
 
-  test('a wrong payer is refused and leaves the payment open for the right one', async () => {
-    const { paymentId, payerId } = await approved('20');
-    const wrong = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' });
-    assert.equal(wrong.status, 400);
-    assert.equal(wrong.body.name, 'INVALID_PAYER_ID');
-    const right = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
-    assert.deepEqual([right.status, right.body.id], [200, paymentId]);
+  test('the payer id PayPal returns with is accepted and plays no part: 50 calls, one with another payer id, capture once', async () => {
+    const { paymentId, payerId } = await approved('30');
+    const other = svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' });
+    const right = Array.from({ length: 49 }, () => svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId }));
+    const answers = await Promise.all([other, ...right]);
+    assert.deepEqual(new Set(answers.map((a) => `${a.status} ${String(a.body.id)}`)), new Set([`200 ${paymentId}`]));
+    assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
   });
 
-  test('refuses an unapproved payment, an unknown one and a missing payer', async () => {
+  test('an order not approved yet is refused plainly and stays open until the donor approves it', async () => {
+    const { paymentId, approvalUrl } = await created('5');
+    const early = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
+    assert.deepEqual([early.status, early.body.name, early.body.message], [400, 'ORDER_NOT_APPROVED', 'The payment has not been approved at PayPal yet.']);
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'created');
+    const payerId = (await approve(approvalUrl)).get('PayerID');
+    const later = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+    assert.deepEqual([later.status, later.body.id], [200, paymentId]);
+  });
+
+  test('PayPal sending the donor back to PayPal leaves the payment open, and it is captured once they finish', async () => {
+    const { paymentId, approvalUrl } = await created('7.5');
+    await approve(approvalUrl);
+    svc.paypal.failNextCapture(paymentId, { kind: 'refuse', issue: 'PAYER_ACTION_REQUIRED' });
+    const refused = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
+    assert.deepEqual(
+      [refused.status, refused.body.name, refused.body.message],
+      [400, 'PAYER_ACTION_REQUIRED', 'PayPal needs the donor to return to PayPal and finish the payment there.'],
+    );
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'created');
+    await approve(approvalUrl);
+    const captured = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
+    assert.deepEqual([captured.status, captured.body.id], [200, paymentId]);
+    assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+  });
+
+  for (const by of ['the next execute', 'the settling run'] as const) {
+    test(`a capture whose answer is lost is settled by looking the order up (${by}), never captured twice`, async () => {
+      const { paymentId, payerId } = await approved('15');
+      const attemptsBefore = svc.paypal.executeAttempts;
+      const pushes = svc.pushes.sent.length;
+      svc.paypal.failNextCapture(paymentId, { kind: 'lose-answer' });
+      const lost = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+      assert.equal(lost.status, 502);
+      assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executing');
+      assert.equal(svc.paypal.payment(paymentId)?.status, 'COMPLETED');
+      if (by === 'the next execute') {
+        const settled = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+        assert.deepEqual([settled.status, settled.body.id], [200, paymentId]);
+      } else {
+        await svc.service.settle();
+      }
+      assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executed');
+      assert.equal(svc.paypal.executeAttempts - attemptsBefore, 1);
+      assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+      assert.equal(svc.pushes.sent.length, pushes + 1);
+    });
+  }
+
+  test('an order PayPal already captured counts as captured', async () => {
+    const { paymentId, payerId } = await approved('25');
+    // captured elsewhere, under another PayPal-Request-Id than the service's
+    const client = new PaypalClient({ baseUrl: svc.paypal.url, clientId: CLIENT_ID, clientSecret: CLIENT_SECRET, returnUrl: 'http://a/', cancelUrl: 'http://b/' });
+    const elsewhere = await fetch(`${svc.paypal.url}/v2/checkout/orders/${paymentId}/capture`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${await client.accessToken()}`, 'content-type': 'application/json', 'paypal-request-id': 'elsewhere' },
+    });
+    assert.equal(elsewhere.status, 201);
+    const answer = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+    assert.deepEqual([answer.status, answer.body.id], [200, paymentId]);
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executed');
+    assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+  });
+
+  test('refuses an unknown payment, a malformed id and a missing payer id', async () => {
     const { paymentId } = await created('5');
-    const unapproved = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
-    assert.deepEqual([unapproved.status, unapproved.body.name], [400, 'PAYMENT_NOT_APPROVED_FOR_EXECUTION']);
-    assert.equal((await svc.post('/v1/payments/PAYID-NOPE/execute', { payer_id: 'ABCDEFGHJKLMN' })).status, 404);
+    assert.equal((await svc.post('/v1/payments/NOSUCHORDER/execute', { payer_id: 'ABCDEFGHJKLMN' })).status, 404);
+    assert.equal((await svc.post('/v1/payments/..%2Fx/execute', { payer_id: 'ABCDEFGHJKLMN' })).status, 400);
     assert.equal((await svc.post(`/v1/payments/${paymentId}/execute`, {})).status, 400);
     assert.equal((await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: '../x' })).status, 400);
   });
+
+  test("every request the service sent was one PayPal's published description accepts", () => {
+    assert.deepEqual(svc.paypal.refusals.filter((r) => r.status === 400), []);
+  });
 });
 
-describe('POST /v1/payments/:id/notification', () => {
-  test('sends one donation push per executed payment, with the amount as executed', async () => {
+describe('the donation push', () => {
+  test('goes out once with the execution, with the amount as executed; the notification route only reports it', async () => {
     const { paymentId, payerId } = await approved('12.5');
-    assert.equal((await svc.post(`/v1/payments/${paymentId}/notification`)).status, 409);
-    await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
     const before = svc.pushes.sent.length;
-    const answers = await Promise.all(Array.from({ length: 5 }, () => svc.post(`/v1/payments/${paymentId}/notification`)));
-    assert.equal(answers.filter((a) => a.body.sent === true).length, 1);
-    assert.ok(answers.every((a) => a.status === 200));
+    assert.deepEqual(await svc.post(`/v1/payments/${paymentId}/notification`), {
+      status: 409,
+      body: { error: 'not_executed', message: 'The payment has not been executed.' },
+    });
+    assert.equal(svc.pushes.sent.length, before, 'asking before the execution sends nothing');
+    await Promise.all(Array.from({ length: 5 }, () => svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId })));
+    const reports = await Promise.all(Array.from({ length: 5 }, () => svc.post(`/v1/payments/${paymentId}/notification`)));
+    assert.deepEqual(new Set(reports.map((r) => `${r.status} ${String(r.body.sent)}`)), new Set(['200 true']));
+    const report = await fetch(`${svc.url}/v1/payments/${paymentId}/notification`);
+    assert.deepEqual(await report.json(), { sent: true });
     assert.deepEqual(svc.pushes.sent.slice(before), [
       {
         token: PUSH_TARGET,
@@ -141,11 +216,82 @@ describe('POST /v1/payments/:id/notification', () => {
     ]);
   });
 
+  test('a push the push service refused is sent by the next settling run, once', async () => {
+    const { paymentId, payerId } = await approved('17');
+    const send = svc.pushes.send.bind(svc.pushes);
+    svc.pushes.send = async () => {
+      throw new Error('the push service is down');
+    };
+    try {
+      const executed = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+      assert.deepEqual([executed.status, executed.body.id], [200, paymentId]);
+      assert.deepEqual((await svc.post(`/v1/payments/${paymentId}/notification`)).body, { sent: false });
+    } finally {
+      svc.pushes.send = send;
+    }
+    const before = svc.pushes.sent.length;
+    await svc.service.settle();
+    await svc.service.settle();
+    assert.deepEqual(svc.pushes.sent.slice(before).map((p) => p.body), ['You have donated 17 amount']);
+    assert.deepEqual((await svc.post(`/v1/payments/${paymentId}/notification`)).body, { sent: true });
+  });
+
+  test('the settling run comes back by itself', async () => {
+    const run = await startService({ settleEveryMs: 50 });
+    try {
+      const { paymentId, payerId } = await approvedPayment(run, '18');
+      const send = run.pushes.send.bind(run.pushes);
+      let sent: () => void = () => undefined;
+      const pushed = new Promise<void>((resolve) => (sent = resolve));
+      let refuse = true;
+      run.pushes.send = async (push) => {
+        if (refuse) throw new Error('the push service is down');
+        await send(push);
+        sent();
+      };
+      assert.equal((await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId })).status, 200);
+      refuse = false;
+      await pushed;
+      assert.deepEqual(run.pushes.sent.map((p) => p.body), ['You have donated 18 amount']);
+    } finally {
+      await run.close();
+    }
+  });
+
   test('sends nothing for a payment it does not know', async () => {
     const before = svc.pushes.sent.length;
     const answer = await svc.post('/v1/payments/PAYID-UNKNOWN/notification');
     assert.equal(answer.status, 404);
     assert.equal(svc.pushes.sent.length, before);
+  });
+});
+
+describe('an unapproved payment', () => {
+  test('expires after three hours and is not asked about at PayPal again', async () => {
+    const run = await startService();
+    try {
+      const { paymentId, payerId } = await approvedPayment(run, '15');
+      run.clock.advance(3 * 60 * 60_000 + 1);
+      const seen = run.proxy.seen.length;
+      const late = await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+      assert.deepEqual([late.status, late.body.error], [410, 'payment_expired']);
+      await run.service.settle();
+      assert.deepEqual(run.proxy.seen.slice(seen), []);
+      assert.equal(run.paypal.executions.length, 0);
+    } finally {
+      await run.close();
+    }
+  });
+
+  test('is still executed just before the three hours are up', async () => {
+    const run = await startService();
+    try {
+      const { paymentId, payerId } = await approvedPayment(run, '15');
+      run.clock.advance(3 * 60 * 60_000 - 1_000);
+      assert.equal((await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId })).status, 200);
+    } finally {
+      await run.close();
+    }
   });
 });
 
@@ -156,11 +302,10 @@ describe('the ledger across restarts', () => {
       const { paymentId, approvalUrl } = (await run.post('/v1/payments', { amount: '50' })).body as Record<string, string>;
       const payerId = (await approve(approvalUrl)).get('PayerID');
       await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
-      await run.post(`/v1/payments/${paymentId}/notification`);
       await run.restart();
       const again = await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
       assert.deepEqual([again.status, again.body.id], [200, paymentId]);
-      assert.equal((await run.post(`/v1/payments/${paymentId}/notification`)).body.sent, false);
+      assert.equal((await run.post(`/v1/payments/${paymentId}/notification`)).body.sent, true);
       assert.equal(run.paypal.executeAttempts, 1);
       assert.equal(run.pushes.sent.length, 1);
     } finally {
@@ -175,17 +320,21 @@ describe('the ledger across restarts', () => {
         const { paymentId, approvalUrl } = (await run.post('/v1/payments', { amount: '20' })).body as Record<string, string>;
         const payerId = (await approve(approvalUrl)).get('PayerID') ?? '';
         // the state a process leaves when it ends between claiming the payment and PayPal's answer
-        run.service.ledger.claimExecution(paymentId, payerId);
+        await run.service.ledger.claimExecution(paymentId, payerId, 'a-process-that-ended', run.clock.now());
         if (executedAtPaypal) {
           const direct = new PaypalClient({ baseUrl: run.paypal.url, clientId: CLIENT_ID, clientSecret: CLIENT_SECRET, returnUrl: 'http://a/', cancelUrl: 'http://b/' });
-          await direct.executePayment(`${run.paypal.url}/v1/payments/payment/${paymentId}/execute`, payerId);
+          await direct.executePayment(`${run.paypal.url}/v2/checkout/orders/${paymentId}/capture`, payerId);
         }
+        // a claim lives as long as no live call can hold one
+        run.clock.advance(30_000);
         await run.restart();
+        assert.equal(run.pushes.sent.length, 1, 'settled and announced at start');
         const answer = await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
         assert.deepEqual([answer.status, answer.body.id], [200, paymentId]);
         assert.equal(run.paypal.executions.length, 1);
         assert.equal(run.paypal.executeAttempts, 1);
-        assert.equal(run.service.ledger.get(paymentId)?.state, 'executed');
+        assert.equal((await run.service.ledger.get(paymentId))?.state, 'executed');
+        assert.equal(run.pushes.sent.length, 1);
       } finally {
         await run.close();
       }

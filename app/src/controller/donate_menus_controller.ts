@@ -28,13 +28,14 @@ export class DonateMenusController extends Controller {
     super();
   }
 
-  // The donation push of an executed payment. The service builds it from the amount PayPal
-  // executed and sends it at most once; the phone neither waits for nor reports the outcome.
+  // The donation push of an executed payment is the service's: it sends it once, as part of the
+  // execution, and settles a push that failed later. The phone only asks whether it went out,
+  // for the log; it never waits for it nor reports it.
   async sendAndroidNotification(paymentId: string): Promise<void> {
     try {
-      await this.services.sendNotification(paymentId);
+      if (!(await this.services.notificationSent(paymentId))) debugPrint('donation push not sent yet; the service sends it later');
     } catch (e) {
-      debugPrint(`donation push not sent: ${String(e)}`);
+      debugPrint(`donation push not known: ${String(e)}`);
     }
   }
 }

@@ -24,7 +24,24 @@ export class PaymentRequestError extends Error {
   }
 }
 
+// Thrown when the service kept saying "not known yet" (or could not be reached) until the app's
+// own time for the execution ended; the service settles the payment and sends its push itself.
+export class PaymentUnconfirmedError extends Error {
+  constructor() {
+    super('the donation service did not confirm the execution in time');
+    this.name = 'PaymentUnconfirmedError';
+  }
+}
+
+// One request's limit; the service ends its own work on an execution well before it.
 const TIME_LIMIT_MS = 15_000;
+// Asking again for as long as this, with growing pauses: execute is idempotent.
+export const EXECUTE_BUDGET_MS = 60_000;
+const RETRY_PAUSES_MS = [1_000, 2_000, 4_000, 5_000];
+
+// Definite answers: the payment is executed (200) or will not be on this request (4xx but a
+// timeout or a rate limit). Everything else is worth asking again.
+const askAgain = (status: number): boolean => status === 202 || status === 408 || status === 429 || status >= 500;
 
 export class PaypalServices {
   private readonly baseUrl: string;
@@ -53,27 +70,46 @@ export class PaypalServices {
     };
   }
 
-  // Completes with the executed payment's id; any other answer fails.
+  // Completes with the executed payment's id. A refusal fails with PaymentRequestError and the
+  // service's message; no definite answer within EXECUTE_BUDGET_MS fails with
+  // PaymentUnconfirmedError.
   async executePayment(executeUrl: string, payerId: string): Promise<string> {
-    const { status, body } = await post(executeUrl, { payer_id: payerId });
-    const id = text(body.id);
-    if (status !== 200 || id === undefined) throw new PaymentRequestError(status, text(body.message) ?? `status ${status}`);
-    return id;
+    const started = Date.now();
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const { status, body } = await post(executeUrl, { payer_id: payerId });
+        const id = text(body.id);
+        if (status === 200 && id !== undefined) return id;
+        if (!askAgain(status)) throw new PaymentRequestError(status, text(body.message) ?? `status ${status}`);
+        debugPrint(`execution not confirmed yet (${status}): ${text(body.message) ?? ''}`);
+      } catch (e) {
+        if (e instanceof PaymentRequestError) throw e;
+        debugPrint(`execution not confirmed yet: ${String(e)}`);
+      }
+      const pause = RETRY_PAUSES_MS[Math.min(attempt, RETRY_PAUSES_MS.length - 1)];
+      if (Date.now() - started + pause + TIME_LIMIT_MS > EXECUTE_BUDGET_MS) throw new PaymentUnconfirmedError();
+      await new Promise((resume) => setTimeout(resume, pause));
+    }
   }
 
-  // Asks the service for the donation push of an executed payment.
-  async sendNotification(paymentId: string): Promise<void> {
-    const { status, body } = await post(`${this.baseUrl}/v1/payments/${encodeURIComponent(paymentId)}/notification`);
+  // Whether the service sent the donation push of an executed payment (it sends it itself).
+  async notificationSent(paymentId: string): Promise<boolean> {
+    const { status, body } = await request('GET', `${this.baseUrl}/v1/payments/${encodeURIComponent(paymentId)}/notification`);
     if (status !== 200) throw new PaymentRequestError(status, text(body.message) ?? `status ${status}`);
+    return body.sent === true;
   }
 }
 
-async function post(url: string, payload?: object): Promise<{ status: number; body: Record<string, unknown> }> {
+function post(url: string, payload?: object): Promise<{ status: number; body: Record<string, unknown> }> {
+  return request('POST', url, payload);
+}
+
+async function request(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ status: number; body: Record<string, unknown> }> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), TIME_LIMIT_MS);
   try {
     const response = await fetch(url, {
-      method: 'POST',
+      method,
       headers: payload === undefined ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
       body: payload === undefined ? undefined : JSON.stringify(payload),
       signal: abort.signal,

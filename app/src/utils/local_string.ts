@@ -276,6 +276,24 @@ function buildRows(): readonly Row[] {
     // End of the tasbeeh counter and Qibla finder entries.
     // Radio: under the play button when the stream cannot be loaded or breaks off.
     [Strings.radioCannotBeReached, 'रेडियो से संपर्क नहीं हो पा रहा है', 'تعذّر الوصول إلى الراديو', 'ریڈیو تک رسائی نہیں ہو پا رہی'],
+    // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
+    [Strings.amountOutOfRange, 'कृपया 0.01 से 10000 तक की राशि दर्ज करें', 'يُرجى إدخال مبلغ من 0.01 إلى 10000', 'براہِ کرم 0.01 سے 10000 تک کی رقم درج کریں'],
+    [
+      Strings.donationBeingConfirmed,
+      'आपके दान की पुष्टि की जा रही है। आपको सूचित किया जाएगा।',
+      'جارٍ تأكيد تبرعك، وسيصلك إشعار بذلك.',
+      'آپ کے عطیے کی تصدیق کی جا رہی ہے۔ آپ کو مطلع کیا جائے گا۔',
+    ],
+    // Prayer times without the service: under the sehri and iftar panel while today's times
+    // are the phone's own calculation, and in their place when there is no position at all.
+    [Strings.calculatedOnThisPhone, 'इस फ़ोन पर गणना की गई', 'محسوبة على هذا الهاتف', 'اس فون پر حساب کیے گئے'],
+    [
+      Strings.prayerTimesNeedPosition,
+      'नमाज़ के समय के लिए आपकी लोकेशन ज़रूरी है। लोकेशन चालू करें और Deenora को उसके इस्तेमाल की अनुमति दें, फिर दोबारा कोशिश करें।',
+      'تتطلب مواقيت الصلاة معرفة موقعك. فعّل خدمة الموقع واسمح لتطبيق Deenora باستخدامها، ثم أعد المحاولة.',
+      'نماز کے اوقات کے لیے آپ کی لوکیشن ضروری ہے۔ لوکیشن آن کریں اور Deenora کو اس کے استعمال کی اجازت دیں، پھر دوبارہ کوشش کریں۔',
+    ],
+    [Strings.tryAgain, 'दोबारा कोशिश करें', 'أعد المحاولة', 'دوبارہ کوشش کریں'],
     // Zakat calculator.
     ['Zakat Calculator', 'ज़कात कैलकुलेटर', 'حاسبة الزكاة', 'زکوٰۃ کیلکولیٹر'],
     ['Cash and savings', 'नक़द और बचत', 'النقد والمدخرات', 'نقدی اور بچت'],
@@ -309,7 +327,6 @@ function buildRows(): readonly Row[] {
     ['Next month', 'अगला महीना', 'الشهر التالي', 'اگلا مہینہ'],
     ['Today', 'आज', 'اليوم', 'آج'],
     ['This month could not be loaded', 'यह महीना लोड नहीं हो सका', 'تعذّر تحميل هذا الشهر', 'یہ مہینہ لوڈ نہیں ہو سکا'],
-    ['Try again', 'फिर से कोशिश करें', 'أعد المحاولة', 'دوبارہ کوشش کریں'],
     ['Muharram', 'मुहर्रम', 'محرّم', 'محرم'],
     ['Safar', 'सफ़र', 'صفر', 'صفر'],
     ["Rabi' Al-Awwal", 'रबी उल-अव्वल', 'ربيع الأول', 'ربیع الاول'],

@@ -73,4 +73,11 @@ export class Strings {
   static readonly useTheCompass = English.useTheCompass;
   // Radio
   static readonly radioCannotBeReached = English.radioCannotBeReached;
+  // Donation
+  static readonly amountOutOfRange = English.amountOutOfRange;
+  static readonly donationBeingConfirmed = English.donationBeingConfirmed;
+  // Prayer times without the service
+  static readonly calculatedOnThisPhone = English.calculatedOnThisPhone;
+  static readonly prayerTimesNeedPosition = English.prayerTimesNeedPosition;
+  static readonly tryAgain = English.tryAgain;
 }

@@ -18,7 +18,7 @@ import { backgroundRefresh, controller as backgroundController, forgetBackground
 import { PrefHelper } from '../../helper/pref_helper';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { scheduleToDate } from '../../platform/notification_types';
-import { HomeScreenContentController, NoTimesForTodayError, POSITION_WAIT_MS } from '../home_screen_content_controller';
+import { HomeScreenContentController, POSITION_WAIT_MS } from '../home_screen_content_controller';
 import fixture from '../../model/__tests__/fixtures/calendar_answer.json';
 import { pendingNotifications } from '../../../test/fakes/notifications';
 
@@ -258,7 +258,7 @@ describe('HomeScreenContentController', () => {
     expect(scheduleToDate(pendingNotifications.get(1)!.schedule!)).toEqual(new Date('2024-12-15T23:12:01Z'));
   });
 
-  it('stops a day at a malformed time text and answers "no times for today" past the end of the month', async () => {
+  it('stops a day at a malformed time text, and has nothing to schedule past the end of the month', async () => {
     const controller = await loaded();
     pendingNotifications.clear();
     const res = controller._prayerRes;
@@ -274,7 +274,8 @@ describe('HomeScreenContentController', () => {
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(shortMonth);
     const dec31 = new Date('2024-12-31T02:00:00Z');
     expect(controller.todayData(dec31)).toBeUndefined();
-    await expect(controller.triggerNotification(dec31)).rejects.toThrow(NoTimesForTodayError);
+    // Nothing ahead to schedule: the run says it failed.
+    await expect(controller.triggerNotification(dec31)).resolves.toBe(false);
     // December's calendar has a 16th, but it is no answer for the 16th of January.
     expect(controller.todayData(new Date('2024-12-16T02:00:00Z'))).toBeDefined();
     expect(controller.todayData(new Date('2025-01-16T02:00:00Z'))).toBeUndefined();
@@ -288,14 +289,18 @@ describe('HomeScreenContentController', () => {
     expect(controller.hasPrayerRes).toBe(true);
   });
 
-  it.each([['denied' as const], ['deniedForever' as const]])('stops the chain silently when permission is %s', async (answer) => {
-    location.checkPermission.mockResolvedValueOnce(answer);
-    location.requestPermission.mockResolvedValueOnce(answer);
-    const controller = await loaded();
-    expect(location.getCurrentPosition).not.toHaveBeenCalled();
-    expect(controller.isLoading).toBe(true);
-    expect(Messenger.current).toBeNull();
-  });
+  it.each([['denied' as const], ['deniedForever' as const]])(
+    'ends the load without a position, and says so on screen, when permission is %s',
+    async (answer) => {
+      location.checkPermission.mockResolvedValueOnce(answer);
+      location.requestPermission.mockResolvedValueOnce(answer);
+      const controller = await loaded();
+      expect(location.getCurrentPosition).not.toHaveBeenCalled();
+      expect(controller.isLoading).toBe(false);
+      expect(controller.loadProblem).toBe('noPosition');
+      expect(Messenger.current).toBeNull();
+    },
+  );
 
   it('ends the loading when the Hijri request fails, keeping the prayer times', async () => {
     await withFailingHijri(async () => {
@@ -307,16 +312,16 @@ describe('HomeScreenContentController', () => {
     });
   });
 
-  it('shows the failure and goes to the intro when the calendar cannot be loaded', async () => {
+  it('calculates the month on the phone when the service cannot be reached, and never sends the user to the intro', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
     Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
     const controller = await loaded();
-    expect(controller.hasPrayerRes).toBe(false);
-    expect(controller.isLoading).toBe(true);
-    expect(offAll).toHaveBeenCalledWith('/INTRO_SCREEN');
-    const shown = [Messenger.current, ...Messenger.pending].map((s) => s?.message);
-    expect(shown).toContain('Data Failed to load from server please try again ');
-    expect(pendingNotifications.size).toBe(0);
+    expect(offAll).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.loadProblem).toBeNull();
+    expect(controller.isCalculatedOnPhone).toBe(true);
+    expect(controller.todayData()?.timings.fajr).toBe((await serverDay(16)).Fajr);
+    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
     offAll.mockRestore();
   });
 
@@ -349,16 +354,18 @@ describe('TasbeehDoaController', () => {
 });
 
 describe('background refresh', () => {
-  it('reports failure while the service is down, and schedules on the next run once it is up', async () => {
+  it('schedules from the phone’s calculation while the service is down, and from the service once it is up', async () => {
     Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
-    await expect(backgroundRefresh()).resolves.toBe(false);
-    expect(pendingNotifications.size).toBe(0);
+    await expect(backgroundRefresh()).resolves.toBe(true);
+    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(backgroundController().isCalculatedOnPhone).toBe(true);
     expect(offAll).not.toHaveBeenCalled();
     expect(Messenger.current?.title).not.toBe('Alert');
 
     Settings.prayerApiBaseUrl = services.prayerUrl;
     await expect(backgroundRefresh()).resolves.toBe(true);
+    expect(backgroundController().isCalculatedOnPhone).toBe(false);
     expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
     // Its controller was never put where the screens look theirs up.
     expect(Registry.isRegistered(HomeScreenContentController)).toBe(false);

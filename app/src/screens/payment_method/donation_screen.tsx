@@ -24,9 +24,22 @@ const TILE_RATIO = 2.5;
 
 // A plain decimal, as a number parser reads one: optional sign, digits, fraction, exponent.
 const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// What the donation service takes, checked the same way before the checkout opens: digits with
+// at most two decimal places, above zero and at most the ceiling.
+const DONATABLE = /^\d{1,7}(?:\.\d{1,2})?$/;
+export const MAX_AMOUNT = 10_000;
+
+export type AmountCheck = 'ok' | 'not-a-number' | 'out-of-range';
+
+export function checkDonationAmount(text: string): AmountCheck {
+  if (!NUMBER.test(text.trim())) return 'not-a-number';
+  if (!DONATABLE.test(text)) return 'out-of-range';
+  const value = Number(text);
+  return value > 0 && value <= MAX_AMOUNT ? 'ok' : 'out-of-range';
+}
 
 export function isDonatableAmount(text: string): boolean {
-  return NUMBER.test(text.trim()) && Number(text) >= 0;
+  return checkDonationAmount(text) === 'ok';
 }
 
 export function DonationScreen(): React.JSX.Element {
@@ -39,12 +52,13 @@ export function DonationScreen(): React.JSX.Element {
   };
 
   const donate = (): void => {
-    if (isDonatableAmount(controller.amountField.text)) {
+    const check = checkDonationAmount(controller.amountField.text);
+    if (check === 'ok') {
       Nav.to(function Checkout() {
         return <PaypalPayment onFinish={finish} />;
       });
     } else {
-      CustomSnackBar.error(tr('Invalid Amount'));
+      CustomSnackBar.error(tr(check === 'not-a-number' ? 'Invalid Amount' : 'Please enter an amount from 0.01 to 10000'));
     }
   };
 

@@ -3,22 +3,29 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DonateMenusController } from '../../controller/donate_menus_controller';
 import { useScreenController } from '../../framework/app';
+import { tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { CheckoutWebView } from '../../platform/web_view';
-import { PaypalServices, type CreatedPayment } from '../../services/paypal_services';
+import { PaymentRequestError, PaypalServices, type CreatedPayment } from '../../services/paypal_services';
 import { Settings } from '../../settings';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
+import { CustomSnackBar } from '../../widgets/custom_snackbar';
 import { Glyph } from '../../widgets/icons';
 
 type Props = { onFinish: (paymentId: string) => void };
 
 type Checkout = Pick<CreatedPayment, 'approvalUrl' | 'executeUrl' | 'returnUrl' | 'cancelUrl'>;
 
-// Parsed by hand: React Native's URL class leaves parts of the standard out.
-function originOf(address: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(address);
-  return match === null ? null : match[1].toLowerCase();
+// As the browser writes a message's origin: no user part, no default port, lower case. Only the
+// web build compares origins, and its URL class is the browser's.
+export function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
 }
 
 // Pays the donation screen's amount with PayPal: the payment is created (by the donation
@@ -60,7 +67,13 @@ export function PaypalPayment({ onFinish }: Props): React.JSX.Element {
       if (payerId === null) {
         close();
       } else {
-        services.executePayment(checkout.executeUrl, payerId).then(onFinish, (e: unknown) => debugPrint(`payment not executed: ${String(e)}`));
+        services.executePayment(checkout.executeUrl, payerId).then(onFinish, (e: unknown) => {
+          debugPrint(`payment not executed: ${String(e)}`);
+          // The donor stays on the donation screen: told why PayPal refused, or that the service
+          // confirms the payment and its push on its own.
+          if (e instanceof PaymentRequestError) CustomSnackBar.error(e.message);
+          else CustomSnackBar.success(tr('Your donation is being confirmed. You will be notified.'));
+        });
       }
       close();
     }

@@ -12,7 +12,7 @@ import { AppText } from '../../../framework/text';
 import type { CheckoutWebViewProps } from '../../../platform/web_view_types';
 import { Settings } from '../../../settings';
 import { DonationScreen, isDonatableAmount } from '../donation_screen';
-import { payerIdOf } from '../paypal_payment';
+import { originOf, payerIdOf } from '../paypal_payment';
 import { shownWebView } from '../../../../test/fakes/web_view';
 import { kernelApp, renderKernelApp, warmUp } from '../../../../test/render';
 
@@ -26,6 +26,8 @@ let serviceUrl: string;
 let failCreation: boolean;
 let failNotification: boolean;
 let failExecution: boolean;
+// answers of the execute route, one per request, before the usual one
+let executeAnswers: [number, object][];
 let inFlight = 0;
 const server = http.createServer((request, response) => {
   inFlight += 1;
@@ -49,6 +51,8 @@ const server = http.createServer((request, response) => {
       });
     }
     if (path === '/v1/payments/PAYID-1/execute') {
+      const next = executeAnswers.shift();
+      if (next !== undefined) return answer(next[0], next[1]);
       return failExecution ? answer(400, { message: 'Payer ID is invalid' }) : answer(200, { id: 'PAYID-1' });
     }
     if (path === '/v1/payments/PAYID-1/notification') return failNotification ? answer(502, {}) : answer(200, { sent: true });
@@ -120,6 +124,7 @@ beforeEach(() => {
   failCreation = false;
   failNotification = false;
   failExecution = false;
+  executeAnswers = [];
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -160,33 +165,49 @@ describe('amount tiles', () => {
 });
 
 describe('"Donate"', () => {
+  // the service's own rule: a positive decimal of at most two places, at most 10000
   it.each([
     ['abc', false],
     ['-5', false],
     ['', false],
     [' ', false],
     ['0x10', false],
-    ['0', true],
+    ['0', false],
+    ['0.00', false],
+    ['0.01', true],
     ['12.5', true],
-    ['1e3', true],
+    ['12.345', false],
+    ['1e3', false],
+    ['10000', true],
+    ['10000.00', true],
+    ['10000.01', false],
+    ['99999999', false],
   ])('takes %j as a donatable amount: %s', (text, ok) => {
     expect(isDonatableAmount(text)).toBe(ok);
   });
 
-  it.each(['abc', '-5'])('shows "Invalid Amount" for %j and opens nothing', async (text) => {
+  it.each([
+    ['abc', 'Invalid Amount'],
+    ['', 'Invalid Amount'],
+    ['-5', 'Please enter an amount from 0.01 to 10000'],
+    ['0', 'Please enter an amount from 0.01 to 10000'],
+    ['12.345', 'Please enter an amount from 0.01 to 10000'],
+    ['10001', 'Please enter an amount from 0.01 to 10000'],
+  ])('for %j shows %j and opens nothing', async (text, message) => {
     await openDonation();
     fireEvent.changeText(field(), text);
     await donate();
-    expect(Messenger.current?.message).toBe('Invalid Amount');
+    expect(Messenger.current?.message).toBe(message);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
     expect(received).toEqual([]);
   });
 
-  it('opens the checkout with a typed "0" and sends the text as it stands', async () => {
+  it('opens the checkout with a typed "12.50" and sends the text as it stands', async () => {
     await openDonation();
-    fireEvent.changeText(field(), '0');
+    fireEvent.changeText(field(), '12.50');
     await donate();
     expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN', '__screen']);
-    expect(received).toEqual([{ path: '/v1/payments', body: { amount: '0' } }]);
+    expect(received).toEqual([{ path: '/v1/payments', body: { amount: '12.50' } }]);
   });
 });
 
@@ -230,14 +251,50 @@ describe('checkout', () => {
     expect(Messenger.current?.message).toBe('Thanks For Donating US');
   });
 
-  it('leaves the donor on the donation screen, unthanked, when the execution is refused', async () => {
+  it('leaves the donor on the donation screen with the service\'s message when the execution is refused', async () => {
     failExecution = true;
     const page = await toApprovalPage('100');
     act(() => page.onNavigation(`${serviceUrl}/checkout/return?paymentId=PAYID-1&token=EC-1&PayerID=P`));
     await settle();
     expect(received.map((r) => r.path)).toEqual(['/v1/payments', '/v1/payments/PAYID-1/execute']);
     expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
-    expect(Messenger.current).toBeNull();
+    expect(Messenger.current).toMatchObject({ title: 'Alert', message: 'Payer ID is invalid' });
+  });
+
+  async function waitFor(ms: number): Promise<void> {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+    await settle();
+  }
+
+  it('asks again while the service has no definite answer, then thanks the donor', async () => {
+    executeAnswers = [
+      [202, { state: 'pending', message: 'The payment is being executed; ask again shortly.' }],
+      [502, { error: 'paypal_unreachable', message: 'PayPal could not be reached; try again shortly.' }],
+      [503, { error: 'ledger_unavailable', message: 'The donation service cannot record payments just now; try again shortly.' }],
+    ];
+    const page = await toApprovalPage('20');
+    act(() => page.onNavigation(`${serviceUrl}/checkout/return?paymentId=PAYID-1&token=EC-1&PayerID=P`));
+    await settle();
+    for (let i = 0; i < 4 && Nav.stackNames.length > 1; i++) await waitFor(5_000);
+    expect(received.filter((r) => r.path.endsWith('/execute'))).toHaveLength(4);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    expect(Messenger.current?.message).toBe('Thanks For Donating US');
+  });
+
+  it('says the donation is being confirmed when the service gives no definite answer in the app\'s time', async () => {
+    executeAnswers = Array.from({ length: 100 }, () => [502, { error: 'paypal_bad_answer', message: 'PayPal answered badly (HTTP 500).' }] as [number, object]);
+    const page = await toApprovalPage('50');
+    act(() => page.onNavigation(`${serviceUrl}/checkout/return?paymentId=PAYID-1&token=EC-1&PayerID=P`));
+    await settle();
+    for (let waited = 0; waited < 70_000 && Messenger.current === null; waited += 5_000) await waitFor(5_000);
+    expect(Messenger.current?.message).toBe('Your donation is being confirmed. You will be notified.');
+    const asked = received.filter((r) => r.path.endsWith('/execute')).length;
+    expect(asked).toBeGreaterThan(3);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
+    await waitFor(60_000);
+    expect(received.filter((r) => r.path.endsWith('/execute'))).toHaveLength(asked);
   });
 
   it('returns to the donation screen with its amount when the payer cancels', async () => {
@@ -268,6 +325,15 @@ describe('checkout', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await settle();
     expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
+  });
+
+  it.each([
+    ['http://user@127.0.0.1:80/checkout/return', 'http://127.0.0.1'],
+    ['HTTPS://Donate.Example:443/checkout/return?x=1', 'https://donate.example'],
+    ['http://127.0.0.1:8789/checkout/return', 'http://127.0.0.1:8789'],
+    ['not an address', null],
+  ])('compares the origin of %s as the browser writes it: %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
   });
 
   it.each([
