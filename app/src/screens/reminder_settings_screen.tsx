@@ -3,12 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { tr } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
-import { REMIND_BEFORE_CHOICES, REMINDER_PRAYER_IDS, ReminderPreferences, type RemindBefore } from '../helper/reminder_preferences';
+import { PRAYER_NOTIFICATIONS } from '../controller/prayer_reminders';
+import { REMIND_BEFORE_CHOICES, ReminderPreferences, type RemindBefore, type ReminderPrayerId } from '../helper/reminder_preferences';
 import { ACCENT_COLOR } from '../utils/my_themes';
 import { CustomAppbar } from '../widgets/custom_appbar';
-
-// The prayers as the home screen's cards name them, by reminder id.
-export const PRAYER_TITLES: Readonly<Record<number, string>> = { 1: 'Fajar', 2: 'Johar', 3: 'Asar', 4: 'Maghrib', 5: 'Isha' };
 
 const BACKGROUND = '#F9ECEC';
 const DEEP_ACCENT = '#5A43D6';
@@ -23,15 +21,15 @@ export const ReminderSettingsScreen = observer(function ReminderSettingsScreen()
     <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
       <CustomAppbar title={tr('Reminders')} tileColor={ACCENT_COLOR} />
       <View style={[styles.card, { marginTop: Scale.h(20) }]}>
-        {REMINDER_PRAYER_IDS.map((id) => {
-          const name = tr(PRAYER_TITLES[id]);
+        {PRAYER_NOTIFICATIONS.map(({ id, title }) => {
+          const name = tr(title);
           return (
             <View key={id} style={styles.row}>
               <AppText style={[styles.rowText, { fontSize: Scale.sp(17) }]}>{name}</AppText>
               <Switch
                 accessibilityLabel={name}
                 value={ReminderPreferences.isOn(id)}
-                onValueChange={(on) => void ReminderPreferences.setOn(id, on)}
+                onValueChange={(on) => void ReminderPreferences.setOn(id as ReminderPrayerId, on)}
                 trackColor={{ false: '#9E9E9E', true: DEEP_ACCENT }}
                 thumbColor="#FFFFFF"
               />
