@@ -208,6 +208,67 @@ describe('the zakat calculator', () => {
   });
 });
 
+describe('the installed web app', () => {
+  test('is installable, and after a first visit starts and reads the Quran with the network cut', { timeout: 120_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'offline-app', preferences: { isUserNew: false } });
+    const { context, page } = journey;
+    try {
+      await steps(t, journey, [
+        ['1-first-visit', () => openHome(journey)],
+        [
+          '2-installable',
+          async () => {
+            const manifest = await page.evaluate(async () => {
+              const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+              const answer = await fetch(link!.href);
+              return (await answer.json()) as { name: string; display: string; icons: { src: string; sizes: string }[] };
+            });
+            assert.equal(manifest.name, 'Deenora');
+            assert.equal(manifest.display, 'standalone');
+            assert.deepEqual(manifest.icons.map((icon) => icon.sizes).sort(), ['192x192', '512x512', '512x512']);
+            for (const icon of manifest.icons) {
+              assert.equal(await page.evaluate(async (src) => (await fetch(src)).status, icon.src), 200, icon.src);
+            }
+            // The worker is active once everything it keeps is cached.
+            const state = await page.evaluate(async () => {
+              const worker = (await navigator.serviceWorker.ready).active!;
+              if (worker.state !== 'activated') {
+                await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+              }
+              return worker.state;
+            });
+            assert.equal(state, 'activated');
+          },
+        ],
+        [
+          '3-offline-start',
+          async () => {
+            await context.setOffline(true);
+            await openHome(journey);
+            // The stored calendar gives the day's times without the service.
+            await page.getByRole('button', { name: 'Fajar', exact: true }).waitFor();
+          },
+        ],
+        [
+          '4-offline-quran',
+          async () => {
+            await page.getByRole('button', { name: 'The Holy Quran', exact: true }).click();
+            await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).click();
+            await page.getByTestId('surah-header').waitFor();
+            await page.getByText('In the name of Allah, the Entirely Merciful, the Especially Merciful', { exact: true }).waitFor();
+            // the rest of the surah is drawn just after the first verse
+            await journey.advance(1000);
+            await page.getByText('[All] praise is [due] to Allah, Lord of the worlds', { exact: true }).waitFor();
+          },
+        ],
+      ]);
+    } finally {
+      await context.setOffline(false);
+      await journey.close();
+    }
+  });
+});
+
 describe('the language change', () => {
   test('Urdu: at once right to left, and still Urdu after a reload', { timeout: 90_000 }, async (t) => {
     const journey = await harness.journey({ name: 'language', preferences: { isUserNew: false } });
