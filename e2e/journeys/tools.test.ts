@@ -208,6 +208,70 @@ describe('the zakat calculator', () => {
   });
 });
 
+describe('the daily companion', () => {
+  test('the next prayer at a glance, the calendar paged, and reminders shaped and kept', { timeout: 120_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'companion', preferences: { isUserNew: false } });
+    const { page } = journey;
+    try {
+      await steps(t, journey, [
+        [
+          '1-next-prayer',
+          async () => {
+            await openHome(journey);
+            // 10:00 in Dhaka: Dhuhr is next, a little after noon.
+            assert.match(await page.getByTestId('next-prayer').innerText(), /^Next: Johar in 2 h \d+ min$/);
+            assert.equal(await page.getByTestId('next-prayer-card').getAttribute('aria-label'), 'Johar');
+            assert.match(await page.getByTestId('sunrise').innerText(), /^Sunrise 0[56]:\d\d$/);
+          },
+        ],
+        [
+          '2-calendar-paged',
+          async () => {
+            await page.getByRole('tab', { name: 'Calendar', exact: true }).click();
+            const month = page.getByTestId('calender-month');
+            await month.getByText(/^02-2026/).waitFor();
+            await page.getByTestId('calender-today').getByText('16-02-2026', { exact: true }).waitFor();
+            await page.getByRole('button', { name: 'Next month', exact: true }).click();
+            await month.getByText(/^03-2026/).waitFor();
+            await page.getByTestId('calender-days').getByText('31-03-2026', { exact: true }).waitFor();
+            assert.equal(await page.getByTestId('calender-today').count(), 0);
+            await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+            await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+            await month.getByText(/^01-2026/).waitFor();
+            await page.getByTestId('calender-days').getByText('31-01-2026', { exact: true }).waitFor();
+          },
+        ],
+        [
+          '3-reminders',
+          async () => {
+            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('button', { name: 'Reminders', exact: true }).click();
+            await page.getByRole('switch', { name: 'Asar', exact: true }).click();
+            await page.getByRole('radio', { name: '10 min', exact: true }).click();
+            assert.equal(await page.getByRole('switch', { name: 'Asar', exact: true }).isChecked(), false);
+          },
+        ],
+        [
+          '4-kept-after-a-reload',
+          async () => {
+            await page.reload();
+            await journey.timerScheduled(NAVIGATION_DELAY_MS);
+            await journey.advance(NAVIGATION_DELAY_MS);
+            await page.getByText("Today's Sahari & Iftar Time", { exact: true }).waitFor();
+            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('button', { name: 'Reminders', exact: true }).click();
+            assert.equal(await page.getByRole('switch', { name: 'Asar', exact: true }).isChecked(), false);
+            assert.equal(await page.getByRole('switch', { name: 'Isha', exact: true }).isChecked(), true);
+            assert.equal(await page.getByRole('radio', { name: '10 min', exact: true }).isChecked(), true);
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
 describe('the installed web app', () => {
   test('is installable, and after a first visit starts and reads the Quran with the network cut', { timeout: 120_000 }, async (t) => {
     const journey = await harness.journey({ name: 'offline-app', preferences: { isUserNew: false } });

@@ -52,7 +52,7 @@ function BeforeChoice({ minutes, chosen }: { minutes: RemindBefore; chosen: bool
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={label}
       onPress={() => void ReminderPreferences.setMinutesBefore(minutes)}
       style={[styles.choice, chosen ? styles.chosen : styles.notChosen]}

@@ -14,7 +14,7 @@ export function CalenderButton({ onTap, month, year, day, gregorian = null, toda
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: today }}
+      aria-selected={today}
       testID={today ? 'calender-today' : undefined}
       onPress={onTap}
       android_ripple={{ color: ACCENT }}

@@ -36,7 +36,7 @@ export function HomeScreenCard(props: Props): React.JSX.Element {
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={highlighted ? highlightLabel : undefined}
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       testID={highlighted ? 'next-prayer-card' : undefined}
       onPress={onTap}
       style={[

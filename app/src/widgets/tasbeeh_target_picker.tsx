@@ -19,7 +19,7 @@ export const TasbeehTargetPicker = observer(function TasbeehTargetPicker({ count
           <Pressable
             key={label}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={label}
             onPress={() => counter.setTarget(target)}
             style={[styles.chip, chosen ? styles.chosen : styles.notChosen]}

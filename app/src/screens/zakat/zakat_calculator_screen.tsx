@@ -57,7 +57,7 @@ const BasisChoice = observer(function BasisChoice({ basis, controller }: { basis
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={tr(BASIS_LABELS[basis])}
       onPress={() => controller.chooseBasis(basis)}
       style={[styles.choice, chosen ? styles.chosen : styles.notChosen]}
