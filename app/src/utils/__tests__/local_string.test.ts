@@ -126,6 +126,17 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Calculated on this phone',
   'Prayer times need your location. Turn on location and allow Deenora to use it, then try again.',
   'Try again',
+  // Quran reader
+  'Continue reading',
+  'Bookmarks',
+  'No bookmarks yet',
+  'Search the Quran',
+  'Preparing the search…',
+  'Verses found',
+  'The first 100 are shown',
+  'Text size',
+  'Next surah',
+  'Previous surah',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
