@@ -81,7 +81,7 @@ describe('the tasbeeh counter', () => {
           async () => {
             await page.getByTestId('btn2').click();
             await page.getByText('Reset the count?', { exact: true }).waitFor();
-            await page.getByRole('button', { name: 'Reset', exact: true }).click();
+            await page.getByRole('alert').getByRole('button', { name: 'Reset', exact: true }).click();
             await page.getByText('Reset the count?', { exact: true }).waitFor({ state: 'detached' });
             assert.equal(await page.getByTestId('count').innerText(), '0');
           },
@@ -254,12 +254,9 @@ describe('the daily companion', () => {
         [
           '4-kept-after-a-reload',
           async () => {
+            // A reload opens the screen its address names, the reminders page itself.
             await page.reload();
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
-            await page.getByText("Today's Sahari & Iftar Time", { exact: true }).waitFor();
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
-            await page.getByRole('button', { name: 'Reminders', exact: true }).click();
+            await page.getByText('Remind me before', { exact: true }).waitFor();
             assert.equal(await page.getByRole('switch', { name: 'Asar', exact: true }).isChecked(), false);
             assert.equal(await page.getByRole('switch', { name: 'Isha', exact: true }).isChecked(), true);
             assert.equal(await page.getByRole('radio', { name: '10 min', exact: true }).isChecked(), true);
@@ -344,7 +341,7 @@ describe('the language change', () => {
         [
           '2-screen',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
             await page.getByRole('button', { name: 'Language Change', exact: true }).click();
             await page.getByText('Change Language', { exact: true }).waitFor();
             assert.equal(await page.getByRole('radio', { name: 'English' }).isChecked(), true);
@@ -365,12 +362,11 @@ describe('the language change', () => {
         [
           '4-reload',
           async () => {
+            // a reload opens the screen on show once start-up has run, without the splash, in Urdu
             await page.reload();
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
-            const panel = page.getByText('آج کی سحری اور افطار کا وقت', { exact: true });
-            await panel.waitFor();
-            assert.equal(await panel.evaluate((e) => getComputedStyle(e).direction), 'rtl');
+            await page.getByText('زبان تبدیل کریں', { exact: true }).waitFor();
+            assert.equal(await page.getByRole('radio', { name: 'اردو' }).isChecked(), true);
+            assert.equal(await direction(), 'rtl');
           },
         ],
       ]);
@@ -390,7 +386,7 @@ describe('the About page', () => {
         [
           '2-about',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
             await page.getByRole('button', { name: 'About', exact: true }).click();
             await page.getByText('Follow Us', { exact: true }).waitFor();
             const about = await page.getByTestId('about-text').innerText();
@@ -428,7 +424,8 @@ describe('the About page', () => {
         [
           '2-about',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            // the tab is named in the interface language
+            await page.getByRole('tab', { name: 'الإعدادات', exact: true }).click();
             await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
             await page.getByText('تابعنا', { exact: true }).waitFor();
             const about = page.getByTestId('about-text');

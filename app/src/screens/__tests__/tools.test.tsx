@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Coordinates, Qibla } from 'adhan';
 import { AboutUsController } from '../../controller/about_us_controller';
 import { CounterController } from '../../controller/counter_controller';
@@ -130,7 +130,7 @@ describe('tasbeeh screens', () => {
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('btn1'));
     expect(screen.getByTestId('count')).toHaveTextContent('5');
     fireEvent.press(screen.getByTestId('btn2'));
-    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    fireEvent.press(within(screen.getByRole('alert')).getByRole('button', { name: 'Reset' }));
     expect(screen.getByTestId('count')).toHaveTextContent('0');
   });
 

@@ -137,6 +137,24 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Text size',
   'Next surah',
   'Previous surah',
+  // The web build's PayPal window
+  'Open PayPal',
+  'Allow pop-ups to continue with PayPal',
+  'Continue in the PayPal window',
+  // Names of the icon buttons and tabs
+  'Back',
+  'Open navigation menu',
+  'Close navigation menu',
+  'Volume up',
+  'Volume down',
+  'Volume off',
+  'Play',
+  'Pause',
+  'Count',
+  'Reset',
+  'Next',
+  'Done',
+  'Copy verse',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -197,6 +215,7 @@ describe('LocalString', () => {
     ['Asar', 'अस्र', 'العصر', 'عصر'],
     ['Maghrib', 'मग़रिब', 'المغرب', 'مغرب'],
     ['Isha', 'इशा', 'العشاء', 'عشاء'],
+    ['Open PayPal', 'PayPal खोलें', 'فتح PayPal', 'پے پال کھولیں'],
   ])('translates %j', (key, hindi, arabic, urdu) => {
     const { hi_HI, ar_AR, ur_Ur } = LocalString.keys;
     expect([hi_HI[key], ar_AR[key], ur_Ur[key]]).toEqual([hindi, arabic, urdu]);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { CounterController, TASBEEH_TARGET_KEY } from '../../../controller/counter_controller';
 import { I18n } from '../../../framework/i18n';
 import { Messenger } from '../../../framework/messenger';
@@ -62,12 +62,12 @@ describe('reset', () => {
     tap(3);
     fireEvent.press(screen.getByTestId('btn2'));
     expect(screen.getByText('Reset the count?')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(within(screen.getByRole('alert')).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Reset the count?')).not.toBeOnTheScreen();
     expect(screen.getByTestId('count')).toHaveTextContent('3');
 
     fireEvent.press(screen.getByTestId('btn2'));
-    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    fireEvent.press(within(screen.getByRole('alert')).getByRole('button', { name: 'Reset' }));
     expect(screen.getByTestId('count')).toHaveTextContent('0');
   });
 
