@@ -1,6 +1,7 @@
 // Builds the web export of the app pointed at the given services. The addresses reach the app
 // through its config; app/metro.config.js keys the bundler's cache on them.
 import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeServiceWorker } from '../../app/scripts/write_service_worker.mjs';
 
@@ -40,7 +41,7 @@ export function buildWeb(targets: WebBuildTargets, outputDir: string, quiet = fa
         reject(new Error(`web export failed (${code})`));
         return;
       }
-      writeServiceWorker(DIST_DIR).then(() => resolveBuild(), reject);
+      writeServiceWorker(resolve(APP_DIR, outputDir)).then(() => resolveBuild(), reject);
     });
   });
 }

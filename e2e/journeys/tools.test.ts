@@ -244,7 +244,7 @@ describe('the daily companion', () => {
         [
           '3-reminders',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
             await page.getByRole('button', { name: 'Reminders', exact: true }).click();
             await page.getByRole('switch', { name: 'Asar', exact: true }).click();
             await page.getByRole('radio', { name: '10 min', exact: true }).click();
