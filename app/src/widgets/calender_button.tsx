@@ -61,9 +61,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { backgroundColor: 'rgba(255, 118, 67, 0.12)' },
-  today: { backgroundColor: '#FFE3D6', borderWidth: 2, borderColor: ACCENT },
+  // White, under which the calendar's text keeps its contrast, ringed in that text's colour.
+  today: { backgroundColor: AppColors.white, borderWidth: 2, borderColor: ACCENT },
   gregorian: { alignItems: 'flex-end', justifyContent: 'center', gap: 2 },
-  todayLabel: { color: '#FFFFFF', backgroundColor: '#B3461C', fontWeight: '700', paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
+  todayLabel: { color: AppColors.white, backgroundColor: ACCENT, fontWeight: '700', paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
   circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   dayText: { textAlign: 'center', color: ACCENT, fontWeight: '600' },
   column: { flex: 1, justifyContent: 'center' },
