@@ -109,13 +109,16 @@ describe('the Qibla finder', () => {
             // Facing east: the browser's absolute orientation gives alpha counter-clockwise from north.
             // The reading is sent until the dial has turned with it: the bearing can be on screen
             // before the first reading has arrived.
-            await page.waitForFunction(() => {
+            // The dial's turn is read in the same look as the reading that turned it: the screen
+            // may subscribe again once the position is in, and the next reading turns it back.
+            const turned = await page.waitForFunction(() => {
               window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 270, beta: 0, gamma: 0, absolute: true }));
               const dial = document.querySelector('[data-testid="qibla-dial"]');
-              return document.querySelector('[data-testid="qibla-bearing"]') !== null && dial !== null && getComputedStyle(dial).transform.includes(', -1, 1, ');
+              const transform = dial === null ? '' : getComputedStyle(dial).transform;
+              return document.querySelector('[data-testid="qibla-bearing"]') !== null && transform.includes(', -1, 1, ') ? transform : null;
             });
+            const dial = (await turned.jsonValue()) as string;
             assert.equal(await page.getByTestId('qibla-bearing').innerText(), expected);
-            const dial = await page.getByTestId('qibla-dial').evaluate((e) => getComputedStyle(e).transform);
             // rotate(-90deg) as a matrix: cos = 0, sin = -1
             assert.match(dial, /^matrix\((-?0|[-\d.e]+), -1, 1, (-?0|[-\d.e]+), 0, 0\)$/);
             assert.equal(await page.getByText('This phone has no compass', { exact: true }).count(), 0);

@@ -23,6 +23,8 @@ import { formatHijri, toHijri } from '../utils/hijri_date';
 import { compareDays, dateIn, daysInMonth, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
+import { followsCalculation } from '../utils/calculation_methods';
+import { explainExactAlarmsOnce } from './exact_alarm_prompt';
 import {
   calculateOnPhone,
   completeMonth,
@@ -229,7 +231,8 @@ export class HomeScreenContentController extends Controller {
       }
       const month = monthOfDay(entryDay(first));
       const today = dateIn(now, entryZone(first));
-      if (month.year !== today.year || month.month !== today.month) {
+      // An answer for another calculation than the chosen one holds other times.
+      if (month.year !== today.year || month.month !== today.month || !followsCalculation(first.meta, PrefHelper.calculation())) {
         continue;
       }
       const position = { latitude: first.meta.latitude, longitude: first.meta.longitude };
@@ -270,6 +273,11 @@ export class HomeScreenContentController extends Controller {
     // A refresh keeps showing the times in hand while it runs.
     if (!this.hasPrayerRes) {
       this._isLoading.value = true;
+    }
+    // A city chosen by hand stands in for the phone's position: nothing is asked of location.
+    const city = PrefHelper.chosenCity();
+    if (city !== null) {
+      return { latitude: city.latitude, longitude: city.longitude };
     }
     if (!(await locationService.isLocationServiceEnabled())) {
       if (this.speaksToUser) {
@@ -450,7 +458,7 @@ export class HomeScreenContentController extends Controller {
     }
     const today = dateIn(now, this.timeZone());
     const entry = this.entryFor(today, [this._prayerRes]);
-    if (entry === undefined || holdsPhoneEntries(this._prayerRes)) {
+    if (entry === undefined || holdsPhoneEntries(this._prayerRes) || !followsCalculation(entry.meta, PrefHelper.calculation())) {
       return 'month';
     }
     if (position !== undefined && distanceKm(position, entry.meta) > MOVED_KM) {
@@ -482,6 +490,19 @@ export class HomeScreenContentController extends Controller {
     }
     this.loadChain = this.runLoadChain(options);
     return this.loadChain;
+  }
+
+  // The place or the calculation changed: the calendars in hand no longer hold the user's
+  // times, so they are dropped and loaded again (after a load already under way) and the
+  // reminders submitted from the new ones.
+  reload(): Promise<boolean> {
+    const next = this.loadChain.then(() => {
+      this.prayerResValue.value = undefined;
+      this.nextPrayerResValue.value = undefined;
+      return this.runLoadChain();
+    });
+    this.loadChain = next;
+    return next;
   }
 
   checkNamajTime(): Promise<boolean> {
@@ -558,7 +579,11 @@ export class HomeScreenContentController extends Controller {
       if (!this.headless && !this.quietLoad && !(await notificationService.isNotificationAllowed())) {
         void notificationService.requestPermissionToSendNotifications().catch(() => false);
       }
-      return await this.checkNamajTime();
+      const submitted = await this.checkNamajTime();
+      if (!this.headless && !this.quietLoad) {
+        void explainExactAlarmsOnce().catch((e: unknown) => debugPrint(`exact alarms not checked: ${String(e)}`));
+      }
+      return submitted;
     } catch (e) {
       debugPrint(`prayer times load stopped: ${String(e)}`);
       // What is in hand still holds the days ahead: they are submitted again rather than lost.

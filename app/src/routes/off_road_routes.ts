@@ -4,6 +4,7 @@ import { aboutUs } from './off_road/about';
 import { donation } from './off_road/donation';
 import { changeLanguage } from './off_road/language';
 import { customQiblaCompass, qiblaFinder } from './off_road/qibla';
+import { chooseCity, location, prayerTimes } from './off_road/prayer_settings';
 import { allQuran } from './off_road/quran';
 import { radio } from './off_road/radio';
 import { login, registration } from './off_road/sign_in';
@@ -27,6 +28,9 @@ export const OffRoad: OffRoadRoutes = {
   changeLanguage,
   customQiblaCompass,
   allQuran,
+  prayerTimes,
+  location,
+  chooseCity,
   zakatCalculator,
   reminderSettings,
 };

@@ -14,6 +14,7 @@ import { DateFormat } from '../../utils/date_format';
 import { ACCENT_COLOR } from '../../utils/my_themes';
 import { openSurahList } from '../../routes/surah_list';
 import { AssetImage } from '../../widgets/asset_image';
+import { CalculationOfferCard } from '../../widgets/calculation_offer_card';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { duaCards } from '../../widgets/dua_widget';
 import { HomeScreenCard } from '../../widgets/home_screen_card';
@@ -88,6 +89,7 @@ function _bodyWidget(controller: HomeScreenContentController): React.JSX.Element
       ) : null}
       {today === undefined ? null : <PrayerCards controller={controller} today={today} />}
       {today === undefined ? null : <NextPrayerLine controller={controller} today={today} prayerNames={PRAYER_NAMES} />}
+      <CalculationOfferCard home={controller} />
       {_featureRowWidget()}
       {_quranCardWidget()}
       <DuaStrip controller={controller} />
@@ -126,6 +128,16 @@ function _noTimesWidget(controller: HomeScreenContentController): React.JSX.Elem
       >
         <AppText style={[styles.retryText, { fontSize: Scale.sp(15) }]}>{tr(TRY_AGAIN)}</AppText>
       </Pressable>
+      {/* Without a position a city chosen by hand gives the times all the same. */}
+      {controller.loadProblem === 'noPosition' ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => Nav.toNamed('/CHOOSE_CITY_SCREEN')}
+          style={[styles.retry, { marginTop: Scale.h(10), borderRadius: Scale.r(20), paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(8) }]}
+        >
+          <AppText style={[styles.retryText, { fontSize: Scale.sp(15) }]}>{tr('Choose a city')}</AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
