@@ -202,7 +202,7 @@ describe('a new user', () => {
             const shown = await rows.evaluateAll((buttons) => buttons.map((b) => b.textContent ?? ''));
             assert.deepEqual(
               shown,
-              month.map((row) => `Day\n${row.day}Month: ${row.month}Year: ${row.year}`),
+              month.map((row) => `Day\n${row.day}Month: ${row.month}Year: ${row.year}${row.gregorian === '16-02-2026' ? 'Today' : ''}${row.gregorian}`),
             );
           },
         ],

@@ -7,6 +7,7 @@ import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
 import { requestLocationPermission } from '../helper/location_permission';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
+import { ReminderPreferences } from '../helper/reminder_preferences';
 import { PrefHelper } from '../helper/pref_helper';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
 import type { Position } from '../model/position';
@@ -32,7 +33,7 @@ import {
   monthOfDay,
   type Month,
 } from './prayer_calendar_sources';
-import { entryDay, entryZone, PRAYER_NOTIFICATIONS, reminderPlan } from './prayer_reminders';
+import { entryDay, entryZone, PRAYER_NOTIFICATIONS, reminderText, shapedReminderPlan } from './prayer_reminders';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
 export const LOCATION_RECOMMENDED = Strings.locationRecommended;
@@ -196,7 +197,11 @@ export class HomeScreenContentController extends Controller {
     this.loadChain = this.runLoadChain();
     // The reminders speak the language of the moment: a change of language submits them again,
     // so whoever changes it has nothing to call.
-    this.stopLocaleWatch = reaction(localeKey, () => this.resubmitInNewLanguage());
+    // The same holds for the user's reminder choices.
+    this.stopLocaleWatch = reaction(
+      () => `${localeKey()}#${ReminderPreferences.revision}`,
+      () => this.resubmitInNewLanguage(),
+    );
   }
 
   // The texts are read when a submission runs: one queued behind the load or submission under
@@ -420,6 +425,11 @@ export class HomeScreenContentController extends Controller {
     return this.entryFor(dateIn(now, this.timeZone()));
   }
 
+  // The months in hand, for what the home screen reads of the days ahead.
+  get calendarsInHand(): readonly PrayerRes[] {
+    return this.calendars();
+  }
+
   private calendars(): PrayerRes[] {
     return [this._prayerRes, this.nextPrayerResValue.value].filter((c): c is PrayerRes => c !== undefined);
   }
@@ -510,7 +520,7 @@ export class HomeScreenContentController extends Controller {
   // Every day ahead that the calendars hold is scheduled, whether or not they hold today; a run
   // that has nothing to schedule reports failure.
   private async submitReminders(now: Date): Promise<boolean> {
-    const plan = reminderPlan(this.calendars(), now);
+    const plan = shapedReminderPlan(this.calendars(), now, { isOn: (id) => ReminderPreferences.isOn(id), minutesBefore: ReminderPreferences.minutesBefore() });
     const pending = await notificationService.scheduledIds(SCHEDULED_CHANNEL).catch(() => [] as number[]);
     const submitted = await Promise.all(
       plan.map((reminder) =>
@@ -519,7 +529,7 @@ export class HomeScreenContentController extends Controller {
             {
               id: reminder.id,
               channelKey: SCHEDULED_CHANNEL,
-              body: tr(reminder.key),
+              body: reminderText(reminder),
               title: null,
               backgroundColor: '#8169FE',
               criticalAlert: true,

@@ -9,7 +9,8 @@ import { allQuran } from './off_road/quran';
 import { radio } from './off_road/radio';
 import { login, registration } from './off_road/sign_in';
 import { tasbeehCounter, tasbeehCounterWithDua, tasbeehDua } from './off_road/tasbeeh';
-import { zakatRate, zakatRateStep } from './off_road/zakat';
+import { reminderSettings } from './off_road/reminders';
+import { zakatCalculator, zakatRate, zakatRateStep } from './off_road/zakat';
 import type { OffRoadRoutes } from './off_road_types';
 
 export const OffRoad: OffRoadRoutes = {
@@ -30,4 +31,6 @@ export const OffRoad: OffRoadRoutes = {
   prayerTimes,
   location,
   chooseCity,
+  zakatCalculator,
+  reminderSettings,
 };

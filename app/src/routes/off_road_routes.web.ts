@@ -27,4 +27,6 @@ export const OffRoad: OffRoadRoutes = {
   prayerTimes: { load: () => prayerSettings().then((m) => m.prayerTimes) },
   location: { load: () => prayerSettings().then((m) => m.location) },
   chooseCity: { load: () => prayerSettings().then((m) => m.chooseCity) },
+  zakatCalculator: { load: () => zakat().then((m) => m.zakatCalculator) },
+  reminderSettings: { load: () => import('./off_road/reminders').then((m) => m.reminderSettings) },
 };

@@ -21,4 +21,6 @@ export type OffRoadRoutes = {
   prayerTimes: OffRoadEntry;
   location: OffRoadEntry;
   chooseCity: OffRoadEntry;
+  zakatCalculator: OffRoadEntry;
+  reminderSettings: OffRoadEntry;
 };

@@ -40,5 +40,7 @@ export class Routes {
     { name: '/PRAYER_TIMES_SCREEN', ...OffRoad.prayerTimes },
     { name: '/LOCATION_SCREEN', ...OffRoad.location },
     { name: '/CHOOSE_CITY_SCREEN', ...OffRoad.chooseCity },
+    { name: '/zakatCalculatorScreen', ...OffRoad.zakatCalculator },
+    { name: '/remindersScreen', ...OffRoad.reminderSettings },
   ];
 }

@@ -31,6 +31,8 @@ import { TasbeehCounterDua } from '../../screens/tasbeeh/tasbeeh_counter_dua';
 import { TasbeeshCounterScreen } from '../../screens/tasbeeh/tasbeesh_counter_screen';
 import { TasbeeshCounterWithDuaScreen } from '../../screens/tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../../screens/zakat/zakat_rate_screen';
+import { ReminderSettingsScreen } from '../../screens/reminder_settings_screen';
+import { ZakatCalculatorScreen } from '../../screens/zakat/zakat_calculator_screen';
 import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen';
 import { Routes } from '../routes';
 
@@ -66,6 +68,8 @@ const TABLE: Row[] = [
   ['/PRAYER_TIMES_SCREEN', PrayerTimesScreen, null],
   ['/LOCATION_SCREEN', LocationScreen, null],
   ['/CHOOSE_CITY_SCREEN', ChooseCityScreen, null],
+  ['/zakatCalculatorScreen', ZakatCalculatorScreen, null],
+  ['/remindersScreen', ReminderSettingsScreen, null],
 ];
 
 describe('Routes.list', () => {

@@ -26,6 +26,7 @@ const ENTRIES: readonly Entry[] = [
   { icon: 'assets/icons/language.svg', title: 'Language Change', onPress: () => Nav.toNamed('/changeLanguageScreen') },
   { icon: 'assets/icons/prayer_times.svg', title: 'Prayer Times', onPress: () => Nav.toNamed('/PRAYER_TIMES_SCREEN') },
   { icon: 'assets/icons/location.svg', title: 'Location', onPress: () => Nav.toNamed('/LOCATION_SCREEN') },
+  { icon: 'assets/icons/bell.svg', title: 'Reminders', onPress: () => Nav.toNamed('/remindersScreen') },
   { icon: 'assets/icons/about.svg', title: 'About', onPress: () => Nav.toNamed('/ABOUT_US') },
 ];
 

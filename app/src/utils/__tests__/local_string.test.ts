@@ -193,14 +193,13 @@ describe('LocalString', () => {
     expect(Object.keys(LocalString.keys)).toEqual(TABLES);
   });
 
-  it('enters the keys in the same order in every table, "Isha" twice in a row', () => {
+  it('enters the keys in the same order in every table, "Isha" twice in a row, later keys once each after them', () => {
     const expected = keysInOrder(KEYS);
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
-      expect(keys).toEqual(expected);
-      // Only "Isha" is entered twice.
+      expect(keys.slice(0, expected.length)).toEqual(expected);
       expect(new Set(keys).size).toBe(keys.length - 1);
-      expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
+      expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(keys)]);
     }
   });
 
