@@ -20,6 +20,8 @@ export const PRAYER_NOTIFICATIONS: readonly Prayer[] = [
   { id: 5, key: Strings.ishaNamajTime, time: (t) => t.isha },
 ];
 
+const DHUHR_ID = 2;
+
 export type Reminder = { id: number; key: string; wall: WallTime; timeZone: string; at: Date };
 
 export function entryDay(entry: Data): CalendarDay {
@@ -39,6 +41,16 @@ export function reminderId(day: CalendarDay, prayer: Prayer, today: CalendarDay)
   return (day.year * 10000 + day.month * 100 + day.day) * 10 + prayer.id;
 }
 
+function followingDay({ year, month, day }: CalendarDay): CalendarDay {
+  const next = new Date(Date.UTC(year, month - 1, day + 1));
+  return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
+}
+
+function precedingDay({ year, month, day }: CalendarDay): CalendarDay {
+  const previous = new Date(Date.UTC(year, month - 1, day - 1));
+  return { year: previous.getUTCFullYear(), month: previous.getUTCMonth() + 1, day: previous.getUTCDate() };
+}
+
 export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Reminder[] {
   const plan: Reminder[] = [];
   const seen = new Set<number>();
@@ -47,9 +59,16 @@ export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Remind
       const timeZone = entryZone(entry);
       const today = dateIn(now, timeZone);
       const day = entryDay(entry);
-      if (compareDays(day, today) < 0) {
+      // Yesterday's Maghrib or Isha may still be ahead, past midnight.
+      if (compareDays(day, precedingDay(today)) < 0) {
         continue;
       }
+      // The times carry no date. Far from the equator in summer Maghrib or Isha comes after
+      // midnight: a prayer of the afternoon or evening whose clock reads earlier than the day's
+      // Dhuhr is on the next day. (Near the polar night the afternoon's times may come out of
+      // order among themselves; measured against Dhuhr, they stay on their own day.)
+      const dhuhr = readHourMinute(entry.timings.dhuhr.slice(0, 5));
+      const noonMinute = dhuhr === null ? null : dhuhr.hour * 60 + dhuhr.minute;
       for (const prayer of PRAYER_NOTIFICATIONS) {
         const text = prayer.time(entry.timings);
         const at = text.length >= 5 ? readHourMinute(text.slice(0, 5)) : null;
@@ -58,7 +77,8 @@ export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Remind
           debugPrint(`"${text}" is no time; reminders of ${entry.date.gregorian.date} from id ${prayer.id} on are not submitted`);
           break;
         }
-        const wall = { ...day, hour: at.hour, minute: at.minute, second: 1 };
+        const afterMidnight = prayer.id > DHUHR_ID && noonMinute !== null && at.hour * 60 + at.minute < noonMinute;
+        const wall = { ...(afterMidnight ? followingDay(day) : day), hour: at.hour, minute: at.minute, second: 1 };
         const instant = instantOf(wall, timeZone);
         const id = reminderId(day, prayer, today);
         if (instant.getTime() <= now.getTime() || seen.has(id)) {
