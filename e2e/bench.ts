@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { dayOnScreen, localDate, type DayOnScreen } from './expected.js';
 import { DHAKA, coldPage, initialBundles, startHarness, TIME_ZONE, type Harness } from './harness.js';
-import { DIST_DIR } from '../devservices/src/web_build.js';
 import { handoverTime, TARGET_HANDOVER_MS } from './handover_bench.js';
 import { quranOpenings, quranReport } from './quran_bench.js';
 import { quranSearchReport, quranSearchTimings } from './quran_search_bench.js';
@@ -30,10 +29,10 @@ function runsWanted(): number {
   return runs;
 }
 
-async function bundleSizes(): Promise<{ path: string; raw: number; gzip: number }[]> {
+async function bundleSizes(webDir: string): Promise<{ path: string; raw: number; gzip: number }[]> {
   return Promise.all(
-    (await initialBundles()).map(async (path) => {
-      const bytes = await readFile(join(DIST_DIR, path));
+    (await initialBundles(webDir)).map(async (path) => {
+      const bytes = await readFile(join(webDir, path));
       return { path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
     }),
   );
@@ -99,8 +98,8 @@ async function main(): Promise<void> {
   console.log('Building the web export against local stand-ins…');
   const harness = await startHarness();
   try {
-    const sizes = await bundleSizes();
-    console.log('\nInitial JavaScript (the scripts dist/index.html loads)\n');
+    const sizes = await bundleSizes(harness.webDir);
+    console.log("\nInitial JavaScript (the scripts the export's index.html loads)\n");
     console.log(
       table(
         [

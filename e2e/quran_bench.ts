@@ -46,7 +46,7 @@ export async function quranOpenings(harness: Harness): Promise<QuranOpenings> {
     await card.waitFor({ timeout: TIMEOUT_MS });
     const list = await tapUntil(page, card, 'surah-1');
     const firstOpen = await tapUntil(page, page.getByTestId('surah-2'), 'verse-1');
-    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('verse-list').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
     const laterOpen = await tapUntil(page, page.getByTestId('surah-2'), 'verse-1');
     const parse = await page.evaluate((text) => {

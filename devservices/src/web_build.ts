@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 export const APP_DIR = fileURLToPath(new URL('../../app', import.meta.url));
+// The export `npm start` serves. The journeys and the bench build into temporary folders of
+// their own, so none of them changes another's export while it runs.
 export const DIST_DIR = fileURLToPath(new URL('../../app/dist', import.meta.url));
 
 export interface WebBuildTargets {
@@ -15,9 +17,9 @@ export interface WebBuildTargets {
   donationServiceUrl?: string;
 }
 
-export function buildWeb(targets: WebBuildTargets, quiet = false): Promise<void> {
+export function buildWeb(targets: WebBuildTargets, outputDir: string, quiet = false): Promise<void> {
   return new Promise((resolveBuild, reject) => {
-    const child = spawn(process.execPath, [expoCli(), 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const child = spawn(process.execPath, [expoCli(), 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: APP_DIR,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       env: {

@@ -18,7 +18,7 @@ import { steps } from '../steps.js';
 import { DHAKA, FIXED_NOW, startHarness, TIME_ZONE, type Harness, type Journey } from '../harness.js';
 
 const SPLASH_COLOR = 'rgb(100, 218, 242)';
-const INTRO_COLOR = 'rgb(255, 174, 0)';
+const INTRO_COLOR = 'rgb(158, 108, 0)';
 const NAVIGATION_DELAY_MS = 4000;
 const FADE_MS = 2000;
 const LOCATION_REFUSED =
@@ -208,7 +208,7 @@ describe('a new user', () => {
         [
           '5-duas',
           async () => {
-            await page.getByRole('tab', { name: 'Notification', exact: true }).click();
+            await page.getByRole('tab', { name: 'Daily Dua', exact: true }).click();
             const list = page.getByTestId('dua-list');
             await list.getByText('Daily Dua', { exact: true }).first().waitFor();
             assert.deepEqual(
@@ -220,10 +220,10 @@ describe('a new user', () => {
         [
           '6-restart',
           async () => {
+            // a reload opens the home shell on show once start-up has run, without the splash
             await page.reload();
-            await splashShown(journey);
-            await journey.advance(NAVIGATION_DELAY_MS);
             await homeContentShown(page);
+            assert.equal(new URL(page.url()).pathname, '/HOME_SCREEN');
             assert.equal(await page.getByText('As a Muslim', { exact: true }).count(), 0, 'no intro after a restart');
           },
         ],
@@ -299,7 +299,7 @@ describe('a returning user while the prayer-times service is down', () => {
         [
           '3-tabs',
           async () => {
-            await page.getByRole('tab', { name: 'Notification', exact: true }).click();
+            await page.getByRole('tab', { name: 'Daily Dua', exact: true }).click();
             await page.getByTestId('dua-list').getByText('Daily Dua', { exact: true }).first().waitFor();
             await page.getByRole('tab', { name: 'Home', exact: true }).click();
             await homeContentShown(page);

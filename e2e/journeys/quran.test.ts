@@ -118,7 +118,7 @@ describe('the Quran reader', () => {
             await first.getByText(baqara.translation_bn.verse_1, { exact: true }).waitFor();
             // the list is virtual: the last verses are not drawn yet
             assert.equal(await page.getByTestId('verse-286').count(), 0);
-            assert.ok(await drawnIn(page, 'AmiriQuran', baqara.verse.verse_1), 'verses are drawn in Amiri Quran');
+            assert.ok(await drawnIn(page, 'ScheherazadeNew', baqara.verse.verse_1), 'verses are drawn in Scheherazade New');
           },
         ],
         [
@@ -151,7 +151,7 @@ describe('the Quran reader', () => {
         [
           '6-back-to-list',
           async () => {
-            await page.getByRole('button', { name: 'back', exact: true }).click();
+            await page.getByRole('button', { name: 'Back', exact: true }).click();
             await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).waitFor();
             await page.getByTestId('surah-header').waitFor({ state: 'detached' });
           },

@@ -175,7 +175,7 @@ describe('the language change', () => {
         [
           '2-screen',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
             await page.getByRole('button', { name: 'Language Change', exact: true }).click();
             await page.getByText('Change Language', { exact: true }).waitFor();
             assert.equal(await page.getByRole('radio', { name: 'English' }).isChecked(), true);
@@ -196,12 +196,11 @@ describe('the language change', () => {
         [
           '4-reload',
           async () => {
+            // a reload opens the screen on show once start-up has run, without the splash, in Urdu
             await page.reload();
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
-            const panel = page.getByText('آج کی سحری اور افطار کا وقت', { exact: true });
-            await panel.waitFor();
-            assert.equal(await panel.evaluate((e) => getComputedStyle(e).direction), 'rtl');
+            await page.getByText('زبان تبدیل کریں', { exact: true }).waitFor();
+            assert.equal(await page.getByRole('radio', { name: 'اردو' }).isChecked(), true);
+            assert.equal(await direction(), 'rtl');
           },
         ],
       ]);
@@ -221,7 +220,7 @@ describe('the About page', () => {
         [
           '2-about',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
             await page.getByRole('button', { name: 'About', exact: true }).click();
             await page.getByText('Follow Us', { exact: true }).waitFor();
             const about = await page.getByTestId('about-text').innerText();
@@ -259,7 +258,8 @@ describe('the About page', () => {
         [
           '2-about',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            // the tab is named in the interface language
+            await page.getByRole('tab', { name: 'الإعدادات', exact: true }).click();
             await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
             await page.getByText('تابعنا', { exact: true }).waitFor();
             const about = page.getByTestId('about-text');

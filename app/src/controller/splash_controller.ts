@@ -20,6 +20,22 @@ export const NAVIGATION_DELAY_MS = 4000;
 export const LOCATION_REFUSED_MESSAGE = Strings.locationPermanentlyDenied;
 export const RADIO_URL_FAILED_MESSAGE = 'Failed to get Radio url Please Close the App and Open again.';
 
+// The radio's address from the cloud documents, stored for the radio screen; a start of the app
+// at a page address (a reload) fetches it as the splash does.
+export async function fetchRadioUrl(): Promise<void> {
+  try {
+    const data = await CloudDocuments.readDocument('radioUrl', 'url');
+    const url: unknown = data?.mainUrl;
+    if (typeof url !== 'string') {
+      throw new Error('radioUrl/url has no text "mainUrl"');
+    }
+    void PrefHelper.saveRadioUrl(url);
+  } catch (e) {
+    debugPrint(`radio address not fetched: ${String(e)}`);
+    CustomSnackBar.error(RADIO_URL_FAILED_MESSAGE);
+  }
+}
+
 export class SplashController extends Controller {
   readonly locationGranted: Rx<boolean>;
   // Set in a browser when the permission was refused: a page cannot close itself, so it keeps
@@ -65,17 +81,7 @@ export class SplashController extends Controller {
   }
 
   async getRadioUrlData(): Promise<void> {
-    try {
-      const data = await CloudDocuments.readDocument('radioUrl', 'url');
-      const url: unknown = data?.mainUrl;
-      if (typeof url !== 'string') {
-        throw new Error('radioUrl/url has no text "mainUrl"');
-      }
-      void PrefHelper.saveRadioUrl(url);
-    } catch (e) {
-      debugPrint(`radio address not fetched: ${String(e)}`);
-      CustomSnackBar.error(RADIO_URL_FAILED_MESSAGE);
-    }
+    await fetchRadioUrl();
   }
 
   async navigate(): Promise<void> {

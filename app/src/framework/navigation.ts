@@ -100,7 +100,9 @@ export const Nav = {
   to(screen: ScreenComponent): void {
     const id = String(nextUnnamedId++);
     unnamedScreens.set(id, screen);
-    dispatchTo(UNNAMED_ROUTE, () => navigationRef.dispatch(StackActions.push(UNNAMED_ROUTE, { id })));
+    // The name only labels the page address; the id finds the screen.
+    const name = screen.displayName ?? (screen.name || 'screen');
+    dispatchTo(UNNAMED_ROUTE, () => navigationRef.dispatch(StackActions.push(UNNAMED_ROUTE, { id, name })));
   },
 
   unnamedScreen(id: string): ScreenComponent | undefined {

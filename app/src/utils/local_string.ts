@@ -305,6 +305,30 @@ function buildRows(): readonly Row[] {
     ['Text size', 'अक्षरों का आकार', 'حجم الخط', 'متن کا سائز'],
     ['Next surah', 'अगली सूरह', 'السورة التالية', 'اگلی سورت'],
     ['Previous surah', 'पिछली सूरह', 'السورة السابقة', 'پچھلی سورت'],
+    // Web build: the checkout's PayPal window. The brand stays Latin in Hindi and Arabic (as Google
+    // does), ends the Arabic texts so they start with an Arabic letter, and is written پے پال in Urdu.
+    ['Open PayPal', 'PayPal खोलें', 'فتح PayPal', 'پے پال کھولیں'],
+    [
+      'Allow pop-ups to continue with PayPal',
+      'PayPal पर आगे बढ़ने के लिए पॉप-अप की अनुमति दें',
+      'اسمح بالنوافذ المنبثقة للمتابعة عبر PayPal',
+      'پے پال پر آگے بڑھنے کے لیے پاپ اپ کی اجازت دیں',
+    ],
+    ['Continue in the PayPal window', 'PayPal की विंडो में आगे बढ़ें', 'تابع في نافذة PayPal', 'پے پال کی ونڈو میں آگے بڑھیں'],
+    // Names of the icon buttons, read out by screen readers.
+    ['Back', 'वापस जाएँ', 'رجوع', 'واپس جائیں'],
+    ['Open navigation menu', 'नेविगेशन मेनू खोलें', 'فتح قائمة التنقل', 'نیویگیشن مینو کھولیں'],
+    ['Close navigation menu', 'नेविगेशन मेनू बंद करें', 'إغلاق قائمة التنقل', 'نیویگیشن مینو بند کریں'],
+    ['Volume up', 'आवाज़ बढ़ाएँ', 'رفع الصوت', 'آواز بڑھائیں'],
+    ['Volume down', 'आवाज़ कम करें', 'خفض الصوت', 'آواز کم کریں'],
+    ['Volume off', 'आवाज़ बंद करें', 'كتم الصوت', 'آواز بند کریں'],
+    ['Play', 'चलाएँ', 'تشغيل', 'چلائیں'],
+    ['Pause', 'रोकें', 'إيقاف مؤقت', 'روکیں'],
+    ['Count', 'गिनें', 'عُدّ', 'گنیں'],
+    ['Reset', 'रीसेट करें', 'إعادة الضبط', 'دوبارہ شروع کریں'],
+    ['Next', 'आगे', 'التالي', 'اگلا'],
+    ['Done', 'हो गया', 'تم', 'مکمل'],
+    ['Copy verse', 'आयत कॉपी करें', 'نسخ الآية', 'آیت کاپی کریں'],
   ];
 }
 

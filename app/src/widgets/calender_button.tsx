@@ -2,10 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
+import { AppColors } from '../utils/app_colors';
 
 type Props = { onTap: () => void; month: string; year: string; day: string };
 
-const ACCENT = '#FF7643';
+const ACCENT = AppColors.calendarText;
 
 // One day of the Hijri month. The captions stay English in every language.
 export function CalenderButton({ onTap, month, year, day }: Props): React.JSX.Element {

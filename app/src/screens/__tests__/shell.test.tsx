@@ -119,7 +119,7 @@ function topmost(label: string) {
 }
 
 async function openSettingsDrawer(): Promise<void> {
-  fireEvent.press(tab('Settings'));
+  fireEvent.press(tab('Setting'));
   fireEvent.press(topmost('Open navigation menu'));
   await pass(300);
 }
@@ -307,11 +307,11 @@ describe('splash and first run', () => {
       'intro-dot',
       'intro-dot',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
-    expect(screen.queryByRole('button', { name: 'next' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(screen.getAllByTestId(/^intro-dot/)[2].props.testID).toBe('intro-dot-current');
-    fireEvent.press(screen.getByRole('button', { name: 'done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await pass(0);
     expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
     expect(PrefHelper.isUserNew()).toBe(false);
@@ -385,20 +385,20 @@ describe('home shell and drawer', () => {
     const controller = Registry.find(HomeScreenContentController);
     expect([controller.isLoading, controller.isCalculatedOnPhone]).toEqual([false, true]);
     expect(screen.getByText('home tab')).toBeOnTheScreen();
-    fireEvent.press(tab('Notification'));
+    fireEvent.press(tab('Daily Dua'));
     expect(screen.getByText('dua tab')).toBeOnTheScreen();
   });
 
   it('shows only the selected tab, built anew each time it is selected', async () => {
     renderApp('/HOME_SCREEN');
     await pass(0);
-    for (const label of ['Calendar', 'Home', 'Calendar', 'Notification']) {
+    for (const label of ['Calendar', 'Home', 'Calendar', 'Daily Dua']) {
       fireEvent.press(tab(label));
     }
     expect(mockMounts).toEqual({ home: 2, calendar: 2, dua: 1 });
     expect(screen.getByText('dua tab')).toBeOnTheScreen();
     expect(screen.queryByText('home tab')).toBeNull();
-    expect(tab('Notification')).toBeSelected();
+    expect(tab('Daily Dua')).toBeSelected();
     expect(screen.getByTestId('assets/icons/bottom_nav/koran.png')).toHaveStyle({ tintColor: '#8169FE' });
     expect(screen.getByTestId('assets/icons/bottom_nav/home.png')).toHaveStyle({ tintColor: '#C4BEE0' });
   });
@@ -459,7 +459,7 @@ describe('home shell and drawer', () => {
     const push = jest.spyOn(Nav, 'toNamed');
     renderApp('/HOME_SCREEN');
     await pass(0);
-    fireEvent.press(tab('Settings'));
+    fireEvent.press(tab('Setting'));
     fireEvent.press(screen.getByRole('button', { name: entry }));
     expect(push).toHaveBeenCalledWith(route);
     push.mockRestore();
@@ -468,7 +468,7 @@ describe('home shell and drawer', () => {
   it('leaves only a fresh shell on its first tab when "Home" is chosen deep in the stack', async () => {
     renderApp('/HOME_SCREEN');
     await pass(0);
-    fireEvent.press(tab('Settings'));
+    fireEvent.press(tab('Setting'));
     act(() => Nav.toNamed('/SETTING_SCREEN'));
     await pass(0);
     fireEvent.press(topmost('Open navigation menu'));
@@ -486,7 +486,7 @@ describe('home shell and drawer', () => {
   ])('replaces the page with the sign-in screen on "Log In" %s', async (_case, above) => {
     renderApp('/HOME_SCREEN');
     await pass(0);
-    fireEvent.press(tab('Settings'));
+    fireEvent.press(tab('Setting'));
     for (const route of above) {
       act(() => Nav.toNamed(route));
     }

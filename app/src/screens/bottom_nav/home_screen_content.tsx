@@ -21,6 +21,7 @@ import { HomeScreenScrollingCard } from '../../widgets/home_screen_scrolling_car
 import { MyDrawer } from '../../widgets/my_drawer';
 import { PageFrame, useDrawerToggle } from '../../widgets/page_frame';
 import { Strings } from '../../utils/strings';
+import { AppColors } from '../../utils/app_colors';
 
 // Shown in place of the times when the calendar in hand has no entry for today (it was loaded
 // for another month while the app stayed open).
@@ -97,7 +98,7 @@ function Header(): React.JSX.Element {
   const toggleDrawer = useDrawerToggle();
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open navigation menu" onPress={toggleDrawer} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('Open navigation menu')} onPress={toggleDrawer} hitSlop={8}>
         <AssetImage path="assets/icons/drawer_toggle_2.png" width={Scale.w(30)} height={Scale.w(30)} />
       </Pressable>
       <AppText style={[styles.appName, { fontSize: Scale.sp(22) }]}>{tr('Deenora')}</AppText>
@@ -312,7 +313,7 @@ const styles = StyleSheet.create({
   adBox: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   appName: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
-  panel: { backgroundColor: ACCENT_COLOR, overflow: 'hidden' },
+  panel: { backgroundColor: AppColors.accentStrong, overflow: 'hidden' },
   band: {
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     flexDirection: 'row',
@@ -321,7 +322,7 @@ const styles = StyleSheet.create({
   },
   columns: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   column: { alignItems: 'center', flexShrink: 1 },
-  panelText: { fontFamily: 'Segoe-UI', color: 'rgba(255, 255, 255, 0.8)', textAlign: 'center' },
+  panelText: { fontFamily: 'Segoe-UI', color: AppColors.timesPanelSoftText, textAlign: 'center' },
   panelValue: { fontWeight: '700', marginTop: 4 },
   iftarLabel: { fontFamily: 'Segoe-UI', color: '#FFFFFF', fontWeight: '700' },
   sourceLine: { fontFamily: 'Segoe-UI', color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' },

@@ -12,6 +12,7 @@ import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { DrawerToggleCard } from '../../widgets/drawer_toggle_card';
 import { PageFrame } from '../../widgets/page_frame';
+import { AppColors } from '../../utils/app_colors';
 
 // The English month names are shown without the transliteration mark U+02BF (ʿ).
 const LEFT_HALF_RING = /\u02BF/g;
@@ -82,6 +83,6 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF' },
   dateLines: { alignItems: 'flex-end' },
   gregorian: { fontFamily: 'Segoe-UI', color: '#000000' },
-  hijri: { fontFamily: 'Segoe-UI', color: '#9786E7' },
+  hijri: { fontFamily: 'Segoe-UI', color: AppColors.hijriDate },
   divider: { height: 1, backgroundColor: '#707070' },
 });

@@ -57,7 +57,7 @@ const SettingBody = observer(function SettingBody() {
       <View style={[styles.header, { marginBottom: Scale.h(30) }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open navigation menu"
+          accessibilityLabel={tr('Open navigation menu')}
           onPress={openDrawer}
           style={[styles.toggle, { width: Scale.w(45), height: Scale.h(46) }]}
         >

@@ -35,10 +35,10 @@ const CounterRow = observer(function CounterRow({ counter }: { counter: CounterC
       <AppText testID="count" style={styles.count}>
         {String(counter.count)}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="count" testID="btn1" onPress={() => counter.inCrease()} style={[styles.round, { backgroundColor: ACCENT_COLOR }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('Count')} testID="btn1" onPress={() => counter.inCrease()} style={[styles.round, { backgroundColor: ACCENT_COLOR }]}>
         <PlusGlyph size={28} color="#FFFFFF" />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="reset" testID="btn2" onPress={() => counter.reset()} style={[styles.round, { backgroundColor: '#FFFFFF' }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('Reset')} testID="btn2" onPress={() => counter.reset()} style={[styles.round, { backgroundColor: '#FFFFFF' }]}>
         <ResetGlyph size={28} color={COUNTER_ORANGE} />
       </Pressable>
     </View>

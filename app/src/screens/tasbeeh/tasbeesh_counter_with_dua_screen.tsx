@@ -16,6 +16,7 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { FitText } from '../../widgets/fit_text';
 import { ResetGlyph } from '../../widgets/tool_glyphs';
 import { TASBEEH_BACKGROUND } from './tasbeeh_counter_dua';
+import { AppColors } from '../../utils/app_colors';
 
 export const COUNTER_ORANGE = '#D2851F';
 
@@ -52,7 +53,7 @@ function ResetButton({ counter }: { counter: CounterController }): React.JSX.Ele
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="reset"
+      accessibilityLabel={tr('Reset')}
       testID="btn2"
       onPress={() => counter.reset()}
       style={[styles.round, { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFFFFF' }]}
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  tap: { position: 'absolute', backgroundColor: COUNTER_ORANGE },
+  tap: { position: 'absolute', backgroundColor: AppColors.tapButton },
   white: { color: '#FFFFFF', fontWeight: '700' },
   count: { position: 'absolute' },
 });

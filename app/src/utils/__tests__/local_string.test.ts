@@ -137,6 +137,24 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Text size',
   'Next surah',
   'Previous surah',
+  // The web build's PayPal window
+  'Open PayPal',
+  'Allow pop-ups to continue with PayPal',
+  'Continue in the PayPal window',
+  // Names of the icon buttons and tabs
+  'Back',
+  'Open navigation menu',
+  'Close navigation menu',
+  'Volume up',
+  'Volume down',
+  'Volume off',
+  'Play',
+  'Pause',
+  'Count',
+  'Reset',
+  'Next',
+  'Done',
+  'Copy verse',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -158,8 +176,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(128);
-      expect(new Set(keys).size).toBe(127);
+      // Only "Isha" is entered twice.
+      expect(new Set(keys).size).toBe(keys.length - 1);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });
@@ -198,6 +216,7 @@ describe('LocalString', () => {
     ['Asar', 'अस्र', 'العصر', 'عصر'],
     ['Maghrib', 'मग़रिब', 'المغرب', 'مغرب'],
     ['Isha', 'इशा', 'العشاء', 'عشاء'],
+    ['Open PayPal', 'PayPal खोलें', 'فتح PayPal', 'پے پال کھولیں'],
   ])('translates %j', (key, hindi, arabic, urdu) => {
     const { hi_HI, ar_AR, ur_Ur } = LocalString.keys;
     expect([hi_HI[key], ar_AR[key], ur_Ur[key]]).toEqual([hindi, arabic, urdu]);

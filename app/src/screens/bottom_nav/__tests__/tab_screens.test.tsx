@@ -28,6 +28,7 @@ import {
   TRY_AGAIN,
 } from '../home_screen_content';
 import { IslamicCalenderScreen } from '../islamic_calender_screen';
+import { failuresLogged } from '../../../../test/fakes/log';
 import { warmUp } from '../../../../test/render';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../../test/fakes/location').locationSeam);
@@ -107,15 +108,19 @@ function register(): HomeScreenContentController {
 }
 
 // The load chain ends after the Hijri request it started, all on resolved fakes.
-async function loaded(controller: HomeScreenContentController): Promise<void> {
+// A calendar that holds today loads whole, its reminders included; one that does not says so
+// in the log and nowhere else.
+async function loaded(controller: HomeScreenContentController, holdsToday = true): Promise<void> {
   await act(() => controller.loadChain);
   expect(controller.isLoading).toBe(false);
+  expect(await controller.loadChain).toBe(holdsToday);
+  expect(failuresLogged()).toEqual(holdsToday ? [] : ['prayer times load stopped: NoTimesForTodayError: no times for today']);
 }
 
-async function loadedController(load?: Load): Promise<HomeScreenContentController> {
+async function loadedController(load?: Load, holdsToday = true): Promise<HomeScreenContentController> {
   serve(load);
   const controller = register();
-  await loaded(controller);
+  await loaded(controller, holdsToday);
   return controller;
 }
 
@@ -126,6 +131,7 @@ function bannerViews(): ReactTestInstance[] {
 warmUp(async () => {
   I18n.setTranslations(LocalString.keys);
   I18n.updateLocale('en', 'US');
+  jest.setSystemTime(new Date(2025, 2, 16, 17, 39, 12));
   await loadedController();
   return (
     <>
