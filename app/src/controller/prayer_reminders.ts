@@ -1,3 +1,4 @@
+import { zoneAt } from '@deenora/prayer-calc';
 import { debugPrint } from '../framework/log';
 import type { Data, PrayerRes, Timings } from '../model/prayer_res';
 import { readHourMinute } from '../utils/date_format';
@@ -29,8 +30,24 @@ export function entryDay(entry: Data): CalendarDay {
   return { year: Number(year), month: month.number, day: Number(day) };
 }
 
+// Where an answer names a zone this phone's time-zone data does not hold (a zone renamed or
+// created after the phone's system was built), the zone is found again from the position,
+// offline; only where that fails too does the phone's own zone stand in.
+const renamedZones = new Map<string, string>();
+
 export function entryZone(entry: Data | undefined): string {
-  return usableTimeZone(entry?.meta.timezone);
+  const named = entry?.meta.timezone;
+  const usable = usableTimeZone(named);
+  if (entry === undefined || named === undefined || named === '' || usable === named) {
+    return usable;
+  }
+  const key = `${named}|${entry.meta.latitude}|${entry.meta.longitude}`;
+  let found = renamedZones.get(key);
+  if (found === undefined) {
+    found = zoneAt(entry.meta.latitude, entry.meta.longitude) ?? usable;
+    renamedZones.set(key, found);
+  }
+  return found;
 }
 
 // 2024-12-21's Fajr is 202412211: below 2^31, as Android's notification ids must be.

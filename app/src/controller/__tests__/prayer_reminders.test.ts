@@ -1,7 +1,9 @@
 import { CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes, Rounding } from 'adhan';
+import type { JsonObject } from '../../model/json_reader';
+import { PrayerRes } from '../../model/prayer_res';
 import { phonePrayerMonth } from '../../services/phone_prayer_times';
 import { instantOf, type CalendarDay } from '../../utils/zoned_time';
-import { PRAYER_NOTIFICATIONS, reminderPlan } from '../prayer_reminders';
+import { entryZone, PRAYER_NOTIFICATIONS, reminderPlan } from '../prayer_reminders';
 
 const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 
@@ -65,5 +67,18 @@ describe('reminder plan', () => {
     const [truth] = reference(tromso.latitude, tromso.longitude, day).slice(3);
     expect(maghrib?.wall.day).toBe(15);
     expect(Math.abs((maghrib?.at.getTime() ?? 0) - truth)).toBeLessThanOrEqual(60_000);
+  });
+
+  it('rings at the position’s clock when the answer names a zone the phone does not know', () => {
+    // The phone runs on UTC; the answer for Dhaka names its zone by a name this phone lacks.
+    const dhaka = { latitude: 23.8103, longitude: 90.4125 };
+    const known = phonePrayerMonth(dhaka, { year: 2024, month: 12 }, 'Asia/Dhaka');
+    const json = known.toJson() as { data: { meta: { timezone: string } }[] };
+    json.data.forEach((day) => (day.meta.timezone = 'Asia/Not_Yet_Named'));
+    const renamed = PrayerRes.fromJson(json as unknown as JsonObject);
+    const now = new Date('2024-12-15T22:00:00Z');
+    const expected = reminderPlan([known], now).map((reminder) => reminder.at.getTime());
+    expect(reminderPlan([renamed], now).map((reminder) => reminder.at.getTime())).toEqual(expected);
+    expect(entryZone(renamed.mainData[0])).toBe('Asia/Dhaka');
   });
 });
