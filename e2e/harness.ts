@@ -198,12 +198,14 @@ export function isLoopback(url: string): boolean {
 }
 
 // A returning user's first visit for a measurement: a new context (an empty cache) whose page
-// also has the browser's cache switched off, navigated to the app.
-export async function coldPage(harness: Harness): Promise<{ context: BrowserContext; page: Page }> {
+// also has the browser's cache switched off, navigated to the app. `initScript` runs in the page
+// before any of its own scripts.
+export async function coldPage(harness: Harness, initScript?: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(harness.browser, harness.webUrl, {
     geolocation: 'granted',
     preferences: { isUserNew: false },
   });
+  if (initScript !== undefined) await context.addInitScript({ content: initScript });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

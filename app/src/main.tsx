@@ -24,6 +24,7 @@ import { notificationService } from './platform/notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { addressedRoute } from './platform/start_route';
 import { stackForAddress } from './routes/addresses';
+import { BootSplash } from './platform/boot_splash';
 import type { PushMessage, PushMessaging } from './platform/push_messaging_types';
 import { Routes } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
@@ -185,9 +186,12 @@ export function MyApp(): React.JSX.Element {
     return { languageCode, countryCode };
   });
   useEffect(() => _MyAppState.initState(), []);
+  // A start at an addressed route fetches what the splash would have, and has no splash screen
+  // to take over from the page's own.
   useEffect(() => {
     if (addressed !== null) {
       void fetchRadioUrl();
+      BootSplash.hide();
     }
   }, [addressed]);
   if (!fontsLoaded && fontError === null) {

@@ -234,6 +234,48 @@ describe('a new user', () => {
   });
 });
 
+describe("the page's own splash", () => {
+  test('is drawn without any script and handed to the app splash in the same place', { timeout: 60_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'page-splash', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const viewport = page.viewportSize()!;
+    // The icon, 512 pixels at 1/1.6, in the middle of the screen.
+    const centred = { x: (viewport.width - 320) / 2, y: (viewport.height - 320) / 2, width: 320, height: 320 };
+    try {
+      await steps(t, journey, [
+        [
+          '1-before-any-script',
+          async () => {
+            await page.route(/\.js(\?|$)/, (route) => route.abort());
+            await page.goto(harness.webUrl);
+            const layer = page.locator('#boot-splash');
+            await layer.waitFor();
+            assert.equal(await backgroundOf(layer), SPLASH_COLOR);
+            await page.waitForFunction(() => {
+              const img = document.querySelector<HTMLImageElement>('#boot-splash img');
+              return img !== null && img.complete && img.naturalWidth > 0;
+            });
+            assert.deepEqual(await layer.locator('img').boundingBox(), centred);
+            await page.unroute(/\.js(\?|$)/);
+          },
+        ],
+        [
+          '2-the-app-takes-over',
+          async () => {
+            await page.reload();
+            await splashShown(journey);
+            await page.locator('#boot-splash').waitFor({ state: 'detached' });
+            assert.deepEqual(await splashIcon(page).boundingBox(), centred);
+            assert.equal(await colourBehind(splashIcon(page)), SPLASH_COLOR);
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
 describe('a user who refuses the position', () => {
   test('the splash says why the app cannot go on', { timeout: 60_000 }, async (t) => {
     const journey = await harness.journey({ name: 'location-refused', geolocation: 'refused' });

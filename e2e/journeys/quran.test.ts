@@ -246,8 +246,9 @@ describe('the Quran reader', () => {
         [
           '5-reopen-continue-reading',
           async () => {
-            await page.getByRole('button', { name: 'back', exact: true }).click();
-            await page.reload();
+            await page.getByRole('button', { name: 'Back', exact: true }).click();
+            // A fresh start of the app at its own address, so the splash runs again.
+            await page.goto(harness.webUrl);
             await openApp();
             const card = page.getByRole('button', { name: 'Continue reading', exact: true });
             await card.getByText('Al-Baqara', { exact: true }).waitFor();
@@ -264,7 +265,7 @@ describe('the Quran reader', () => {
         [
           '6-bookmarks',
           async () => {
-            await page.getByRole('button', { name: 'back', exact: true }).click();
+            await page.getByRole('button', { name: 'Back', exact: true }).click();
             await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
             const row = page.getByTestId('bookmark-2:64');
             await row.getByText('Al-Baqara', { exact: true }).waitFor();
@@ -279,7 +280,7 @@ describe('the Quran reader', () => {
         [
           '7-remove-bookmark',
           async () => {
-            await page.getByRole('button', { name: 'back', exact: true }).click();
+            await page.getByRole('button', { name: 'Back', exact: true }).click();
             await page.getByRole('button', { name: 'Remove bookmark 2:64', exact: true }).click();
             await page.getByText('No bookmarks yet', { exact: true }).waitFor();
           },

@@ -12,7 +12,7 @@ import { MessengerHost } from './messenger_host';
 import { Nav, navigationRef, UNNAMED_ROUTE, type RouteParams } from './navigation';
 import { Registry } from './registry';
 import { columnFor } from './scale';
-import type { Bindings, RoutePage, ScreenComponent } from './route';
+import { loadRoute, routeTarget, type Bindings, type RoutePage, type RouteTarget, type ScreenComponent } from './route';
 
 export type KernelAppProps = {
   title: string;
@@ -42,13 +42,28 @@ export function useScreenController<T extends Controller>(create: () => T): T {
 }
 
 function RouteHost({ page, routeKey }: { page: RoutePage; routeKey: string }): React.JSX.Element {
+  const [target, setTarget] = useState(() => routeTarget(page));
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  // A route reached before its screen was fetched (from the page address): fetched here.
+  useEffect(() => {
+    if (target === undefined) {
+      loadRoute(page).then(setTarget, (error: unknown) => setFailure({ error }));
+    }
+  }, [page, target]);
+  if (failure !== null) {
+    throw failure.error;
+  }
+  return target === undefined ? <View style={styles.root} /> : <TargetHost target={target} routeKey={routeKey} />;
+}
+
+function TargetHost({ target, routeKey }: { target: RouteTarget; routeKey: string }): React.JSX.Element {
   // The binding runs once, before the screen's first render.
-  useState(() => Registry.withRoute(routeKey, () => page.binding?.dependencies()));
+  useState(() => Registry.withRoute(routeKey, () => target.binding?.dependencies()));
   useEffect(() => {
     Registry.flushReady();
     return () => Registry.releaseRoute(routeKey);
   }, [routeKey]);
-  const Page = page.page;
+  const Page = target.page;
   return (
     <RouteKeyContext.Provider value={routeKey}>
       <Page />

@@ -4,6 +4,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 import { LOCATION_REFUSED_MESSAGE, SplashController } from '../controller/splash_controller';
 import { tr } from '../framework/i18n';
 import { Registry } from '../framework/registry';
+import { BootSplash } from '../platform/boot_splash';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { IMAGE_ASSETS } from '../utils/asset_index';
@@ -38,24 +39,36 @@ function iconPixelSize(): { width: number; height: number } {
 export const SplashScreen = observer(function SplashScreen() {
   // Held from the first render: the controller leaves the registry once it has moved on.
   const [controller] = useState(() => Registry.find(SplashController));
-  const _fadeInFadeOut = useRef(new Animated.Value(0)).current;
+  // In a browser the page has been fading the icon in since before the app's code ran: the
+  // fade goes on from there, so the hand-over shows no jump.
+  const [fadeStart] = useState(() => Math.min(1, BootSplash.fadeElapsedMs() / FADE_MS));
+  const _fadeInFadeOut = useRef(new Animated.Value(fadeStart)).current;
 
   useEffect(() => {
     const animation = Animated.timing(_fadeInFadeOut, {
       toValue: 1,
-      duration: FADE_MS,
+      duration: FADE_MS * (1 - fadeStart),
       easing: Easing.linear,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
-  }, [_fadeInFadeOut]);
+  }, [_fadeInFadeOut, fadeStart]);
+
+  // The page's own splash goes once this one's icon is drawn (the effect runs after the commit
+  // that shows the loaded image), or when this screen is left first.
+  const [iconLoaded, setIconLoaded] = useState(false);
+  useEffect(() => {
+    if (iconLoaded) BootSplash.hide();
+  }, [iconLoaded]);
+  useEffect(() => () => BootSplash.hide(), []);
+  const iconDrawn = (): void => setIconLoaded(true);
 
   const icon = iconPixelSize();
   return (
     <View style={styles.page}>
       <Animated.View testID="splash-icon" style={{ opacity: _fadeInFadeOut }}>
-        <AssetImage path={APP_ICON} width={icon.width / ICON_SCALE} height={icon.height / ICON_SCALE} />
+        <AssetImage path={APP_ICON} width={icon.width / ICON_SCALE} height={icon.height / ICON_SCALE} onLoad={iconDrawn} />
       </Animated.View>
       {/* On Android the app has closed by now. A browser page cannot close itself, so it stays
           here and says why the app cannot go on. */}

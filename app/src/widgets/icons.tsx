@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { I18n } from '../framework/i18n';
+import Svg, { Path } from './svg';
 
 type GlyphProps = { size: number; color: string };
 

@@ -7,7 +7,7 @@ import { Nav } from '../framework/navigation';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { PrefHelper } from '../helper/pref_helper';
-import { signOutUser } from '../platform/auth';
+import { signOutUser } from '../platform/sign_out';
 import { MyThemes } from '../utils/my_themes';
 import { AssetImage } from './asset_image';
 import { useDrawerClose } from './page_frame';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { SvgXml } from 'react-native-svg';
 import { I18n } from '../framework/i18n';
+import { SvgXml } from './svg';
 import { SVG_ASSETS } from '../utils/asset_index';
 
 type Props = { path: string; width: number; height: number; tint?: string };

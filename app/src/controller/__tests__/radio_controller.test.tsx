@@ -28,7 +28,7 @@ jest.mock('../../platform/audio_player', () => jest.requireActual('../../../test
 jest.mock('../../platform/volume', () => jest.requireActual('../../../test/fakes/volume').volumeSeam);
 jest.mock('../../platform/media_session', () => jest.requireActual('../../../test/fakes/media_session').mediaSessionSeam);
 
-const STREAM = 'http://127.0.0.1:8790/stream.wav';
+const STREAM = 'http://127.0.0.1:8790/stream.mp3';
 const log = jest.mocked(debugPrint);
 const setVolume = jest.mocked(volumeService.setVolume);
 

@@ -12,7 +12,7 @@ import { AppText } from '../../framework/text';
 import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
 import { ACCENT_COLOR } from '../../utils/my_themes';
-import { SurahScreen } from '../all_quran/surah_screen';
+import { openSurahList } from '../../routes/surah_list';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { duaCards } from '../../widgets/dua_widget';
@@ -243,7 +243,7 @@ function _quranCardWidget(): React.JSX.Element {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => Nav.to(SurahScreen)}
+      onPress={openSurahList}
       style={[
         styles.quranCard,
         { marginTop: Scale.h(16), borderRadius: Scale.r(16), padding: Scale.r(16) },
