@@ -1,7 +1,9 @@
 // Builds the web export of the app pointed at the given services. The addresses reach the app
 // through its config; app/metro.config.js keys the bundler's cache on them.
 import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeServiceWorker } from '../../app/scripts/write_service_worker.mjs';
 
 export const APP_DIR = fileURLToPath(new URL('../../app', import.meta.url));
 // The export `npm start` serves. The journeys and the bench build into temporary folders of
@@ -34,7 +36,13 @@ export function buildWeb(targets: WebBuildTargets, outputDir: string, quiet = fa
       },
     });
     child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolveBuild() : reject(new Error(`web export failed (${code})`))));
+    child.once('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`web export failed (${code})`));
+        return;
+      }
+      writeServiceWorker(resolve(APP_DIR, outputDir)).then(() => resolveBuild(), reject);
+    });
   });
 }
 

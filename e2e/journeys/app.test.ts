@@ -23,6 +23,7 @@ const NAVIGATION_DELAY_MS = 4000;
 const FADE_MS = 2000;
 const LOCATION_REFUSED =
   'Location service is permanently denied please grant permission from setting to make the app workable';
+const WHY_LOCATION = 'Prayer times depend on where you are. Allow location, or choose your city.';
 const NETWORK_TOAST = 'Check your Internet Connection and try again!';
 const DATA_FAILED = 'Data Failed to load from server please try again';
 const SNACKBAR_MS = 3000;
@@ -201,7 +202,7 @@ describe('a new user', () => {
             const shown = await rows.evaluateAll((buttons) => buttons.map((b) => b.textContent ?? ''));
             assert.deepEqual(
               shown,
-              month.map((row) => `Day\n${row.day}Month: ${row.month}Year: ${row.year}`),
+              month.map((row) => `Day\n${row.day}Month: ${row.month}Year: ${row.year}${row.gregorian === '16-02-2026' ? 'Today' : ''}${row.gregorian}`),
             );
           },
         ],
@@ -277,7 +278,7 @@ describe("the page's own splash", () => {
 });
 
 describe('a user who refuses the position', () => {
-  test('the splash says why the app cannot go on', { timeout: 60_000 }, async (t) => {
+  test('the splash says why and offers a city or to go on', { timeout: 60_000 }, async (t) => {
     const journey = await harness.journey({ name: 'location-refused', geolocation: 'refused' });
     const { page } = journey;
     try {
@@ -288,16 +289,25 @@ describe('a user who refuses the position', () => {
             await page.goto(harness.webUrl);
             await splashIcon(page).waitFor();
             await snackbarShows(page, 'Alert', LOCATION_REFUSED);
-            await splashPage(page).getByText(LOCATION_REFUSED, { exact: true }).waitFor();
+            await splashPage(page).getByText(WHY_LOCATION, { exact: true }).waitFor();
+            await splashPage(page).getByRole('button', { name: 'Choose a city', exact: true }).waitFor();
           },
         ],
         [
           '2-stays',
           async () => {
             await journey.advance(NAVIGATION_DELAY_MS + SNACKBAR_MS);
-            await splashPage(page).getByText(LOCATION_REFUSED, { exact: true }).waitFor();
-            assert.ok(await splashIcon(page).isVisible(), 'the splash stays');
+            await splashPage(page).getByText(WHY_LOCATION, { exact: true }).waitFor();
+            assert.ok(await splashIcon(page).isVisible(), 'the splash waits for an answer');
             assert.equal(await page.getByText('As a Muslim', { exact: true }).count(), 0);
+          },
+        ],
+        [
+          '3-not-now',
+          async () => {
+            await splashPage(page).getByRole('button', { name: 'Not now', exact: true }).click();
+            await journey.advance(NAVIGATION_DELAY_MS);
+            await introShown(page);
           },
         ],
       ]);

@@ -1,8 +1,9 @@
+import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import type { Data, PrayerRes, Timings } from '../model/prayer_res';
 import { readHourMinute } from '../utils/date_format';
 import { Strings } from '../utils/strings';
-import { compareDays, instantOf, usableTimeZone, dateIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
+import { compareDays, instantOf, usableTimeZone, dateIn, wallTimeIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
 
 // The reminders the calendar in hand asks for: one per prayer still ahead, each at the instant
 // its zone's clocks show the prayer's minute (second 01). Today's five keep the ids 1 to 5;
@@ -10,17 +11,26 @@ import { compareDays, instantOf, usableTimeZone, dateIn, type CalendarDay, type 
 // a refresh replaces exactly what it schedules again. At most five a day over two months stays
 // far below the 500 alarms Android allows an app.
 
-export type Prayer = { id: number; key: string; time: (t: Timings) => string };
+// `title` names the prayer as the home screen's card does.
+export type Prayer = { id: number; key: string; title: string; time: (t: Timings) => string };
 
 export const PRAYER_NOTIFICATIONS: readonly Prayer[] = [
-  { id: 1, key: Strings.fazarNamajTime, time: (t) => t.fajr },
-  { id: 2, key: Strings.jaharNamajTime, time: (t) => t.dhuhr },
-  { id: 3, key: Strings.asarNamajTime, time: (t) => t.asr },
-  { id: 4, key: Strings.maghribNamajTime, time: (t) => t.maghrib },
-  { id: 5, key: Strings.ishaNamajTime, time: (t) => t.isha },
+  { id: 1, key: Strings.fazarNamajTime, title: 'Fajar', time: (t) => t.fajr },
+  { id: 2, key: Strings.jaharNamajTime, title: 'Johar', time: (t) => t.dhuhr },
+  { id: 3, key: Strings.asarNamajTime, title: 'Asar', time: (t) => t.asr },
+  { id: 4, key: Strings.maghribNamajTime, title: 'Maghrib', time: (t) => t.maghrib },
+  { id: 5, key: Strings.ishaNamajTime, title: 'Isha', time: (t) => t.isha },
 ];
 
-export type Reminder = { id: number; key: string; wall: WallTime; timeZone: string; at: Date };
+// `minutesBefore` is set on the early reminder the user may ask for ahead of a prayer.
+export type Reminder = { id: number; key: string; wall: WallTime; timeZone: string; at: Date; prayerId: number; minutesBefore?: number };
+
+// How the user shaped the reminders: which prayers ring, and how long before each an early one comes (0 for none).
+export type ReminderShape = { isOn: (prayerId: number) => boolean; minutesBefore: number };
+
+// An early reminder's id is its prayer's, moved past every prayer id (which stay below 2^28);
+// the sum stays below 2^31 for any date of this millennium.
+export const EARLY_REMINDER_ID_OFFSET = 1_000_000_000;
 
 export function entryDay(entry: Data): CalendarDay {
   const { day, month, year } = entry.date.gregorian;
@@ -65,9 +75,36 @@ export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Remind
           continue;
         }
         seen.add(id);
-        plan.push({ id, key: prayer.key, wall, timeZone, at: instant });
+        plan.push({ id, key: prayer.key, wall, timeZone, at: instant, prayerId: prayer.id });
       }
     }
   }
   return plan;
+}
+
+// What is submitted: the prayers the user keeps on, each with its early reminder when one is
+// asked for and still ahead. With both options at most ten a day over two months: still below
+// Android's 500.
+export function shapedReminderPlan(calendars: readonly PrayerRes[], now: Date, shape: ReminderShape): Reminder[] {
+  const plan: Reminder[] = [];
+  for (const reminder of reminderPlan(calendars, now)) {
+    if (!shape.isOn(reminder.prayerId)) continue;
+    if (shape.minutesBefore > 0) {
+      const at = new Date(reminder.at.getTime() - shape.minutesBefore * 60_000);
+      if (at.getTime() > now.getTime()) {
+        const wall = wallTimeIn(at, reminder.timeZone);
+        plan.push({ ...reminder, id: reminder.id + EARLY_REMINDER_ID_OFFSET, wall, at, minutesBefore: shape.minutesBefore });
+      }
+    }
+    plan.push(reminder);
+  }
+  return plan;
+}
+
+// The notification's text in the language of the moment: the prayer's own text at its time,
+// "Asar in 10 minutes" before it.
+export function reminderText(reminder: Reminder): string {
+  if (reminder.minutesBefore === undefined) return tr(reminder.key);
+  const title = PRAYER_NOTIFICATIONS.find((prayer) => prayer.id === reminder.prayerId)?.title ?? '';
+  return tr('{prayer} in {minutes} minutes').replace('{prayer}', tr(title)).replace('{minutes}', String(reminder.minutesBefore));
 }

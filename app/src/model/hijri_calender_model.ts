@@ -32,20 +32,32 @@ export class HijriCalenderModel {
   }
 }
 
-// The "gregorian" object sent beside "hijri" is not kept.
+const GREGORIAN_DATE = /^\d{2}-\d{2}-\d{4}$/;
+
+// Of the "gregorian" object sent beside "hijri" only its "DD-MM-YYYY" date is kept, and only
+// when it is one: the calendar shows it beside the Hijri day, but a month is never refused for it.
 export class Data {
   readonly hijri: Hijri;
+  readonly gregorianDate: string | null;
 
   constructor(fields: Fields<Data>) {
     this.hijri = fields.hijri;
+    this.gregorianDate = fields.gregorianDate;
   }
 
   static fromJson(json: JsonObject): Data {
-    return new Data({ hijri: readObject(json, 'hijri', Hijri.fromJson) });
+    const gregorian = json.gregorian;
+    const date = typeof gregorian === 'object' && gregorian !== null && !Array.isArray(gregorian) ? gregorian.date : undefined;
+    return new Data({
+      hijri: readObject(json, 'hijri', Hijri.fromJson),
+      gregorianDate: typeof date === 'string' && GREGORIAN_DATE.test(date) ? date : null,
+    });
   }
 
   toJson(): JsonObject {
-    return { hijri: this.hijri.toJson() };
+    return this.gregorianDate === null
+      ? { hijri: this.hijri.toJson() }
+      : { hijri: this.hijri.toJson(), gregorian: { date: this.gregorianDate } };
   }
 }
 

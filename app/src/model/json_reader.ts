@@ -42,6 +42,16 @@ export function readNumber(json: JsonObject, key: string): number {
   return value;
 }
 
+// For a value the service writes either way, such as a method's Isha: an angle, or an interval
+// after Maghrib as text ("90 min").
+export function readNumberOrText(json: JsonObject, key: string): number | string {
+  const value = readPresent(json, key);
+  if (typeof value !== 'number' && typeof value !== 'string') {
+    throw new JsonFormatError(key, `expected a number or a string, got ${describe(value)}`);
+  }
+  return value;
+}
+
 export function readText(json: JsonObject, key: string): string {
   const value = readPresent(json, key);
   if (typeof value !== 'string') {

@@ -3,6 +3,7 @@ import {
   type JsonObject,
   readInt,
   readNumber,
+  readNumberOrText,
   readObject,
   readObjectArray,
   readText,
@@ -342,9 +343,11 @@ export class Method {
 }
 
 // The method's twilight angles in degrees.
+// The method's twilight angles in degrees, not always whole (Umm Al-Qura's Fajr is 18.5); Isha
+// is an interval after Maghrib instead, as text ("90 min"), for the methods that use one.
 export class Params {
   readonly fajr: number;
-  readonly isha: number;
+  readonly isha: number | string;
 
   constructor(fields: Fields<Params>) {
     this.fajr = fields.fajr;
@@ -352,7 +355,7 @@ export class Params {
   }
 
   static fromJson(json: JsonObject): Params {
-    return new Params({ fajr: readInt(json, 'Fajr'), isha: readInt(json, 'Isha') });
+    return new Params({ fajr: readNumber(json, 'Fajr'), isha: readNumberOrText(json, 'Isha') });
   }
 
   toJson(): JsonObject {

@@ -4,11 +4,13 @@ import { aboutUs } from './off_road/about';
 import { donation } from './off_road/donation';
 import { changeLanguage } from './off_road/language';
 import { customQiblaCompass, qiblaFinder } from './off_road/qibla';
+import { chooseCity, location, prayerTimes } from './off_road/prayer_settings';
 import { allQuran } from './off_road/quran';
 import { radio } from './off_road/radio';
 import { login, registration } from './off_road/sign_in';
 import { tasbeehCounter, tasbeehCounterWithDua, tasbeehDua } from './off_road/tasbeeh';
-import { zakatRate, zakatRateStep } from './off_road/zakat';
+import { reminderSettings } from './off_road/reminders';
+import { zakatCalculator, zakatRate, zakatRateStep } from './off_road/zakat';
 import type { OffRoadRoutes } from './off_road_types';
 
 export const OffRoad: OffRoadRoutes = {
@@ -26,4 +28,9 @@ export const OffRoad: OffRoadRoutes = {
   changeLanguage,
   customQiblaCompass,
   allQuran,
+  prayerTimes,
+  location,
+  chooseCity,
+  zakatCalculator,
+  reminderSettings,
 };

@@ -7,6 +7,7 @@ const qibla = () => import('./off_road/qibla');
 const tasbeeh = () => import('./off_road/tasbeeh');
 const zakat = () => import('./off_road/zakat');
 const quran = () => import('./off_road/quran');
+const prayerSettings = () => import('./off_road/prayer_settings');
 
 export const OffRoad: OffRoadRoutes = {
   login: { load: () => signIn().then((m) => m.login) },
@@ -23,4 +24,9 @@ export const OffRoad: OffRoadRoutes = {
   changeLanguage: { load: () => import('./off_road/language').then((m) => m.changeLanguage) },
   customQiblaCompass: { load: () => qibla().then((m) => m.customQiblaCompass) },
   allQuran: { load: () => quran().then((m) => m.allQuran) },
+  prayerTimes: { load: () => prayerSettings().then((m) => m.prayerTimes) },
+  location: { load: () => prayerSettings().then((m) => m.location) },
+  chooseCity: { load: () => prayerSettings().then((m) => m.chooseCity) },
+  zakatCalculator: { load: () => zakat().then((m) => m.zakatCalculator) },
+  reminderSettings: { load: () => import('./off_road/reminders').then((m) => m.reminderSettings) },
 };

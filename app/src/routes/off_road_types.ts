@@ -18,4 +18,9 @@ export type OffRoadRoutes = {
   changeLanguage: OffRoadEntry;
   customQiblaCompass: OffRoadEntry;
   allQuran: OffRoadEntry;
+  prayerTimes: OffRoadEntry;
+  location: OffRoadEntry;
+  chooseCity: OffRoadEntry;
+  zakatCalculator: OffRoadEntry;
+  reminderSettings: OffRoadEntry;
 };

@@ -37,5 +37,10 @@ export class Routes {
     { name: '/changeLanguageScreen', ...OffRoad.changeLanguage },
     { name: '/customQiblaCompassScreen', ...OffRoad.customQiblaCompass },
     { name: '/allQuranScreen', ...OffRoad.allQuran },
+    { name: '/PRAYER_TIMES_SCREEN', ...OffRoad.prayerTimes },
+    { name: '/LOCATION_SCREEN', ...OffRoad.location },
+    { name: '/CHOOSE_CITY_SCREEN', ...OffRoad.chooseCity },
+    { name: '/zakatCalculatorScreen', ...OffRoad.zakatCalculator },
+    { name: '/remindersScreen', ...OffRoad.reminderSettings },
   ];
 }

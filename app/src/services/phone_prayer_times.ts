@@ -1,6 +1,5 @@
 import {
   calculateMonth,
-  DEFAULT_HIGH_LATITUDE_RULE,
   gregorianDate,
   pad2,
   readableDate,
@@ -10,24 +9,21 @@ import {
   type CalculationSettings,
   type CivilDay,
 } from '@deenora/prayer-calc';
+import { PrefHelper } from '../helper/pref_helper';
 import type { JsonObject } from '../model/json_reader';
 import { distanceKm, type Position } from '../model/position';
 import { PrayerRes } from '../model/prayer_res';
+import { calculationSettings, DEFAULT_CALCULATION } from '../utils/calculation_methods';
 import { HIJRI_MONTH_NAMES, toHijri } from '../utils/hijri_date';
 import { usableTimeZone } from '../utils/zoned_time';
-import { SERVICE_METHOD_ID } from './service_calculation';
 
 // The prayer-times month computed on the phone, for when the service cannot be reached: the
 // same calculation the local service runs, with the settings the app asks the service for,
 // parsed into the same model as a service answer.
 
-// What the calendar request asks the service for: its method 2, the standard Asr, and the
-// service's own default high-latitude rule.
-export const SERVICE_CALCULATION: CalculationSettings = {
-  methodId: SERVICE_METHOD_ID,
-  school: 0,
-  highLatitudeRule: DEFAULT_HIGH_LATITUDE_RULE,
-};
+// What the calendar request asks the service for until the user chooses: its method 2, the
+// standard Asr and the service's own default high-latitude rule.
+export const SERVICE_CALCULATION: CalculationSettings = calculationSettings(DEFAULT_CALCULATION);
 
 // A stored answer for a position this close lies in the same zone, as far as its clocks go.
 const NEARBY_KM = 50;
@@ -38,7 +34,8 @@ export function phonePrayerMonth(
   position: Position,
   month: { year: number; month: number },
   timeZone: string,
-  settings: CalculationSettings = SERVICE_CALCULATION,
+  // the calculation the service is asked for
+  settings: CalculationSettings = calculationSettings(PrefHelper.calculation()),
 ): PrayerRes {
   const days = calculateMonth({
     ...settings,

@@ -47,6 +47,7 @@ export const TEXT_ON_BACKGROUND: readonly TextPair[] = [
   { where: 'intro next arrow', text: 'introArrow', background: 'introBackground', large: true },
   { where: 'calendar day captions', text: 'calendarText', background: 'page', large: false },
   { where: 'calendar day circle', text: 'calendarText', background: 'white', large: false },
+  { where: "calendar today's mark", text: 'white', background: 'calendarText', large: false },
   { where: 'zakat tile label (lavender)', text: 'white', background: 'zakatLavender', large: false },
   { where: 'zakat tile label (purple)', text: 'white', background: 'zakatPurple', large: false },
   { where: 'zakat tile label (mint)', text: 'white', background: 'zakatMint', large: false },

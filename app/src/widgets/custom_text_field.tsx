@@ -13,6 +13,7 @@ type Props = {
   obscure?: boolean;
   hintText: string;
   keyboardType?: KeyboardTypeOptions;
+  accessibilityLabel?: string;
 };
 
 // The field draws in the face of the script on show: the typed text, or the hint while it is
@@ -22,6 +23,7 @@ export const CustomTextField = observer(function CustomTextField({
   obscure = false,
   hintText,
   keyboardType,
+  accessibilityLabel,
 }: Props): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   const shown = controller.text === '' ? hintText : controller.text;
@@ -38,6 +40,7 @@ export const CustomTextField = observer(function CustomTextField({
         secureTextEntry={obscure}
         autoCorrect={!obscure}
         placeholder={hintText}
+        accessibilityLabel={accessibilityLabel}
         placeholderTextColor={AppColors.placeholder}
         keyboardType={keyboardType}
         allowFontScaling={false}

@@ -34,7 +34,7 @@ export default function Svg(props: Common & { width?: Length; height?: Length; v
   return <svg xmlns="http://www.w3.org/2000/svg" {...(domProps(props) as React.SVGProps<SVGSVGElement>)} />;
 }
 
-type Paint = { fill?: string; stroke?: string; strokeWidth?: Length; opacity?: Length };
+type Paint = { fill?: string; stroke?: string; strokeWidth?: Length; opacity?: Length; fillRule?: 'evenodd' | 'nonzero' };
 
 export function Path(props: Common & Paint & { d: string }): React.JSX.Element {
   return <path {...(domProps(props) as React.SVGProps<SVGPathElement>)} />;

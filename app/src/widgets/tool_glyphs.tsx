@@ -44,3 +44,16 @@ export function PersonGlyph({ size, color }: Props): React.JSX.Element {
     </Svg>
   );
 }
+
+// A pocket calculator: a screen over a grid of keys.
+export function CalculatorGlyph({ size, color }: Props): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-calculator">
+      <Path
+        d="M7 2h10a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm0 2v4h10V4zm0 6v2h2v-2zm4 0v2h2v-2zm4 0v2h2v-2zm-8 4v2h2v-2zm4 0v2h2v-2zm4 0v6h2v-6zm-8 4v2h2v-2zm4 0v2h2v-2z"
+        fill={color}
+        fillRule="evenodd"
+      />
+    </Svg>
+  );
+}

@@ -7,6 +7,7 @@ import fc from 'fast-check';
 export type Shape =
   | 'int'
   | 'number'
+  | 'numberOrText'
   | 'text'
   | { readonly object: readonly (readonly [string, Shape])[] }
   | { readonly arrayOf: Shape };
@@ -44,7 +45,7 @@ export const PRAYER_RES: Shape = obj(
               obj(
                 ['id', 'int'],
                 ['name', 'text'],
-                ['params', obj(['Fajr', 'int'], ['Isha', 'int'])],
+                ['params', obj(['Fajr', 'number'], ['Isha', 'numberOrText'])],
                 ['location', obj(['latitude', 'number'], ['longitude', 'number'])],
               ),
             ],
@@ -103,6 +104,10 @@ export function project(value: unknown, shape: Shape): Json {
     if (typeof value !== 'string') throw new DoesNotFit();
     return value;
   }
+  if (shape === 'numberOrText') {
+    if (typeof value !== 'number' && typeof value !== 'string') throw new DoesNotFit();
+    return value;
+  }
   if ('arrayOf' in shape) {
     if (!Array.isArray(value)) throw new DoesNotFit();
     return value.map((item) => project(item, shape.arrayOf));
@@ -144,6 +149,7 @@ export function wellFormed(shape: Shape, maxDays = 3): fc.Arbitrary<Json> {
   if (shape === 'int') return intValue;
   if (shape === 'number') return numberValue;
   if (shape === 'text') return textValue;
+  if (shape === 'numberOrText') return fc.oneof(numberValue, fc.constantFrom('90 min', '120 min'), oddText);
   if ('arrayOf' in shape) return fc.array(wellFormed(shape.arrayOf, maxDays), { maxLength: maxDays });
   const record: Record<string, fc.Arbitrary<Json>> = {};
   for (const [key, inner] of shape.object) record[key] = wellFormed(inner, maxDays);

@@ -77,6 +77,8 @@ const ENTRIES: Entry[] = [
   { tap: 'Tasbeeh Dua', from: 'home tab', route: '/TASBEEH_DUA_SCREEN', shows: '(SubhanAllah)' },
   // the settings entries
   { tap: 'Language Change', from: 'settings tab', route: '/changeLanguageScreen', shows: 'Change Language' },
+  { tap: 'Prayer Times', from: 'settings tab', route: '/PRAYER_TIMES_SCREEN', shows: 'Calculation Method' },
+  { tap: 'Location', from: 'settings tab', route: '/LOCATION_SCREEN', shows: 'Use my position' },
   { tap: 'About', from: 'settings tab', route: '/ABOUT_US', stack: ['/HOME_SCREEN', '/ABOUT_US'], shows: 'Follow Us' },
 ];
 

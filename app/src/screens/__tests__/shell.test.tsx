@@ -21,7 +21,9 @@ import { CloudDocuments } from '../../platform/cloud_documents';
 import { KeyValueStore } from '../../platform/key_value_store';
 import type { LocationPermission } from '../../platform/location_types';
 import { locationService } from '../../platform/location';
+import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
 import { ApiServices } from '../../services/api_services';
+import { Strings } from '../../utils/strings';
 import { SettingScreen } from '../bottom_nav/setting_screen';
 import { HomeScreen } from '../home_screen';
 import { IntroScreen } from '../intro_screen';
@@ -53,6 +55,7 @@ function mockTab(name: string): () => React.JSX.Element {
 const location = jest.mocked(locationService);
 const readDocument = jest.mocked(CloudDocuments.readDocument);
 const RADIO = 'http://127.0.0.1:8000/live';
+const DHAKA_CITY = { name: 'Dhaka', country: 'Bangladesh', latitude: 23.72305971, longitude: 90.40857947, timeZone: 'Asia/Dhaka' };
 
 const pages: RoutePage[] = [
   { name: '/', page: SplashScreen, binding: new SplashBinding() },
@@ -60,6 +63,7 @@ const pages: RoutePage[] = [
   { name: '/HOME_SCREEN', page: HomeScreen, binding: new HomeScreenContentBinding() },
   { name: '/INTRO_SCREEN', page: IntroScreen },
   { name: '/SETTING_SCREEN', page: SettingScreen },
+  { name: '/CHOOSE_CITY_SCREEN', page: () => <AppText>city chooser</AppText> },
 ];
 
 // As at start-up: the initial binding follows the stored sign-in flag.
@@ -218,17 +222,48 @@ describe('splash and first run', () => {
     offAll.mockRestore();
   });
 
-  it('tells why and closes the app when the permission is refused', async () => {
+  it('tells why when the permission is refused, and goes on with a city chosen by hand', async () => {
     permissionDialog()('deniedForever');
     startApp();
     await pass(0);
     expect(Messenger.current?.message).toBe(LOCATION_REFUSED_MESSAGE);
-    expect(AppLifecycle.closeApp).toHaveBeenCalledTimes(1);
-    await pass(5000);
-    // On a phone the app has closed: the splash itself never shows text.
-    expect(Messenger.current).toBeNull();
-    expect(screen.queryByText(LOCATION_REFUSED_MESSAGE)).toBeNull();
+    expect(AppLifecycle.closeApp).not.toHaveBeenCalled();
+    expect(screen.getByText(Strings.whyLocation)).toBeOnTheScreen();
+    await pass(8000);
+    // The offer stays until the user answers it; coming back to the app asks nothing again.
+    lifecycle('resumed');
+    await pass(0);
+    expect(location.requestPermission).toHaveBeenCalledTimes(1);
     expect(Nav.stackNames).toEqual(['/']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a city' }));
+    await pass(0);
+    expect(Nav.stackNames).toEqual(['/', '/CHOOSE_CITY_SCREEN']);
+    await act(async () => {
+      await PrayerSettingsController.shared().chooseCity(DHAKA_CITY);
+    });
+    Nav.back();
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
+    expect(PrefHelper.chosenCity()).toEqual(DHAKA_CITY);
+  });
+
+  it('goes on without times when the user declines both', async () => {
+    permissionDialog()('deniedForever');
+    startApp();
+    await pass(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
+  });
+
+  it('asks nothing of location once a city was chosen', async () => {
+    await PrefHelper.saveChosenCity(DHAKA_CITY);
+    startApp();
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
+    expect(location.checkPermission).not.toHaveBeenCalled();
+    expect(location.requestPermission).not.toHaveBeenCalled();
   });
 
   it('starts one timer when the return from the permission dialog and its answer both arrive', async () => {
@@ -280,7 +315,7 @@ describe('splash and first run', () => {
     expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
   });
 
-  it('waits while the user is on the location settings page, and goes on with a word when location stays off', async () => {
+  it('waits while the user is on the location settings page, and offers a city when location stays off', async () => {
     location.isLocationServiceEnabled.mockResolvedValue(false);
     location.requestService.mockResolvedValue(false);
     location.serviceStatus.mockResolvedValue('disabled');
@@ -290,10 +325,13 @@ describe('splash and first run', () => {
     await pass(8000);
     expect(Nav.stackNames).toEqual(['/']);
     expect(Messenger.current).toBeNull();
+    expect(screen.queryByText(Strings.whyLocation)).toBeNull();
 
     lifecycle('resumed');
     await pass(0);
     expect(Messenger.current?.message).toBe('Location service is recommended to work this app');
+    expect(screen.getByText(Strings.whyLocation)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
     await pass(4000);
     expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
   });

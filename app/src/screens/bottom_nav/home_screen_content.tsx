@@ -14,9 +14,11 @@ import { DateFormat } from '../../utils/date_format';
 import { ACCENT_COLOR } from '../../utils/my_themes';
 import { openSurahList } from '../../routes/surah_list';
 import { AssetImage } from '../../widgets/asset_image';
+import { CalculationOfferCard } from '../../widgets/calculation_offer_card';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { duaCards } from '../../widgets/dua_widget';
 import { HomeScreenCard } from '../../widgets/home_screen_card';
+import { NextPrayerLine, useNextPrayer } from '../../widgets/next_prayer_line';
 import { HomeScreenScrollingCard } from '../../widgets/home_screen_scrolling_card';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { PageFrame, useDrawerToggle } from '../../widgets/page_frame';
@@ -85,7 +87,9 @@ function _bodyWidget(controller: HomeScreenContentController): React.JSX.Element
           {tr(CALCULATED_ON_THIS_PHONE)}
         </AppText>
       ) : null}
-      {today === undefined ? null : _prayerCardsWidget(today)}
+      {today === undefined ? null : <PrayerCards controller={controller} today={today} />}
+      {today === undefined ? null : <NextPrayerLine controller={controller} today={today} prayerNames={PRAYER_NAMES} />}
+      <CalculationOfferCard home={controller} />
       {_featureRowWidget()}
       {_quranCardWidget()}
       <DuaStrip controller={controller} />
@@ -124,6 +128,16 @@ function _noTimesWidget(controller: HomeScreenContentController): React.JSX.Elem
       >
         <AppText style={[styles.retryText, { fontSize: Scale.sp(15) }]}>{tr(TRY_AGAIN)}</AppText>
       </Pressable>
+      {/* Without a position a city chosen by hand gives the times all the same. */}
+      {controller.loadProblem === 'noPosition' ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => Nav.toNamed('/CHOOSE_CITY_SCREEN')}
+          style={[styles.retry, { marginTop: Scale.h(10), borderRadius: Scale.r(20), paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(8) }]}
+        >
+          <AppText style={[styles.retryText, { fontSize: Scale.sp(15) }]}>{tr('Choose a city')}</AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -186,7 +200,15 @@ function CurrentTimeClock({ style }: { style: React.ComponentProps<typeof AppTex
   return <AppText style={style}>{DateFormat.clock(now)}</AppText>;
 }
 
-function _prayerCardsWidget(today: Data): React.JSX.Element {
+const PRAYER_NAMES = PRAYER_CARDS.map((card) => card.title);
+
+// The day's five cards, the next prayer's ringed; redrawn as each minute begins.
+const PrayerCards = observer(function PrayerCards({ controller, today }: ControllerProps & { today: Data }) {
+  const { next } = useNextPrayer(controller);
+  return _prayerCardsWidget(today, next !== null && next.today ? next.index : null);
+});
+
+function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.Element {
   return (
     <ScrollView
       horizontal
@@ -194,7 +216,7 @@ function _prayerCardsWidget(today: Data): React.JSX.Element {
       style={{ marginTop: Scale.h(16) }}
       contentContainerStyle={[styles.cardRow, { height: Scale.h(140) + 12 }]}
     >
-      {PRAYER_CARDS.map((card) => (
+      {PRAYER_CARDS.map((card, index) => (
         <View key={card.title} style={{ marginRight: Scale.w(8) }}>
           <HomeScreenCard
             title={tr(card.title)}
@@ -205,6 +227,8 @@ function _prayerCardsWidget(today: Data): React.JSX.Element {
             onTap={doNothing}
             valueLikeTitle
             whiteText={card.white}
+            highlighted={index === nextIndex}
+            highlightLabel={tr('Next prayer')}
           />
         </View>
       ))}

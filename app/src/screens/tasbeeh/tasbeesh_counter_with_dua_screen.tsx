@@ -14,6 +14,7 @@ import { duaLines } from '../../utils/tasbeeh_texts';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { FitText } from '../../widgets/fit_text';
+import { ResetQuestion, TasbeehTargetPicker } from '../../widgets/tasbeeh_target_picker';
 import { ResetGlyph } from '../../widgets/tool_glyphs';
 import { TASBEEH_BACKGROUND } from './tasbeeh_counter_dua';
 import { AppColors } from '../../utils/app_colors';
@@ -44,7 +45,9 @@ export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWit
           <FitText style={large}>{lines.values}</FitText>
         </View>
       )}
+      <TasbeehTargetPicker counter={counter} />
       <CounterPicture counter={counter} />
+      <ResetQuestion counter={counter} />
     </ScrollView>
   );
 });
@@ -55,7 +58,7 @@ function ResetButton({ counter }: { counter: CounterController }): React.JSX.Ele
       accessibilityRole="button"
       accessibilityLabel={tr('Reset')}
       testID="btn2"
-      onPress={() => counter.reset()}
+      onPress={() => counter.askReset()}
       style={[styles.round, { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFFFFF' }]}
     >
       <ResetGlyph size={28} color={COUNTER_ORANGE} />

@@ -7,13 +7,13 @@ import { Scale } from '../../framework/scale';
 import { Strings } from '../../utils/strings';
 import { ACCENT_COLOR } from '../../utils/my_themes';
 import { CustomAppbar } from '../../widgets/custom_appbar';
-import { PaidGlyph, PersonGlyph } from '../../widgets/tool_glyphs';
+import { CalculatorGlyph, PaidGlyph, PersonGlyph } from '../../widgets/tool_glyphs';
 import { ZakatMenuItem, ZakatTile } from '../../widgets/zakat_menu_item';
 import { AppColors } from '../../utils/app_colors';
 
 export const ZAKAT_BACKGROUND = '#F9ECEC';
 
-// The zakat menu; of its six tiles only "Tap To See Rate" leads anywhere.
+// The zakat menu: the rate's steps and the calculator lead on; the other tiles name the kinds of zakat.
 export const ZakatRateScreen = observer(function ZakatRateScreen() {
   const glyph = Scale.r(55);
   return (
@@ -34,6 +34,11 @@ export const ZakatRateScreen = observer(function ZakatRateScreen() {
       <Row>
         <ZakatMenuItem iconName="cow" label={tr(Strings.zakatOfLivestock)} cardColor={AppColors.zakatPink} />
         <ZakatMenuItem iconName="plants" label={tr(Strings.zakatOfCrops)} cardColor={AppColors.zakatViolet} />
+      </Row>
+      <Row>
+        <ZakatTile label={tr('Zakat Calculator')} cardColor={AppColors.accentStrong} onTap={() => Nav.toNamed('/zakatCalculatorScreen')}>
+          <CalculatorGlyph size={glyph} color="#FFFFFF" />
+        </ZakatTile>
       </Row>
     </ScrollView>
   );

@@ -155,6 +155,28 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Next',
   'Done',
   'Copy verse',
+  // Prayer-times settings, the city chosen by hand and exact reminders
+  'Prayer Times',
+  'Calculation Method',
+  'Asr Method',
+  'Standard',
+  'Hanafi',
+  'Recommended for your location',
+  'These times follow {current}. Recommended here: {recommended} ({asr} Asr)',
+  'Use it',
+  'Keep',
+  'Location',
+  'Use my position',
+  'Choose a city',
+  'Search for a city',
+  'No city found',
+  'Prayer times depend on where you are. Allow location, or choose your city.',
+  'Not now',
+  'Exact prayer reminders',
+  'On',
+  'Off',
+  'Prayer reminders need permission to ring at the exact minute',
+  'Open settings',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -171,14 +193,13 @@ describe('LocalString', () => {
     expect(Object.keys(LocalString.keys)).toEqual(TABLES);
   });
 
-  it('enters the keys in the same order in every table, "Isha" twice in a row', () => {
+  it('enters the keys in the same order in every table, "Isha" twice in a row, later keys once each after them', () => {
     const expected = keysInOrder(KEYS);
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
-      expect(keys).toEqual(expected);
-      // Only "Isha" is entered twice.
+      expect(keys.slice(0, expected.length)).toEqual(expected);
       expect(new Set(keys).size).toBe(keys.length - 1);
-      expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
+      expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(keys)]);
     }
   });
 
@@ -260,6 +281,15 @@ describe('LocalString', () => {
         const number = /^\d\. /.exec(key);
         expect([key, text.startsWith(number?.[0] ?? '')]).toEqual([key, true]);
         expect([key, text.endsWith(' ')]).toEqual([key, key.endsWith(' ')]);
+      }
+    }
+  });
+
+  it('keeps every placeholder of a key in every translation', () => {
+    const placeholders = (text: string): string[] => (text.match(/\{\w+\}/g) ?? []).sort();
+    for (const name of TRANSLATED) {
+      for (const [key, text] of entries(name)) {
+        expect([key, placeholders(text)]).toEqual([key, placeholders(key)]);
       }
     }
   });
