@@ -115,13 +115,14 @@ describe('the Qibla finder', () => {
               window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 270, beta: 0, gamma: 0, absolute: true }));
               const dial = document.querySelector('[data-testid="qibla-dial"]');
               const transform = dial === null ? '' : getComputedStyle(dial).transform;
-              return document.querySelector('[data-testid="qibla-bearing"]') !== null && transform.includes(', -1, 1, ') ? transform : null;
+              // A reading in hand: nothing says the phone has none.
+              const silent = [...document.querySelectorAll('div')].some((e) => e.textContent === 'This phone has no compass');
+              return document.querySelector('[data-testid="qibla-bearing"]') !== null && transform.includes(', -1, 1, ') && !silent ? transform : null;
             });
             const dial = (await turned.jsonValue()) as string;
             assert.equal(await page.getByTestId('qibla-bearing').innerText(), expected);
             // rotate(-90deg) as a matrix: cos = 0, sin = -1
             assert.match(dial, /^matrix\((-?0|[-\d.e]+), -1, 1, (-?0|[-\d.e]+), 0, 0\)$/);
-            assert.equal(await page.getByText('This phone has no compass', { exact: true }).count(), 0);
           },
         ],
       ]);

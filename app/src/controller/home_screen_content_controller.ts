@@ -11,7 +11,7 @@ import { ReminderPreferences } from '../helper/reminder_preferences';
 import { PrefHelper } from '../helper/pref_helper';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
 import { distanceKm, type Position } from '../model/position';
-import type { Data, PrayerRes } from '../model/prayer_res';
+import { PrayerRes, type Data } from '../model/prayer_res';
 import { CloudDocuments } from '../platform/cloud_documents';
 import { locationService } from '../platform/location';
 import { notificationService } from '../platform/notifications';
@@ -556,6 +556,7 @@ export class HomeScreenContentController extends Controller {
   // Every day ahead that the calendars hold is scheduled, whether or not they hold today; a run
   // that has nothing to schedule reports failure.
   private async submitReminders(now: Date): Promise<boolean> {
+    await this.holdNextMonth(now);
     const plan = shapedReminderPlan(this.calendars(), now, { isOn: (id) => ReminderPreferences.isOn(id), minutesBefore: ReminderPreferences.minutesBefore() });
     const pending = await notificationService.scheduledIds(SCHEDULED_CHANNEL).catch(() => [] as number[]);
     const submitted = await Promise.all(
@@ -600,6 +601,31 @@ export class HomeScreenContentController extends Controller {
     );
     return plan.length > 0 && submitted.every(Boolean);
   }
+
+  // The reminders run a month ahead whatever the network does: the system runs the background
+  // refresh only while the phone is online, so an offline phone would fall silent at the end
+  // of the month in hand. Until the service's next month is in hand (asked for in the month's
+  // last days), the phone computes it, at the position and in the zone of today's times.
+  private async holdNextMonth(now: Date): Promise<void> {
+    if (!this.hasPrayerRes || this.nextPrayerResValue.value !== undefined) {
+      return;
+    }
+    try {
+      const calculation = await phoneCalculation();
+      const today = this.todayData(now);
+      // the service's next month may have arrived while the calculation was fetched
+      if (today === undefined || this.nextPrayerResValue.value !== undefined) {
+        return;
+      }
+      const following = nextMonth(entryDay(today));
+      const position = { latitude: today.meta.latitude, longitude: today.meta.longitude };
+      const empty = new PrayerRes({ code: this._prayerRes.code, status: this._prayerRes.status, mainData: [] });
+      this.nextPrayerResValue.value = completeMonth(calculation, empty, following, position, PrayerCalendarStore.all(), entryZone(today));
+    } catch (e) {
+      debugPrint(`next month not computed: ${String(e)}`);
+    }
+  }
+
 
   private async runLoadChain(options: LoadOptions = {}): Promise<boolean> {
     this.loadRunning.value = true;

@@ -46,6 +46,8 @@ export function completeMonth(
   month: Month,
   position: Position,
   stored: readonly PrayerRes[],
+  // the zone to write computed days in when the answer has none of its own
+  givenZone?: string,
 ): PrayerRes {
   if (isWholeMonth(answer, month)) {
     return answer;
@@ -53,7 +55,7 @@ export function completeMonth(
   const own = answer.mainData.filter((entry) => sameMonth(entryDay(entry), month));
   const first = own[0];
   const at = first === undefined ? position : { latitude: first.meta.latitude, longitude: first.meta.longitude };
-  const zone = first === undefined ? phoneTimeZone(position, stored) : entryZone(first);
+  const zone = first !== undefined ? entryZone(first) : (givenZone ?? phoneTimeZone(position, stored));
   const computed = phonePrayerMonth(at, month, zone);
   const days = computed.mainData.map((entry) => {
     const given = own.find((candidate) => compareDays(entryDay(candidate), entryDay(entry)) === 0);

@@ -2,6 +2,7 @@ import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import type { Data, PrayerRes, Timings } from '../model/prayer_res';
 import { readHourMinute } from '../utils/date_format';
+import { PhoneCalculations } from '../services/phone_calculation';
 import { Strings } from '../utils/strings';
 import { compareDays, instantOf, usableTimeZone, dateIn, wallTimeIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
 
@@ -22,6 +23,8 @@ export const PRAYER_NOTIFICATIONS: readonly Prayer[] = [
   { id: 5, key: Strings.ishaNamajTime, title: 'Isha', time: (t) => t.isha },
 ];
 
+const DHUHR_ID = 2;
+
 // `minutesBefore` is set on the early reminder the user may ask for ahead of a prayer.
 export type Reminder = { id: number; key: string; wall: WallTime; timeZone: string; at: Date; prayerId: number; minutesBefore?: number };
 
@@ -37,8 +40,29 @@ export function entryDay(entry: Data): CalendarDay {
   return { year: Number(year), month: month.number, day: Number(day) };
 }
 
+// Where an answer names a zone this phone's time-zone data does not hold (a zone renamed or
+// created after the phone's system was built), the zone is found again from the position,
+// offline; only where that fails too does the phone's own zone stand in. Where the boundary
+// data is still on its way (a web chunk), the phone's zone stands in until it arrives.
+const renamedZones = new Map<string, string>();
+
 export function entryZone(entry: Data | undefined): string {
-  return usableTimeZone(entry?.meta.timezone);
+  const named = entry?.meta.timezone;
+  const usable = usableTimeZone(named);
+  if (entry === undefined || named === undefined || named === '' || usable === named) {
+    return usable;
+  }
+  const key = `${named}|${entry.meta.latitude}|${entry.meta.longitude}`;
+  let found = renamedZones.get(key);
+  if (found === undefined) {
+    const calculation = PhoneCalculations.inHand();
+    if (calculation === undefined) {
+      return usable;
+    }
+    found = calculation.zoneAt(entry.meta.latitude, entry.meta.longitude) ?? usable;
+    renamedZones.set(key, found);
+  }
+  return found;
 }
 
 // 2024-12-21's Fajr is 202412211: below 2^31, as Android's notification ids must be.
@@ -49,6 +73,16 @@ export function reminderId(day: CalendarDay, prayer: Prayer, today: CalendarDay)
   return (day.year * 10000 + day.month * 100 + day.day) * 10 + prayer.id;
 }
 
+function followingDay({ year, month, day }: CalendarDay): CalendarDay {
+  const next = new Date(Date.UTC(year, month - 1, day + 1));
+  return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
+}
+
+function precedingDay({ year, month, day }: CalendarDay): CalendarDay {
+  const previous = new Date(Date.UTC(year, month - 1, day - 1));
+  return { year: previous.getUTCFullYear(), month: previous.getUTCMonth() + 1, day: previous.getUTCDate() };
+}
+
 export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Reminder[] {
   const plan: Reminder[] = [];
   const seen = new Set<number>();
@@ -57,9 +91,16 @@ export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Remind
       const timeZone = entryZone(entry);
       const today = dateIn(now, timeZone);
       const day = entryDay(entry);
-      if (compareDays(day, today) < 0) {
+      // Yesterday's Maghrib or Isha may still be ahead, past midnight.
+      if (compareDays(day, precedingDay(today)) < 0) {
         continue;
       }
+      // The times carry no date. Far from the equator in summer Maghrib or Isha comes after
+      // midnight: a prayer of the afternoon or evening whose clock reads earlier than the day's
+      // Dhuhr is on the next day. (Near the polar night the afternoon's times may come out of
+      // order among themselves; measured against Dhuhr, they stay on their own day.)
+      const dhuhr = readHourMinute(entry.timings.dhuhr.slice(0, 5));
+      const noonMinute = dhuhr === null ? null : dhuhr.hour * 60 + dhuhr.minute;
       for (const prayer of PRAYER_NOTIFICATIONS) {
         const text = prayer.time(entry.timings);
         const at = text.length >= 5 ? readHourMinute(text.slice(0, 5)) : null;
@@ -68,7 +109,8 @@ export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Remind
           debugPrint(`"${text}" is no time; reminders of ${entry.date.gregorian.date} from id ${prayer.id} on are not submitted`);
           break;
         }
-        const wall = { ...day, hour: at.hour, minute: at.minute, second: 1 };
+        const afterMidnight = prayer.id > DHUHR_ID && noonMinute !== null && at.hour * 60 + at.minute < noonMinute;
+        const wall = { ...(afterMidnight ? followingDay(day) : day), hour: at.hour, minute: at.minute, second: 1 };
         const instant = instantOf(wall, timeZone);
         const id = reminderId(day, prayer, today);
         if (instant.getTime() <= now.getTime() || seen.has(id)) {

@@ -17,6 +17,9 @@ import { calculationSettings, DEFAULT_CALCULATION } from '../utils/calculation_m
 import { HIJRI_MONTH_NAMES, toHijri } from '../utils/hijri_date';
 import { usableTimeZone } from '../utils/zoned_time';
 
+// The zone boundaries travel with the calculation, in the same chunk on the web.
+export { zoneAt };
+
 // The prayer-times month computed on the phone, for when the service cannot be reached: the
 // same calculation the local service runs, with the settings the app asks the service for,
 // parsed into the same model as a service answer.

@@ -9,7 +9,10 @@ import * as phone from '../../services/phone_prayer_times';
 import type { PhoneCalculation, PhoneCalculationSource } from '../../services/phone_calculation_types';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
+import { PrayerRes } from '../../model/prayer_res';
+import type { JsonObject } from '../../model/json_reader';
 import { HomeScreenContentController } from '../home_screen_content_controller';
+import { entryZone } from '../prayer_reminders';
 
 // The web build's seam: the calculation arrives as a chunk, after the controller has started.
 const mockFetches: { settle: () => void }[] = [];
@@ -104,7 +107,8 @@ describe('the phone’s calculation fetched as a chunk of its own', () => {
     const zone = phone.phoneTimeZone({ latitude: 23.8103, longitude: 90.4125 }, []);
     const expected = phone.phonePrayerMonth({ latitude: 23.8103, longitude: 90.4125 }, { year: 2024, month: 12 }, zone);
     expect(controller._prayerRes.mainData.map((d) => d.timings)).toEqual(expected.mainData.map((d) => d.timings));
-    expect(pendingInstants().length).toBeGreaterThan(0);
+    // The reminders run on into the next month, computed from the same chunk.
+    expect(pendingInstants().at(-1)).toBeGreaterThan(Date.parse('2025-01-20T00:00:00Z'));
     // One fetch serves the zone and the month alike.
     expect(mockFetches).toHaveLength(1);
   });
@@ -123,5 +127,18 @@ describe('the phone’s calculation fetched as a chunk of its own', () => {
     expect(failedFetches).toBeGreaterThan(before);
     expect(controller.isCalculatedOnPhone).toBe(false);
     expect(controller.todayData()?.date.gregorian.day).toBe('16');
+  });
+
+  it('finds a zone the phone does not know from the boundary data once the chunk is in hand', async () => {
+    const dhaka = phone.phonePrayerMonth({ latitude: 23.8103, longitude: 90.4125 }, { year: 2024, month: 12 }, 'Asia/Dhaka');
+    const json = dhaka.toJson() as { data: { meta: { timezone: string } }[] };
+    json.data.forEach((day) => (day.meta.timezone = 'Asia/Not_Yet_Named_Web'));
+    const [entry] = PrayerRes.fromJson(json as unknown as JsonObject).mainData;
+    // Before it arrives the phone's own zone stands in, and is not kept as the answer's.
+    expect(entryZone(entry)).toBe('UTC');
+    const arriving = mockSource.load();
+    (await asked(1)).settle();
+    await arriving;
+    expect(entryZone(entry)).toBe('Asia/Dhaka');
   });
 });

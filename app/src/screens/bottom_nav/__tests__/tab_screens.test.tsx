@@ -261,8 +261,8 @@ describe('HomeScreenContent', () => {
 
   it('says so instead of showing times when the calendar has no entry for today', async () => {
     await loadedController();
-    // Left open past the end of the month it loaded.
-    jest.setSystemTime(new Date(2025, 3, 2, 9));
+    // Left open past the end of the month it loaded and of the next, held from the phone.
+    jest.setSystemTime(new Date(2025, 4, 2, 9));
     render(<HomeScreenContent />);
     expect(screen.getByText(NO_TIMES_TODAY)).toBeTruthy();
     expect(screen.queryByText('Iftar Time')).toBeNull();
