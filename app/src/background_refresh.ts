@@ -4,7 +4,7 @@ import { debugPrint } from './framework/log';
 import { Registry } from './framework/registry';
 import { PrefHelper } from './helper/pref_helper';
 import { KeyValueStore } from './platform/key_value_store';
-import { LocalString } from './utils/local_string';
+import { TranslationTables } from './utils/translation_tables';
 
 // The system may end the process soon after a run reports, so a run waits this long at most
 // for the position (bounded on its own), the month's calendar and the next month's.
@@ -34,9 +34,13 @@ export function controller(): HomeScreenContentController {
 async function prepareProcess(): Promise<void> {
   await KeyValueStore.ensureInit().catch((e: unknown) => debugPrint(`preferences not loaded: ${String(e)}`));
   if (I18n.locale === null) {
-    const [languageCode, countryCode] = PrefHelper.getLanguage();
-    I18n.setTranslations(LocalString.keys);
-    I18n.updateLocale(languageCode, countryCode);
+    const tables = await TranslationTables.load().catch(() => ({}));
+    // the app's screens may have started meanwhile, with the tables and the language set
+    if (I18n.locale === null) {
+      const [languageCode, countryCode] = PrefHelper.getLanguage();
+      I18n.setTranslations(tables);
+      I18n.updateLocale(languageCode, countryCode);
+    }
   }
 }
 

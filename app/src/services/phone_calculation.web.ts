@@ -2,6 +2,7 @@
 // its zone boundaries are a chunk of their own. The home screen asks for it as it opens, while
 // the network that served the page is still there, so a load that finds the service down has
 // it at hand.
-import { fetchedCalculation, type PhoneCalculationSource } from './phone_calculation_types';
+import { fetchedOnFirstUse } from '../framework/fetched';
+import type { PhoneCalculationSource } from './phone_calculation_types';
 
-export const PhoneCalculations: PhoneCalculationSource = fetchedCalculation(() => import('./phone_prayer_times'));
+export const PhoneCalculations: PhoneCalculationSource = fetchedOnFirstUse(() => import('./phone_prayer_times'));

@@ -2,6 +2,7 @@
 import { initializeApp } from 'firebase/app';
 import { startDevServices, type DevServices } from '../../../test/devservices';
 import { pendingNotifications } from '../../../test/fakes/notifications';
+import { fetchedOnFirstUse } from '../../framework/fetched';
 import { I18n } from '../../framework/i18n';
 import { Registry } from '../../framework/registry';
 import { scheduleToDate } from '../../platform/notification_types';
@@ -47,10 +48,7 @@ beforeEach(() => {
   mockFetches.length = 0;
   unreachable = false;
   failedFetches = 0;
-  const { fetchedCalculation } = jest.requireActual<typeof import('../../services/phone_calculation_types')>(
-    '../../services/phone_calculation_types',
-  );
-  mockSource = fetchedCalculation(
+  mockSource = fetchedOnFirstUse(
     () =>
       new Promise<PhoneCalculation>((resolve, reject) => {
         if (unreachable) {
