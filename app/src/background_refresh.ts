@@ -33,14 +33,12 @@ export function controller(): HomeScreenContentController {
 // without them it would find no last position and would write the reminders in English.
 async function prepareProcess(): Promise<void> {
   await KeyValueStore.ensureInit().catch((e: unknown) => debugPrint(`preferences not loaded: ${String(e)}`));
+  // In hand at once on the phone; on the web, fetched unless start-up already has them.
+  const tables = await TranslationTables.load().catch(() => ({}));
   if (I18n.locale === null) {
-    const tables = await TranslationTables.load().catch(() => ({}));
-    // the app's screens may have started meanwhile, with the tables and the language set
-    if (I18n.locale === null) {
-      const [languageCode, countryCode] = PrefHelper.getLanguage();
-      I18n.setTranslations(tables);
-      I18n.updateLocale(languageCode, countryCode);
-    }
+    const [languageCode, countryCode] = PrefHelper.getLanguage();
+    I18n.setTranslations(tables);
+    I18n.updateLocale(languageCode, countryCode);
   }
 }
 
