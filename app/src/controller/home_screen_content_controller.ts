@@ -10,13 +10,14 @@ import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { ReminderPreferences } from '../helper/reminder_preferences';
 import { PrefHelper } from '../helper/pref_helper';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
-import type { Position } from '../model/position';
+import { distanceKm, type Position } from '../model/position';
 import { PrayerRes, type Data } from '../model/prayer_res';
 import { CloudDocuments } from '../platform/cloud_documents';
 import { locationService } from '../platform/location';
 import { notificationService } from '../platform/notifications';
 import { ApiServices } from '../services/api_services';
-import { distanceKm, phoneTimeZone } from '../services/phone_prayer_times';
+import { PhoneCalculations } from '../services/phone_calculation';
+import type { PhoneCalculation } from '../services/phone_calculation_types';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { DateFormat, readHourMinute } from '../utils/date_format';
 import { formatHijri, toHijri } from '../utils/hijri_date';
@@ -30,6 +31,7 @@ import {
   completeMonth,
   holdsPhoneEntries,
   isPhoneEntry,
+  isWholeMonth,
   monthOfDay,
   type Month,
 } from './prayer_calendar_sources';
@@ -91,6 +93,11 @@ function localNoon(day: CalendarDay): Date {
   return new Date(day.year, day.month - 1, day.day, 12);
 }
 
+// The phone's calculation without a wait where it is at hand (always on the phone).
+function phoneCalculation(): PhoneCalculation | Promise<PhoneCalculation> {
+  return PhoneCalculations.inHand() ?? PhoneCalculations.load();
+}
+
 class NoPositionError extends Error {
   constructor(cause: unknown) {
     super(`no position: ${String(cause)}`);
@@ -124,6 +131,9 @@ export class HomeScreenContentController extends Controller {
   private stopLocaleWatch: (() => void) | null = null;
   private resubmitQueued = false;
   private hijriRequest: Promise<unknown> | null = null;
+  // Set while the stored calendars wait for the phone's calculation to fill their gaps; a load
+  // waits for them before it judges what it has to ask for.
+  private restoring: Promise<void> | null = null;
 
   constructor(options: { headless?: boolean } = {}) {
     super();
@@ -186,6 +196,8 @@ export class HomeScreenContentController extends Controller {
   }
 
   onInit(): void {
+    // Fetched now where it is a chunk of its own (the web), not once the service has failed.
+    void PhoneCalculations.load().catch((e: unknown) => debugPrint(`phone's calculation not fetched: ${String(e)}`));
     this.restoreStoredCalendars();
     this.scheDuler();
     if (!this.headless) {
@@ -221,7 +233,8 @@ export class HomeScreenContentController extends Controller {
       .catch((e: unknown) => debugPrint(`reminders not renewed: ${String(e)}`));
   }
 
-  // The stored answers that hold today (and the next month's) are in hand before any request.
+  // The stored answers that hold today (and the next month's) are in hand before any request;
+  // one with gaps waits for the phone's calculation where that is not at hand yet.
   private restoreStoredCalendars(now: Date = new Date()): void {
     const stored = PrayerCalendarStore.all();
     for (const calendar of stored) {
@@ -236,12 +249,33 @@ export class HomeScreenContentController extends Controller {
         continue;
       }
       const position = { latitude: first.meta.latitude, longitude: first.meta.longitude };
-      this.prayerResValue.value = completeMonth(calendar, month, position, stored);
       const following = nextMonth(today);
       const next = PrayerCalendarStore.read(following);
-      if (next !== undefined) {
-        this.nextPrayerResValue.value = completeMonth(next, following, position, stored);
+      const restore = (calculation: PhoneCalculation | undefined): void => {
+        const complete = (answer: PrayerRes, of: Month): PrayerRes =>
+          calculation === undefined ? answer : completeMonth(calculation, answer, of, position, stored);
+        this.prayerResValue.value = complete(calendar, month);
+        if (next !== undefined) {
+          this.nextPrayerResValue.value = complete(next, following);
+        }
+      };
+      const whole = isWholeMonth(calendar, month) && (next === undefined || isWholeMonth(next, following));
+      const inHand = PhoneCalculations.inHand();
+      if (whole || inHand !== undefined) {
+        restore(inHand);
+        return;
       }
+      this.restoring = PhoneCalculations.load()
+        .then((calculation) => {
+          if (!this.hasPrayerRes && !this.closed) {
+            restore(calculation);
+            this.update();
+          }
+        })
+        .catch((e: unknown) => debugPrint(`stored prayer times not restored: ${String(e)}`))
+        .finally(() => {
+          this.restoring = null;
+        });
       return;
     }
   }
@@ -344,14 +378,16 @@ export class HomeScreenContentController extends Controller {
       debugPrint(`prayer times not parsed: ${String(e)}`);
     }
     if (answer !== null) {
-      const complete = completeMonth(answer, month, position, stored);
+      const complete = isWholeMonth(answer, month)
+        ? answer
+        : completeMonth(await phoneCalculation(), answer, month, position, stored);
       const today = dateIn(now, entryZone(complete.mainData[0]));
       void PrayerCalendarStore.save(answer, month, monthOfDay(today)).catch((e: unknown) =>
         debugPrint(`prayer times not stored: ${String(e)}`),
       );
       return complete;
     }
-    return calculateOnPhone(position, month, stored);
+    return calculateOnPhone(await phoneCalculation(), position, month, stored);
   }
 
   async getHijriCalenderData(): Promise<HijriCalenderModel> {
@@ -520,7 +556,7 @@ export class HomeScreenContentController extends Controller {
   // Every day ahead that the calendars hold is scheduled, whether or not they hold today; a run
   // that has nothing to schedule reports failure.
   private async submitReminders(now: Date): Promise<boolean> {
-    this.holdNextMonth(now);
+    await this.holdNextMonth(now);
     const plan = shapedReminderPlan(this.calendars(), now, { isOn: (id) => ReminderPreferences.isOn(id), minutesBefore: ReminderPreferences.minutesBefore() });
     const pending = await notificationService.scheduledIds(SCHEDULED_CHANNEL).catch(() => [] as number[]);
     const submitted = await Promise.all(
@@ -570,23 +606,26 @@ export class HomeScreenContentController extends Controller {
   // refresh only while the phone is online, so an offline phone would fall silent at the end
   // of the month in hand. Until the service's next month is in hand (asked for in the month's
   // last days), the phone computes it, at the position and in the zone of today's times.
-  private holdNextMonth(now: Date): void {
+  private async holdNextMonth(now: Date): Promise<void> {
     if (!this.hasPrayerRes || this.nextPrayerResValue.value !== undefined) {
       return;
     }
-    const today = this.todayData(now);
-    if (today === undefined) {
-      return;
-    }
-    const following = nextMonth(entryDay(today));
-    const position = { latitude: today.meta.latitude, longitude: today.meta.longitude };
     try {
+      const calculation = await phoneCalculation();
+      const today = this.todayData(now);
+      // the service's next month may have arrived while the calculation was fetched
+      if (today === undefined || this.nextPrayerResValue.value !== undefined) {
+        return;
+      }
+      const following = nextMonth(entryDay(today));
+      const position = { latitude: today.meta.latitude, longitude: today.meta.longitude };
       const empty = new PrayerRes({ code: this._prayerRes.code, status: this._prayerRes.status, mainData: [] });
-      this.nextPrayerResValue.value = completeMonth(empty, following, position, PrayerCalendarStore.all(), entryZone(today));
+      this.nextPrayerResValue.value = completeMonth(calculation, empty, following, position, PrayerCalendarStore.all(), entryZone(today));
     } catch (e) {
       debugPrint(`next month not computed: ${String(e)}`);
     }
   }
+
 
   private async runLoadChain(options: LoadOptions = {}): Promise<boolean> {
     this.loadRunning.value = true;
@@ -647,12 +686,26 @@ export class HomeScreenContentController extends Controller {
     }
   }
 
+  // The zone of the position by the phone's calculation; without it (its chunk did not arrive)
+  // the phone's own, which the answer then corrects.
+  private async guessedZone(position: Position): Promise<string> {
+    try {
+      return (await phoneCalculation()).phoneTimeZone(position, PrayerCalendarStore.all());
+    } catch (e) {
+      debugPrint(`no zone for the position (${String(e)}); the phone's own is used`);
+      return entryZone(undefined);
+    }
+  }
+
   // Loads the month of today at the position and, in its last days, the next one.
   private async loadCalendars(position: Position, now: Date): Promise<void> {
+    if (this.restoring !== null) {
+      await this.restoring;
+    }
     if (this.staleness(now, position) === 'month') {
       // The position's zone is known for sure only from an answer: the best guess asks first,
       // and a zone whose date lies in another month asks again for that month.
-      const known = dateIn(now, this.hasPrayerRes ? this.timeZone() : phoneTimeZone(position, PrayerCalendarStore.all()));
+      const known = dateIn(now, this.hasPrayerRes ? this.timeZone() : await this.guessedZone(position));
       const first = await this.getPrayerData(position, monthAnchor(known));
       const today = dateIn(now, entryZone(first.mainData[0]));
       if (this.entryFor(today, [first]) === undefined) {
