@@ -1,10 +1,12 @@
 import { Platform } from 'react-native';
+import * as v from 'valibot';
 import { Controller } from '../framework/controller';
 import { I18n, tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Nav } from '../framework/navigation';
 import { Rx } from '../framework/rx';
 import { PrefHelper } from '../helper/pref_helper';
+import { RADIO_DOCUMENT } from '../model/cloud_documents';
 import { AppLifecycle, type LifecycleState } from '../platform/app_lifecycle';
 import { CloudDocuments } from '../platform/cloud_documents';
 import { locationService } from '../platform/location';
@@ -64,11 +66,10 @@ export class SplashController extends Controller {
   async getRadioUrlData(): Promise<void> {
     try {
       const data = await CloudDocuments.readDocument('radioUrl', 'url');
-      const url: unknown = data?.mainUrl;
-      if (typeof url !== 'string') {
+      if (!v.is(RADIO_DOCUMENT, data)) {
         throw new Error('radioUrl/url has no text "mainUrl"');
       }
-      void PrefHelper.saveRadioUrl(url);
+      void PrefHelper.saveRadioUrl(data.mainUrl);
     } catch (e) {
       debugPrint(`radio address not fetched: ${String(e)}`);
       CustomSnackBar.error(RADIO_URL_FAILED_MESSAGE);

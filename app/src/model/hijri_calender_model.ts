@@ -1,154 +1,38 @@
-import {
-  type Fields,
-  type JsonObject,
-  readInt,
-  readObject,
-  readObjectArray,
-  readText,
-} from './json_reader';
+import * as v from 'valibot';
+import { int, type JsonObject, list, modelOf, parseJson, record, text } from './schema';
 
-// The current Gregorian month converted to the Hijri calendar: one `Data` per Gregorian day.
-export class HijriCalenderModel {
-  readonly code: number;
-  readonly status: string;
-  readonly mainData: readonly Data[];
-
-  constructor(fields: Fields<HijriCalenderModel>) {
-    this.code = fields.code;
-    this.status = fields.status;
-    this.mainData = fields.mainData;
-  }
-
-  static fromJson(json: JsonObject): HijriCalenderModel {
-    return new HijriCalenderModel({
-      code: readInt(json, 'code'),
-      status: readText(json, 'status'),
-      mainData: readObjectArray(json, 'data', Data.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, status: this.status, data: this.mainData.map((day) => day.toJson()) };
-  }
-}
+const HIJRI = record({
+  date: text,
+  format: text,
+  // The Hijri day of the month.
+  day: text,
+  weekday: record({ en: text, ar: text }),
+  month: record({ number: int, en: text, ar: text }),
+  year: text,
+  designation: record({ abbreviated: text, expanded: text }),
+});
 
 // The "gregorian" object sent beside "hijri" is not kept.
-export class Data {
-  readonly hijri: Hijri;
+const DAY = record({ hijri: HIJRI });
 
-  constructor(fields: Fields<Data>) {
-    this.hijri = fields.hijri;
-  }
+// The current Gregorian month converted to the Hijri calendar: one `Data` per Gregorian day.
+export const HIJRI_CALENDER_SCHEMA = v.pipe(
+  record({ code: int, status: text, data: list(DAY) }),
+  v.transform(({ data, ...rest }) => ({ ...rest, mainData: data as readonly Data[] })),
+);
 
-  static fromJson(json: JsonObject): Data {
-    return new Data({ hijri: readObject(json, 'hijri', Hijri.fromJson) });
-  }
+export type Data = v.InferOutput<typeof DAY>;
+export type Hijri = Data['hijri'];
+export type Weekday = Hijri['weekday'];
+export type Month = Hijri['month'];
+export type Designation = Hijri['designation'];
 
-  toJson(): JsonObject {
-    return { hijri: this.hijri.toJson() };
-  }
-}
-
-export class Hijri {
-  readonly date: string;
-  readonly format: string;
-  // The Hijri day of the month.
-  readonly day: string;
-  readonly weekday: Weekday;
-  readonly month: Month;
-  readonly year: string;
-  readonly designation: Designation;
-
-  constructor(fields: Fields<Hijri>) {
-    this.date = fields.date;
-    this.format = fields.format;
-    this.day = fields.day;
-    this.weekday = fields.weekday;
-    this.month = fields.month;
-    this.year = fields.year;
-    this.designation = fields.designation;
-  }
-
-  static fromJson(json: JsonObject): Hijri {
-    return new Hijri({
-      date: readText(json, 'date'),
-      format: readText(json, 'format'),
-      day: readText(json, 'day'),
-      weekday: readObject(json, 'weekday', Weekday.fromJson),
-      month: readObject(json, 'month', Month.fromJson),
-      year: readText(json, 'year'),
-      designation: readObject(json, 'designation', Designation.fromJson),
-    });
+export class HijriCalenderModel extends modelOf<v.InferOutput<typeof HIJRI_CALENDER_SCHEMA>>() {
+  static fromJson(json: JsonObject): HijriCalenderModel {
+    return new HijriCalenderModel(parseJson(HIJRI_CALENDER_SCHEMA, json));
   }
 
   toJson(): JsonObject {
-    return {
-      date: this.date,
-      format: this.format,
-      day: this.day,
-      weekday: this.weekday.toJson(),
-      month: this.month.toJson(),
-      year: this.year,
-      designation: this.designation.toJson(),
-    };
-  }
-}
-
-export class Weekday {
-  readonly en: string;
-  readonly ar: string;
-
-  constructor(fields: Fields<Weekday>) {
-    this.en = fields.en;
-    this.ar = fields.ar;
-  }
-
-  static fromJson(json: JsonObject): Weekday {
-    return new Weekday({ en: readText(json, 'en'), ar: readText(json, 'ar') });
-  }
-
-  toJson(): JsonObject {
-    return { en: this.en, ar: this.ar };
-  }
-}
-
-export class Month {
-  readonly number: number;
-  readonly en: string;
-  readonly ar: string;
-
-  constructor(fields: Fields<Month>) {
-    this.number = fields.number;
-    this.en = fields.en;
-    this.ar = fields.ar;
-  }
-
-  static fromJson(json: JsonObject): Month {
-    return new Month({ number: readInt(json, 'number'), en: readText(json, 'en'), ar: readText(json, 'ar') });
-  }
-
-  toJson(): JsonObject {
-    return { number: this.number, en: this.en, ar: this.ar };
-  }
-}
-
-export class Designation {
-  readonly abbreviated: string;
-  readonly expanded: string;
-
-  constructor(fields: Fields<Designation>) {
-    this.abbreviated = fields.abbreviated;
-    this.expanded = fields.expanded;
-  }
-
-  static fromJson(json: JsonObject): Designation {
-    return new Designation({
-      abbreviated: readText(json, 'abbreviated'),
-      expanded: readText(json, 'expanded'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { abbreviated: this.abbreviated, expanded: this.expanded };
+    return { code: this.code, status: this.status, data: [...this.mainData] };
   }
 }

@@ -2,7 +2,7 @@ import { debugPrint } from '../framework/log';
 import { Nav } from '../framework/navigation';
 import { PrefHelper } from '../helper/pref_helper';
 import { ErrorResponse } from '../model/error_res';
-import { isJsonObject, type JsonObject, type JsonValue } from '../model/json_reader';
+import { isJsonObject, type JsonObject, type JsonValue } from '../model/schema';
 import { ToastMessage } from '../utils/toast_message';
 
 // Why a request ended without an answer; each kind has its own log lines and toast.

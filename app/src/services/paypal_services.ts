@@ -1,4 +1,6 @@
+import * as v from 'valibot';
 import { debugPrint } from '../framework/log';
+import { CREATED_PAYMENT, EXECUTED_PAYMENT, NOTIFICATION_STATE, SERVICE_MESSAGE } from '../model/donation_answers';
 
 // The PayPal checkout as the phone sees it: every request goes to the donation service, which
 // alone holds PayPal's client credentials and the push credentials. PayPal's own token request
@@ -53,14 +55,12 @@ export class PaypalServices {
   // Creates PayPal's payment for the amount text, sent exactly as it stands.
   async createPaypalPayment(amount: string): Promise<CreatedPayment> {
     const { status, body } = await post(`${this.baseUrl}/v1/payments`, { amount });
-    if (status !== 201) throw new PaymentRequestError(status, text(body.message) ?? `status ${status}`);
-    const paymentId = text(body.paymentId);
-    const approvalUrl = text(body.approvalUrl);
-    const returnUrl = text(body.returnUrl);
-    const cancelUrl = text(body.cancelUrl);
-    if (paymentId === undefined || approvalUrl === undefined || returnUrl === undefined || cancelUrl === undefined) {
+    if (status !== 201) throw new PaymentRequestError(status, messageOf(body) ?? `status ${status}`);
+    const created = v.safeParse(CREATED_PAYMENT, body);
+    if (!created.success) {
       throw new PaymentRequestError(status, 'the donation service answered without the payment');
     }
+    const { paymentId, approvalUrl, returnUrl, cancelUrl } = created.output;
     return {
       paymentId,
       approvalUrl,
@@ -78,10 +78,9 @@ export class PaypalServices {
     for (let attempt = 0; ; attempt++) {
       try {
         const { status, body } = await post(executeUrl, { payer_id: payerId });
-        const id = text(body.id);
-        if (status === 200 && id !== undefined) return id;
-        if (!askAgain(status)) throw new PaymentRequestError(status, text(body.message) ?? `status ${status}`);
-        debugPrint(`execution not confirmed yet (${status}): ${text(body.message) ?? ''}`);
+        if (status === 200 && v.is(EXECUTED_PAYMENT, body)) return body.id;
+        if (!askAgain(status)) throw new PaymentRequestError(status, messageOf(body) ?? `status ${status}`);
+        debugPrint(`execution not confirmed yet (${status}): ${messageOf(body) ?? ''}`);
       } catch (e) {
         if (e instanceof PaymentRequestError) throw e;
         debugPrint(`execution not confirmed yet: ${String(e)}`);
@@ -95,16 +94,16 @@ export class PaypalServices {
   // Whether the service sent the donation push of an executed payment (it sends it itself).
   async notificationSent(paymentId: string): Promise<boolean> {
     const { status, body } = await request('GET', `${this.baseUrl}/v1/payments/${encodeURIComponent(paymentId)}/notification`);
-    if (status !== 200) throw new PaymentRequestError(status, text(body.message) ?? `status ${status}`);
-    return body.sent === true;
+    if (status !== 200) throw new PaymentRequestError(status, messageOf(body) ?? `status ${status}`);
+    return v.is(NOTIFICATION_STATE, body) && body.sent;
   }
 }
 
-function post(url: string, payload?: object): Promise<{ status: number; body: Record<string, unknown> }> {
+function post(url: string, payload?: object): Promise<{ status: number; body: unknown }> {
   return request('POST', url, payload);
 }
 
-async function request(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ status: number; body: Record<string, unknown> }> {
+async function request(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ status: number; body: unknown }> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), TIME_LIMIT_MS);
   try {
@@ -115,18 +114,18 @@ async function request(method: 'GET' | 'POST', url: string, payload?: object): P
       signal: abort.signal,
     });
     const raw = await response.text();
-    let body: unknown = {};
+    let body: unknown = null;
     try {
-      body = raw === '' ? {} : JSON.parse(raw);
+      body = raw === '' ? null : JSON.parse(raw);
     } catch {
       debugPrint(`donation service answered ${response.status} with a body that is not JSON`);
     }
-    return { status: response.status, body: typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {} };
+    return { status: response.status, body };
   } finally {
     clearTimeout(timer);
   }
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+function messageOf(body: unknown): string | undefined {
+  return v.is(SERVICE_MESSAGE, body) ? body.message : undefined;
 }

@@ -12,7 +12,7 @@ import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
 import { HijriCalenderModel } from '../../model/hijri_calender_model';
-import { isJsonObject, JsonFormatError } from '../../model/json_reader';
+import { isJsonObject, JsonFormatError } from '../../model/schema';
 import { PrayerRes } from '../../model/prayer_res';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';

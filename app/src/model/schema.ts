@@ -1,0 +1,112 @@
+import * as v from 'valibot';
+
+// The pieces every schema of an outside document is built from, and the one strict read of a
+// decoded document: a listed key that is missing, null or of another type fails the whole read,
+// keys nobody asks for are dropped.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+// Carries where in the document the read broke (for example "data[3].timings.Lastthird").
+export class JsonFormatError extends Error {
+  constructor(
+    readonly path: string,
+    readonly problem: string,
+  ) {
+    super(`${path}: ${problem}`);
+    this.name = 'JsonFormatError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Each check's message is the noun of what it expects; parseJson words the error around it.
+export const text = v.string('a string');
+export const int = v.pipe(v.number('an integer'), v.integer('an integer'));
+export const num = v.number('a number');
+// Text that may be left out or sent as null.
+export const optionalText = v.nullish(text);
+
+// valibot's object check lets an array through; no document here sends one for an object.
+export function record<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<unknown>(isJsonObject, 'an object'), v.object(entries, 'an object'));
+}
+
+export function list<const S extends v.GenericSchema>(item: S, noun = 'an array') {
+  return v.array(item, noun);
+}
+
+type LowerKeys<T> = { [K in keyof T as Lowercase<K & string>]: T[K] };
+
+// An object whose keys the service capitalises ("Fajr") and the app names in lower case (`fajr`).
+export function lowerCased<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    record(entries),
+    v.transform(
+      (json) => Object.fromEntries(Object.entries(json).map(([key, value]) => [key.toLowerCase(), value])) as LowerKeys<typeof json>,
+    ),
+  );
+}
+
+// The document's object again from what lowerCased(entries) read, keys in the listed order.
+export function capitalised(entries: v.ObjectEntries, fields: object): JsonObject {
+  const values = fields as Record<string, JsonValue>;
+  return Object.fromEntries(Object.keys(entries).map((key) => [key, values[key.toLowerCase()]]));
+}
+
+// The base of a model class whose fields are a parsed document's, given once at construction.
+export function modelOf<T extends object>(): new (fields: T) => Readonly<T> {
+  return class {
+    constructor(fields: T) {
+      Object.assign(this, fields);
+    }
+  } as new (fields: T) => Readonly<T>;
+}
+
+// The document as the schema reads it, or a JsonFormatError naming the first place that broke.
+export function parseJson<const S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+  const result = v.safeParse(schema, value, { abortEarly: true });
+  if (result.success) {
+    return result.output;
+  }
+  const [issue] = result.issues;
+  throw new JsonFormatError(pathOf(issue), problemOf(issue));
+}
+
+function pathOf(issue: v.BaseIssue<unknown>): string {
+  const steps = (issue.path ?? []).map((item, index) => {
+    const key = String(item.key);
+    return typeof item.key === 'number' ? `[${key}]` : index === 0 ? key : `.${key}`;
+  });
+  return steps.length === 0 ? '$' : steps.join('');
+}
+
+function problemOf(issue: v.BaseIssue<unknown>): string {
+  if (issue.input === undefined) {
+    return 'is missing';
+  }
+  if (issue.input === null) {
+    return 'is null';
+  }
+  return `expected ${issue.message}, got ${describe(issue.input)}`;
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) {
+    return 'an array';
+  }
+  switch (typeof value) {
+    case 'string':
+      return 'a string';
+    case 'boolean':
+      return 'a boolean';
+    case 'number':
+      return `the number ${value}`;
+    default:
+      return 'an object';
+  }
+}
