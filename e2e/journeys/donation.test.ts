@@ -1,6 +1,8 @@
 // A donation in the web build against the donation service and the PayPal stand-in: from the
 // drawer to the amount, PayPal's approval page in its own window, and back to the home shell
-// with the thanks; a cancelled checkout returns to the amount the donor chose.
+// with the thanks; a cancelled checkout returns to the amount the donor chose; a capture PayPal
+// refuses keeps the donor there with PayPal's reason, and one whose answer was lost is confirmed
+// by asking again.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -131,6 +133,70 @@ describe('a donation', () => {
             assert.equal(await page.getByPlaceholder('Enter Amount Optional').inputValue(), '20');
             assert.equal(paypal.executions.length, 1);
             assert.equal(pushes.sent.length, 1);
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  test('a capture PayPal refuses keeps the donor on the amount with the reason; a lost capture answer is confirmed by asking again', { timeout: 120_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'donation-faults', preferences: { isUserNew: false, isUserGuest: true } });
+    const { page } = journey;
+    const { paypal, pushes } = harness.donation;
+    const orderOf = (popup: Page) => new URL(popup.url()).searchParams.get('token') ?? '';
+    const captures = (orderId: string) => paypal.executions.filter((e) => e.paymentId === orderId).length;
+    try {
+      await steps(t, journey, [
+        [
+          '1-refused-capture',
+          async () => {
+            await page.goto(harness.webUrl);
+            await journey.timerScheduled(NAVIGATION_DELAY_MS);
+            await journey.advance(NAVIGATION_DELAY_MS);
+            await openDonationFromDrawer(journey);
+            await tile(page, '50').click();
+            const popup = await checkoutWindow(journey);
+            const orderId = orderOf(popup);
+            paypal.failNextCapture(orderId, { kind: 'refuse', issue: 'PAYER_ACTION_REQUIRED' });
+            const pushesBefore = pushes.sent.length;
+            const closed = popup.waitForEvent('close');
+            await popup.getByRole('button', { name: 'Approve' }).click();
+            await closed;
+            await snackbarShows(page, 'Alert', 'PayPal needs the donor to return to PayPal and finish the payment there.');
+            await page.getByRole('button', { name: 'Donate', exact: true }).waitFor();
+            assert.equal(await page.getByPlaceholder('Enter Amount Optional').inputValue(), '50');
+            assert.equal(captures(orderId), 0);
+            assert.equal(pushes.sent.length, pushesBefore);
+          },
+        ],
+        [
+          '2-lost-capture-answer-confirmed',
+          async () => {
+            await journey.advance(SNACKBAR_MS + 500);
+            await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+            await tile(page, '20').click();
+            const popup = await checkoutWindow(journey);
+            const orderId = orderOf(popup);
+            paypal.failNextCapture(orderId, { kind: 'lose-answer' });
+            const pushesBefore = pushes.sent.length;
+            const lost = page.waitForResponse((r) => r.url().endsWith(`/${orderId}/execute`) && r.status() === 502);
+            let confirmed = false;
+            const confirmation = page
+              .waitForResponse((r) => r.url().endsWith(`/${orderId}/execute`) && r.status() === 200)
+              .then((r) => ((confirmed = true), r));
+            await popup.getByRole('button', { name: 'Approve' }).click();
+            await lost;
+            // the app's pause before it asks again runs on the page's clock
+            for (let i = 0; i < 10 && !confirmed; i++) await journey.advance(1_000);
+            await confirmation;
+            await snackbarShows(page, 'Success', 'Thanks For Donating US');
+            assert.equal(captures(orderId), 1);
+            assert.deepEqual(
+              pushes.sent.slice(pushesBefore).map((p) => p.body),
+              ['You have donated 20 amount'],
+            );
           },
         ],
       ]);

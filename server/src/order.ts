@@ -1,17 +1,14 @@
-// The payment PayPal is asked to create for one donation, keys in the order PayPal is sent them.
-// The amount goes as the donor's text, unformatted.
+// The order PayPal is asked to create for one donation (Orders v2), keys in the order PayPal is
+// sent them. The amount goes as the donor's text, unformatted. The donor pays at once on PayPal's
+// page (PAY_NOW: nothing is left to confirm here afterwards) and nothing is shipped.
 export function buildOrder(amount: string, returnUrl: string, cancelUrl: string): Record<string, unknown> {
   return {
-    intent: 'sale',
-    payer: { payment_method: 'paypal' },
-    transactions: [
-      {
-        amount: { total: amount, currency: 'USD', details: { subtotal: amount } },
-        description: 'The payment transaction description.',
-        payment_options: { allowed_payment_method: 'INSTANT_FUNDING_SOURCE' },
+    intent: 'CAPTURE',
+    purchase_units: [{ amount: { currency_code: 'USD', value: amount }, description: 'The payment transaction description.' }],
+    payment_source: {
+      paypal: {
+        experience_context: { return_url: returnUrl, cancel_url: cancelUrl, user_action: 'PAY_NOW', shipping_preference: 'NO_SHIPPING' },
       },
-    ],
-    note_to_payer: 'Contact us for any questions on your order.',
-    redirect_urls: { return_url: returnUrl, cancel_url: cancelUrl },
+    },
   };
 }

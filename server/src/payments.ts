@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { checkAmount } from './amount.js';
 import { LedgerUnavailable, type Ledger, type LedgerEntry } from './ledger.js';
-import { PaypalError, type PaypalClient, type PaypalFailure } from './paypal.js';
+import { isCaptured, PaypalError, type PaypalClient, type PaypalFailure } from './paypal.js';
 import { donationPush, type PushSender } from './push.js';
 
 export type CreateOutcome =
@@ -20,7 +20,7 @@ export type ExecuteOutcome =
   // created and not approved within the expiry; PayPal is not asked again
   | { kind: 'expired' }
   | { kind: 'executed'; executedId: string }
-  // PayPal refused the execution for good (a wrong payer, an unapproved payment)
+  // PayPal refused the capture for good (not approved yet, the payer must return to PayPal)
   | { kind: 'refused'; failure: Extract<PaypalFailure, { kind: 'refused' }> }
   // PayPal did not say: the payment waits to be settled, and asking again is safe
   | { kind: 'paypal'; failure: PaypalFailure }
@@ -60,8 +60,8 @@ export const DEFAULT_TIMING: Timing = {
   pushLeaseMs: 5 * 60_000,
 };
 
-// PayPal's refusals of the execution itself: the payment is not executed, and asking again
-// with the same payer gives the same answer.
+// PayPal's refusals of the capture itself: the payment is not captured, and it stays open for
+// the donor to finish at PayPal.
 const FINAL_REFUSALS = new Set([400, 404, 422]);
 
 export class Payments {
@@ -89,9 +89,10 @@ export class Payments {
     const text = amount as string;
     const key = `intent-${randomUUID()}`;
     try {
-      // Recorded before PayPal is asked: a payment PayPal made always has its row.
+      // Recorded before PayPal is asked: a payment PayPal made always has its row. The intent's
+      // key is the order's PayPal-Request-Id, so PayPal makes one order for it at most.
       await this.ledger.intend(key, text, this.now());
-      const payment = await this.paypal.createPayment(text, AbortSignal.timeout(this.timing.createMs));
+      const payment = await this.paypal.createPayment(text, key, AbortSignal.timeout(this.timing.createMs));
       await this.ledger.created(key, payment.id, payment.executeUrl);
       return { kind: 'created', paymentId: payment.id, approvalUrl: payment.approvalUrl };
     } catch (e) {
@@ -126,8 +127,8 @@ export class Payments {
     return { kind: 'executed', sent: payment.notifiedAt !== null };
   }
 
-  // Rows a crash or a lost answer left: executions PayPal is asked about (and finished with the
-  // payer the donor approved as), executed payments whose push did not go out.
+  // Rows a crash or a lost answer left: executions PayPal is asked about (the order shown, and
+  // captured if PayPal has not), executed payments whose push did not go out.
   async settle(): Promise<{ settled: number; left: number }> {
     const now = this.now();
     const rows = await this.ledger.unsettled(now - this.timing.claimLeaseMs, now - this.timing.pushLeaseMs, 100);
@@ -182,21 +183,25 @@ export class Payments {
     try {
       if (askFirst) {
         const atPaypal = await this.paypal.lookUpPayment(id, deadline);
-        // PayPal calls an executed sale "approved".
-        if (atPaypal.state === 'approved') return await this.markExecuted(payment, atPaypal.id, deadline);
+        if (isCaptured(atPaypal)) return await this.markExecuted(payment, id, deadline);
         if (this.now() - payment.createdAt > this.timing.expiryMs) {
           await this.ledger.releaseExecution(id, claim, 'created');
           return { kind: 'expired' };
         }
       }
-      const executed = await this.paypal.executePayment(payment.executeUrl ?? '', payerId, deadline);
-      return await this.markExecuted(payment, executed.id, deadline);
+      // The payer id is PayPal's return parameter; Orders v2 captures without it. The executed id
+      // stays the order's, the id the app knows the payment by.
+      const captured = await this.paypal.executePayment(payment.executeUrl ?? '', payerId, deadline);
+      if (isCaptured(captured)) return await this.markExecuted(payment, id, deadline);
+      await this.ledger.releaseExecution(id, claim, 'created');
+      const status = captured.captureStatus ?? 'missing';
+      return { kind: 'refused', failure: { kind: 'refused', status: 422, name: 'CAPTURE_NOT_COMPLETED', message: `PayPal did not take the payment (its capture is ${status}).` } };
     } catch (e) {
       if (!(e instanceof PaypalError)) throw e;
       const failure = e.failure;
       if (failure.kind === 'refused' && FINAL_REFUSALS.has(failure.status)) {
-        // Executed by an earlier run whose answer was lost.
-        if (failure.name === 'PAYMENT_ALREADY_DONE') return await this.markExecuted(payment, id, deadline);
+        // Captured by an earlier run (or elsewhere) whose answer was lost.
+        if (failure.name === 'ORDER_ALREADY_CAPTURED') return await this.markExecuted(payment, id, deadline);
         await this.ledger.releaseExecution(id, claim, 'created');
         return { kind: 'refused', failure };
       }

@@ -1,5 +1,9 @@
-// PayPal's REST payments API, version 1: the client-credentials token (kept until shortly before
-// it expires), payment creation, execution and look-up.
+// PayPal's REST API for the donation service: the OAuth 2.0 client-credentials token (kept until
+// shortly before it expires) and the Orders v2 checkout: create an order, capture it once the
+// payer approved it, and show it, which settles a capture whose answer was lost. Create and
+// capture carry a PayPal-Request-Id, so PayPal answers a repeat with the first answer instead of
+// doing the work twice.
+import { randomUUID } from 'node:crypto';
 import { buildOrder } from './order.js';
 
 export interface PaypalSettings {
@@ -11,24 +15,30 @@ export interface PaypalSettings {
 }
 
 export interface CreatedPayment {
+  // PayPal's order id
   id: string;
+  // where the payer approves the order at PayPal
   approvalUrl: string;
+  // where the approved order is captured
   executeUrl: string;
 }
 
-// PayPal's payment resource, as far as the service reads it.
+// PayPal's order, as far as the service reads it.
 export interface PaymentResource {
   id: string;
+  // the order's status: CREATED, PAYER_ACTION_REQUIRED, APPROVED, COMPLETED, VOIDED
   state: string;
-  transactions?: { amount?: { total?: string } }[];
+  // the capture that took the money, once there is one
+  captureId: string | null;
+  captureStatus: string | null;
 }
 
 // Why PayPal did not do what it was asked.
 export type PaypalFailure =
-  // PayPal answered with a refusal; `name` is PayPal's error name, such as PAYMENT_ALREADY_DONE
-  | { kind: 'refused'; status: number; name: string; message: string }
-  // PayPal could not be reached, or its answer was not one PayPal gives; `status` is the HTTP
-  // status when PayPal did answer, only not in a form the service can read
+  // PayPal answered with a refusal; `name` is PayPal's most specific name for it: the issue of
+  // its details (ORDER_ALREADY_CAPTURED, ORDER_NOT_APPROVED, …) or else the error's name
+  | { kind: 'refused'; status: number; name: string; message: string; debugId?: string }
+  // PayPal could not be reached, or its answer was not one PayPal gives (`status` when it answered)
   | { kind: 'unreachable'; message: string; status?: number };
 
 export class PaypalError extends Error {
@@ -38,9 +48,23 @@ export class PaypalError extends Error {
   }
 }
 
+// Whether PayPal holds the donor's money for this order: the order is completed by a capture
+// that went through or is on its way (PENDING clears at PayPal without another call).
+export function isCaptured(order: PaymentResource): boolean {
+  return order.state === 'COMPLETED' && (order.captureStatus === 'COMPLETED' || order.captureStatus === 'PENDING');
+}
+
+// Refusals the donor can act on, in the words the service hands on.
+const ISSUE_MESSAGES: Record<string, string> = {
+  ORDER_NOT_APPROVED: 'The payment has not been approved at PayPal yet.',
+  PAYER_ACTION_REQUIRED: 'PayPal needs the donor to return to PayPal and finish the payment there.',
+  INSTRUMENT_DECLINED: 'PayPal declined the chosen way of paying; another one can be chosen at PayPal.',
+};
+
 // A token is renewed this long before PayPal says it expires, so none expires in flight.
 const EXPIRY_MARGIN_MS = 60_000;
 const TIME_LIMIT_MS = 20_000;
+const ORDERS = '/v2/checkout/orders';
 
 export class PaypalClient {
   private token: { value: string; expiresAt: number } | null = null;
@@ -59,41 +83,63 @@ export class PaypalClient {
     return this.pendingToken;
   }
 
-  // `signal` ends the call (the token request included) when the caller's time is up.
-  async createPayment(amount: string, signal?: AbortSignal): Promise<CreatedPayment> {
+  // Creates the order for a donation. The same `requestId` again gives the same order, never a
+  // second one, so a create whose answer was lost can be repeated. `signal` ends the call (the
+  // token request included) when the caller's time is up.
+  async createPayment(amount: string, requestId: string = randomUUID(), signal?: AbortSignal): Promise<CreatedPayment> {
     const order = buildOrder(amount, this.settings.returnUrl, this.settings.cancelUrl);
-    const answer = await this.call(`${this.settings.baseUrl}/v1/payments/payment`, 201, order, signal);
+    const answer = await this.call('POST', `${this.settings.baseUrl}${ORDERS}`, [200, 201], { payload: order, requestId, signal });
     const links = Array.isArray(answer.links) ? (answer.links as { rel?: unknown; href?: unknown }[]) : [];
     const link = (rel: string): string => {
       const href = links.find((l) => l.rel === rel)?.href;
       return typeof href === 'string' ? href : '';
     };
-    if (typeof answer.id !== 'string' || link('approval_url') === '' || link('execute') === '') {
-      throw new PaypalError({ kind: 'unreachable', status: 201, message: 'PayPal created a payment without its id, approval or execute link' });
+    // PayPal names the payer's page "payer-action" when the order carries its payment source
+    // (as this one does), "approve" otherwise.
+    const approvalUrl = link('payer-action') || link('approve');
+    if (typeof answer.id !== 'string' || !ORDER_ID.test(answer.id) || approvalUrl === '') {
+      throw new PaypalError({ kind: 'unreachable', status: 201, message: 'PayPal created an order without its id or approval link' });
     }
-    return { id: answer.id, approvalUrl: link('approval_url'), executeUrl: link('execute') };
+    return { id: answer.id, approvalUrl, executeUrl: this.captureUrl(answer.id) };
   }
 
-  async executePayment(executeUrl: string, payerId: string, signal?: AbortSignal): Promise<PaymentResource> {
-    return this.resource(await this.call(executeUrl, 200, { payer_id: payerId }, signal));
+  // Captures an approved order. The payer id, which Orders v2 no longer needs, is accepted and
+  // ignored. Every capture of one order carries the same PayPal-Request-Id, so a repeat after a
+  // lost answer gets PayPal's first answer and no second capture.
+  async executePayment(executeUrl: string, _payerId?: string, signal?: AbortSignal): Promise<PaymentResource> {
+    const id = this.orderOfCaptureUrl(executeUrl);
+    return resource(await this.call('POST', this.captureUrl(id), [200, 201], { payload: {}, requestId: `capture-${id}`, signal }));
   }
 
   async lookUpPayment(id: string, signal?: AbortSignal): Promise<PaymentResource> {
-    return this.resource(await this.call(`${this.settings.baseUrl}/v1/payments/payment/${encodeURIComponent(id)}`, 200, undefined, signal));
+    if (!ORDER_ID.test(id)) throw new PaypalError({ kind: 'refused', status: 404, name: 'RESOURCE_NOT_FOUND', message: 'PayPal has no order with that id.' });
+    return resource(await this.call('GET', `${this.settings.baseUrl}${ORDERS}/${id}`, [200], { signal }));
   }
 
-  private resource(answer: Record<string, unknown>): PaymentResource {
-    if (typeof answer.id !== 'string' || typeof answer.state !== 'string') {
-      throw new PaypalError({ kind: 'unreachable', status: 200, message: 'PayPal answered a payment without its id or state' });
+  private captureUrl(id: string): string {
+    return `${this.settings.baseUrl}${ORDERS}/${id}/capture`;
+  }
+
+  // The token goes only to PayPal's own address, whatever an address handed in says.
+  private orderOfCaptureUrl(url: string): string {
+    const prefix = `${this.settings.baseUrl}${ORDERS}/`;
+    const id = url.startsWith(prefix) ? /^([A-Z0-9]+)\/capture$/.exec(url.slice(prefix.length))?.[1] : undefined;
+    if (id === undefined || !ORDER_ID.test(id)) {
+      throw new PaypalError({ kind: 'refused', status: 400, name: 'INVALID_CAPTURE_ADDRESS', message: 'The capture address is not one of PayPal’s orders.' });
     }
-    return answer as unknown as PaymentResource;
+    return id;
   }
 
   private async fetchToken(): Promise<string> {
     const credentials = Buffer.from(`${this.settings.clientId}:${this.settings.clientSecret}`, 'latin1').toString('base64');
-    const { status, body } = await exchange(`${this.settings.baseUrl}/v1/oauth2/token?grant_type=client_credentials`, {
+    const { status, body } = await exchange(`${this.settings.baseUrl}/v1/oauth2/token`, {
       method: 'POST',
-      headers: { authorization: `Basic ${credentials}`, accept: 'application/json' },
+      headers: {
+        authorization: `Basic ${credentials}`,
+        'content-type': 'application/x-www-form-urlencoded',
+        accept: 'application/json',
+      },
+      body: new URLSearchParams({ grant_type: 'client_credentials' }).toString(),
     });
     if (status !== 200 || typeof body.access_token !== 'string') throw refusal(status, body);
     const lifetime = typeof body.expires_in === 'number' ? body.expires_in : 0;
@@ -101,24 +147,50 @@ export class PaypalClient {
     return body.access_token;
   }
 
-  private async call(url: string, expected: number, payload?: unknown, signal?: AbortSignal): Promise<Record<string, unknown>> {
+  private async call(
+    method: 'GET' | 'POST',
+    url: string,
+    expected: number[],
+    { payload, requestId, signal }: { payload?: unknown; requestId?: string; signal?: AbortSignal } = {},
+  ): Promise<Record<string, unknown>> {
     // The token request is shared by every caller, so one caller's end does not end it.
     const token = await untilAborted(this.accessToken(), signal);
     const { status, body } = await exchange(url, {
-      method: payload === undefined ? 'GET' : 'POST',
+      method,
       headers: {
         authorization: `Bearer ${token}`,
         accept: 'application/json',
-        ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+        // PayPal's description asks for the media type on every order operation
+        'content-type': 'application/json',
+        ...(method === 'POST' ? { prefer: 'return=representation' } : {}),
+        ...(requestId === undefined ? {} : { 'paypal-request-id': requestId }),
       },
       body: payload === undefined ? undefined : JSON.stringify(payload),
       signal,
     });
     // A token PayPal no longer takes is forgotten, so the next call asks for a new one.
     if (status === 401) this.token = null;
-    if (status !== expected) throw refusal(status, body);
+    if (!expected.includes(status)) throw refusal(status, body);
     return body;
   }
+}
+
+// PayPal's order ids are capitals and digits.
+const ORDER_ID = /^[A-Z0-9]{1,36}$/;
+
+function resource(answer: Record<string, unknown>): PaymentResource {
+  if (typeof answer.id !== 'string' || typeof answer.status !== 'string') {
+    throw new PaypalError({ kind: 'unreachable', status: 200, message: 'PayPal answered an order without its id or status' });
+  }
+  const units = Array.isArray(answer.purchase_units) ? (answer.purchase_units as { payments?: { captures?: unknown } }[]) : [];
+  const captures = units.flatMap((u) => (Array.isArray(u.payments?.captures) ? (u.payments.captures as { id?: unknown; status?: unknown }[]) : []));
+  const capture = captures.find((c) => typeof c.id === 'string');
+  return {
+    id: answer.id,
+    state: answer.status,
+    captureId: typeof capture?.id === 'string' ? capture.id : null,
+    captureStatus: typeof capture?.status === 'string' ? capture.status : null,
+  };
 }
 
 async function exchange(url: string, init: RequestInit): Promise<{ status: number; body: Record<string, unknown> }> {
@@ -154,12 +226,19 @@ function timedOut(): PaypalError {
   return new PaypalError({ kind: 'unreachable', message: 'PayPal could not be reached: it did not answer in time' });
 }
 
+// PayPal's two error shapes: its API's (name, message, debug_id, details) and OAuth's (error,
+// error_description) from the token endpoint.
 function refusal(status: number, body: Record<string, unknown>): PaypalError {
-  const name = typeof body.name === 'string' ? body.name : typeof body.error === 'string' ? body.error : 'UNKNOWN';
-  const details = Array.isArray(body.details)
-    ? (body.details as { field?: unknown; issue?: unknown }[]).map((d) => `${String(d.field)}: ${String(d.issue)}`).join('; ')
-    : '';
+  const details = Array.isArray(body.details) ? (body.details as { field?: unknown; issue?: unknown; description?: unknown }[]) : [];
+  const issue = details.map((d) => d.issue).find((i): i is string => typeof i === 'string');
+  const name = issue ?? (typeof body.name === 'string' ? body.name : typeof body.error === 'string' ? body.error : 'UNKNOWN');
+  const debugId = typeof body.debug_id === 'string' ? body.debug_id : undefined;
   const base =
     typeof body.message === 'string' ? body.message : typeof body.error_description === 'string' ? body.error_description : `status ${status}`;
-  return new PaypalError({ kind: 'refused', status, name, message: details === '' ? base : `${base} (${details})` });
+  const said = details
+    .filter((d) => typeof d.issue === 'string')
+    .map((d) => `${typeof d.field === 'string' ? `${d.field}: ` : ''}${String(d.issue)}`)
+    .join('; ');
+  const message = ISSUE_MESSAGES[name] ?? (said === '' ? base : `${base} (${said})`);
+  return new PaypalError({ kind: 'refused', status, name, message, ...(debugId ? { debugId } : {}) });
 }

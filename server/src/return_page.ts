@@ -1,6 +1,6 @@
 // The pages PayPal sends the payer's browser back to. In the app's web build the approval page
-// runs in a window the app opened; these pages hand their own address (with PayPal's paymentId,
-// token and PayerID) back to the app, to the app's own origins only, and close the window. In a
+// runs in a window the app opened; these pages hand their own address (with PayPal's token, the
+// order's id, and PayerID) back to the app, to the app's own origins only, and close the window. In a
 // phone's web view the app has already acted on the address before the page loads.
 export function checkoutPage(kind: 'return' | 'cancel', origins: string[]): string {
   // JSON inside a script: "<" is escaped so no value can end the script element.

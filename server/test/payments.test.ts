@@ -21,7 +21,7 @@ async function created(amount: string): Promise<{ paymentId: string; approvalUrl
 async function approved(amount: string): Promise<{ paymentId: string; payerId: string }> {
   const { paymentId, approvalUrl } = await created(amount);
   const back = await approve(approvalUrl);
-  assert.equal(back.get('paymentId'), paymentId);
+  assert.equal(back.get('token'), paymentId);
   return { paymentId, payerId: back.get('PayerID') ?? '' };
 }
 
@@ -31,21 +31,23 @@ describe('POST /v1/payments', () => {
       const { paymentId, approvalUrl } = await created(amount);
       const stored = svc.paypal.payment(paymentId);
       assert.ok(stored);
-      assert.ok(approvalUrl.startsWith(`${svc.proxy.url}/checkoutnow?token=`));
-      assert.deepEqual(Object.keys(stored.order), ['intent', 'payer', 'transactions', 'note_to_payer', 'redirect_urls']);
-      assert.deepEqual(stored.order, {
-        intent: 'sale',
-        payer: { payment_method: 'paypal' },
-        transactions: [
-          {
-            amount: { total: amount, currency: 'USD', details: { subtotal: amount } },
-            description: 'The payment transaction description.',
-            payment_options: { allowed_payment_method: 'INSTANT_FUNDING_SOURCE' },
+      assert.equal(approvalUrl, `${svc.proxy.url}/checkoutnow?token=${paymentId}`);
+      assert.deepEqual(Object.keys(stored.request), ['intent', 'purchase_units', 'payment_source']);
+      assert.deepEqual(stored.request, {
+        intent: 'CAPTURE',
+        purchase_units: [{ amount: { currency_code: 'USD', value: amount }, description: 'The payment transaction description.' }],
+        payment_source: {
+          paypal: {
+            experience_context: {
+              return_url: 'http://127.0.0.1:9/checkout/return',
+              cancel_url: 'http://127.0.0.1:9/checkout/cancel',
+              user_action: 'PAY_NOW',
+              shipping_preference: 'NO_SHIPPING',
+            },
           },
-        ],
-        note_to_payer: 'Contact us for any questions on your order.',
-        redirect_urls: { return_url: 'http://127.0.0.1:9/checkout/return', cancel_url: 'http://127.0.0.1:9/checkout/cancel' },
+        },
       });
+      assert.equal(stored.status, 'PAYER_ACTION_REQUIRED');
     });
   }
 
@@ -103,33 +105,89 @@ describe('POST /v1/payments/:id/execute', () => {
     assert.equal(svc.pushes.sent.filter((p) => p.body === 'You have donated 10 amount').length, 1);
   });
 
-  test('a wrong payer is refused and leaves the payment open for the right one', async () => {
-    const { paymentId, payerId } = await approved('20');
-    const wrong = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' });
-    assert.equal(wrong.status, 400);
-    assert.equal(wrong.body.name, 'INVALID_PAYER_ID');
-    const right = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
-    assert.deepEqual([right.status, right.body.id], [200, paymentId]);
-  });
-
-  test("a call with a wrong payer does not take the right payer's calls down with it", async () => {
+  test('the payer id PayPal returns with is accepted and plays no part: 50 calls, one with another payer id, capture once', async () => {
     const { paymentId, payerId } = await approved('30');
-    const wrong = svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' });
+    const other = svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' });
     const right = Array.from({ length: 49 }, () => svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId }));
-    const [first, ...rest] = await Promise.all([wrong, ...right]);
-    assert.deepEqual([first.status, first.body.name], [400, 'INVALID_PAYER_ID']);
-    assert.deepEqual(new Set(rest.map((a) => `${a.status} ${String(a.body.id)}`)), new Set([`200 ${paymentId}`]));
+    const answers = await Promise.all([other, ...right]);
+    assert.deepEqual(new Set(answers.map((a) => `${a.status} ${String(a.body.id)}`)), new Set([`200 ${paymentId}`]));
     assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
   });
 
-  test('refuses an unapproved payment, an unknown one and a missing payer', async () => {
+  test('an order not approved yet is refused plainly and stays open until the donor approves it', async () => {
+    const { paymentId, approvalUrl } = await created('5');
+    const early = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
+    assert.deepEqual([early.status, early.body.name, early.body.message], [400, 'ORDER_NOT_APPROVED', 'The payment has not been approved at PayPal yet.']);
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'created');
+    const payerId = (await approve(approvalUrl)).get('PayerID');
+    const later = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+    assert.deepEqual([later.status, later.body.id], [200, paymentId]);
+  });
+
+  test('PayPal sending the donor back to PayPal leaves the payment open, and it is captured once they finish', async () => {
+    const { paymentId, approvalUrl } = await created('7.5');
+    await approve(approvalUrl);
+    svc.paypal.failNextCapture(paymentId, { kind: 'refuse', issue: 'PAYER_ACTION_REQUIRED' });
+    const refused = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
+    assert.deepEqual(
+      [refused.status, refused.body.name, refused.body.message],
+      [400, 'PAYER_ACTION_REQUIRED', 'PayPal needs the donor to return to PayPal and finish the payment there.'],
+    );
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'created');
+    await approve(approvalUrl);
+    const captured = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
+    assert.deepEqual([captured.status, captured.body.id], [200, paymentId]);
+    assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+  });
+
+  for (const by of ['the next execute', 'the settling run'] as const) {
+    test(`a capture whose answer is lost is settled by looking the order up (${by}), never captured twice`, async () => {
+      const { paymentId, payerId } = await approved('15');
+      const attemptsBefore = svc.paypal.executeAttempts;
+      const pushes = svc.pushes.sent.length;
+      svc.paypal.failNextCapture(paymentId, { kind: 'lose-answer' });
+      const lost = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+      assert.equal(lost.status, 502);
+      assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executing');
+      assert.equal(svc.paypal.payment(paymentId)?.status, 'COMPLETED');
+      if (by === 'the next execute') {
+        const settled = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+        assert.deepEqual([settled.status, settled.body.id], [200, paymentId]);
+      } else {
+        await svc.service.settle();
+      }
+      assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executed');
+      assert.equal(svc.paypal.executeAttempts - attemptsBefore, 1);
+      assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+      assert.equal(svc.pushes.sent.length, pushes + 1);
+    });
+  }
+
+  test('an order PayPal already captured counts as captured', async () => {
+    const { paymentId, payerId } = await approved('25');
+    // captured elsewhere, under another PayPal-Request-Id than the service's
+    const client = new PaypalClient({ baseUrl: svc.paypal.url, clientId: CLIENT_ID, clientSecret: CLIENT_SECRET, returnUrl: 'http://a/', cancelUrl: 'http://b/' });
+    const elsewhere = await fetch(`${svc.paypal.url}/v2/checkout/orders/${paymentId}/capture`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${await client.accessToken()}`, 'content-type': 'application/json', 'paypal-request-id': 'elsewhere' },
+    });
+    assert.equal(elsewhere.status, 201);
+    const answer = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+    assert.deepEqual([answer.status, answer.body.id], [200, paymentId]);
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executed');
+    assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+  });
+
+  test('refuses an unknown payment, a malformed id and a missing payer id', async () => {
     const { paymentId } = await created('5');
-    const unapproved = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
-    assert.deepEqual([unapproved.status, unapproved.body.name], [400, 'PAYMENT_NOT_APPROVED_FOR_EXECUTION']);
-    assert.equal((await svc.post('/v1/payments/PAYID-NOPE/execute', { payer_id: 'ABCDEFGHJKLMN' })).status, 404);
+    assert.equal((await svc.post('/v1/payments/NOSUCHORDER/execute', { payer_id: 'ABCDEFGHJKLMN' })).status, 404);
     assert.equal((await svc.post('/v1/payments/..%2Fx/execute', { payer_id: 'ABCDEFGHJKLMN' })).status, 400);
     assert.equal((await svc.post(`/v1/payments/${paymentId}/execute`, {})).status, 400);
     assert.equal((await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: '../x' })).status, 400);
+  });
+
+  test("every request the service sent was one PayPal's published description accepts", () => {
+    assert.deepEqual(svc.paypal.refusals.filter((r) => r.status === 400), []);
   });
 });
 
@@ -265,7 +323,7 @@ describe('the ledger across restarts', () => {
         await run.service.ledger.claimExecution(paymentId, payerId, 'a-process-that-ended', run.clock.now());
         if (executedAtPaypal) {
           const direct = new PaypalClient({ baseUrl: run.paypal.url, clientId: CLIENT_ID, clientSecret: CLIENT_SECRET, returnUrl: 'http://a/', cancelUrl: 'http://b/' });
-          await direct.executePayment(`${run.paypal.url}/v1/payments/payment/${paymentId}/execute`, payerId);
+          await direct.executePayment(`${run.paypal.url}/v2/checkout/orders/${paymentId}/capture`, payerId);
         }
         // a claim lives as long as no live call can hold one
         run.clock.advance(30_000);

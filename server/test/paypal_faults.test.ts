@@ -17,8 +17,8 @@ after(async () => {
 });
 beforeEach(() => svc.proxy.reset());
 
-const EXECUTE = /^POST \/v1\/payments\/payment\/[^/]+\/execute$/;
-const CREATE = /^POST \/v1\/payments\/payment$/;
+const EXECUTE = /^POST \/v2\/checkout\/orders\/[^/]+\/capture$/;
+const CREATE = /^POST \/v2\/checkout\/orders$/;
 
 const html500: Behaviour = { kind: 'answer', status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' };
 const limited: Behaviour = {

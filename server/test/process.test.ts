@@ -65,7 +65,7 @@ describe('killed by its PID while PayPal executes', () => {
   ] as const) {
     test(`${name}: the next start settles it with one execution and one push`, async () => {
       const dataDir = mkdtempSync(join(tmpdir(), 'donation-kill-'));
-      svc.proxy.on(/execute$/, behaviour);
+      svc.proxy.on(/capture$/, behaviour);
       const child = await startProcess(environment(svc.proxy.url, dataDir));
       // The payment is created through the child, so its row is in the child's ledger.
       const created = await fetch(`${child.url}/v1/payments`, {
@@ -75,14 +75,14 @@ describe('killed by its PID while PayPal executes', () => {
       });
       const { paymentId: childPayment, approvalUrl } = (await created.json()) as { paymentId: string; approvalUrl: string };
       const childPayer = (await approve(approvalUrl)).get('PayerID') ?? '';
-      const reached = svc.proxy.seen.filter((l) => l.endsWith(`${childPayment}/execute`)).length;
+      const reached = svc.proxy.seen.filter((l) => l.endsWith(`${childPayment}/capture`)).length;
       void fetch(`${child.url}/v1/payments/${childPayment}/execute`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ payer_id: childPayer }),
       }).catch(() => undefined);
-      await svc.proxy.reached(new RegExp(`${childPayment}/execute$`));
-      assert.equal(svc.proxy.seen.filter((l) => l.endsWith(`${childPayment}/execute`)).length, reached + 1);
+      await svc.proxy.reached(new RegExp(`${childPayment}/capture$`));
+      assert.equal(svc.proxy.seen.filter((l) => l.endsWith(`${childPayment}/capture`)).length, reached + 1);
       process.kill(child.pid, 'SIGKILL');
       await child.exited;
       svc.proxy.reset();

@@ -1,10 +1,14 @@
-// A stand-in for PayPal's REST payments API, version 1, on loopback: the client-credentials
-// token, payment creation with PayPal's validation errors, a payer approval page that sends the
-// browser back to the order's return or cancel address, execution and look-up. It keeps what it
-// saw so a test can tell how often a payment was executed.
+// A stand-in for PayPal's REST API on loopback: the OAuth 2.0 client-credentials token and the
+// Orders v2 checkout (create, the payer's approval page, capture, show details). Every request is
+// checked against PayPal's own published description of the operation (schemas/, vendored with
+// its licence), and answered the way PayPal answers: its error bodies (name, message, debug_id,
+// details, links), its 422 business refusals, its idempotent repeats by PayPal-Request-Id. It keeps
+// what it saw, so a test can tell how often an order was captured, and it can be told to refuse a
+// capture or to lose a capture's answer, the faults a donation must survive.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { listenOnLoopback } from '../loopback.js';
+import { checkRequest, prepareChecks, type Detail } from './validate.js';
 
 export interface PaypalStandInOptions {
   clientId: string;
@@ -16,220 +20,348 @@ export interface PaypalStandInOptions {
   now?: () => number;
 }
 
+// One capture that took the payer's money.
 export interface Execution {
+  // the order's id
   paymentId: string;
+  captureId: string;
   payerId: string;
   total: string;
   currency: string;
 }
+
+// What the next capture of an order runs into.
+export type CaptureFault =
+  // PayPal refuses it with this 422 issue, such as PAYER_ACTION_REQUIRED or INSTRUMENT_DECLINED
+  | { kind: 'refuse'; issue: string }
+  // PayPal captures, and the connection breaks before its answer is sent
+  | { kind: 'lose-answer' };
 
 export interface PaypalStandIn {
   port: number;
   url: string;
   // every token issued
   readonly tokensIssued: number;
-  // every execute request that reached the stand-in, refused ones included
+  // every capture request that reached the stand-in, refused ones included
   readonly executeAttempts: number;
-  // the executions that went through
+  // the captures that went through
   readonly executions: readonly Execution[];
-  payment(id: string): StoredPayment | undefined;
+  // every request the stand-in refused as its description does, for a test to read
+  readonly refusals: readonly { operation: string; status: number; details: Detail[] }[];
+  payment(id: string): StoredOrder | undefined;
+  failNextCapture(orderId: string, fault: CaptureFault): void;
   close(): Promise<void>;
 }
 
-export interface StoredPayment {
+export type OrderStatus = 'CREATED' | 'PAYER_ACTION_REQUIRED' | 'APPROVED' | 'COMPLETED' | 'VOIDED';
+
+interface Money {
+  currency_code: string;
+  value: string;
+}
+
+interface PurchaseUnitRequest {
+  reference_id?: string;
+  amount: Money & { breakdown?: Record<string, Money | undefined> };
+  [key: string]: unknown;
+}
+
+export interface OrderRequest {
+  intent: 'CAPTURE' | 'AUTHORIZE';
+  purchase_units: PurchaseUnitRequest[];
+  payment_source?: { paypal?: { experience_context?: { return_url?: string; cancel_url?: string; [key: string]: unknown } } };
+  application_context?: { return_url?: string; cancel_url?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface StoredOrder {
   id: string;
-  // the approval page's token ("EC-…")
-  token: string;
-  state: 'created' | 'approved-by-payer' | 'executed' | 'cancelled';
+  status: OrderStatus;
+  request: OrderRequest;
   payerId: string | null;
-  order: Order;
+  captures: { id: string; amount: Money; time: string }[];
   createTime: string;
   updateTime: string;
 }
 
-interface Order {
-  intent: string;
-  payer: { payment_method: string };
-  transactions: { amount: { total: string; currency: string; details?: Record<string, string> }; [key: string]: unknown }[];
-  note_to_payer?: string;
-  redirect_urls: { return_url: string; cancel_url: string };
-}
-
-interface Detail {
-  field: string;
-  issue: string;
-}
-
-type Reply = { status: number; body: unknown } | { status: 302; location: string } | { status: 200; html: string };
+type Reply =
+  | { status: number; body: unknown; headers?: Record<string, string> }
+  | { status: 302; location: string }
+  | { status: 200; html: string }
+  | { drop: true };
 
 const JSON_TYPE = 'application/json';
-const TOTAL = /^\d{1,7}(\.\d{1,2})?$/;
-const CURRENCIES = new Set(['USD', 'EUR', 'GBP', 'CAD', 'AUD', 'JPY']);
-const AMOUNT_ISSUE =
-  "Currency amount must be non-negative number, may optionally contain exactly 2 decimal places separated by '.', optional thousands separator ',', limited to 7 digits before the decimal point";
+const CURRENCY_DECIMALS: Record<string, number> = {
+  AUD: 2, BRL: 2, CAD: 2, CNY: 2, CZK: 2, DKK: 2, EUR: 2, HKD: 2, HUF: 0, ILS: 2, JPY: 0, MYR: 2, MXN: 2,
+  TWD: 0, NZD: 2, NOK: 2, PHP: 2, PLN: 2, GBP: 2, SGD: 2, SEK: 2, CHF: 2, THB: 2, USD: 2,
+};
+const ID_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ0123456789';
+const PAYER_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const ORDERS = '/v2/checkout/orders';
 
 export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<PaypalStandIn> {
+  prepareChecks();
   const now = opts.now ?? Date.now;
   const lifetime = opts.tokenLifetimeSeconds ?? 32_400;
   const tokens = new Map<string, number>();
-  const payments = new Map<string, StoredPayment>();
-  const byToken = new Map<string, string>();
+  const orders = new Map<string, StoredOrder>();
+  // successful answers by operation and PayPal-Request-Id, so a repeat gets the first answer again
+  const repeats = new Map<string, { body: unknown; orderId: string }>();
+  const faults = new Map<string, CaptureFault>();
   const executions: Execution[] = [];
+  const refusals: { operation: string; status: number; details: Detail[] }[] = [];
   let tokensIssued = 0;
   let executeAttempts = 0;
   let base = '';
+  const time = () => new Date(now()).toISOString();
 
   const handle = async (req: IncomingMessage, body: string): Promise<Reply> => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
     const method = req.method ?? 'GET';
 
-    if (method === 'POST' && path === '/v1/oauth2/token') {
-      if (!clientAuthorised(req.headers.authorization, opts.clientId, opts.clientSecret)) {
-        return { status: 401, body: { error: 'invalid_client', error_description: 'Client Authentication failed' } };
-      }
-      const grant = url.searchParams.get('grant_type') ?? new URLSearchParams(body).get('grant_type');
-      if (grant !== 'client_credentials') {
-        return { status: 400, body: { error: 'unsupported_grant_type', error_description: 'Grant Type is NULL' } };
-      }
-      const token = `A21AA${randomBytes(24).toString('base64url')}`;
-      tokens.set(token, now() + lifetime * 1000);
-      tokensIssued += 1;
-      return {
-        status: 200,
-        body: {
-          scope: 'https://uri.paypal.com/services/payments/payment',
-          access_token: token,
-          token_type: 'Bearer',
-          app_id: 'APP-80W284485P519543T',
-          expires_in: lifetime,
-          nonce: `${new Date(now()).toISOString()}${randomBytes(8).toString('hex')}`,
-        },
-      };
-    }
+    if (path === '/v1/oauth2/token') return method === 'POST' ? token(req, body) : notAllowed();
+    if (path === '/checkoutnow') return approval(method, url, body);
 
-    if (path === '/checkoutnow' && method === 'GET') {
-      const payment = paymentOfToken(url.searchParams.get('token'));
-      if (!payment) return { status: 200, html: page('This checkout session has expired.', '') };
-      return { status: 200, html: approvalPage(payment) };
-    }
-    if (path === '/checkoutnow' && method === 'POST') {
-      const form = new URLSearchParams(body);
-      const payment = paymentOfToken(form.get('token'));
-      if (!payment || payment.state !== 'created') return { status: 200, html: page('This checkout session has expired.', '') };
-      payment.updateTime = new Date(now()).toISOString();
-      if (form.get('choice') === 'approve') {
-        payment.state = 'approved-by-payer';
-        payment.payerId = randomPayerId();
-        return {
-          status: 302,
-          location: withQuery(payment.order.redirect_urls.return_url, {
-            paymentId: payment.id,
-            token: payment.token,
-            PayerID: payment.payerId,
-          }),
-        };
-      }
-      payment.state = 'cancelled';
-      return { status: 302, location: withQuery(payment.order.redirect_urls.cancel_url, { token: payment.token }) };
-    }
+    const match = /^\/v2\/checkout\/orders(?:\/([^/]+)(\/capture)?)?$/.exec(path);
+    if (!match) return failure(404, 'RESOURCE_NOT_FOUND', 'The specified resource does not exist.');
+    const [, id, capture] = match;
+    const operation = id === undefined ? (method === 'POST' ? 'create' : null) : capture ? (method === 'POST' ? 'capture' : null) : method === 'GET' ? 'get' : null;
+    if (operation === null) return notAllowed();
+    const bearer = bearerFault(req.headers.authorization);
+    if (bearer !== null) return bearer;
 
-    const paymentPath = /^\/v1\/payments\/payment(?:\/([^/]+)(\/execute)?)?$/.exec(path);
-    if (!paymentPath) return { status: 404, body: { name: 'RESOURCE_NOT_FOUND', message: 'The requested resource was not found' } };
-    if (!bearerValid(req.headers.authorization)) {
-      return { status: 401, body: { error: 'invalid_token', error_description: 'Token signature verification failed' } };
+    const described = operation === 'create' ? ORDERS : operation === 'get' ? `${ORDERS}/{id}` : `${ORDERS}/{id}/capture`;
+    const checked = checkRequest(described, operation === 'get' ? 'get' : 'post', {
+      headers: req.headers,
+      pathParams: id === undefined ? {} : { id: decodeURIComponent(id) },
+      query: url.searchParams,
+      body: method === 'POST' ? body : undefined,
+    });
+    if (!checked.ok) return invalid(operation, checked.details);
+    const requestId = header(req, 'paypal-request-id');
+    const representation = header(req, 'prefer') === 'return=representation';
+
+    if (operation === 'create') return create(checked.body as OrderRequest, requestId, representation);
+    const order = orders.get(decodeURIComponent(id ?? ''));
+    if (!order) {
+      return failure(404, 'RESOURCE_NOT_FOUND', 'The specified resource does not exist.', [
+        { field: 'order_id', value: id, location: 'path', issue: 'INVALID_RESOURCE_ID', description: 'Specified resource ID does not exist. Please check the resource ID and try again.' },
+      ]);
     }
-    const [, id, execute] = paymentPath;
-    if (id === undefined && method === 'POST') return create(body);
-    const payment = id === undefined ? undefined : payments.get(id);
-    if (id !== undefined && !payment) {
-      return { status: 404, body: failure('INVALID_RESOURCE_ID', 'Requested resource ID was not found.') };
-    }
-    if (payment && execute && method === 'POST') return executePayment(payment, body);
-    if (payment && !execute && method === 'GET') return { status: 200, body: resource(payment) };
-    return { status: 405, body: failure('METHOD_NOT_SUPPORTED', 'The server does not implement the requested HTTP method.') };
+    if (operation === 'get') return { status: 200, body: resource(order) };
+    return captureOrder(order, requestId);
   };
 
-  function bearerValid(header: string | undefined): boolean {
-    const token = /^Bearer (\S+)$/.exec(header ?? '')?.[1];
-    const expires = token === undefined ? undefined : tokens.get(token);
-    return expires !== undefined && expires > now();
-  }
-
-  function paymentOfToken(token: string | null): StoredPayment | undefined {
-    const id = token === null ? undefined : byToken.get(token);
-    return id === undefined ? undefined : payments.get(id);
-  }
-
-  function create(body: string): Reply {
-    let order: unknown;
-    try {
-      order = JSON.parse(body);
-    } catch {
-      return { status: 400, body: failure('MALFORMED_REQUEST', 'Incoming JSON request does not map to API request') };
+  function token(req: IncomingMessage, body: string): Reply {
+    if (!clientAuthorised(req.headers.authorization, opts.clientId, opts.clientSecret)) {
+      return {
+        status: 401,
+        body: { error: 'invalid_client', error_description: 'Client Authentication failed' },
+        headers: { 'www-authenticate': 'Basic realm="PayPal"', ...NO_STORE },
+      };
     }
-    const details = validateOrder(order);
-    if (details.length > 0) {
-      return { status: 400, body: { ...failure('VALIDATION_ERROR', 'Invalid request - see details'), details } };
+    // The grant goes in a form body (RFC 6749 §4.4.2); a query parameter is not read.
+    const form = (req.headers['content-type'] ?? '').split(';')[0].trim() === 'application/x-www-form-urlencoded';
+    const grant = form ? new URLSearchParams(body).get('grant_type') : null;
+    if (grant !== 'client_credentials') {
+      return {
+        status: 400,
+        body: grant === null ? { error: 'unsupported_grant_type', error_description: 'Grant Type is NULL' } : { error: 'unsupported_grant_type', error_description: `unsupported grant_type: ${grant}` },
+        headers: NO_STORE,
+      };
     }
-    const id = `PAYID-${randomBytes(12).toString('hex').toUpperCase()}`;
-    const token = `EC-${randomBytes(9).toString('hex').toUpperCase()}`;
-    const time = new Date(now()).toISOString();
-    const payment: StoredPayment = { id, token, state: 'created', payerId: null, order: order as Order, createTime: time, updateTime: time };
-    payments.set(id, payment);
-    byToken.set(token, id);
-    return { status: 201, body: resource(payment) };
-  }
-
-  function executePayment(payment: StoredPayment, body: string): Reply {
-    executeAttempts += 1;
-    let payerId: unknown;
-    try {
-      payerId = (JSON.parse(body) as { payer_id?: unknown }).payer_id;
-    } catch {
-      return { status: 400, body: failure('MALFORMED_REQUEST', 'Incoming JSON request does not map to API request') };
-    }
-    if (payment.state === 'executed') {
-      return { status: 400, body: failure('PAYMENT_ALREADY_DONE', 'Payment has been done already for this cart.') };
-    }
-    if (payment.state !== 'approved-by-payer') {
-      return { status: 400, body: failure('PAYMENT_NOT_APPROVED_FOR_EXECUTION', 'Payer has not approved payment') };
-    }
-    if (typeof payerId !== 'string' || payerId !== payment.payerId) {
-      return { status: 400, body: failure('INVALID_PAYER_ID', 'Payer ID is invalid') };
-    }
-    payment.state = 'executed';
-    payment.updateTime = new Date(now()).toISOString();
-    const { total, currency } = payment.order.transactions[0].amount;
-    executions.push({ paymentId: payment.id, payerId, total, currency });
-    return { status: 200, body: resource(payment) };
-  }
-
-  function resource(payment: StoredPayment): Record<string, unknown> {
-    const self = `${base}/v1/payments/payment/${payment.id}`;
-    const links: Record<string, string>[] = [{ href: self, rel: 'self', method: 'GET' }];
-    if (payment.state === 'created') {
-      links.push({ href: `${base}/checkoutnow?token=${payment.token}`, rel: 'approval_url', method: 'REDIRECT' });
-    }
-    if (payment.state !== 'executed' && payment.state !== 'cancelled') {
-      links.push({ href: `${self}/execute`, rel: 'execute', method: 'POST' });
-    }
+    const value = `A21AA${randomBytes(24).toString('base64url')}`;
+    tokens.set(value, now() + lifetime * 1000);
+    tokensIssued += 1;
     return {
-      id: payment.id,
-      intent: payment.order.intent,
-      // PayPal calls an executed sale "approved"; one the payer approved but nobody executed is still "created"
-      state: payment.state === 'executed' ? 'approved' : payment.state === 'cancelled' ? 'failed' : 'created',
-      cart: payment.token.slice(3),
-      payer:
-        payment.payerId === null
-          ? payment.order.payer
-          : { ...payment.order.payer, status: 'VERIFIED', payer_info: { payer_id: payment.payerId, country_code: 'US' } },
-      transactions: payment.order.transactions,
-      note_to_payer: payment.order.note_to_payer,
-      redirect_urls: payment.order.redirect_urls,
-      create_time: payment.createTime,
-      update_time: payment.updateTime,
-      links,
+      status: 200,
+      headers: NO_STORE,
+      body: {
+        scope: 'https://uri.paypal.com/services/payments/payment https://uri.paypal.com/services/payments/orders/client-side-integration',
+        access_token: value,
+        token_type: 'Bearer',
+        app_id: 'APP-80W284485P519543T',
+        expires_in: lifetime,
+        nonce: `${time()}${randomBytes(8).toString('hex')}`,
+      },
+    };
+  }
+
+  function bearerFault(authorization: string | undefined): Reply | null {
+    const given = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
+    const expires = given === undefined ? undefined : tokens.get(given);
+    if (expires !== undefined && expires > now()) return null;
+    const reply = failure(401, 'AUTHENTICATION_FAILURE', 'Authentication failed due to missing authorization header, or invalid authentication credentials.');
+    return { ...reply, headers: { 'www-authenticate': given === undefined ? 'Bearer realm="PayPal"' : 'Bearer realm="PayPal", error="invalid_token"' } };
+  }
+
+  function invalid(operation: string, details: Detail[]): Reply {
+    refusals.push({ operation, status: 400, details });
+    return failure(400, 'INVALID_REQUEST', 'Request is not well-formed, syntactically incorrect, or violates schema.', details);
+  }
+
+  function unprocessable(operation: string, details: Detail[]): Reply {
+    refusals.push({ operation, status: 422, details });
+    return failure(422, 'UNPROCESSABLE_ENTITY', 'The requested action could not be performed, semantically incorrect, or failed business validation.', details);
+  }
+
+  function create(request: OrderRequest, requestId: string | undefined, representation: boolean): Reply {
+    const repeat = requestId === undefined ? undefined : repeats.get(`create ${requestId}`);
+    if (repeat) return { status: 200, body: representation ? resource(orders.get(repeat.orderId)!) : repeat.body };
+    const source = request.payment_source;
+    if (source !== undefined) {
+      const unsupported = Object.keys(source).filter((k) => k !== 'paypal');
+      if (unsupported.length > 0) {
+        return invalid('create', unsupported.map((k) => ({ field: `/payment_source/${k}`, location: 'body', issue: 'NOT_SUPPORTED', description: 'This field is not currently supported.' })));
+      }
+      if (requestId === undefined) {
+        return invalid('create', [
+          {
+            field: 'PayPal-Request-Id',
+            location: 'header',
+            issue: 'PAYPAL_REQUEST_ID_REQUIRED',
+            description: "A PayPal-Request-Id is required if you are trying to process payment for an Order. Please specify a PayPal-Request-Id or Create the Order without a 'payment_source' specified.",
+          },
+        ]);
+      }
+    }
+    const details = businessFaults(request);
+    if (details.length > 0) return unprocessable('create', details);
+    const id = randomId(17);
+    const order: StoredOrder = {
+      id,
+      status: source?.paypal !== undefined ? 'PAYER_ACTION_REQUIRED' : 'CREATED',
+      request,
+      payerId: null,
+      captures: [],
+      createTime: time(),
+      updateTime: time(),
+    };
+    orders.set(id, order);
+    const minimal = { id, status: order.status, links: links(order) };
+    if (requestId !== undefined) repeats.set(`create ${requestId}`, { body: minimal, orderId: id });
+    return { status: 201, body: representation ? resource(order) : minimal };
+  }
+
+  function captureOrder(order: StoredOrder, requestId: string | undefined): Reply {
+    executeAttempts += 1;
+    const repeat = requestId === undefined ? undefined : repeats.get(`capture ${order.id} ${requestId}`);
+    if (repeat) return { status: 200, body: repeat.body };
+    const refuse = (issue: string, description: string): Reply => unprocessable('capture', [{ issue, description }]);
+    if (order.request.intent !== 'CAPTURE') {
+      return refuse('ACTION_DOES_NOT_MATCH_INTENT', 'Order was created with an intent to AUTHORIZE. Please use v2/checkout/orders/order_id/authorize to complete the transaction.');
+    }
+    if (order.status === 'COMPLETED') return refuse('ORDER_ALREADY_CAPTURED', "Order already captured.If 'intent=CAPTURE' only one capture per order is allowed.");
+    if (order.status !== 'APPROVED') {
+      return refuse(
+        'ORDER_NOT_APPROVED',
+        "Payer has not yet approved the Order for payment. Please redirect the payer to the 'rel':'approve' url returned as part of the HATEOAS links within the Create Order call or provide a valid `payment_source` in the request.",
+      );
+    }
+    const fault = faults.get(order.id);
+    faults.delete(order.id);
+    if (fault?.kind === 'refuse') {
+      if (fault.issue === 'PAYER_ACTION_REQUIRED') order.status = 'PAYER_ACTION_REQUIRED';
+      return refuse(fault.issue, ISSUE_TEXT[fault.issue] ?? 'The request was refused.');
+    }
+    order.status = 'COMPLETED';
+    order.updateTime = time();
+    for (const unit of order.request.purchase_units) {
+      const amount = { currency_code: unit.amount.currency_code, value: unit.amount.value };
+      const capture = { id: randomId(17), amount, time: time() };
+      order.captures.push(capture);
+      executions.push({ paymentId: order.id, captureId: capture.id, payerId: order.payerId ?? '', total: amount.value, currency: amount.currency_code });
+    }
+    const answer = resource(order);
+    if (requestId !== undefined) repeats.set(`capture ${order.id} ${requestId}`, { body: answer, orderId: order.id });
+    if (fault?.kind === 'lose-answer') return { drop: true };
+    return { status: 201, body: answer };
+  }
+
+  function approval(method: string, url: URL, body: string): Reply {
+    const form = method === 'POST' ? new URLSearchParams(body) : url.searchParams;
+    const order = orders.get(form.get('token') ?? '');
+    const open = order && (order.status === 'CREATED' || order.status === 'PAYER_ACTION_REQUIRED');
+    if (!order || !open) return { status: 200, html: page('This checkout session has expired.', '') };
+    const context = order.request.payment_source?.paypal?.experience_context ?? order.request.application_context ?? {};
+    if (method === 'GET') return { status: 200, html: approvalPage(order) };
+    if (method !== 'POST') return notAllowed();
+    const target = form.get('choice') === 'approve' ? context.return_url : context.cancel_url;
+    // PayPal's own words when an order gives it nowhere to send the payer back to
+    if (typeof target !== 'string') return { status: 200, html: page("We're sorry, Things don't appear to be working at the moment", '') };
+    if (form.get('choice') !== 'approve') return { status: 302, location: withQuery(target, { token: order.id }) };
+    order.status = 'APPROVED';
+    order.payerId = randomPayerId();
+    order.updateTime = time();
+    return { status: 302, location: withQuery(target, { token: order.id, PayerID: order.payerId }) };
+  }
+
+  function links(order: StoredOrder): Record<string, string>[] {
+    const self = `${base}${ORDERS}/${order.id}`;
+    const list = [{ href: self, rel: 'self', method: 'GET' }];
+    if (order.status === 'PAYER_ACTION_REQUIRED') list.push({ href: `${base}/checkoutnow?token=${order.id}`, rel: 'payer-action', method: 'GET' });
+    if (order.status === 'CREATED') {
+      list.push(
+        { href: `${base}/checkoutnow?token=${order.id}`, rel: 'approve', method: 'GET' },
+        { href: self, rel: 'update', method: 'PATCH' },
+        { href: `${self}/capture`, rel: 'capture', method: 'POST' },
+      );
+    }
+    if (order.status === 'APPROVED') list.push({ href: self, rel: 'update', method: 'PATCH' }, { href: `${self}/capture`, rel: 'capture', method: 'POST' });
+    return list;
+  }
+
+  // The order as PayPal's "show order details" and a represented answer give it.
+  function resource(order: StoredOrder): Record<string, unknown> {
+    const payer =
+      order.payerId === null
+        ? undefined
+        : { name: { given_name: 'Test', surname: 'Donor' }, email_address: `donor-${order.payerId.toLowerCase()}@example.com`, payer_id: order.payerId, address: { country_code: 'US' } };
+    const experience = order.request.payment_source?.paypal?.experience_context;
+    return {
+      id: order.id,
+      intent: order.request.intent,
+      status: order.status,
+      ...(payer
+        ? {
+            payment_source: {
+              paypal: { email_address: payer.email_address, account_id: payer.payer_id, account_status: 'VERIFIED', name: payer.name, address: payer.address },
+            },
+            payer,
+          }
+        : experience
+          ? { payment_source: { paypal: {} } }
+          : {}),
+      purchase_units: order.request.purchase_units.map((unit, i) => {
+        const capture = order.captures[i];
+        return {
+          reference_id: unit.reference_id ?? 'default',
+          amount: { ...unit.amount, value: money(unit.amount) },
+          ...(typeof unit.description === 'string' ? { description: unit.description } : {}),
+          ...(capture
+            ? {
+                payments: {
+                  captures: [
+                    {
+                      id: capture.id,
+                      status: 'COMPLETED',
+                      amount: { currency_code: capture.amount.currency_code, value: money(capture.amount) },
+                      final_capture: true,
+                      seller_protection: { status: 'ELIGIBLE', dispute_categories: ['ITEM_NOT_RECEIVED', 'UNAUTHORIZED_TRANSACTION'] },
+                      links: [{ href: `${base}/v2/payments/captures/${capture.id}`, rel: 'self', method: 'GET' }],
+                      create_time: capture.time,
+                      update_time: capture.time,
+                    },
+                  ],
+                },
+              }
+            : {}),
+        };
+      }),
+      create_time: order.createTime,
+      update_time: order.updateTime,
+      links: links(order),
     };
   }
 
@@ -239,7 +371,7 @@ export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<Pa
     req.on('end', () => {
       handle(req, Buffer.concat(chunks).toString('utf8'))
         .then((reply) => send(res, reply))
-        .catch(() => send(res, { status: 500, body: failure('INTERNAL_SERVICE_ERROR', 'An internal service error has occurred') }));
+        .catch(() => send(res, failure(500, 'INTERNAL_SERVER_ERROR', 'An internal server error occurred.')));
     });
   });
   const listening = await listenOnLoopback(server, 'PayPal stand-in', opts.port ?? 0);
@@ -254,63 +386,109 @@ export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<Pa
       return executeAttempts;
     },
     executions,
-    payment: (id) => payments.get(id),
+    refusals,
+    payment: (id) => orders.get(id),
+    failNextCapture: (orderId, fault) => void faults.set(orderId, fault),
     close: listening.close,
   };
 }
 
-function clientAuthorised(header: string | undefined, clientId: string, clientSecret: string): boolean {
-  const encoded = /^Basic ([A-Za-z0-9+/=]+)$/.exec(header ?? '')?.[1];
+const NO_STORE = { 'cache-control': 'no-store', pragma: 'no-cache' };
+
+const ISSUE_TEXT: Record<string, string> = {
+  PAYER_ACTION_REQUIRED: 'Transaction cannot complete successfully, instruct the buyer to return to PayPal.',
+  INSTRUMENT_DECLINED: "The instrument presented  was either declined by the processor or bank, or it can't be used for this payment.",
+  PAYER_CANNOT_PAY: 'Payer cannot pay for this transaction. Please contact the payer to find other ways to pay for this transaction.',
+  TRANSACTION_REFUSED: 'The request was refused.',
+};
+
+// PayPal's business checks of an order that its schema lets through.
+function businessFaults(request: OrderRequest): Detail[] {
+  const details: Detail[] = [];
+  const units = request.purchase_units;
+  units.forEach((unit, i) => {
+    const field = `/purchase_units/${i}/amount`;
+    const { currency_code: currency, value } = unit.amount;
+    const decimals = CURRENCY_DECIMALS[currency];
+    if (decimals === undefined) {
+      details.push({ field: `${field}/currency_code`, value: currency, location: 'body', issue: 'INVALID_CURRENCY_CODE', description: 'Currency code is invalid or is not currently supported. Please refer https://developer.paypal.com/api/rest/reference/currency-codes/ for list of supported currency codes.' });
+      return;
+    }
+    if (!(Number(value) > 0)) {
+      details.push({ field: `${field}/value`, value, location: 'body', issue: 'CANNOT_BE_ZERO_OR_NEGATIVE', description: 'Must be greater than zero. If the currency supports decimals, only two decimal place precision is supported.' });
+    } else if ((value.split('.')[1] ?? '').length > decimals) {
+      details.push({ field: `${field}/value`, value, location: 'body', issue: 'DECIMAL_PRECISION', description: 'If the currency supports decimals, only two decimal place precision is supported.' });
+    } else if (Number(value) > 999_999_999_999_999.99) {
+      details.push({ field: `${field}/value`, value, location: 'body', issue: 'MAX_VALUE_EXCEEDED', description: 'Should be less than or equal to 999999999999999.99.' });
+    }
+    const breakdown = unit.amount.breakdown;
+    if (breakdown) {
+      const part = (k: string) => Number(breakdown[k]?.value ?? 0);
+      const sum = part('item_total') + part('tax_total') + part('shipping') + part('handling') + part('insurance') - part('shipping_discount') - part('discount');
+      if (Math.round(sum * 100) !== Math.round(Number(value) * 100)) {
+        details.push({ field, location: 'body', issue: 'AMOUNT_MISMATCH', description: 'Should equal item_total + tax_total + shipping + handling + insurance - shipping_discount - discount.' });
+      }
+    }
+  });
+  if (new Set(units.map((u) => u.amount.currency_code)).size > 1) {
+    details.push({ field: '/purchase_units', location: 'body', issue: 'MULTI_CURRENCY_ORDER', description: 'Multiple differing values of currency_code are not supported. Entire Order request must have the same currency_code.' });
+  }
+  if (units.length > 1) {
+    if (units.some((u) => u.reference_id === undefined)) {
+      details.push({ field: '/purchase_units', location: 'body', issue: 'REFERENCE_ID_REQUIRED', description: "'reference_id' is required for each 'purchase_unit' if multiple 'purchase_unit' are provided." });
+    } else if (new Set(units.map((u) => u.reference_id)).size < units.length) {
+      details.push({ field: '/purchase_units', location: 'body', issue: 'DUPLICATE_REFERENCE_ID', description: '`reference_id` must be unique if multiple `purchase_unit` are provided.' });
+    }
+    if (request.intent === 'AUTHORIZE') {
+      details.push({ field: '/intent', value: request.intent, location: 'body', issue: 'UNSUPPORTED_INTENT', description: '`intent=AUTHORIZE` is not supported for multiple purchase units. Only `intent=CAPTURE` is supported.' });
+    }
+  }
+  return details;
+}
+
+function failure(status: number, name: string, message: string, details?: Detail[]): { status: number; body: Record<string, unknown> } {
+  const issue = details?.[0]?.issue ?? name;
+  return {
+    status,
+    body: {
+      name,
+      message,
+      ...(details && details.length > 0 ? { details } : {}),
+      debug_id: randomBytes(7).toString('hex').slice(0, 13),
+      links: [{ href: `https://developer.paypal.com/api/rest/reference/orders/v2/errors/#${issue}`, rel: 'information_link', method: 'GET' }],
+    },
+  };
+}
+
+function notAllowed(): Reply {
+  return failure(405, 'METHOD_NOT_SUPPORTED', 'The server does not implement the requested HTTP method.');
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function clientAuthorised(authorization: string | undefined, clientId: string, clientSecret: string): boolean {
+  const encoded = /^Basic ([A-Za-z0-9+/=]+)$/.exec(authorization ?? '')?.[1];
   if (encoded === undefined) return false;
   const given = Buffer.from(encoded, 'base64');
   const expected = Buffer.from(`${clientId}:${clientSecret}`, 'latin1');
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
-// PayPal's checks on a payment with a PayPal payer, as far as this app's orders reach.
-function validateOrder(order: unknown): Detail[] {
-  const details: Detail[] = [];
-  const o = (order ?? {}) as Partial<Order>;
-  if (!['sale', 'authorize', 'order'].includes(String(o.intent))) details.push({ field: 'intent', issue: 'Must be sale, authorize or order' });
-  if (o.payer?.payment_method !== 'paypal') details.push({ field: 'payer.payment_method', issue: 'Must be paypal' });
-  if (!Array.isArray(o.transactions) || o.transactions.length !== 1) {
-    details.push({ field: 'transactions', issue: 'Only single payment transaction currently supported' });
-  } else {
-    const amount = o.transactions[0]?.amount;
-    const total = amount?.total;
-    if (typeof total !== 'string' || !TOTAL.test(total)) {
-      details.push({ field: 'transactions[0].amount.total', issue: AMOUNT_ISSUE });
-    } else if (Number(total) === 0) {
-      details.push({ field: 'transactions[0].amount.total', issue: 'Amount cannot be zero' });
-    } else if (amount?.details?.subtotal !== undefined && Number(amount.details.subtotal) !== Number(total)) {
-      details.push({
-        field: 'transactions[0].amount',
-        issue: 'Transaction amount details (subtotal, tax, shipping) must add up to specified amount total',
-      });
-    }
-    if (!CURRENCIES.has(String(amount?.currency))) details.push({ field: 'transactions[0].amount.currency', issue: 'Currency code is invalid' });
-  }
-  for (const key of ['return_url', 'cancel_url'] as const) {
-    const address = o.redirect_urls?.[key];
-    if (typeof address !== 'string' || !URL.canParse(address)) {
-      details.push({ field: `redirect_urls.${key}`, issue: 'This field required when payment_method is paypal' });
-    }
-  }
-  return details;
+// PayPal writes an amount with the currency's decimals in its answers.
+function money(amount: Money): string {
+  const decimals = CURRENCY_DECIMALS[amount.currency_code] ?? 2;
+  return Number(amount.value).toFixed(decimals);
 }
 
-function failure(name: string, message: string): Record<string, string> {
-  return {
-    name,
-    message,
-    information_link: `https://developer.paypal.com/docs/api/payments/#errors`,
-    debug_id: randomBytes(6).toString('hex'),
-  };
+function randomId(length: number): string {
+  return Array.from(randomBytes(length), (b) => ID_LETTERS[b % ID_LETTERS.length]).join('');
 }
 
 function randomPayerId(): string {
-  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-  return Array.from(randomBytes(13), (b) => letters[b % letters.length]).join('');
+  return Array.from(randomBytes(13), (b) => PAYER_LETTERS[b % PAYER_LETTERS.length]).join('');
 }
 
 function withQuery(address: string, params: Record<string, string>): string {
@@ -323,11 +501,11 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function approvalPage(payment: StoredPayment): string {
-  const { total, currency } = payment.order.transactions[0].amount;
-  const token = escapeHtml(payment.token);
+function approvalPage(order: StoredOrder): string {
+  const amount = order.request.purchase_units[0].amount;
+  const token = escapeHtml(order.id);
   return page(
-    `Pay ${escapeHtml(total)} ${escapeHtml(currency)}`,
+    `Pay ${amount.value} ${amount.currency_code}`,
     `<form method="post" action="/checkoutnow">
   <input type="hidden" name="token" value="${token}">
   <button type="submit" name="choice" value="approve">Approve</button>
@@ -341,15 +519,17 @@ function page(heading: string, content: string): string {
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>PayPal stand-in</title>
 <style>body{font-family:sans-serif;margin:2rem}button{display:block;width:100%;margin:1rem 0;padding:1rem;font-size:1.1rem}</style>
-</head><body><h1>${heading}</h1>${content}</body></html>`;
+</head><body><h1>${escapeHtml(heading)}</h1>${content}</body></html>`;
 }
 
 function send(res: ServerResponse, reply: Reply): void {
-  if ('location' in reply) {
+  if ('drop' in reply) {
+    res.socket?.destroy();
+  } else if ('location' in reply) {
     res.writeHead(302, { location: reply.location }).end();
   } else if ('html' in reply) {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(reply.html);
   } else {
-    res.writeHead(reply.status, { 'content-type': JSON_TYPE }).end(JSON.stringify(reply.body));
+    res.writeHead(reply.status, { 'content-type': JSON_TYPE, ...('headers' in reply ? reply.headers : {}) }).end(JSON.stringify(reply.body));
   }
 }
