@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { debugPrint } from '../framework/log';
 import { CREATED_PAYMENT, EXECUTED_PAYMENT, NOTIFICATION_STATE, SERVICE_MESSAGE } from '../model/donation_answers';
+import { withTimeLimit } from '../utils/time_limit';
 
 // The PayPal checkout as the phone sees it: every request goes to the donation service, which
 // alone holds PayPal's client credentials and the push credentials. PayPal's own token request
@@ -103,27 +104,29 @@ function post(url: string, payload?: object): Promise<{ status: number; body: un
   return request('POST', url, payload);
 }
 
-async function request(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ status: number; body: unknown }> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), TIME_LIMIT_MS);
-  try {
-    const response = await fetch(url, {
-      method,
-      headers: payload === undefined ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
-      body: payload === undefined ? undefined : JSON.stringify(payload),
-      signal: abort.signal,
-    });
-    const raw = await response.text();
-    let body: unknown = null;
-    try {
-      body = raw === '' ? null : JSON.parse(raw);
-    } catch {
-      debugPrint(`donation service answered ${response.status} with a body that is not JSON`);
-    }
-    return { status: response.status, body };
-  } finally {
-    clearTimeout(timer);
-  }
+function request(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ status: number; body: unknown }> {
+  return withTimeLimit(
+    TIME_LIMIT_MS,
+    async (signal) => {
+      const response = await fetch(url, {
+        method,
+        headers: payload === undefined ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
+        body: payload === undefined ? undefined : JSON.stringify(payload),
+        signal,
+      });
+      const raw = await response.text();
+      let body: unknown = null;
+      try {
+        body = raw === '' ? null : JSON.parse(raw);
+      } catch {
+        debugPrint(`donation service answered ${response.status} with a body that is not JSON`);
+      }
+      return { status: response.status, body };
+    },
+    () => {
+      throw new Error(`the donation service gave no answer within ${TIME_LIMIT_MS} ms`);
+    },
+  );
 }
 
 function messageOf(body: unknown): string | undefined {
