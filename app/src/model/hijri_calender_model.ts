@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { int, type JsonObject, list, modelOf, parseJson, record, text } from './schema';
+import { type JsonObject, modelOf, record, serviceMonth, text, int } from './schema';
 
 const HIJRI = record({
   date: text,
@@ -16,22 +16,11 @@ const HIJRI = record({
 const DAY = record({ hijri: HIJRI });
 
 // The current Gregorian month converted to the Hijri calendar: one `Data` per Gregorian day.
-export const HIJRI_CALENDER_SCHEMA = v.pipe(
-  record({ code: int, status: text, data: list(DAY) }),
-  v.transform(({ data, ...rest }) => ({ ...rest, mainData: data as readonly Data[] })),
-);
+export const HIJRI_CALENDER_SCHEMA = serviceMonth(DAY);
 
 export type Data = v.InferOutput<typeof DAY>;
-export type Hijri = Data['hijri'];
-export type Weekday = Hijri['weekday'];
-export type Month = Hijri['month'];
-export type Designation = Hijri['designation'];
 
-export class HijriCalenderModel extends modelOf<v.InferOutput<typeof HIJRI_CALENDER_SCHEMA>>() {
-  static fromJson(json: JsonObject): HijriCalenderModel {
-    return new HijriCalenderModel(parseJson(HIJRI_CALENDER_SCHEMA, json));
-  }
-
+export class HijriCalenderModel extends modelOf(HIJRI_CALENDER_SCHEMA) {
   toJson(): JsonObject {
     return { code: this.code, status: this.status, data: [...this.mainData] };
   }

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { capitalised, int, type JsonObject, list, lowerCased, modelOf, num, parseJson, record, text } from './schema';
+import { capitalised, int, type JsonObject, lowerCased, modelOf, num, record, serviceMonth, text } from './schema';
 
 // Each time reads "HH:mm (zone)"; readers rely only on the leading "HH:mm".
 const TIMINGS = {
@@ -71,30 +71,12 @@ const DAY = record({
 });
 
 // The month's calendar of the prayer-times service at one position: one `Data` per day.
-export const PRAYER_RES_SCHEMA = v.pipe(
-  record({ code: int, status: text, data: list(DAY) }),
-  v.transform(({ data, ...rest }) => ({ ...rest, mainData: data as readonly Data[] })),
-);
+export const PRAYER_RES_SCHEMA = serviceMonth(DAY);
 
 export type Data = v.InferOutput<typeof DAY>;
 export type Timings = Data['timings'];
-export type Date = Data['date'];
-export type Gregorian = Date['gregorian'];
-export type Hijri = Date['hijri'];
-export type Weekday = Gregorian['weekday'];
-export type Month = Gregorian['month'];
-export type Designation = Gregorian['designation'];
-export type Meta = Data['meta'];
-export type Method = Meta['method'];
-export type Params = Method['params'];
-export type Location = Method['location'];
-export type Offset = Meta['offset'];
 
-export class PrayerRes extends modelOf<v.InferOutput<typeof PRAYER_RES_SCHEMA>>() {
-  static fromJson(json: JsonObject): PrayerRes {
-    return new PrayerRes(parseJson(PRAYER_RES_SCHEMA, json));
-  }
-
+export class PrayerRes extends modelOf(PRAYER_RES_SCHEMA) {
   toJson(): JsonObject {
     return { code: this.code, status: this.status, data: this.mainData.map(dayJson) };
   }

@@ -58,13 +58,32 @@ export function capitalised(entries: v.ObjectEntries, fields: object): JsonObjec
   return Object.fromEntries(Object.keys(entries).map((key) => [key, values[key.toLowerCase()]]));
 }
 
-// The base of a model class whose fields are a parsed document's, given once at construction.
-export function modelOf<T extends object>(): new (fields: T) => Readonly<T> {
+type ModelClass<F> = {
+  new (fields: F): Readonly<F>;
+  // The model of a decoded document, or a JsonFormatError naming where it does not fit.
+  fromJson<T>(this: new (fields: F) => T, json: JsonValue): T;
+};
+
+// The base of a model class read through `schema`: its fields are the parsed document's, set
+// once at construction, and its type is the schema's.
+export function modelOf<const S extends v.GenericSchema>(schema: S): ModelClass<v.InferOutput<S>> {
   return class {
-    constructor(fields: T) {
+    constructor(fields: v.InferOutput<S>) {
       Object.assign(this, fields);
     }
-  } as new (fields: T) => Readonly<T>;
+
+    static fromJson<T>(this: new (fields: v.InferOutput<S>) => T, json: JsonValue): T {
+      return new this(parseJson(schema, json));
+    }
+  } as ModelClass<v.InferOutput<S>>;
+}
+
+// The prayer-times service's answers: a code, a status and one `day` per day of the month.
+export function serviceMonth<const S extends v.GenericSchema>(day: S) {
+  return v.pipe(
+    record({ code: int, status: text, data: list(day) }),
+    v.transform(({ data, ...rest }) => ({ ...rest, mainData: data as readonly v.InferOutput<S>[] })),
+  );
 }
 
 // The document as the schema reads it, or a JsonFormatError naming the first place that broke.

@@ -29,16 +29,9 @@ export function recordList<const S extends v.GenericSchema>(item: S) {
 
 const SURAH_INDEX = recordList(SURAH_RECORD);
 
-export type Juz = v.InferOutput<typeof JUZ>;
-export type Verse = Juz['verse'];
-
-export class QuranSurah extends modelOf<v.InferOutput<typeof SURAH_RECORD>>() {
+export class QuranSurah extends modelOf(SURAH_RECORD) {
   static fromJsonList(list: JsonValue): QuranSurah[] {
     return parseJson(SURAH_INDEX, list).map((fields) => new QuranSurah(fields));
-  }
-
-  static fromJson(json: JsonObject): QuranSurah {
-    return new QuranSurah(parseJson(SURAH_RECORD, json));
   }
 
   toJson(): JsonObject {

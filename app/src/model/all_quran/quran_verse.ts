@@ -41,15 +41,8 @@ const VERSE_RECORD = v.pipe(
 
 const SURAH_TEXT = recordList(VERSE_RECORD);
 
-export type QuranJuz = v.InferOutput<typeof JUZ>;
-export type QuranVerseRange = QuranJuz['verse'];
-
-export class QuranVerse extends modelOf<v.InferOutput<typeof VERSE_RECORD>>() {
+export class QuranVerse extends modelOf(VERSE_RECORD) {
   static fromJsonList(list: JsonValue): QuranVerse[] {
     return parseJson(SURAH_TEXT, list).map((fields) => new QuranVerse(fields));
-  }
-
-  static fromJson(json: JsonObject): QuranVerse {
-    return new QuranVerse(parseJson(VERSE_RECORD, json));
   }
 }
