@@ -1,6 +1,7 @@
 // `npm run bench`: how much JavaScript the web build makes a browser load before anything
 // shows, how long a returning user waits, cold, from navigation to the prayer times, and how
-// quickly the Quran reader opens (quran_bench.ts).
+// quickly the Quran reader opens (quran_bench.ts), and how soon the stored prayer times show
+// once the splash hands over (handover_bench.ts).
 // `--runs N` sets the number of cold loads and reader runs (at least 5, 7 unless given).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { dayOnScreen, localDate, type DayOnScreen } from './expected.js';
 import { DHAKA, coldPage, initialBundles, startHarness, TIME_ZONE, type Harness } from './harness.js';
 import { DIST_DIR } from '../devservices/src/web_build.js';
+import { handoverTime, TARGET_HANDOVER_MS } from './handover_bench.js';
 import { quranOpenings, quranReport } from './quran_bench.js';
 
 const MIN_RUNS = 5;
@@ -109,7 +111,8 @@ async function main(): Promise<void> {
       ),
     );
 
-    const today = await dayOnScreen(harness.prayerUrl, DHAKA, localDate(new Date(), TIME_ZONE));
+    const date = localDate(new Date(), TIME_ZONE);
+    const today = await dayOnScreen(harness.prayerUrl, DHAKA, date);
     const loads: LoadTimes[] = [];
     for (let run = 1; run <= runs; run++) {
       loads.push(await coldLoad(harness, today));
@@ -131,6 +134,35 @@ async function main(): Promise<void> {
       ),
     );
     console.log('\nThe prayer times include the splash screen’s fixed 4 s wait.');
+
+    const answer = await (
+      await fetch(
+        `${harness.prayerUrl}/v1/calendar?latitude=${DHAKA.latitude}&longitude=${DHAKA.longitude}` +
+          `&method=2&month=${String(date.month).padStart(2, '0')}&year=${date.year}`,
+      )
+    ).text();
+    const handovers: number[] = [];
+    for (let run = 1; run <= runs; run++) {
+      handovers.push(await handoverTime(harness, today, date, answer));
+      if (process.stdout.isTTY) process.stdout.write(`\rstored-calendar start ${run}/${runs}`);
+    }
+    handovers.sort((a, b) => a - b);
+    console.log(`\n\nA returning user with the month's calendar stored, headless Chromium, 412 × 915, ${runs} runs\n`);
+    console.log(
+      table(
+        [
+          ['', 'min', 'median', 'max', 'target'],
+          [
+            'prayer times on screen after the splash hands over',
+            ms(handovers[0]),
+            ms(median(handovers)),
+            ms(handovers[handovers.length - 1]),
+            `≤ ${TARGET_HANDOVER_MS} ms median`,
+          ],
+        ],
+        new Set([1, 2, 3]),
+      ),
+    );
 
     const openings = [];
     for (let run = 1; run <= runs; run++) {

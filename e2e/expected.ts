@@ -13,7 +13,7 @@ export interface DayOnScreen {
   asr: string;
   maghrib: string;
   isha: string;
-  // six minutes before Fajr and Maghrib, "hh:mm" on the 12-hour clock
+  // six minutes before Fajr, and Maghrib itself, "hh:mm" on the 12-hour clock
   sehri: string;
   iftar: string;
 }
@@ -71,14 +71,19 @@ export async function dayOnScreen(
     maghrib: timings.Maghrib,
     isha: timings.Isha,
     sehri: sixMinutesBefore(timings.Fajr),
-    iftar: sixMinutesBefore(timings.Maghrib),
+    iftar: minutesBefore(timings.Maghrib, 0),
   };
 }
 
 export function sixMinutesBefore(serviceTime: string): string {
+  return minutesBefore(serviceTime, 6);
+}
+
+// "hh:mm" on the 12-hour clock, the given minutes before the service's "HH:mm".
+export function minutesBefore(serviceTime: string, before: number): string {
   const match = /^(\d\d):(\d\d)/.exec(serviceTime);
   if (match === null) throw new Error(`not a service time: ${serviceTime}`);
-  const minutes = (Number(match[1]) * 60 + Number(match[2]) - 6 + 24 * 60) % (24 * 60);
+  const minutes = (Number(match[1]) * 60 + Number(match[2]) - before + 24 * 60) % (24 * 60);
   const hour12 = Math.floor(minutes / 60) % 12 === 0 ? 12 : Math.floor(minutes / 60) % 12;
   return `${pad2(hour12)}:${pad2(minutes % 60)}`;
 }

@@ -94,6 +94,7 @@ function nodeSuites(label, cwd, folder, extraArgs = []) {
 
 check('type check: app', bin('tsc'), ['--noEmit', '-p', 'app']);
 check('type check: devservices', bin('tsc'), ['--noEmit', '-p', 'devservices']);
+check('type check: prayer-calc', bin('tsc'), ['--noEmit', '-p', 'prayer-calc']);
 check('type check: server', bin('tsc'), ['--noEmit', '-p', 'server']);
 if (existsSync(join(root, 'e2e', 'journeys'))) {
   check('type check: e2e', bin('tsc'), ['--noEmit', '-p', 'e2e']);
@@ -107,6 +108,7 @@ check('android bundle', process.execPath, [join(root, 'node_modules', 'expo', 'b
 // The Android project an EAS build would generate, checked for its permissions, manifest entries and SDK levels.
 check('android project', process.execPath, [join(root, 'scripts', 'check_android_project.mjs')]);
 jestSuites('app', join(root, 'app'));
+nodeSuites('prayer-calc', join(root, 'prayer-calc'), 'test');
 nodeSuites('devservices', join(root, 'devservices'), 'test');
 nodeSuites('server', join(root, 'server'), 'test');
 

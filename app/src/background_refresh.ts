@@ -41,8 +41,8 @@ async function prepareProcess(): Promise<void> {
   }
 }
 
-// Resolves true only when the reminders were submitted from a calendar that holds today (and,
-// in the month's last days, the next month); false tells the scheduler the run failed.
+// Resolves true only when reminders were submitted from the calendars in hand (the service's,
+// or the phone's own while it cannot be reached); false tells the scheduler the run failed.
 export async function backgroundRefresh(waitMs: number = BACKGROUND_WAIT_MS): Promise<boolean> {
   await prepareProcess();
   const current = controller();

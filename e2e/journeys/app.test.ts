@@ -5,7 +5,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { calendarRows, dayOnScreen, localDate, seededDuas, type CalendarRow, type DayOnScreen } from '../expected.js';
+import {
+  calendarRows,
+  dayOnScreen,
+  localDate,
+  minutesBefore,
+  seededDuas,
+  type CalendarRow,
+  type DayOnScreen,
+} from '../expected.js';
 import { steps } from '../steps.js';
 import { DHAKA, FIXED_NOW, startHarness, TIME_ZONE, type Harness, type Journey } from '../harness.js';
 
@@ -18,6 +26,7 @@ const LOCATION_REFUSED =
 const NETWORK_TOAST = 'Check your Internet Connection and try again!';
 const DATA_FAILED = 'Data Failed to load from server please try again';
 const SNACKBAR_MS = 3000;
+const CALCULATED_ON_THIS_PHONE = 'Calculated on this phone';
 
 const PRAYER_CARDS: readonly { title: string; time: keyof DayOnScreen; color: string }[] = [
   { title: 'Fajar', time: 'fajr', color: 'rgb(176, 196, 222)' },
@@ -257,28 +266,43 @@ describe('a user who refuses the position', () => {
 });
 
 describe('a returning user while the prayer-times service is down', () => {
-  test('the network toast, the failure snackbar and the intro', { timeout: 60_000 }, async (t) => {
+  test('the phone’s own times on the home shell, and no intro', { timeout: 60_000 }, async (t) => {
     const journey = await harness.journey({ name: 'service-down', preferences: { isUserNew: false } });
     const { page } = journey;
     await harness.stopPrayerServer();
     try {
       await steps(t, journey, [
         [
-          '1-toast',
+          '1-home',
           async () => {
             await page.goto(harness.webUrl);
             await splashShown(journey);
             await journey.advance(NAVIGATION_DELAY_MS);
             await snackbarShows(page, 'Error!', NETWORK_TOAST);
-            await introShown(page);
+            // The five times of the day, as the service would have answered them.
+            await homeContentShown(page);
+            await page.getByText(CALCULATED_ON_THIS_PHONE, { exact: true }).waitFor();
           },
         ],
         [
-          '2-snackbar',
+          '2-stays',
           async () => {
-            await journey.advance(SNACKBAR_MS);
-            await snackbarShows(page, 'Alert', DATA_FAILED);
-            await introShown(page);
+            await journey.advance(2 * SNACKBAR_MS);
+            await homeContentShown(page);
+            assert.equal(await page.getByText('As a Muslim', { exact: true }).count(), 0, 'no intro');
+            assert.equal(await page.getByText(DATA_FAILED, { exact: true }).count(), 0);
+            // Iftar is the Maghrib card's own minute.
+            const maghrib = await page.getByRole('button', { name: 'Maghrib', exact: true }).innerText();
+            assert.equal(await valueUnder(page, 'Iftar Time'), minutesBefore(maghrib.replace(/^Maghrib\s*/, ''), 0));
+          },
+        ],
+        [
+          '3-tabs',
+          async () => {
+            await page.getByRole('tab', { name: 'Notification', exact: true }).click();
+            await page.getByTestId('dua-list').getByText('Daily Dua', { exact: true }).first().waitFor();
+            await page.getByRole('tab', { name: 'Home', exact: true }).click();
+            await homeContentShown(page);
           },
         ],
       ]);

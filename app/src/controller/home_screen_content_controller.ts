@@ -3,9 +3,10 @@ import { reaction } from 'mobx';
 import { Controller } from '../framework/controller';
 import { I18n, tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
-import { Nav } from '../framework/navigation';
 import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
+import { requestLocationPermission } from '../helper/location_permission';
+import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { PrefHelper } from '../helper/pref_helper';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
 import type { Position } from '../model/position';
@@ -14,12 +15,21 @@ import { CloudDocuments } from '../platform/cloud_documents';
 import { locationService } from '../platform/location';
 import { notificationService } from '../platform/notifications';
 import { ApiServices } from '../services/api_services';
+import { distanceKm, phoneTimeZone } from '../services/phone_prayer_times';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { DateFormat, readHourMinute } from '../utils/date_format';
 import { formatHijri, toHijri } from '../utils/hijri_date';
 import { compareDays, dateIn, daysInMonth, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
+import {
+  calculateOnPhone,
+  completeMonth,
+  holdsPhoneEntries,
+  isPhoneEntry,
+  monthOfDay,
+  type Month,
+} from './prayer_calendar_sources';
 import { entryDay, entryZone, PRAYER_NOTIFICATIONS, reminderPlan } from './prayer_reminders';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
@@ -33,19 +43,20 @@ export class NotLoadedError extends Error {
   }
 }
 
-// The calendar in hand holds no entry for today (it was loaded for an earlier, shorter month).
-export class NoTimesForTodayError extends Error {
-  constructor() {
-    super('no times for today');
-    this.name = 'NoTimesForTodayError';
-  }
-}
+// Why the home screen has no times to show once a load has ended.
+export type LoadProblem =
+  // No position: location is off or refused, and none was ever found before.
+  | 'noPosition'
+  // Neither the service nor the phone's own calculation gave a calendar.
+  | 'noTimes';
 
 // A background run has no screen to wait on: it takes the stored position when the phone gives
 // no fresh fix within this time.
 export const POSITION_WAIT_MS = 10000;
 // With fewer days than this left in the month, the next month's calendar is loaded as well.
 const NEXT_MONTH_WITHIN_DAYS = 3;
+// A calendar for a position farther than this from the phone's is loaded again.
+const MOVED_KM = 10;
 
 // quiet: the load was started for a background run and must not talk to the user.
 type LoadOptions = { quiet?: boolean };
@@ -68,6 +79,22 @@ function monthAnchor(day: { year: number; month: number }): Date {
   return new Date(day.year, day.month - 1, 1, 12);
 }
 
+function monthOfAnchor(anchor: Date): Month {
+  return { year: anchor.getFullYear(), month: anchor.getMonth() + 1 };
+}
+
+// A local date showing the civil day, for the formatters that read a Date's local fields.
+function localNoon(day: CalendarDay): Date {
+  return new Date(day.year, day.month - 1, day.day, 12);
+}
+
+class NoPositionError extends Error {
+  constructor(cause: unknown) {
+    super(`no position: ${String(cause)}`);
+    this.name = 'NoPositionError';
+  }
+}
+
 export class HomeScreenContentController extends Controller {
   readonly tasbeehDoaController: TasbeehDoaController;
   readonly userEmail = new Rx('');
@@ -80,6 +107,7 @@ export class HomeScreenContentController extends Controller {
   private readonly hijriCalenderValue = new Rx<HijriCalenderModel | undefined>(undefined);
   readonly duaListValue = new Rx<readonly DocumentData[]>([]);
   private readonly loadRunning = new Rx(false);
+  private readonly loadProblemValue = new Rx<LoadProblem | null>(null);
   // Settles with the outcome of the latest load: true when the reminders were submitted.
   loadChain: Promise<boolean> = Promise.resolve(false);
 
@@ -91,6 +119,8 @@ export class HomeScreenContentController extends Controller {
   private quietLoad = false;
   private submissions: Promise<unknown> = Promise.resolve();
   private stopLocaleWatch: (() => void) | null = null;
+  private resubmitQueued = false;
+  private hijriRequest: Promise<unknown> | null = null;
 
   constructor(options: { headless?: boolean } = {}) {
     super();
@@ -117,6 +147,11 @@ export class HomeScreenContentController extends Controller {
   // True while a load of the calendar is under way (the loading flag stays up after a failed one).
   get isLoadRunning(): boolean {
     return this.loadRunning.value;
+  }
+
+  // Set when a load ended with nothing to show; the home screen says why and offers a retry.
+  get loadProblem(): LoadProblem | null {
+    return this.loadProblemValue.value;
   }
 
   get duaList(): readonly DocumentData[] {
@@ -148,6 +183,7 @@ export class HomeScreenContentController extends Controller {
   }
 
   onInit(): void {
+    this.restoreStoredCalendars();
     this.scheDuler();
     if (!this.headless) {
       void this.readData().catch((e: unknown) => debugPrint(`duas not loaded: ${String(e)}`));
@@ -158,16 +194,71 @@ export class HomeScreenContentController extends Controller {
     this.loadChain = this.runLoadChain();
     // The reminders speak the language of the moment: a change of language submits them again,
     // so whoever changes it has nothing to call.
-    this.stopLocaleWatch = reaction(localeKey, () => {
-      if (this.hasPrayerRes && !this.isLoadRunning) {
-        void this.triggerNotification().catch((e: unknown) => debugPrint(`reminders not renewed: ${String(e)}`));
-      }
-    });
+    this.stopLocaleWatch = reaction(localeKey, () => this.resubmitInNewLanguage());
   }
 
+  // The texts are read when a submission runs: one queued behind the load or submission under
+  // way takes the language it ends in.
+  private resubmitInNewLanguage(): void {
+    if (this.resubmitQueued) {
+      return;
+    }
+    this.resubmitQueued = true;
+    const underWay = this.isLoadRunning ? this.loadChain : this.submissions;
+    void underWay
+      .catch(() => undefined)
+      .then(() => {
+        this.resubmitQueued = false;
+        return this.hasPrayerRes && !this.closed ? this.triggerNotification() : false;
+      })
+      .catch((e: unknown) => debugPrint(`reminders not renewed: ${String(e)}`));
+  }
+
+  // The stored answers that hold today (and the next month's) are in hand before any request.
+  private restoreStoredCalendars(now: Date = new Date()): void {
+    const stored = PrayerCalendarStore.all();
+    for (const calendar of stored) {
+      const first = calendar.mainData[0];
+      if (first === undefined) {
+        continue;
+      }
+      const month = monthOfDay(entryDay(first));
+      const today = dateIn(now, entryZone(first));
+      if (month.year !== today.year || month.month !== today.month) {
+        continue;
+      }
+      const position = { latitude: first.meta.latitude, longitude: first.meta.longitude };
+      this.prayerResValue.value = completeMonth(calendar, month, position, stored);
+      const following = nextMonth(today);
+      const next = PrayerCalendarStore.read(following);
+      if (next !== undefined) {
+        this.nextPrayerResValue.value = completeMonth(next, following, position, stored);
+      }
+      return;
+    }
+  }
+
+  // The date lines are the position's date, like the times: its zone is the calendar's.
   scheDuler(now: Date = new Date()): void {
-    this.gregorianDate.value = `${DateFormat.weekday(now)} , ${DateFormat.yMMMd(now)}`;
-    this.hijriDate.value = formatHijri(toHijri(now));
+    const today = localNoon(this.positionDate(now));
+    this.gregorianDate.value = `${DateFormat.weekday(today)} , ${DateFormat.yMMMd(today)}`;
+    this.hijriDate.value = formatHijri(toHijri(today));
+  }
+
+  // Today at the position, in the zone of the calendar in hand (the phone's before there is one).
+  positionDate(now: Date = new Date()): CalendarDay {
+    return dateIn(now, this.timeZone());
+  }
+
+  // True when today's times on screen are the phone's own calculation.
+  get isCalculatedOnPhone(): boolean {
+    const today = this.hasPrayerRes ? this.todayData() : undefined;
+    return today !== undefined && isPhoneEntry(today);
+  }
+
+  // After a load that ended with nothing to show: the user asks again.
+  retry(): Promise<boolean> {
+    return this.refresh();
   }
 
   async initialFunc(): Promise<Position> {
@@ -183,7 +274,7 @@ export class HomeScreenContentController extends Controller {
     }
     let permission = await locationService.checkPermission();
     if (permission === 'denied' && !this.headless && !this.quietLoad) {
-      permission = await locationService.requestPermission();
+      permission = await requestLocationPermission();
     }
     if (permission === 'denied') {
       throw new Error('Location permissions are denied');
@@ -218,40 +309,52 @@ export class HomeScreenContentController extends Controller {
     return position;
   }
 
+  // The month of `month` at the position: the service's answer, its missing days filled in from
+  // the phone's calculation; when the service gives nothing, the phone's calculation alone.
   async getPrayerData(position: Position, month: Date = new Date()): Promise<PrayerRes> {
     this.update();
-    let result: PrayerRes | null = null;
+    const result = await this.monthCalendar(position, monthOfAnchor(month));
+    this.prayerResValue.value = result;
+    this.scheDuler();
+    void this.getHijriCalenderData().catch(() => undefined);
+    this.update();
+    return result;
+  }
+
+  // Throws only when neither the service nor the phone could give the month.
+  private async monthCalendar(position: Position, month: Month, now: Date = new Date()): Promise<PrayerRes> {
+    const stored = PrayerCalendarStore.all();
+    let answer: PrayerRes | null = null;
     try {
-      result = await ApiServices.prayerTimeCalling(position, month);
+      answer = await ApiServices.prayerTimeCalling(position, monthAnchor(month));
     } catch (e) {
       debugPrint(`prayer times not parsed: ${String(e)}`);
     }
-    if (result !== null) {
-      this.prayerResValue.value = result;
-      void this.getHijriCalenderData().catch(() => undefined);
-      this.update();
-    } else if (this.speaksToUser && !this.hasPrayerRes) {
-      // With a calendar in hand a failed refresh changes nothing the user sees.
-      CustomSnackBar.error(tr(DATA_FAILED));
-      Nav.offAllNamed('/INTRO_SCREEN');
+    if (answer !== null) {
+      const complete = completeMonth(answer, month, position, stored);
+      const today = dateIn(now, entryZone(complete.mainData[0]));
+      void PrayerCalendarStore.save(answer, month, monthOfDay(today)).catch((e: unknown) =>
+        debugPrint(`prayer times not stored: ${String(e)}`),
+      );
+      return complete;
     }
-    this.update();
-    if (result === null) {
-      throw new NotLoadedError('The prayer-times calendar');
-    }
-    return result;
+    return calculateOnPhone(position, month, stored);
   }
 
   async getHijriCalenderData(): Promise<HijriCalenderModel> {
     this.update();
+    const request = ApiServices.hijriCalenderApi(localNoon(this.positionDate()));
+    this.hijriRequest = request;
     try {
-      const model = await ApiServices.hijriCalenderApi();
+      const model = await request;
       if (model !== null) {
         this.hijriCalenderValue.value = model;
         this.update();
       }
     } catch (e) {
       debugPrint(`Hijri month not parsed: ${String(e)}`);
+    } finally {
+      this.hijriRequest = null;
     }
     this._isLoading.value = false;
     this.update();
@@ -266,6 +369,13 @@ export class HomeScreenContentController extends Controller {
     }
     const minutes = (at.hour * 60 + at.minute - 6 + 24 * 60) % (24 * 60);
     return DateFormat.hhmm12(new Date(2000, 0, 1, Math.floor(minutes / 60), minutes % 60));
+  }
+
+  // The iftar time: the Maghrib minute itself, "hh:mm" on the 12-hour clock. Breaking the fast
+  // before sunset cannot be undone, so no margin is taken off it.
+  iftarTime(time: string): string {
+    const at = readHourMinute(time);
+    return at === null ? time : DateFormat.hhmm12(new Date(2000, 0, 1, at.hour, at.minute));
   }
 
   async readData(): Promise<void> {
@@ -321,18 +431,25 @@ export class HomeScreenContentController extends Controller {
   }
 
   // What a refresh has to load: everything when the month in hand is not today's (or there is
-  // none), the next month when the month is ending without it, nothing otherwise.
-  private staleness(now: Date): 'month' | 'nextMonth' | null {
+  // none), the next month when the month is ending without it, nothing otherwise. A month the
+  // phone computed counts as missing, so every load asks the service again; so does one for a
+  // position the phone has moved away from.
+  private staleness(now: Date, position?: Position): 'month' | 'nextMonth' | null {
     if (!this.hasPrayerRes) {
       return 'month';
     }
     const today = dateIn(now, this.timeZone());
-    if (this.entryFor(today, [this._prayerRes]) === undefined) {
+    const entry = this.entryFor(today, [this._prayerRes]);
+    if (entry === undefined || holdsPhoneEntries(this._prayerRes)) {
+      return 'month';
+    }
+    if (position !== undefined && distanceKm(position, entry.meta) > MOVED_KM) {
       return 'month';
     }
     const next = this.nextPrayerResValue.value;
     const following = nextMonth(today);
-    const hasNext = next !== undefined && this.entryFor({ ...following, day: 1 }, [next]) !== undefined;
+    const hasNext =
+      next !== undefined && this.entryFor({ ...following, day: 1 }, [next]) !== undefined && !holdsPhoneEntries(next);
     return this.nextMonthIsDue(today) && !hasNext ? 'nextMonth' : null;
   }
 
@@ -369,10 +486,9 @@ export class HomeScreenContentController extends Controller {
     return run;
   }
 
+  // Every day ahead that the calendars hold is scheduled, whether or not they hold today; a run
+  // that has nothing to schedule reports failure.
   private async submitReminders(now: Date): Promise<boolean> {
-    if (this.todayData(now) === undefined) {
-      throw new NoTimesForTodayError();
-    }
     const plan = reminderPlan(this.calendars(), now);
     const pending = await notificationService.scheduledIds(SCHEDULED_CHANNEL).catch(() => [] as number[]);
     const submitted = await Promise.all(
@@ -415,25 +531,31 @@ export class HomeScreenContentController extends Controller {
           notificationService.cancelNotification(id).catch((e: unknown) => debugPrint(`notification ${id} not withdrawn: ${String(e)}`)),
         ),
     );
-    return submitted.every(Boolean);
+    return plan.length > 0 && submitted.every(Boolean);
   }
 
   private async runLoadChain(options: LoadOptions = {}): Promise<boolean> {
     this.loadRunning.value = true;
     this.quietLoad = options.quiet === true;
+    this.loadProblemValue.value = null;
     try {
-      const position = await this.initialFunc();
-      const complete = await this.loadCalendars(position, new Date());
+      const position = await this.positionForLoad();
+      await this.loadCalendars(position, new Date());
+      // Stored calendars came without a request; the Hijri month still needs one.
+      if (!this.hasHijriCalender && this.hijriRequest === null) {
+        void this.getHijriCalenderData().catch(() => undefined);
+      }
       if (!this.headless && !this.quietLoad && !(await notificationService.isNotificationAllowed())) {
         void notificationService.requestPermissionToSendNotifications().catch(() => false);
       }
-      const submitted = await this.checkNamajTime();
-      return submitted && complete;
+      return await this.checkNamajTime();
     } catch (e) {
       debugPrint(`prayer times load stopped: ${String(e)}`);
       // What is in hand still holds the days ahead: they are submitted again rather than lost.
       if (this.hasPrayerRes) {
         await this.checkNamajTime().catch(() => false);
+      } else {
+        this.endWithoutTimes(e instanceof NoPositionError ? 'noPosition' : 'noTimes');
       }
       return false;
     } finally {
@@ -442,14 +564,38 @@ export class HomeScreenContentController extends Controller {
     }
   }
 
-  // Loads the month of today at the position and, in its last days, the next one. Resolves
-  // false when only the next month failed (today's month is then in hand).
-  private async loadCalendars(position: Position, now: Date): Promise<boolean> {
-    if (this.staleness(now) === 'month') {
-      // The position's zone is known only from an answer: the phone's date asks first, and a
-      // zone whose date lies in another month asks again for that month.
-      const known = this.hasPrayerRes ? dateIn(now, this.timeZone()) : null;
-      const first = await this.getPrayerData(position, known === null ? now : monthAnchor(known));
+  // The screens stay on the home shell: they show why there are no times and offer a retry.
+  private endWithoutTimes(problem: LoadProblem): void {
+    this.loadProblemValue.value = problem;
+    this._isLoading.value = false;
+    if (problem === 'noTimes' && this.speaksToUser) {
+      CustomSnackBar.error(tr(DATA_FAILED));
+    }
+    this.update();
+  }
+
+  // The phone's fix, or the position it last found when there is none (location off or
+  // refused): prayer times do not need a fresh fix.
+  private async positionForLoad(): Promise<Position> {
+    try {
+      return await this.initialFunc();
+    } catch (e) {
+      const stored = PrefHelper.lastPosition();
+      if (stored === null) {
+        throw new NoPositionError(e);
+      }
+      debugPrint(`no position (${String(e)}); the last known one is used`);
+      return stored;
+    }
+  }
+
+  // Loads the month of today at the position and, in its last days, the next one.
+  private async loadCalendars(position: Position, now: Date): Promise<void> {
+    if (this.staleness(now, position) === 'month') {
+      // The position's zone is known for sure only from an answer: the best guess asks first,
+      // and a zone whose date lies in another month asks again for that month.
+      const known = dateIn(now, this.hasPrayerRes ? this.timeZone() : phoneTimeZone(position, PrayerCalendarStore.all()));
+      const first = await this.getPrayerData(position, monthAnchor(known));
       const today = dateIn(now, entryZone(first.mainData[0]));
       if (this.entryFor(today, [first]) === undefined) {
         await this.getPrayerData(position, monthAnchor(today));
@@ -457,19 +603,8 @@ export class HomeScreenContentController extends Controller {
       this.nextPrayerResValue.value = undefined;
     }
     const today = dateIn(now, this.timeZone());
-    if (!this.nextMonthIsDue(today)) {
-      return true;
-    }
-    try {
-      const next = await ApiServices.prayerTimeCalling(position, monthAnchor(nextMonth(today)));
-      if (next === null) {
-        return false;
-      }
-      this.nextPrayerResValue.value = next;
-      return true;
-    } catch (e) {
-      debugPrint(`next month's prayer times not parsed: ${String(e)}`);
-      return false;
+    if (this.nextMonthIsDue(today) && this.staleness(now) !== null) {
+      this.nextPrayerResValue.value = await this.monthCalendar(position, nextMonth(today), now);
     }
   }
 }

@@ -4,7 +4,10 @@ import { Controller } from '../framework/controller';
 import { I18n, tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Nav } from '../framework/navigation';
+import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
+import { requestLocationPermission } from '../helper/location_permission';
+import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { PrefHelper } from '../helper/pref_helper';
 import { RADIO_DOCUMENT } from '../model/cloud_documents';
 import { AppLifecycle, type LifecycleState } from '../platform/app_lifecycle';
@@ -120,8 +123,7 @@ export class SplashController extends Controller {
       return;
     }
     this.permissionAsked = true;
-    void locationService
-      .requestPermission()
+    void requestLocationPermission()
       .then((answer) => {
         this.permissionAsked = false;
         this.locationGranted.value = answer === 'granted';
@@ -145,6 +147,8 @@ export class SplashController extends Controller {
     if (this.started || this.startTimer !== null) {
       return;
     }
+    // The wait is long enough to have the stored prayer times ready for the screen that follows.
+    setTimeout(() => PrayerCalendarStore.prepare(), 0);
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       this.started = true;
@@ -152,6 +156,11 @@ export class SplashController extends Controller {
       // the stack the user has built since.
       this.endLifecycleHandling();
       Nav.offAllNamed(SplashController.startRoute());
+      // Made at start, before any route, this controller would outlive the splash: a later
+      // return to "/" (a rejected token sends the user there) would find it spent and stay.
+      if (Registry.isRegistered(SplashController) && Registry.find(SplashController) === this && Registry.ownerOf(SplashController) === null) {
+        Registry.delete(SplashController);
+      }
     }, NAVIGATION_DELAY_MS);
   }
 

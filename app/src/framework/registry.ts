@@ -49,6 +49,15 @@ export const Registry = {
     return entries.has(cls);
   },
 
+  // Closes and forgets the registered instance of the class, so a later registration makes a new one.
+  delete<T extends Controller>(cls: ControllerClass<T>): void {
+    const entry = entries.get(cls);
+    if (entry) {
+      entries.delete(cls);
+      entry.instance.onClose();
+    }
+  },
+
   // Registrations made inside `open` belong to the route with this key.
   withRoute<R>(routeKey: string, open: () => R): R {
     const previous = openingRoute;

@@ -82,7 +82,8 @@ export class PrayerRes extends modelOf(PRAYER_RES_SCHEMA) {
   }
 }
 
-function dayJson({ timings, date, meta }: Data): JsonObject {
+// One day of the calendar as the service writes it.
+export function dayJson({ timings, date, meta }: Data): JsonObject {
   return {
     timings: capitalised(TIMINGS, timings),
     date,

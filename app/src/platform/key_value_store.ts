@@ -24,6 +24,10 @@ export const KeyValueStore = {
     return memory.get(key);
   },
 
+  keys(): string[] {
+    return [...memory.keys()];
+  },
+
   async write(key: string, value: StoredValue): Promise<void> {
     memory.set(key, value);
     await AsyncStorage.setItem(key, JSON.stringify(value));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { LOCATION_REFUSED_MESSAGE, SplashController } from '../controller/splash_controller';
 import { tr } from '../framework/i18n';
@@ -36,7 +36,8 @@ function iconPixelSize(): { width: number; height: number } {
 }
 
 export const SplashScreen = observer(function SplashScreen() {
-  const controller = Registry.find(SplashController);
+  // Held from the first render: the controller leaves the registry once it has moved on.
+  const [controller] = useState(() => Registry.find(SplashController));
   const _fadeInFadeOut = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

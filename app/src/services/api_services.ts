@@ -3,6 +3,7 @@ import type { Position } from '../model/position';
 import { PrayerRes } from '../model/prayer_res';
 import { Settings } from '../settings';
 import { ApiMethod } from './api_methods';
+import { SERVICE_CALCULATION } from './phone_prayer_times';
 
 // The prayer-times service's requests. Null means the request produced nothing (already toasted
 // and logged by ApiMethod); an answer that does not fit the model rejects with its parse error.
@@ -11,7 +12,7 @@ export class ApiServices {
   static async prayerTimeCalling(position: Position, now: Date = new Date()): Promise<PrayerRes | null> {
     const url =
       `${Settings.prayerApiBaseUrl}/v1/calendar?latitude=${coordinate(position.latitude)}` +
-      `&longitude=${coordinate(position.longitude)}&method=2&month=${monthOf(now)}&year=${yearOf(now)}`;
+      `&longitude=${coordinate(position.longitude)}&method=${SERVICE_CALCULATION.methodId}&month=${monthOf(now)}&year=${yearOf(now)}`;
     const json = await new ApiMethod().get(url);
     return json === null ? null : PrayerRes.fromJson(json);
   }

@@ -284,6 +284,16 @@ function buildRows(): readonly Row[] {
       'جارٍ تأكيد تبرعك، وسيصلك إشعار بذلك.',
       'آپ کے عطیے کی تصدیق کی جا رہی ہے۔ آپ کو مطلع کیا جائے گا۔',
     ],
+    // Prayer times without the service: under the sehri and iftar panel while today's times
+    // are the phone's own calculation, and in their place when there is no position at all.
+    [Strings.calculatedOnThisPhone, 'इस फ़ोन पर गणना की गई', 'محسوبة على هذا الهاتف', 'اس فون پر حساب کیے گئے'],
+    [
+      Strings.prayerTimesNeedPosition,
+      'नमाज़ के समय के लिए आपकी लोकेशन ज़रूरी है। लोकेशन चालू करें और Deenora को उसके इस्तेमाल की अनुमति दें, फिर दोबारा कोशिश करें।',
+      'تتطلب مواقيت الصلاة معرفة موقعك. فعّل خدمة الموقع واسمح لتطبيق Deenora باستخدامها، ثم أعد المحاولة.',
+      'نماز کے اوقات کے لیے آپ کی لوکیشن ضروری ہے۔ لوکیشن آن کریں اور Deenora کو اس کے استعمال کی اجازت دیں، پھر دوبارہ کوشش کریں۔',
+    ],
+    [Strings.tryAgain, 'दोबारा कोशिश करें', 'أعد المحاولة', 'دوبارہ کوشش کریں'],
   ];
 }
 

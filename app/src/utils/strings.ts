@@ -76,4 +76,8 @@ export class Strings {
   // Donation
   static readonly amountOutOfRange = English.amountOutOfRange;
   static readonly donationBeingConfirmed = English.donationBeingConfirmed;
+  // Prayer times without the service
+  static readonly calculatedOnThisPhone = English.calculatedOnThisPhone;
+  static readonly prayerTimesNeedPosition = English.prayerTimesNeedPosition;
+  static readonly tryAgain = English.tryAgain;
 }

@@ -1,24 +1,13 @@
-// Gregorian days and their Umm al-Qura Hijri dates, in the service's wording: its
-// transliterated month and weekday names, its Arabic names and its list of holidays.
-import type { GregorianDate, HijriCalendarDay, HijriDate } from './model.js';
-
-export interface CivilDay {
-  year: number;
-  month: number;
-  day: number;
-}
+// Umm al-Qura Hijri dates of Gregorian days, in the service's wording: its transliterated month
+// and weekday names, its Arabic names and its list of holidays.
+import { daysOf, gregorianDate, pad2, type CivilDay } from '@deenora/prayer-calc';
+import type { HijriCalendarDay, HijriDate } from './model.js';
 
 const DAY_MS = 86_400_000;
 const HIJRI_METHOD = 'UAQ';
 const FORMAT = 'DD-MM-YYYY';
 const RAJAB = 7;
 const FRIDAY = 5;
-
-const GREGORIAN_MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-];
-const GREGORIAN_WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const HIJRI_MONTHS: readonly { en: string; ar: string }[] = [
   { en: 'Muḥarram', ar: 'مُحَرَّم' },
@@ -85,24 +74,6 @@ export function gregorianToHijriMonth(year: number, month: number): HijriCalenda
   return daysOf(year, month).map((day) => ({ hijri: hijriDate(day), gregorian: gregorianDate(day) }));
 }
 
-export function daysOf(year: number, month: number): CivilDay[] {
-  return Array.from({ length: daysInMonth(year, month) }, (_, index) => ({ year, month, day: index + 1 }));
-}
-
-export function gregorianDate(day: CivilDay): GregorianDate {
-  const weekday = new Date(noonOf(day)).getUTCDay();
-  return {
-    date: `${pad2(day.day)}-${pad2(day.month)}-${day.year}`,
-    format: FORMAT,
-    day: pad2(day.day),
-    weekday: { en: GREGORIAN_WEEKDAYS[weekday] },
-    month: { number: day.month, en: GREGORIAN_MONTHS[day.month - 1] },
-    year: String(day.year),
-    designation: { abbreviated: 'AD', expanded: 'Anno Domini' },
-    lunarSighting: false,
-  };
-}
-
 export function hijriDate(day: CivilDay): HijriDate {
   const noon = noonOf(day);
   const hijri = umalquraParts(noon);
@@ -120,11 +91,6 @@ export function hijriDate(day: CivilDay): HijriDate {
     adjustedHolidays: [],
     method: HIJRI_METHOD,
   };
-}
-
-// "01 Jan 2025"
-export function readableDate(day: CivilDay): string {
-  return `${pad2(day.day)} ${GREGORIAN_MONTHS[day.month - 1].slice(0, 3)} ${day.year}`;
 }
 
 function holidaysOn(hijri: CivilDay, weekday: number): string[] {
@@ -146,14 +112,6 @@ function umalquraParts(instantMs: number): CivilDay {
   return { year: value('year'), month: value('month'), day: value('day') };
 }
 
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
 function noonOf(day: CivilDay): number {
   return Date.UTC(day.year, day.month - 1, day.day, 12);
-}
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
 }

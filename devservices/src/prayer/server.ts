@@ -3,9 +3,17 @@
 // service's paths, JSON and error envelopes, every time computed locally.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { listenOnLoopback } from '../loopback.js';
-import { calendarMonth, type School } from './calc.js';
+import {
+  DEFAULT_HIGH_LATITUDE_RULE,
+  DEFAULT_METHOD_ID,
+  findMethod,
+  HIGH_LATITUDE_RULES,
+  supportedMethodIds,
+  type HighLatitudeRule,
+  type School,
+} from '@deenora/prayer-calc';
+import { calendarMonth } from './calendar.js';
 import { gregorianToHijriMonth } from './hijri.js';
-import { DEFAULT_METHOD_ID, findMethod, supportedMethodIds, type CalculationMethod } from './methods.js';
 import type { Envelope } from './model.js';
 
 export interface PrayerServerOptions {
@@ -147,8 +155,19 @@ function calendar(route: Extract<Route, { kind: 'calendar' }>): PrayerServerRepl
   if (!method.ok) return badRequest(method.message);
   const school = parseSchool(query);
   if (!school.ok) return badRequest(school.message);
+  const highLatitudeRule = parseHighLatitudeRule(query);
+  if (!highLatitudeRule.ok) return badRequest(highLatitudeRule.message);
 
-  return ok(calendarMonth({ latitude, longitude, ...monthYear.value, method: method.value, school: school.value }));
+  return ok(
+    calendarMonth({
+      latitude,
+      longitude,
+      ...monthYear.value,
+      methodId: method.value,
+      school: school.value,
+      highLatitudeRule: highLatitudeRule.value,
+    }),
+  );
 }
 
 function gToHCalendar(route: Extract<Route, { kind: 'gToHCalendar' }>): PrayerServerReply {
@@ -177,14 +196,24 @@ function parseCoordinate(text: string, limit: number): number | undefined {
   return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
 }
 
-function parseMethod(query: URLSearchParams): Parsed<CalculationMethod> {
+function parseMethod(query: URLSearchParams): Parsed<number> {
   const texts = query.getAll('method');
   const text = texts.length === 0 ? String(DEFAULT_METHOD_ID) : texts.length === 1 ? texts[0] : '';
   const method = /^\d{1,2}$/.test(text) ? findMethod(Number(text)) : undefined;
   if (!method) {
     return { ok: false, message: `Please specify a valid method: one of ${supportedMethodIds().join(', ')}.` };
   }
-  return { ok: true, value: method };
+  return { ok: true, value: method.id };
+}
+
+function parseHighLatitudeRule(query: URLSearchParams): Parsed<HighLatitudeRule> {
+  const texts = query.getAll('latitudeAdjustmentMethod');
+  if (texts.length === 0) return { ok: true, value: DEFAULT_HIGH_LATITUDE_RULE };
+  const rule = texts.length === 1 && /^\d$/.test(texts[0]) ? HIGH_LATITUDE_RULES[Number(texts[0])] : undefined;
+  if (rule === undefined) {
+    return { ok: false, message: 'Please specify a valid latitudeAdjustmentMethod: 1, 2 or 3.' };
+  }
+  return { ok: true, value: rule };
 }
 
 function parseSchool(query: URLSearchParams): Parsed<School> {

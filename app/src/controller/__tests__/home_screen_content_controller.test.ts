@@ -7,7 +7,7 @@ import { I18n } from '../../framework/i18n';
 import { Messenger } from '../../framework/messenger';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
-import { PrayerRes } from '../../model/prayer_res';
+import { dayJson, PrayerRes } from '../../model/prayer_res';
 import type { JsonObject } from '../../model/schema';
 import { CloudDocuments } from '../../platform/cloud_documents';
 import { locationService } from '../../platform/location';
@@ -19,7 +19,7 @@ import { backgroundRefresh, controller as backgroundController, forgetBackground
 import { PrefHelper } from '../../helper/pref_helper';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { scheduleToDate } from '../../platform/notification_types';
-import { HomeScreenContentController, NoTimesForTodayError, POSITION_WAIT_MS } from '../home_screen_content_controller';
+import { HomeScreenContentController, POSITION_WAIT_MS } from '../home_screen_content_controller';
 import fixture from '../../model/__tests__/fixtures/calendar_answer.json';
 import { pendingNotifications } from '../../../test/fakes/notifications';
 
@@ -99,11 +99,6 @@ async function until(done: () => boolean): Promise<void> {
 
 // The instants of every prayer the service lists, read by hand from "HH:mm (+06)": Dhaka keeps
 // no daylight saving, so each is its wall time less six hours.
-// One day of the calendar as the service writes it.
-function dayJson(calendar: PrayerRes, index: number): JsonObject {
-  return (calendar.toJson().data as JsonObject[])[index];
-}
-
 function serviceInstants(month: Record<string, string>[], monthIndex: number, year: number): number[] {
   return month.flatMap((timings, i) =>
     ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'].map((name) => {
@@ -248,7 +243,7 @@ describe('HomeScreenContentController', () => {
 
   it('schedules from the 16th entry on the 16th, whatever the phone’s date', async () => {
     const res = PrayerRes.fromJson(structuredClone(fixture));
-    const day1 = dayJson(res, 0) as { date: { gregorian: Record<string, unknown> }; timings: JsonObject };
+    const day1 = dayJson(res.mainData[0]) as { date: { gregorian: Record<string, unknown> }; timings: JsonObject };
     const days = Array.from({ length: 31 }, (_, i) => ({
       ...day1,
       date: {
@@ -264,13 +259,13 @@ describe('HomeScreenContentController', () => {
     expect(scheduleToDate(pendingNotifications.get(1)!.schedule!)).toEqual(new Date('2024-12-15T23:12:01Z'));
   });
 
-  it('stops a day at a malformed time text and answers "no times for today" past the end of the month', async () => {
+  it('stops a day at a malformed time text, and has nothing to schedule past the end of the month', async () => {
     const controller = await loaded();
     pendingNotifications.clear();
     const res = controller._prayerRes;
-    const day = dayJson(res, 15);
+    const day = dayJson(res.mainData[15]);
     const broken = { ...day, timings: { ...(day.timings as JsonObject), Asr: '5:1' } };
-    const data = res.mainData.map((_d, i) => (i === 15 ? broken : dayJson(res, i)));
+    const data = res.mainData.map((d, i) => (i === 15 ? broken : dayJson(d)));
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(PrayerRes.fromJson({ ...res.toJson(), data }));
     await controller.triggerNotification();
     expect([...pendingNotifications.keys()].filter((id) => id <= 5)).toEqual([1, 2]);
@@ -280,7 +275,8 @@ describe('HomeScreenContentController', () => {
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(shortMonth);
     const dec31 = new Date('2024-12-31T02:00:00Z');
     expect(controller.todayData(dec31)).toBeUndefined();
-    await expect(controller.triggerNotification(dec31)).rejects.toThrow(NoTimesForTodayError);
+    // Nothing ahead to schedule: the run says it failed.
+    await expect(controller.triggerNotification(dec31)).resolves.toBe(false);
     // December's calendar has a 16th, but it is no answer for the 16th of January.
     expect(controller.todayData(new Date('2024-12-16T02:00:00Z'))).toBeDefined();
     expect(controller.todayData(new Date('2025-01-16T02:00:00Z'))).toBeUndefined();
@@ -294,14 +290,18 @@ describe('HomeScreenContentController', () => {
     expect(controller.hasPrayerRes).toBe(true);
   });
 
-  it.each([['denied' as const], ['deniedForever' as const]])('stops the chain silently when permission is %s', async (answer) => {
-    location.checkPermission.mockResolvedValueOnce(answer);
-    location.requestPermission.mockResolvedValueOnce(answer);
-    const controller = await loaded();
-    expect(location.getCurrentPosition).not.toHaveBeenCalled();
-    expect(controller.isLoading).toBe(true);
-    expect(Messenger.current).toBeNull();
-  });
+  it.each([['denied' as const], ['deniedForever' as const]])(
+    'ends the load without a position, and says so on screen, when permission is %s',
+    async (answer) => {
+      location.checkPermission.mockResolvedValueOnce(answer);
+      location.requestPermission.mockResolvedValueOnce(answer);
+      const controller = await loaded();
+      expect(location.getCurrentPosition).not.toHaveBeenCalled();
+      expect(controller.isLoading).toBe(false);
+      expect(controller.loadProblem).toBe('noPosition');
+      expect(Messenger.current).toBeNull();
+    },
+  );
 
   it('ends the loading when the Hijri request fails, keeping the prayer times', async () => {
     await withFailingHijri(async () => {
@@ -313,16 +313,16 @@ describe('HomeScreenContentController', () => {
     });
   });
 
-  it('shows the failure and goes to the intro when the calendar cannot be loaded', async () => {
+  it('calculates the month on the phone when the service cannot be reached, and never sends the user to the intro', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
     Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
     const controller = await loaded();
-    expect(controller.hasPrayerRes).toBe(false);
-    expect(controller.isLoading).toBe(true);
-    expect(offAll).toHaveBeenCalledWith('/INTRO_SCREEN');
-    const shown = [Messenger.current, ...Messenger.pending].map((s) => s?.message);
-    expect(shown).toContain('Data Failed to load from server please try again ');
-    expect(pendingNotifications.size).toBe(0);
+    expect(offAll).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.loadProblem).toBeNull();
+    expect(controller.isCalculatedOnPhone).toBe(true);
+    expect(controller.todayData()?.timings.fajr).toBe((await serverDay(16)).Fajr);
+    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
     offAll.mockRestore();
   });
 
@@ -355,16 +355,18 @@ describe('TasbeehDoaController', () => {
 });
 
 describe('background refresh', () => {
-  it('reports failure while the service is down, and schedules on the next run once it is up', async () => {
+  it('schedules from the phone’s calculation while the service is down, and from the service once it is up', async () => {
     Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
-    await expect(backgroundRefresh()).resolves.toBe(false);
-    expect(pendingNotifications.size).toBe(0);
+    await expect(backgroundRefresh()).resolves.toBe(true);
+    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(backgroundController().isCalculatedOnPhone).toBe(true);
     expect(offAll).not.toHaveBeenCalled();
     expect(Messenger.current?.title).not.toBe('Alert');
 
     Settings.prayerApiBaseUrl = services.prayerUrl;
     await expect(backgroundRefresh()).resolves.toBe(true);
+    expect(backgroundController().isCalculatedOnPhone).toBe(false);
     expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
     // Its controller was never put where the screens look theirs up.
     expect(Registry.isRegistered(HomeScreenContentController)).toBe(false);

@@ -21,6 +21,7 @@ import { CloudDocuments } from '../../platform/cloud_documents';
 import { KeyValueStore } from '../../platform/key_value_store';
 import type { LocationPermission } from '../../platform/location_types';
 import { locationService } from '../../platform/location';
+import { ApiServices } from '../../services/api_services';
 import { SettingScreen } from '../bottom_nav/setting_screen';
 import { HomeScreen } from '../home_screen';
 import { IntroScreen } from '../intro_screen';
@@ -194,6 +195,19 @@ describe('splash and first run', () => {
     expect([PrefHelper.isUserNew(), PrefHelper.isUserGuest()]).toEqual([false, true]);
   });
 
+  it('moves on again from the splash when a rejected token sends the user back to it', async () => {
+    await seed({ isUserNew: false, isUserGuest: true });
+    startApp();
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    // What the HTTP wrapper does on a 401.
+    act(() => Nav.offAllNamed('/'));
+    await pass(0);
+    expect(Nav.stackNames).toEqual(['/']);
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+  });
+
   it('sends a user who signed in with Google to the sign-in screen', async () => {
     await seed({ isUserNew: false, isUserGuest: false, isUserLoggedIn: true, emailKey: 'a@b.c' });
     const offAll = jest.spyOn(Nav, 'offAllNamed');
@@ -357,6 +371,22 @@ describe('home shell and drawer', () => {
     expect(Registry.find(HomeScreenContentController)).toBe(kept);
     expect(kept.isLoadRunning).toBe(true);
     expect(location.getCurrentPosition).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a returning user on the home shell when the prayer-times service cannot be reached', async () => {
+    await seed({ isUserNew: false, isUserGuest: true });
+    location.getCurrentPosition.mockResolvedValue({ latitude: 23.8103, longitude: 90.4125 });
+    jest.spyOn(ApiServices, 'prayerTimeCalling').mockResolvedValue(null);
+    jest.spyOn(ApiServices, 'hijriCalenderApi').mockResolvedValue(null);
+    startApp();
+    await pass(4000);
+    await pass(20000);
+    expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
+    const controller = Registry.find(HomeScreenContentController);
+    expect([controller.isLoading, controller.isCalculatedOnPhone]).toEqual([false, true]);
+    expect(screen.getByText('home tab')).toBeOnTheScreen();
+    fireEvent.press(tab('Notification'));
+    expect(screen.getByText('dua tab')).toBeOnTheScreen();
   });
 
   it('shows only the selected tab, built anew each time it is selected', async () => {

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AdMobHelper } from '../../adhelper/admob_helper';
 import { BannerAdView } from '../../adhelper/banner_ad';
-import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
+import { DATA_FAILED, HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { tr } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
@@ -25,6 +25,9 @@ import { Strings } from '../../utils/strings';
 // Shown in place of the times when the calendar in hand has no entry for today (it was loaded
 // for another month while the app stayed open).
 export const NO_TIMES_TODAY = Strings.noPrayerTimesToday;
+export const CALCULATED_ON_THIS_PHONE = Strings.calculatedOnThisPhone;
+export const PRAYER_TIMES_NEED_POSITION = Strings.prayerTimesNeedPosition;
+export const TRY_AGAIN = Strings.tryAgain;
 
 const AD_BOX_HEIGHT = 50;
 
@@ -75,7 +78,12 @@ function _bodyWidget(controller: HomeScreenContentController): React.JSX.Element
       }}
     >
       <Header />
-      {_sahariAndIftarTimeWidget(controller, today)}
+      {controller.hasPrayerRes ? _sahariAndIftarTimeWidget(controller, today) : _noTimesWidget(controller)}
+      {controller.isCalculatedOnPhone ? (
+        <AppText style={[styles.sourceLine, { fontSize: Scale.sp(13), marginTop: Scale.h(6) }]} testID="calculated-on-phone">
+          {tr(CALCULATED_ON_THIS_PHONE)}
+        </AppText>
+      ) : null}
       {today === undefined ? null : _prayerCardsWidget(today)}
       {_featureRowWidget()}
       {_quranCardWidget()}
@@ -97,9 +105,32 @@ function Header(): React.JSX.Element {
   );
 }
 
+// In place of the times when a load ended without any: why, and a way to ask again. The rest
+// of the page (Quran, Qibla, Zakat, tasbeeh, duas) works without them.
+function _noTimesWidget(controller: HomeScreenContentController): React.JSX.Element {
+  const message = controller.loadProblem === 'noPosition' ? PRAYER_TIMES_NEED_POSITION : DATA_FAILED;
+  return (
+    <View
+      style={[styles.panel, styles.noTimes, { borderRadius: Scale.r(16), marginTop: Scale.h(14), padding: Scale.r(16) }]}
+      testID="no-prayer-times"
+    >
+      <AppText style={[styles.noTimesText, { fontSize: Scale.sp(15) }]}>{tr(message)}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void controller.retry()}
+        disabled={controller.isLoadRunning}
+        style={[styles.retry, { marginTop: Scale.h(12), borderRadius: Scale.r(20), paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(8) }]}
+      >
+        <AppText style={[styles.retryText, { fontSize: Scale.sp(15) }]}>{tr(TRY_AGAIN)}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 function _sahariAndIftarTimeWidget(controller: HomeScreenContentController, today: Data | undefined): React.JSX.Element {
-  const now = new Date();
-  const date = `${now.getFullYear()}/${DateFormat.pad2(now.getMonth() + 1)}/${DateFormat.pad2(now.getDate())}`;
+  // The position's date, like the times.
+  const day = controller.positionDate();
+  const date = `${day.year}/${DateFormat.pad2(day.month)}/${DateFormat.pad2(day.day)}`;
   const label = [styles.panelText, { fontSize: Scale.sp(13) }];
   const value = [styles.panelText, styles.panelValue, { fontSize: Scale.sp(16) }];
   return (
@@ -126,7 +157,7 @@ function _sahariAndIftarTimeWidget(controller: HomeScreenContentController, toda
           <>
             <View style={styles.column} testID="iftar-column">
               <AppText style={[styles.iftarLabel, { fontSize: Scale.sp(16) }]}>{tr('Iftar Time')}</AppText>
-              <AppText style={value}>{controller.parseTime(leadingTime(today.timings.maghrib))}</AppText>
+              <AppText style={value}>{controller.iftarTime(leadingTime(today.timings.maghrib))}</AppText>
             </View>
             <View style={styles.column} testID="sehri-column">
               <AppText style={label}>{tr('Sehri Time')}</AppText>
@@ -293,6 +324,11 @@ const styles = StyleSheet.create({
   panelText: { fontFamily: 'Segoe-UI', color: 'rgba(255, 255, 255, 0.8)', textAlign: 'center' },
   panelValue: { fontWeight: '700', marginTop: 4 },
   iftarLabel: { fontFamily: 'Segoe-UI', color: '#FFFFFF', fontWeight: '700' },
+  sourceLine: { fontFamily: 'Segoe-UI', color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' },
+  noTimes: { alignItems: 'center' },
+  noTimesText: { fontFamily: 'Segoe-UI', color: '#FFFFFF', textAlign: 'center' },
+  retry: { backgroundColor: '#FFFFFF' },
+  retryText: { fontFamily: 'Segoe-UI', fontWeight: '700', color: ACCENT_COLOR },
   cardRow: { alignItems: 'center', paddingHorizontal: 2 },
   featureRow: { flexDirection: 'row', justifyContent: 'space-between' },
   quranCard: {

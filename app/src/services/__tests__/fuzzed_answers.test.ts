@@ -7,16 +7,20 @@ import fc from 'fast-check';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
-import { I18n, tr } from '../../framework/i18n';
+import { isPhoneEntry } from '../../controller/prayer_calendar_sources';
+import { entryDay } from '../../controller/prayer_reminders';
+import { I18n } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
 import { HijriCalenderModel } from '../../model/hijri_calender_model';
 import { isJsonObject, JsonFormatError } from '../../model/schema';
-import { PrayerRes } from '../../model/prayer_res';
+import { dayJson, PrayerRes } from '../../model/prayer_res';
+import { KeyValueStore } from '../../platform/key_value_store';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
 import { ToastMessage } from '../../utils/toast_message';
+import { daysInMonth } from '../../utils/zoned_time';
 import { CustomSnackBar } from '../../widgets/custom_snackbar';
 import { ApiMethod } from '../api_methods';
 import { ApiServices } from '../api_services';
@@ -215,7 +219,7 @@ const CONTROLLER_RUNS = 2_000;
 // the loading flag down with a calendar in hand, or the failure message shown.
 async function cameToRest(controller: HomeScreenContentController): Promise<void> {
   for (let i = 0; i < 2_000; i++) {
-    if ((!controller.isLoading && controller.hasPrayerRes) || snackbars.length > 0) {
+    if ((!controller.isLoading && controller.hasPrayerRes && !controller.isLoadRunning) || snackbars.length > 0) {
       // A few more turns, so anything still under way (the Hijri request) would show itself.
       for (let j = 0; j < 20; j++) await new Promise((r) => setImmediate(r));
       return;
@@ -226,7 +230,8 @@ async function cameToRest(controller: HomeScreenContentController): Promise<void
 }
 
 describe('the prayer-times controller load', () => {
-  it(`ends with the whole calendar or the failure path (${CONTROLLER_RUNS} runs)`, async () => {
+  // Every run ends with a whole month in hand and its reminders scheduled: a generous budget.
+  it(`ends with a whole month, the service's days kept and the rest from the phone (${CONTROLLER_RUNS} runs)`, async () => {
     const tally = new Tally();
     const started = clock();
     await fc.assert(
@@ -235,24 +240,35 @@ describe('the prayer-times controller load', () => {
         snackbars = [];
         routes = [];
         Registry.reset();
+        // A calendar a run stored would be in hand before the next run's request.
+        KeyValueStore.resetMemory();
         const controller = Registry.put(new HomeScreenContentController());
         await cameToRest(controller);
+        // Whatever the answer, the user stays where they are and has a whole month of times.
+        expect(routes).toEqual([]);
+        expect(snackbars).toEqual([]);
+        expect(controller.isLoading).toBe(false);
+        const days = controller._prayerRes.mainData;
+        const { year, month } = entryDay(days[0]);
+        expect(days.map((d) => entryDay(d))).toEqual(
+          Array.from({ length: daysInMonth(year, month) }, (_, i) => ({ year, month, day: i + 1 })),
+        );
         const calendarValue = decodedUtf8(calendar);
         if (isJsonObject(calendarValue) && fits(calendarValue, PRAYER_RES)) {
-          expect(controller._prayerRes.toJson()).toEqual(project(calendarValue, PRAYER_RES));
-          expect(controller.isLoading).toBe(false);
-          expect(snackbars).toEqual([]);
+          // The service's own days are kept as it gave them; the phone fills in the others.
+          const given = (project(calendarValue, PRAYER_RES) as { data: unknown[] }).data;
+          for (const day of days.filter((d) => !isPhoneEntry(d))) {
+            expect(given).toContainEqual(dayJson(day));
+          }
           const hijriValue = decodedUtf8(hijri);
           const hijriFits = isJsonObject(hijriValue) && fits(hijriValue, HIJRI_CALENDER);
           expect(controller.hasHijriCalender).toBe(hijriFits);
           if (hijriFits) expect(controller._hijriCalenderModel.toJson()).toEqual(project(hijriValue, HIJRI_CALENDER));
-          tally.add(hijriFits ? 'both loaded' : 'calendar only');
+          tally.add(days.some(isPhoneEntry) ? 'answer completed by the phone' : 'answer as given');
         } else {
-          expect(controller.hasPrayerRes).toBe(false);
-          expect(controller.hasHijriCalender).toBe(false);
-          expect(snackbars).toEqual([tr('Data Failed to load from server please try again ')]);
-          expect(routes).toEqual(['/INTRO_SCREEN']);
-          tally.add('failure path');
+          expect(days.every(isPhoneEntry)).toBe(true);
+          expect(controller.isCalculatedOnPhone).toBe(true);
+          tally.add('phone calculation');
         }
         // The date lines do not depend on the answer.
         expect(controller.gregorianDate.value).not.toBe('');
@@ -261,7 +277,7 @@ describe('the prayer-times controller load', () => {
       { seed: SEED, numRuns: CONTROLLER_RUNS },
     );
     tally.print('HomeScreenContentController load', clock() - started);
-    expect(tally.get('failure path')).toBeGreaterThan(0);
-    expect(tally.get('both loaded') + tally.get('calendar only')).toBeGreaterThan(0);
-  }, 180_000);
+    expect(tally.get('phone calculation')).toBeGreaterThan(0);
+    expect(tally.get('answer completed by the phone') + tally.get('answer as given')).toBeGreaterThan(0);
+  }, 360_000);
 });

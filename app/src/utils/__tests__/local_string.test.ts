@@ -122,6 +122,10 @@ const KEYS: readonly (string | typeof NAME)[] = [
   // Donation
   'Please enter an amount from 0.01 to 10000',
   'Your donation is being confirmed. You will be notified.',
+  // Prayer times without the service
+  'Calculated on this phone',
+  'Prayer times need your location. Turn on location and allow Deenora to use it, then try again.',
+  'Try again',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -143,8 +147,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(115);
-      expect(new Set(keys).size).toBe(114);
+      expect(keys).toHaveLength(118);
+      expect(new Set(keys).size).toBe(117);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });

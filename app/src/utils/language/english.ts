@@ -66,6 +66,11 @@ export class English {
   // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
   static readonly amountOutOfRange = 'Please enter an amount from 0.01 to 10000';
   static readonly donationBeingConfirmed = 'Your donation is being confirmed. You will be notified.';
+  // Prayer times without the service
+  static readonly calculatedOnThisPhone = 'Calculated on this phone';
+  static readonly prayerTimesNeedPosition =
+    'Prayer times need your location. Turn on location and allow Deenora to use it, then try again.';
+  static readonly tryAgain = 'Try again';
 
   // The zakat rate appears in the guide's formula; it is written once here.
   static readonly zakatRatePercent = '2.5';

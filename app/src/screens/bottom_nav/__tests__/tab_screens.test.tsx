@@ -14,12 +14,19 @@ import calendarAnswer from '../../../model/__tests__/fixtures/calendar_answer.js
 import hijriAnswer from '../../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
 import { PrayerRes } from '../../../model/prayer_res';
 import { CloudDocuments, type CloudDocument } from '../../../platform/cloud_documents';
+import { locationService } from '../../../platform/location';
 import { ApiServices } from '../../../services/api_services';
 import { Settings } from '../../../settings';
 import { LocalString } from '../../../utils/local_string';
 import { SurahScreen } from '../../all_quran/surah_screen';
 import { DuaScreen } from '../dua_screen';
-import { HomeScreenContent, NO_TIMES_TODAY } from '../home_screen_content';
+import {
+  CALCULATED_ON_THIS_PHONE,
+  HomeScreenContent,
+  NO_TIMES_TODAY,
+  PRAYER_TIMES_NEED_POSITION,
+  TRY_AGAIN,
+} from '../home_screen_content';
 import { IslamicCalenderScreen } from '../islamic_calender_screen';
 import { warmUp } from '../../../../test/render';
 
@@ -158,14 +165,14 @@ describe('HomeScreenContent', () => {
   });
 
   it.each([
-    { day: 16, iftar: '05:39', sehri: '04:24', fajr: '04:30 (+06)', maghrib: '17:45 (+06)' },
-    { day: 1, iftar: '05:24', sehri: '04:09', fajr: '04:15 (+06)', maghrib: '17:30 (+06)' },
-    { day: 31, iftar: '05:54', sehri: '04:39', fajr: '04:45 (+06)', maghrib: '18:00 (+06)' },
+    { day: 16, iftar: '05:45', sehri: '04:24', fajr: '04:30 (+06)', maghrib: '17:45 (+06)' },
+    { day: 1, iftar: '05:30', sehri: '04:09', fajr: '04:15 (+06)', maghrib: '17:30 (+06)' },
+    { day: 31, iftar: '06:00', sehri: '04:39', fajr: '04:45 (+06)', maghrib: '18:00 (+06)' },
   ])('on day $day of the month shows the times of entry $day', async ({ day, iftar, sehri, fajr, maghrib }) => {
     jest.setSystemTime(new Date(2025, 2, day, 9));
     await loadedController();
     render(<HomeScreenContent />);
-    // Iftar is six minutes before Maghrib, sehri six minutes before Fajr.
+    // Iftar is the Maghrib minute itself, sehri six minutes before Fajr.
     expect(within(screen.getByTestId('iftar-column')).getByText(iftar)).toBeTruthy();
     expect(within(screen.getByTestId('sehri-column')).getByText(sehri)).toBeTruthy();
     expect(within(screen.getByLabelText('Fajar')).getByText(fajr)).toBeTruthy();
@@ -190,9 +197,38 @@ describe('HomeScreenContent', () => {
     }
   });
 
-  it('says so instead of showing times when the calendar has no entry for today', async () => {
+  it('fills the days a short answer lacks from the phone’s calculation, and says so', async () => {
     jest.setSystemTime(new Date(2025, 2, 30, 9));
-    await loadedController({ month: prayerMonth(28) });
+    const controller = await loadedController({ month: prayerMonth(28) });
+    render(<HomeScreenContent />);
+    expect(screen.getByText(CALCULATED_ON_THIS_PHONE)).toBeTruthy();
+    const maghrib = controller.todayData()!.timings.maghrib;
+    expect(maghrib).toMatch(/^18:\d\d \(\+06\)$/);
+    expect(within(screen.getByLabelText('Maghrib')).getByText(maghrib)).toBeTruthy();
+    expect(within(screen.getByTestId('iftar-column')).getByText(controller.iftarTime(maghrib))).toBeTruthy();
+  });
+
+  it('says why there are no times without a position, keeps the other features, and loads on "Try again"', async () => {
+    serve();
+    jest.spyOn(locationService, 'getCurrentPosition').mockRejectedValueOnce(new Error('location is off'));
+    const controller = register();
+    await act(() => controller.loadChain);
+    render(<HomeScreenContent />);
+    expect(screen.getByText(PRAYER_TIMES_NEED_POSITION)).toBeTruthy();
+    expect(screen.queryByText('Iftar Time')).toBeNull();
+    expect(screen.getByText('The Holy Quran')).toBeTruthy();
+    expect(screen.getByLabelText('Qibla Finder')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await act(() => controller.loadChain);
+    expect(screen.queryByText(PRAYER_TIMES_NEED_POSITION)).toBeNull();
+    expect(within(screen.getByTestId('iftar-column')).getByText('05:45')).toBeTruthy();
+    expect(screen.queryByText(CALCULATED_ON_THIS_PHONE)).toBeNull();
+  });
+
+  it('says so instead of showing times when the calendar has no entry for today', async () => {
+    await loadedController();
+    // Left open past the end of the month it loaded.
+    jest.setSystemTime(new Date(2025, 3, 2, 9));
     render(<HomeScreenContent />);
     expect(screen.getByText(NO_TIMES_TODAY)).toBeTruthy();
     expect(screen.queryByText('Iftar Time')).toBeNull();
@@ -206,7 +242,8 @@ describe('HomeScreenContent', () => {
     jest.setSystemTime(new Date(2025, 2, 16, 23, 59, 58));
     const view = render(<HomeScreenContent />);
     expect(screen.getByText('11:59:58 PM')).toBeTruthy();
-    expect(screen.getByText('2025/03/16')).toBeTruthy();
+    // The phone's clock is on UTC; in Dhaka it is already the morning of the 17th.
+    expect(screen.getByText('2025/03/17')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('11:59:59 PM')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
@@ -268,7 +305,7 @@ describe('HomeScreenContent', () => {
     act(() => I18n.updateLocale('ar', 'AR'));
     expect(screen.queryByText('Iftar Time')).toBeNull();
     expect(screen.getByText(LocalString.keys.ar_AR['Iftar Time'])).toBeTruthy();
-    expect(screen.getByText('05:39')).toBeTruthy();
+    expect(screen.getByText('05:45')).toBeTruthy();
     expect(screen.getByText('04:30 (+06)')).toBeTruthy();
     // the Quran card's title is its Arabic name there, shown once
     expect(screen.getAllByText('القرآن الكريم')).toHaveLength(1);
@@ -328,7 +365,7 @@ describe('banner ad', () => {
     expect(bannerViews()).toHaveLength(0);
     expect(debugPrint).toHaveBeenCalledWith('BannerAd has been crushed Network error');
     expect(screen.getByTestId('banner-box')).toBeTruthy();
-    expect(screen.getByText('05:39')).toBeTruthy();
+    expect(screen.getByText('05:45')).toBeTruthy();
   });
 });
 

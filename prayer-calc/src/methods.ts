@@ -1,7 +1,7 @@
-// The AlAdhan calculation methods this stand-in serves: those defined by a Fajr angle and an
-// Isha angle or interval alone. Methods with their own tuning, Maghrib angle or Jafari
-// midnight (0, 7, 13, 15 and later) are refused rather than answered approximately.
-import type { MethodMeta } from './model.js';
+// The AlAdhan calculation methods computed here, by the service's numbers: those defined by a
+// Fajr angle and an Isha angle or interval alone. Methods with their own tuning, Maghrib angle
+// or Jafari midnight (0, 7, 13, 15 and later) are left out rather than computed approximately.
+import type { MethodMeta } from './model.ts';
 
 export interface CalculationMethod {
   id: number;

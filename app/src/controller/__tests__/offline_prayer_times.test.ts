@@ -1,0 +1,228 @@
+/** @jest-environment ./test/env/node_fetch_env.js */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { initializeApp } from 'firebase/app';
+import { calculateMonth } from '@deenora/prayer-calc';
+import { startDevServices, type DevServices } from '../../../test/devservices';
+import { pendingNotifications } from '../../../test/fakes/notifications';
+import { backgroundRefresh, forgetBackgroundController } from '../../background_refresh';
+import { I18n } from '../../framework/i18n';
+import { Nav } from '../../framework/navigation';
+import { Registry } from '../../framework/registry';
+import { requestLocationPermission } from '../../helper/location_permission';
+import { PrayerCalendarStore } from '../../helper/prayer_calendar_store';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { locationService } from '../../platform/location';
+import { scheduleToDate } from '../../platform/notification_types';
+import { ApiServices } from '../../services/api_services';
+import { SERVICE_CALCULATION } from '../../services/phone_prayer_times';
+import { Settings } from '../../settings';
+import { LocalString } from '../../utils/local_string';
+import { toHijri } from '../../utils/hijri_date';
+import { instantOf } from '../../utils/zoned_time';
+import { HomeScreenContentController } from '../home_screen_content_controller';
+
+jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
+jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
+
+const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
+const DOWN = 'http://127.0.0.1:9';
+const CLOCK_ONLY = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] as const;
+const PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
+
+let services: DevServices;
+
+beforeAll(async () => {
+  services = await startDevServices();
+  initializeApp({ apiKey: 'local', projectId: 'demo-deenora', appId: 'local' }, 'offline-tests');
+  Settings.firestoreEmulator = services.firestoreHost;
+  I18n.setTranslations(LocalString.keys);
+});
+afterAll(() => services.stop());
+
+// Closed before the shared setup forgets it: its language watch would answer the next test.
+let opened: HomeScreenContentController[] = [];
+
+function openController(): HomeScreenContentController {
+  const controller = Registry.put(new HomeScreenContentController());
+  opened.push(controller);
+  return controller;
+}
+
+beforeEach(() => {
+  forgetBackgroundController();
+  I18n.updateLocale('us', 'US');
+  Settings.prayerApiBaseUrl = services.prayerUrl;
+});
+afterEach(() => {
+  opened.forEach((controller) => controller.onClose());
+  opened = [];
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function at(now: Date): void {
+  jest.useFakeTimers({ now, doNotFake: [...CLOCK_ONLY] });
+}
+
+async function settled(controller: HomeScreenContentController): Promise<void> {
+  await controller.loadChain;
+  for (let i = 0; i < 200 && controller.isLoading; i++) {
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+// Every prayer of the month by the shared calculation, each at second 01 of its minute.
+function calculatedInstants(year: number, month: number): number[] {
+  return calculateMonth({
+    ...SERVICE_CALCULATION,
+    ...DHAKA,
+    year,
+    month,
+    hijriMonthOf: (d) => toHijri(new Date(d.year, d.month - 1, d.day, 12)).month,
+  }).flatMap(({ day, timings }) =>
+    PRAYERS.map((name) => {
+      const [hour, minute] = timings[name].slice(0, 5).split(':').map(Number);
+      return instantOf({ ...day, hour, minute, second: 1 }, 'Asia/Dhaka').getTime();
+    }),
+  );
+}
+
+function pendingInstants(): number[] {
+  return [...pendingNotifications.values()].map(({ schedule }) => scheduleToDate(schedule!).getTime()).sort((a, b) => a - b);
+}
+
+describe('prayer times without the service', () => {
+  it('schedules every prayer ahead from the phone’s calculation, at its instant, over ten days from the first start', async () => {
+    Settings.prayerApiBaseUrl = DOWN;
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+    // 04:00 in Dhaka on 25 January; the ten days run into February.
+    const start = Date.parse('2025-01-24T22:00:00Z');
+    const expected = [...calculatedInstants(2025, 1), ...calculatedInstants(2025, 2)];
+    at(new Date(start));
+    const controller = openController();
+    await settled(controller);
+    expect(controller.isCalculatedOnPhone).toBe(true);
+    for (let day = 0; day < 10; day++) {
+      const now = start + day * 86_400_000;
+      at(new Date(now));
+      await expect(controller.refresh()).resolves.toBe(true);
+      const ahead = expected.filter((t) => t > now && t < Date.UTC(2025, 2, 1) - 6 * 3600_000);
+      const inHand = pendingInstants();
+      // Every prayer ahead that the months in hand cover, and nothing else, at its instant.
+      expect(inHand).toEqual(ahead.slice(0, inHand.length));
+      expect(inHand.length).toBeGreaterThanOrEqual(ahead.filter((t) => t < Date.UTC(2025, 1, 1) - 6 * 3600_000).length);
+    }
+    // By the month's last days the next month is in hand too, from the phone.
+    expect(pendingInstants().at(-1)).toBe(expected.at(-1));
+    expect(offAll).not.toHaveBeenCalled();
+    expect(controller.loadProblem).toBeNull();
+  });
+
+  it('shows the stored times on a restart before any request, and requests nothing for them', async () => {
+    at(new Date('2024-12-15T22:00:00Z'));
+    const first = openController();
+    await settled(first);
+    const fajr = first.todayData()!.timings.fajr;
+    expect(PrayerCalendarStore.all()).toHaveLength(1);
+    first.onClose();
+    // A new process: the store is loaded from the file, the service is down.
+    Registry.reset();
+    KeyValueStore.resetMemory();
+    await KeyValueStore.init();
+    Settings.prayerApiBaseUrl = DOWN;
+    const calls = jest.spyOn(ApiServices, 'prayerTimeCalling');
+    const restarted = openController();
+    expect(restarted.isLoading).toBe(false);
+    expect(restarted.todayData()?.timings.fajr).toBe(fajr);
+    expect(restarted.isCalculatedOnPhone).toBe(false);
+    await settled(restarted);
+    expect(calls).not.toHaveBeenCalled();
+    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('replaces the phone’s times by the service’s answer once it is back', async () => {
+    at(new Date('2024-12-15T22:00:00Z'));
+    Settings.prayerApiBaseUrl = DOWN;
+    const controller = openController();
+    await settled(controller);
+    expect(controller.isCalculatedOnPhone).toBe(true);
+    Settings.prayerApiBaseUrl = services.prayerUrl;
+    await expect(controller.refresh()).resolves.toBe(true);
+    expect(controller.isCalculatedOnPhone).toBe(false);
+    expect(PrayerCalendarStore.read({ year: 2024, month: 12 })).toBeDefined();
+  });
+
+  it('keeps the user on the home shell with a message and a retry when there is no position at all', async () => {
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+    jest.mocked(locationService.getCurrentPosition).mockRejectedValueOnce(new Error('location is off'));
+    const controller = openController();
+    await settled(controller);
+    expect(controller.loadProblem).toBe('noPosition');
+    expect(controller.isLoading).toBe(false);
+    expect(offAll).not.toHaveBeenCalled();
+    await expect(controller.retry()).resolves.toBe(true);
+    expect(controller.loadProblem).toBeNull();
+    expect(controller.hasPrayerRes).toBe(true);
+  });
+
+  it('asks the service for the Hijri month of the position’s date', async () => {
+    // 31 December 19:00 on the phone (UTC) is already 1 January in Dhaka.
+    at(new Date('2024-12-31T19:00:00Z'));
+    const hijri = jest.spyOn(ApiServices, 'hijriCalenderApi');
+    const controller = openController();
+    await settled(controller);
+    const asked = hijri.mock.calls.map(([date]) => `${date!.getFullYear()}-${date!.getMonth() + 1}`);
+    expect(asked).toEqual(['2025-1']);
+    expect(controller.gregorianDate.value).toBe('Wednesday , Jan 1, 2025');
+  });
+
+  it('submits once more in the new language when it changes during a load', async () => {
+    at(new Date('2024-12-15T22:00:00Z'));
+    const controller = openController();
+    I18n.updateLocale('ar', 'AR');
+    await settled(controller);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(pendingNotifications.get(1)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
+  });
+
+  it('reports failure from a background run that has nothing to schedule', async () => {
+    jest.mocked(locationService.checkPermission).mockResolvedValueOnce('denied');
+    await expect(backgroundRefresh()).resolves.toBe(false);
+    expect(pendingNotifications.size).toBe(0);
+  });
+
+  it('schedules every later day of a gapped answer and fills the gap, today included, from the phone', async () => {
+    // The service's December answer without the 16th and the 17th.
+    const proxy = createServer(async (req, res) => {
+      const answer = (await (await fetch(`${services.prayerUrl}${req.url}`)).json()) as { data: unknown[] };
+      if (req.url?.startsWith('/v1/calendar')) answer.data.splice(15, 2);
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer));
+    });
+    await new Promise<void>((r) => proxy.listen(0, '127.0.0.1', r));
+    Settings.prayerApiBaseUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+    try {
+      at(new Date('2024-12-15T22:00:00Z'));
+      const controller = openController();
+      await settled(controller);
+      expect(controller.todayData()?.date.gregorian.day).toBe('16');
+      expect(controller.isCalculatedOnPhone).toBe(true);
+      const now = Date.parse('2024-12-15T22:00:00Z');
+      const december = calculatedInstants(2024, 12).filter((t) => t > now);
+      expect(pendingInstants()).toEqual(december);
+      expect(pendingNotifications.has(202412171)).toBe(true);
+      expect(pendingNotifications.has(202412315)).toBe(true);
+    } finally {
+      await new Promise((r) => proxy.close(r));
+    }
+  });
+
+  it('asks for the location permission once when two ask at the same time', async () => {
+    let answer: (value: 'granted') => void = () => undefined;
+    jest.mocked(locationService.requestPermission).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const both = Promise.all([requestLocationPermission(), requestLocationPermission()]);
+    answer('granted');
+    await expect(both).resolves.toEqual(['granted', 'granted']);
+    expect(locationService.requestPermission).toHaveBeenCalledTimes(1);
+  });
+});

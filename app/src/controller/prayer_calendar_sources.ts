@@ -1,0 +1,59 @@
+import type { Position } from '../model/position';
+import { PrayerRes, type Data } from '../model/prayer_res';
+import { phonePrayerMonth, phoneTimeZone } from '../services/phone_prayer_times';
+import { compareDays, type CalendarDay } from '../utils/zoned_time';
+import { entryDay, entryZone } from './prayer_reminders';
+
+// Where the days in hand come from: the service's answers (fresh or stored) or the phone's own
+// calculation, which stands in for the days the service did not give.
+
+export type Month = { year: number; month: number };
+
+// The days the phone computed; a service answer replaces them whenever one arrives.
+const phoneEntries = new WeakSet<Data>();
+
+export function isPhoneEntry(entry: Data): boolean {
+  return phoneEntries.has(entry);
+}
+
+export function holdsPhoneEntries(calendar: PrayerRes): boolean {
+  return calendar.mainData.some(isPhoneEntry);
+}
+
+export function calculateOnPhone(position: Position, month: Month, stored: readonly PrayerRes[]): PrayerRes {
+  const calendar = phonePrayerMonth(position, month, phoneTimeZone(position, stored));
+  calendar.mainData.forEach((entry) => phoneEntries.add(entry));
+  return calendar;
+}
+
+// The month with every day: the answer's own days, and for each day it lacks (a short or
+// gapped answer) the phone's calculation at the answer's position and in its zone.
+export function completeMonth(answer: PrayerRes, month: Month, position: Position, stored: readonly PrayerRes[]): PrayerRes {
+  const own = answer.mainData.filter((entry) => sameMonth(entryDay(entry), month));
+  const length = new Date(Date.UTC(month.year, month.month, 0)).getUTCDate();
+  const inOrder = own.length === length && own.every((entry, i) => entryDay(entry).day === i + 1);
+  if (inOrder && answer.mainData.length === length) {
+    return answer;
+  }
+  const first = own[0];
+  const at = first === undefined ? position : { latitude: first.meta.latitude, longitude: first.meta.longitude };
+  const zone = first === undefined ? phoneTimeZone(position, stored) : entryZone(first);
+  const computed = phonePrayerMonth(at, month, zone);
+  const days = computed.mainData.map((entry) => {
+    const given = own.find((candidate) => compareDays(entryDay(candidate), entryDay(entry)) === 0);
+    if (given !== undefined) {
+      return given;
+    }
+    phoneEntries.add(entry);
+    return entry;
+  });
+  return new PrayerRes({ code: answer.code, status: answer.status, mainData: days });
+}
+
+export function monthOfDay(day: CalendarDay): Month {
+  return { year: day.year, month: day.month };
+}
+
+function sameMonth(day: CalendarDay, month: Month): boolean {
+  return day.year === month.year && day.month === month.month;
+}

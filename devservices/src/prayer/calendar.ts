@@ -1,0 +1,22 @@
+// A month of the /v1/calendar answer: the shared calculation's times and settings, dated with
+// the service's Gregorian and Umm al-Qura wording.
+import { calculateMonth, gregorianDate, readableDate, type CalculationSettings } from '@deenora/prayer-calc';
+import { hijriDate } from './hijri.js';
+import type { CalendarDay } from './model.js';
+
+export interface CalendarRequest extends CalculationSettings {
+  latitude: number;
+  longitude: number;
+  year: number;
+  month: number;
+}
+
+export function calendarMonth(request: CalendarRequest): CalendarDay[] {
+  return calculateMonth({ ...request, hijriMonthOf: (day) => hijriDate(day).month.number }).map(
+    ({ day, timings, timestamp, meta }) => ({
+      timings,
+      date: { readable: readableDate(day), timestamp: String(timestamp), gregorian: gregorianDate(day), hijri: hijriDate(day) },
+      meta,
+    }),
+  );
+}

@@ -1,0 +1,20 @@
+// One calculation of prayer times for the phone and the local prayer-times service, so the
+// two cannot drift apart.
+export {
+  calculateDay,
+  calculateMonth,
+  DEFAULT_HIGH_LATITUDE_RULE,
+  HIGH_LATITUDE_RULES,
+  UnsupportedMethodError,
+  type CalculatedDay,
+  type CalculationSettings,
+  type DayRequest,
+  type DayTimings,
+  type HighLatitudeRule,
+  type MonthRequest,
+  type School,
+} from './calc.ts';
+export { DEFAULT_METHOD_ID, findMethod, ishaTune, methodMeta, supportedMethodIds, type CalculationMethod } from './methods.ts';
+export { daysOf, gregorianDate, pad2, readableDate, weekdayOf } from './days.ts';
+export type { CivilDay, Designation, GregorianDate, Meta, MethodMeta, Offset, Timings } from './model.ts';
+export { abbreviation, isKnownZone, offsetMinutes, wallClockInstant, wallTimeIn, zoneAt, type WallTime } from './zone.ts';
