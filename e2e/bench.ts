@@ -11,6 +11,7 @@ import { DHAKA, coldPage, initialBundles, startHarness, TIME_ZONE, type Harness 
 import { DIST_DIR } from '../devservices/src/web_build.js';
 import { handoverTime, TARGET_HANDOVER_MS } from './handover_bench.js';
 import { quranOpenings, quranReport } from './quran_bench.js';
+import { quranSearchReport, quranSearchTimings } from './quran_search_bench.js';
 
 const MIN_RUNS = 5;
 const LOAD_TIMEOUT_MS = 30_000;
@@ -171,6 +172,14 @@ async function main(): Promise<void> {
     }
     console.log(`\n\nThe Quran reader, a fresh page each run, headless Chromium, 412 × 915, ${runs} runs\n`);
     console.log(quranReport(openings, (rows) => table(rows, new Set([1, 2, 3, 4]))));
+
+    const searches = [];
+    for (let run = 1; run <= runs; run++) {
+      searches.push(await quranSearchTimings(harness));
+      if (process.stdout.isTTY) process.stdout.write(`\rQuran search run ${run}/${runs}`);
+    }
+    console.log(`\n\nThe Quran search, typing "m", "e", "r" into a fresh page each run, ${runs} runs\n`);
+    console.log(quranSearchReport(searches, (rows) => table(rows, new Set([1, 2, 3, 4]))));
   } finally {
     await harness.close();
   }

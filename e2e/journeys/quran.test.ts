@@ -1,5 +1,7 @@
 // The Quran reader in Chromium: from the home tab's Quran card to the surah list, into the
-// longest surah down to its last verse, a verse copied to the clipboard, and back to the list.
+// longest surah down to its last verse, a verse copied to the clipboard, and back to the list;
+// then a daily reader's round: a search, a bookmark, the text size, and after the app is opened
+// again, the way back to the same verse by "Continue reading" and by the bookmarks.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
@@ -152,6 +154,134 @@ describe('the Quran reader', () => {
             await page.getByRole('button', { name: 'back', exact: true }).click();
             await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).waitFor();
             await page.getByTestId('surah-header').waitFor({ state: 'detached' });
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  test('search "mercy", bookmark the verse, reopen the app: continue reading and the bookmarks lead back', { timeout: 150_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'quran-daily', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const baqara = texts[1];
+    const verse = page.getByTestId('verse-64');
+    let largerSize = 0;
+    // The verse opened at is at the top of the list, below the app bar.
+    const atTop = async (): Promise<void> => {
+      await verse.getByText(baqara.translation_bn.verse_64, { exact: true }).waitFor();
+      const list = await page.getByTestId('verse-list').boundingBox();
+      const card = await verse.boundingBox();
+      assert.ok(list !== null && card !== null, 'the list and the verse are drawn');
+      assert.ok(Math.abs(card.y - list.y) < 40, `verse 64 at the top of the list (${card.y} against ${list.y})`);
+    };
+    // The paused clock moved on a frame's worth at a time, so that the list draws and measures
+    // its rows between the timers that place a verse.
+    const settle = async (): Promise<void> => {
+      for (let i = 0; i < 35; i++) {
+        await journey.advance(60);
+      }
+    };
+    const openApp = async (): Promise<void> => {
+      await page.getByTestId('splash-icon').waitFor();
+      await journey.timerScheduled(NAVIGATION_DELAY_MS);
+      await journey.advance(NAVIGATION_DELAY_MS);
+      await page.getByRole('button', { name: 'The Holy Quran', exact: true }).click();
+      await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).waitFor();
+    };
+    try {
+      await steps(t, journey, [
+        [
+          '1-surah-list',
+          async () => {
+            await page.goto(harness.webUrl);
+            await openApp();
+            // nothing read yet
+            assert.equal(await page.getByTestId('continue-reading').count(), 0);
+          },
+        ],
+        [
+          '2-search-mercy',
+          async () => {
+            await page.getByRole('textbox', { name: 'Search the Quran' }).fill('mercy');
+            // the index is built in slices between frames
+            const count = page.getByTestId('search-count');
+            for (let i = 0; i < 100 && (await count.count()) === 0; i++) {
+              await journey.advance(50);
+            }
+            await count.getByText('Verses found: 143', { exact: true }).waitFor();
+            const first = page.getByRole('button', { name: '2:64', exact: true });
+            await first.getByText('Al-Baqara', { exact: true }).waitFor();
+            const marked = await first.getByText('mercy', { exact: true }).evaluate((e) => getComputedStyle(e).fontWeight);
+            assert.equal(marked, '700', 'the matching word is highlighted');
+          },
+        ],
+        [
+          '3-open-2-64',
+          async () => {
+            await page.getByRole('button', { name: '2:64', exact: true }).click();
+            await page.getByTestId('verse-list').waitFor();
+            await settle();
+            await atTop();
+          },
+        ],
+        [
+          '4-bookmark-and-text-size',
+          async () => {
+            await verse.getByRole('button', { name: 'Bookmark verse 64', exact: true }).click();
+            await verse.getByRole('button', { name: 'Remove bookmark of verse 64', exact: true }).waitFor();
+            const size = () => verse.getByText(baqara.verse.verse_64, { exact: true }).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+            const before = await size();
+            await page.getByRole('button', { name: 'Text size', exact: true }).click();
+            await page.getByRole('button', { name: 'Text size 4', exact: true }).click();
+            // the verse being read stays at the top, drawn larger
+            await settle();
+            await atTop();
+            largerSize = await size();
+            assert.ok(largerSize > before * 1.3, `the Arabic is drawn larger (${largerSize}px against ${before}px)`);
+            await page.getByRole('button', { name: 'Text size', exact: true }).click();
+          },
+        ],
+        [
+          '5-reopen-continue-reading',
+          async () => {
+            await page.getByRole('button', { name: 'back', exact: true }).click();
+            await page.reload();
+            await openApp();
+            const card = page.getByRole('button', { name: 'Continue reading', exact: true });
+            await card.getByText('Al-Baqara', { exact: true }).waitFor();
+            await card.getByText('Verse 64', { exact: true }).waitFor();
+            await card.click();
+            await page.getByTestId('verse-list').waitFor();
+            await settle();
+            await atTop();
+            // the size chosen before is kept
+            const size = await verse.getByText(baqara.verse.verse_64, { exact: true }).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+            assert.equal(size, largerSize, 'the larger size is kept');
+          },
+        ],
+        [
+          '6-bookmarks',
+          async () => {
+            await page.getByRole('button', { name: 'back', exact: true }).click();
+            await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
+            const row = page.getByTestId('bookmark-2:64');
+            await row.getByText('Al-Baqara', { exact: true }).waitFor();
+            await row.getByText('Verse 64', { exact: true }).waitFor();
+            await journey.shot('6-bookmark-list');
+            await row.getByRole('button', { name: 'Al-Baqara 2:64', exact: true }).click();
+            await page.getByTestId('verse-list').waitFor();
+            await settle();
+            await atTop();
+          },
+        ],
+        [
+          '7-remove-bookmark',
+          async () => {
+            await page.getByRole('button', { name: 'back', exact: true }).click();
+            await page.getByRole('button', { name: 'Remove bookmark 2:64', exact: true }).click();
+            await page.getByText('No bookmarks yet', { exact: true }).waitFor();
           },
         ],
       ]);

@@ -1,13 +1,20 @@
+import { computed } from 'mobx';
 import { Controller } from '../../framework/controller';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { Rx } from '../../framework/rx';
+import { QuranPrefs, samePlace, TEXT_SIZE_STEPS, type VersePlace } from '../../helper/quran_prefs';
 import { quranLibrary, type QuranLibrary } from '../../model/all_quran/quran_library';
+import type { QuranSearchIndex, SearchResult } from '../../model/all_quran/quran_search';
+import { searchIndex } from '../../model/all_quran/quran_search_service';
 import type { QuranSurah } from '../../model/all_quran/quran_surah';
 import type { QuranVerse } from '../../model/all_quran/quran_verse';
 import { QuranFont } from '../../utils/quran_font';
 
 export const ALL_QURAN_ROUTE = '/allQuranScreen';
+
+// How much larger than the reader's first sizes each text-size step draws the verses.
+export const TEXT_SIZE_FACTORS: readonly number[] = [0.85, 1, 1.2, 1.45, 1.75];
 
 // The Quran reader's state, shared by the surah list, the reading screen and its cards.
 export class AllQuranController extends Controller {
@@ -19,10 +26,30 @@ export class AllQuranController extends Controller {
   readonly selectedTitleAr = new Rx('');
   readonly selectedTitle = new Rx('');
 
+  // the verse the reading screen scrolls to when it opens; null opens the surah at its top
+  readonly openingVerse = new Rx<number | null>(null);
+  // where reading last stopped, the bookmarked verses (newest first) and the text-size step
+  readonly lastRead = new Rx<VersePlace | null>(QuranPrefs.lastRead());
+  readonly bookmarks = new Rx<readonly VersePlace[]>(QuranPrefs.bookmarks());
+  readonly textSize = new Rx(QuranPrefs.textSize());
+  // every surah's text, once something beyond the list needs it (the bookmark list)
+  readonly surahTexts = new Rx<readonly QuranVerse[] | null>(null);
+
+  readonly searchQuery = new Rx('');
+  readonly searchResult = new Rx<SearchResult>({ kind: 'none' });
+  // true while the index is being built for the first search
+  readonly searchPreparing = new Rx(false);
+  private index: QuranSearchIndex | null = null;
+
+  private readonly bookmarked = computed(() => new Set(this.bookmarks.value.map(placeKey)));
+
   // counts the openings asked for, so only the latest one that waited goes on
   private openings = 0;
 
-  constructor(private readonly library: QuranLibrary = quranLibrary) {
+  constructor(
+    private readonly library: QuranLibrary = quranLibrary,
+    private readonly loadSearchIndex: () => Promise<QuranSearchIndex> = () => searchIndex(library),
+  ) {
     super();
   }
 
@@ -47,6 +74,7 @@ export class AllQuranController extends Controller {
   }
 
   async onSelect(index: string): Promise<void> {
+    this.openingVerse.value = null;
     this.selectedSurahIndex.value = index;
     debugPrint(this.selectedSurahIndex.value);
     if (this.selectedSurahIndex.value !== '') {
@@ -57,6 +85,10 @@ export class AllQuranController extends Controller {
   // Opens the reading screen on the selected surah. A selection made while the text document
   // was still arriving wins over this one, so a quick second tap opens one screen, not two.
   async getAllSurah(): Promise<void> {
+    await this._open('push');
+  }
+
+  private async _open(how: 'push' | 'replace'): Promise<void> {
     const wanted = this.selectedSurahIndex.value;
     const opening = ++this.openings;
     const texts = this.library.surahTextsNow() ?? (await this.library.surahTextsLoaded());
@@ -65,11 +97,131 @@ export class AllQuranController extends Controller {
     }
     this.surahVerses.value = texts.filter((record) => record.index === wanted);
     if (this.surahVerses.value.length > 0) {
-      Nav.toNamed(ALL_QURAN_ROUTE);
+      if (how === 'push') {
+        Nav.toNamed(ALL_QURAN_ROUTE);
+      } else {
+        Nav.offNamed(ALL_QURAN_ROUTE);
+      }
     } else {
       debugPrint('No surah found');
     }
   }
+
+  // Opens a surah scrolled to one of its verses: continue reading, a bookmark, a search hit.
+  async openVerse(place: VersePlace): Promise<void> {
+    const surah = this.surahList.value.find((s) => s.index === place.surah);
+    if (surah === undefined) {
+      debugPrint(`No surah ${place.surah} to open`);
+      return;
+    }
+    this._selectSurah(surah);
+    this.openingVerse.value = place.verse;
+    this.selectedSurahIndex.value = surah.index;
+    await this._open('push');
+  }
+
+  // The next or the previous surah, from its top, in place of the one being read.
+  async openAdjacentSurah(step: 1 | -1): Promise<void> {
+    const at = this.surahList.value.findIndex((s) => s.index === this.selectedSurahIndex.value);
+    const surah = at === -1 ? undefined : this.surahList.value[at + step];
+    if (surah === undefined) {
+      return;
+    }
+    this._selectSurah(surah);
+    this.openingVerse.value = null;
+    this.selectedSurahIndex.value = surah.index;
+    await this._open('replace');
+  }
+
+  private _selectSurah(surah: QuranSurah): void {
+    this.selectedType.value = surah.type;
+    this.selectedTitleAr.value = surah.titleAr;
+    this.selectedTitle.value = surah.title;
+  }
+
+  surahNamed(index: string): QuranSurah | undefined {
+    return this.surahList.value.find((s) => s.index === index);
+  }
+
+  // The verse at the top of the reading list; written as it changes, so leaving the reader in
+  // any way (back, the app closed) loses nothing.
+  rememberPlace(place: VersePlace): void {
+    const last = this.lastRead.value;
+    if (last !== null && samePlace(last, place)) {
+      return;
+    }
+    this.lastRead.value = place;
+    void QuranPrefs.saveLastRead(place);
+  }
+
+  isBookmarked(place: VersePlace): boolean {
+    return this.bookmarked.get().has(placeKey(place));
+  }
+
+  toggleBookmark(place: VersePlace): void {
+    const others = this.bookmarks.value.filter((b) => !samePlace(b, place));
+    const next = others.length < this.bookmarks.value.length ? others : [place, ...others];
+    this.bookmarks.value = next;
+    void QuranPrefs.saveBookmarks(next);
+  }
+
+  setTextSize(step: number): void {
+    const clamped = Math.min(TEXT_SIZE_STEPS - 1, Math.max(0, Math.round(step)));
+    this.textSize.value = clamped;
+    void QuranPrefs.saveTextSize(clamped);
+  }
+
+  get textScale(): number {
+    return TEXT_SIZE_FACTORS[this.textSize.value] ?? 1;
+  }
+
+  // Decodes (or, in the browser, fetches) every surah's text for the views that show verses
+  // outside the reading screen.
+  async loadSurahTexts(): Promise<void> {
+    this.surahTexts.value = this.library.surahTextsNow() ?? (await this.library.surahTextsLoaded());
+  }
+
+  // The first use of the search field starts building the index.
+  prepareSearch(): void {
+    if (this.index !== null || this.searchPreparing.value) {
+      return;
+    }
+    this.searchPreparing.value = true;
+    this.loadSearchIndex().then(
+      (index) => {
+        this.index = index;
+        this.searchPreparing.value = false;
+        this.searchResult.value = index.search(this.searchQuery.value);
+      },
+      (e: unknown) => {
+        this.searchPreparing.value = false;
+        debugPrint(`search index not built: ${String(e)}`);
+      },
+    );
+  }
+
+  onSearchChange(query: string): void {
+    this.searchQuery.value = query;
+    if (this.index !== null) {
+      this.searchResult.value = this.index.search(query);
+    } else if (query.trim() === '') {
+      this.searchResult.value = { kind: 'none' };
+    } else {
+      this.prepareSearch();
+    }
+  }
+
+  // Enter on a "surah:verse" reference opens that verse at once.
+  async onSearchSubmit(): Promise<void> {
+    const result = this.searchResult.value;
+    if (result.kind === 'reference' && result.hit !== null) {
+      await this.openVerse({ surah: result.hit.surah.index, verse: result.hit.verse });
+    }
+  }
+}
+
+function placeKey(place: VersePlace): string {
+  return `${place.surah}:${place.verse}`;
 }
 
 // After the frame that shows what was just rendered.

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuranController } from '../../controller/all_quran/all_quran_controller';
 import { useScreenController } from '../../framework/app';
+import { tr } from '../../framework/i18n';
+import { debugPrint } from '../../framework/log';
 import { Messenger } from '../../framework/messenger';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
+import { TEXT_SIZE_STEPS } from '../../helper/quran_prefs';
 import type { QuranVerse } from '../../model/all_quran/quran_verse';
 import { clipboard } from '../../platform/clipboard';
 import { Dimensions } from '../../utils/dimens';
@@ -15,6 +18,8 @@ import { QuranFont } from '../../utils/quran_font';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { Glyph } from '../../widgets/icons';
+import { ReaderGlyph } from './reader_glyphs';
+import { useVerseAnchor } from './verse_anchor';
 
 export const BASMALA = 'بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ';
 export const BASMALA_TRANSLITERATION = 'Bismillah Hir Rahman Nir Rahim';
@@ -27,28 +32,86 @@ export type QuranRow =
   | { kind: 'basmala'; key: string }
   | { kind: 'verse'; key: string; record: QuranVerse; number: number };
 
+// A verse counts as read once this much of it has been on screen.
+const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
+
 export const AllQuranScreen = observer(function AllQuranScreen() {
   const controller = useScreenController(() => new AllQuranController());
-  // The title is the one chosen when the screen was opened.
+  // The title and the verse to start at are the ones chosen when the screen was opened.
   const [title] = useState(() => controller.selectedTitle.value);
+  const [startVerse] = useState(() => controller.openingVerse.value);
+  const [sizesShown, setSizesShown] = useState(false);
   const records = controller.surahVerses.value;
+  const rows = useMemo(() => records.flatMap(QuranVerseCard.rows), [records]);
+  const list = useRef<FlatList<QuranRow>>(null);
+  const place = useVerseAnchor(list, rows, (surah, verse) => controller.rememberPlace({ surah, verse }));
+
+  useEffect(() => {
+    if (startVerse !== null && startVerse > 1) {
+      place.bringToTop(startVerse);
+    }
+  }, [place, startVerse]);
+
+  // A new size reflows every verse, and the sizes the list measured before no longer hold: the
+  // list is drawn afresh, and the verse being read is brought back to its top.
+  const [generation, setGeneration] = useState(0);
+  const keepAtTop = useRef<number | null>(null);
+  const chooseTextSize = (step: number): void => {
+    if (step === controller.textSize.value) {
+      return;
+    }
+    keepAtTop.current = place.topVerse();
+    controller.setTextSize(step);
+    setGeneration((g) => g + 1);
+  };
+  useEffect(() => {
+    const reading = keepAtTop.current;
+    keepAtTop.current = null;
+    if (reading !== null && reading > 1) {
+      place.bringToTop(reading);
+    }
+  }, [place, generation]);
+
   return (
     <SafeAreaView style={styles.page}>
-      <View style={{ paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(10) }}>
-        <CustomAppbar title={title} tileColor={ACCENT_COLOR} />
+      <View style={[styles.barRow, { paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(10) }]}>
+        <View style={styles.grow}>
+          <CustomAppbar title={title} tileColor={ACCENT_COLOR} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Text size')}
+          accessibilityState={{ expanded: sizesShown }}
+          hitSlop={8}
+          onPress={() => setSizesShown((shown) => !shown)}
+          style={[styles.sizeButton, { paddingHorizontal: Scale.w(12), paddingVertical: Scale.h(6) }]}
+          testID="text-size-button"
+        >
+          <AppText style={[styles.sizeButtonText, { fontSize: Scale.sp(18) }]}>Aa</AppText>
+        </Pressable>
       </View>
+      {sizesShown && <TextSizePanel current={controller.textSize.value} onChoose={chooseTextSize} />}
       {records.length === 0 ? (
         <CustomLoadingAPI />
       ) : (
         <FlatList
+          key={generation}
+          ref={list}
           style={{ height: Scale.screenHeight * 0.87 }}
           contentContainerStyle={{ paddingHorizontal: Scale.w(12), paddingBottom: Scale.h(16) }}
-          data={records.flatMap(QuranVerseCard.rows)}
+          data={rows}
           keyExtractor={(row) => row.key}
-          renderItem={({ item }) => <QuranVerseCard row={item} controller={controller} />}
+          renderItem={({ item }) => <QuranVerseCard row={item} controller={controller} onVerseView={place.onVerseView} />}
           // the header, the basmala and the first verse come in the first frame, the rest just after
           initialNumToRender={3}
           windowSize={5}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={place.onViewableItemsChanged}
+          onScrollToIndexFailed={place.onScrollToIndexFailed}
+          onScrollBeginDrag={place.onScrollBeginDrag}
+          onScroll={place.onScroll}
+          scrollEventThrottle={16}
+          ListFooterComponent={<SurahNavigation controller={controller} />}
           testID="verse-list"
         />
       )}
@@ -56,18 +119,88 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
   );
 });
 
-type CardProps = { row: QuranRow; controller: AllQuranController };
+// Five steps of the verses' size, applied as they are chosen.
+function TextSizePanel({ current, onChoose }: { current: number; onChoose: (step: number) => void }): React.JSX.Element {
+  return (
+    <View
+      style={[styles.card, styles.sizePanel, { marginHorizontal: Scale.w(12), marginBottom: Scale.h(8), borderRadius: Dimensions.radius, padding: Scale.r(10) }]}
+      testID="text-size-panel"
+    >
+      <AppText style={[styles.sizeLabel, { fontSize: Scale.sp(14) }]}>{tr('Text size')}</AppText>
+      <View style={styles.sizeSteps}>
+        {Array.from({ length: TEXT_SIZE_STEPS }, (_, step) => (
+          <Pressable
+            key={step}
+            accessibilityRole="button"
+            accessibilityLabel={`${tr('Text size')} ${step + 1}`}
+            accessibilityState={{ selected: step === current }}
+            onPress={() => onChoose(step)}
+            style={[
+              styles.sizeStep,
+              { width: Scale.r(40), height: Scale.r(40), borderRadius: Scale.r(20), marginHorizontal: Scale.w(3) },
+              step === current && styles.sizeStepChosen,
+            ]}
+            testID={`text-size-${step + 1}`}
+          >
+            <AppText style={[step === current ? styles.sizeStepChosenText : styles.sizeStepText, { fontSize: Scale.sp(11 + 3 * step) }]}>A</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// The way on at the end of a surah: the next one, and from the second on the previous one.
+const SurahNavigation = observer(function SurahNavigation({ controller }: { controller: AllQuranController }) {
+  const surahs = controller.surahList.value;
+  const at = surahs.findIndex((s) => s.index === controller.selectedSurahIndex.value);
+  if (at === -1) {
+    return null;
+  }
+  const go = (step: 1 | -1): void => {
+    void controller.openAdjacentSurah(step).catch((e: unknown) => debugPrint(`surah not opened: ${String(e)}`));
+  };
+  const button = (step: 1 | -1, label: string, name: string, testID: string): React.JSX.Element => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => go(step)}
+      style={({ pressed }) => [
+        styles.navButton,
+        { borderRadius: Dimensions.radius, paddingVertical: Scale.h(10), paddingHorizontal: Scale.w(12), marginHorizontal: Scale.w(4) },
+        pressed && styles.pressed,
+      ]}
+      testID={testID}
+    >
+      <AppText style={[styles.navLabel, { fontSize: Scale.sp(15) }]}>{label}</AppText>
+      <AppText style={[styles.navName, { fontSize: Scale.sp(13) }]}>{name}</AppText>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.barRow, { marginTop: Scale.h(6) }]} testID="surah-navigation">
+      {at > 0 && button(-1, tr('Previous surah'), surahs[at - 1].title, 'previous-surah')}
+      {at < surahs.length - 1 && button(1, tr('Next surah'), surahs[at + 1].title, 'next-surah')}
+    </View>
+  );
+});
+
+type CardProps = {
+  row: QuranRow;
+  controller: AllQuranController;
+  // told of each verse card's view as it is drawn and removed, to find a verse on screen
+  onVerseView?: (number: number, view: View | null) => void;
+};
 
 // One surah of the reading screen, drawn row by row as the list asks for them.
 export const QuranVerseCard = Object.assign(
-  observer(function QuranVerseCard({ row, controller }: CardProps) {
+  observer(function QuranVerseCard({ row, controller, onVerseView }: CardProps) {
     switch (row.kind) {
       case 'header':
         return <SurahHeader record={row.record} controller={controller} />;
       case 'basmala':
-        return <BasmalaCard />;
+        return <BasmalaCard controller={controller} />;
       case 'verse':
-        return <VerseCard record={row.record} number={row.number} />;
+        return <VerseCard record={row.record} number={row.number} controller={controller} onView={onVerseView} />;
     }
   }),
   {
@@ -102,18 +235,19 @@ const SurahHeader = observer(function SurahHeader({ record, controller }: { reco
   );
 });
 
-const BasmalaCard = observer(function BasmalaCard() {
+const BasmalaCard = observer(function BasmalaCard({ controller }: { controller: AllQuranController }) {
+  const scale = controller.textScale;
   return (
     <View style={[styles.card, { borderRadius: Dimensions.radius, padding: Scale.r(14), marginBottom: Scale.h(10) }]} testID="basmala">
       <AppText
         style={[
           styles.centred,
-          { fontFamily: QuranFont.family, fontSize: 2 * Dimensions.largeTextSize, fontWeight: '600', color: '#000000' },
+          { fontFamily: QuranFont.family, fontSize: 2 * Dimensions.largeTextSize * scale, fontWeight: '600', color: '#000000' },
         ]}
       >
         {BASMALA}
       </AppText>
-      <AppText style={[styles.centred, { fontSize: Dimensions.largeTextSize, color: 'rgba(0, 0, 0, 0.8)' }]}>
+      <AppText style={[styles.centred, { fontSize: Dimensions.largeTextSize * scale, color: 'rgba(0, 0, 0, 0.8)' }]}>
         {BASMALA_TRANSLITERATION}
       </AppText>
     </View>
@@ -137,36 +271,64 @@ async function copyVerse(record: QuranVerse, number: number): Promise<void> {
   }
 }
 
-const VerseCard = observer(function VerseCard({ record, number }: { record: QuranVerse; number: number }) {
+type VerseCardProps = {
+  record: QuranVerse;
+  number: number;
+  controller: AllQuranController;
+  onView?: (number: number, view: View | null) => void;
+};
+
+const VerseCard = observer(function VerseCard({ record, number, controller, onView }: VerseCardProps) {
   const key = `verse_${number}`;
+  const place = { surah: record.index, verse: number };
+  const bookmarked = controller.isBookmarked(place);
+  const arabicSize = Dimensions.extraLargeTextSize * controller.textScale;
   return (
-    <View style={[styles.card, { borderRadius: Dimensions.radius, padding: Scale.r(14), marginBottom: Scale.h(10) }]} testID={`verse-${number}`}>
+    <View
+      ref={(view) => onView?.(number, view)}
+      style={[styles.card, { borderRadius: Dimensions.radius, padding: Scale.r(14), marginBottom: Scale.h(10) }]}
+      testID={`verse-${number}`}
+    >
       <View style={styles.verseTop}>
         <AppText style={[styles.bold, { fontSize: Dimensions.largeTextSize, color: '#000000' }]}>{String(number)}</AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Copy verse ${number}`}
-          hitSlop={10}
-          onPress={() => void copyVerse(record, number)}
-        >
-          <Glyph name="copy" size={Scale.r(22)} color={ACCENT_COLOR} />
-        </Pressable>
+        <View style={styles.verseButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={bookmarked ? `Remove bookmark of verse ${number}` : `Bookmark verse ${number}`}
+            accessibilityState={{ selected: bookmarked }}
+            hitSlop={10}
+            onPress={() => controller.toggleBookmark(place)}
+            style={{ marginEnd: Scale.w(14) }}
+          >
+            <ReaderGlyph name={bookmarked ? 'bookmark' : 'bookmarkOutline'} size={Scale.r(22)} color={ACCENT_COLOR} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Copy verse ${number}`}
+            hitSlop={10}
+            onPress={() => void copyVerse(record, number)}
+          >
+            <Glyph name="copy" size={Scale.r(22)} color={ACCENT_COLOR} />
+          </Pressable>
+        </View>
       </View>
       <AppText
         style={[
           styles.arabic,
           {
             fontFamily: QuranFont.family,
-            fontSize: Dimensions.extraLargeTextSize,
+            fontSize: arabicSize,
             // room above and below the line for the marks the script stacks on its letters
-            lineHeight: Dimensions.extraLargeTextSize * 2,
+            lineHeight: arabicSize * 2,
             marginVertical: Scale.h(6),
           },
         ]}
       >
         {record.verse.get(key) ?? ''}
       </AppText>
-      <AppText style={[styles.translation, { fontSize: Dimensions.largeTextSize }]}>{record.translation.get(key) ?? ''}</AppText>
+      <AppText style={[styles.translation, { fontSize: Dimensions.largeTextSize * controller.textScale }]}>
+        {record.translation.get(key) ?? ''}
+      </AppText>
     </View>
   );
 });
@@ -185,6 +347,22 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   verseTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  verseButtons: { flexDirection: 'row', alignItems: 'center' },
+  barRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  sizeButton: { backgroundColor: '#FFFFFF', borderRadius: 18 },
+  sizeButtonText: { color: ACCENT_COLOR, fontWeight: '700' },
+  sizePanel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sizeLabel: { color: '#000000', fontWeight: '600' },
+  sizeSteps: { flexDirection: 'row', alignItems: 'center' },
+  sizeStep: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: ACCENT_COLOR, backgroundColor: '#FFFFFF' },
+  sizeStepChosen: { backgroundColor: ACCENT_COLOR },
+  sizeStepText: { color: ACCENT_COLOR, fontWeight: '700' },
+  sizeStepChosenText: { color: '#FFFFFF', fontWeight: '700' },
+  navButton: { flex: 1, backgroundColor: ACCENT_COLOR, alignItems: 'center' },
+  navLabel: { color: '#FFFFFF', fontWeight: '700' },
+  navName: { color: 'rgba(255, 255, 255, 0.85)' },
   arabic: { color: ACCENT_COLOR, textAlign: 'right', writingDirection: 'rtl' },
   translation: { color: '#000000', textAlign: 'left' },
 });

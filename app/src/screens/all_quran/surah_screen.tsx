@@ -1,28 +1,52 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuranController } from '../../controller/all_quran/all_quran_controller';
 import { useScreenController } from '../../framework/app';
-import { tr } from '../../framework/i18n';
+import { I18n, tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
-import { Scale } from '../../framework/scale';
+import { Nav } from '../../framework/navigation';
+import { Scale, TEXT_SCALE_FACTOR } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { QuranSurah } from '../../model/all_quran/quran_surah';
 import { Dimensions } from '../../utils/dimens';
 import { ACCENT_COLOR, MyThemes } from '../../utils/my_themes';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
+import { BookmarksScreen } from './bookmarks_screen';
+import { QuranSearchResults } from './quran_search_results';
+import { ReaderGlyph } from './reader_glyphs';
 
 export const SurahScreen = observer(function SurahScreen() {
   const controller = useScreenController(() => new AllQuranController());
   const surahs = controller.surahList.value;
+  const searching = controller.searchQuery.value.trim() !== '';
   return (
     <SafeAreaView style={styles.page}>
-      <View style={{ paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(10) }}>
-        <CustomAppbar title={tr('The Holy Quran')} tileColor={ACCENT_COLOR} />
+      <View style={[styles.row, { paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(10) }]}>
+        <View style={styles.names}>
+          <CustomAppbar title={tr('The Holy Quran')} tileColor={ACCENT_COLOR} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Bookmarks')}
+          onPress={() => Nav.to(BookmarksScreen)}
+          hitSlop={8}
+          style={({ pressed }) => [styles.barButton, { paddingHorizontal: Scale.w(10), paddingVertical: Scale.h(6) }, pressed && styles.pressed]}
+          testID="open-bookmarks"
+        >
+          <ReaderGlyph name="bookmark" size={Scale.r(20)} color={ACCENT_COLOR} />
+          <AppText style={[styles.barButtonText, { fontSize: Scale.sp(14), marginStart: Scale.w(4) }]}>{tr('Bookmarks')}</AppText>
+        </Pressable>
       </View>
-      {surahs.length === 0 ? (
+      <SearchField controller={controller} />
+      {searching ? (
+        <QuranSearchResults
+          controller={controller}
+          surahRow={(surah) => <SurahCard key={surah.index} surah={surah} controller={controller} />}
+        />
+      ) : surahs.length === 0 ? (
         <CustomLoadingAPI />
       ) : (
         <FlatList
@@ -30,6 +54,7 @@ export const SurahScreen = observer(function SurahScreen() {
           contentContainerStyle={{ paddingHorizontal: Scale.w(12), paddingBottom: Scale.h(16) }}
           data={surahs}
           keyExtractor={(surah) => surah.index}
+          ListHeaderComponent={<ContinueReadingCard controller={controller} />}
           renderItem={({ item }) => <SurahCard surah={item} controller={controller} />}
           initialNumToRender={13}
           // few screens' worth of rows stay drawn, which keeps the page light for the reading screen
@@ -38,6 +63,70 @@ export const SurahScreen = observer(function SurahScreen() {
         />
       )}
     </SafeAreaView>
+  );
+});
+
+const SearchField = observer(function SearchField({ controller }: { controller: AllQuranController }) {
+  const query = controller.searchQuery.value;
+  return (
+    <View style={[styles.search, styles.row, { marginHorizontal: Scale.w(12), marginBottom: Scale.h(8), borderRadius: Dimensions.radius, paddingHorizontal: Scale.w(12) }]}>
+      <ReaderGlyph name="search" size={Scale.r(20)} color="rgba(0, 0, 0, 0.5)" />
+      <TextInput
+        value={query}
+        onChangeText={(text) => controller.onSearchChange(text)}
+        onFocus={() => controller.prepareSearch()}
+        onSubmitEditing={() => void controller.onSearchSubmit()}
+        placeholder={tr('Search the Quran')}
+        accessibilityLabel={tr('Search the Quran')}
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        allowFontScaling={false}
+        style={[styles.searchInput, { fontSize: Scale.sp(16) * TEXT_SCALE_FACTOR, paddingVertical: Scale.h(10), marginHorizontal: Scale.w(8) }]}
+        testID="quran-search"
+      />
+      {query !== '' && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10} onPress={() => controller.onSearchChange('')}>
+          <ReaderGlyph name="close" size={Scale.r(20)} color="rgba(0, 0, 0, 0.5)" />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+// Where reading stopped, at the head of the list, while there is such a place.
+const ContinueReadingCard = observer(function ContinueReadingCard({ controller }: { controller: AllQuranController }) {
+  const place = controller.lastRead.value;
+  const surah = place === null ? undefined : controller.surahNamed(place.surah);
+  if (place === null || surah === undefined) {
+    return null;
+  }
+  const open = (): void => {
+    void controller.openVerse(place).catch((e: unknown) => debugPrint(`surah ${place.surah} not opened: ${String(e)}`));
+  };
+  // The Latin name starts where the reading direction starts, as the texts around it do.
+  const start = { textAlign: I18n.isRtl ? 'right' : 'left' } as const;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('Continue reading')}
+      onPress={open}
+      style={({ pressed }) => [
+        styles.continueCard,
+        { marginVertical: Scale.h(4), borderRadius: Dimensions.radius, paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(12) },
+        pressed && styles.pressed,
+      ]}
+      testID="continue-reading"
+    >
+      <AppText style={[styles.continueTitle, start, { fontSize: Scale.sp(13) }]}>{tr('Continue reading')}</AppText>
+      <View style={[styles.row, { marginTop: Scale.h(4) }]}>
+        <View style={styles.names}>
+          <AppText style={[styles.continueName, start, { fontSize: Scale.sp(18) }]}>{surah.title}</AppText>
+          <AppText style={[styles.continueVerse, start, { fontSize: Scale.sp(14) }]}>{`${tr('Verse')} ${place.verse}`}</AppText>
+        </View>
+        <AppText style={[styles.continueName, { fontSize: Scale.sp(20) }]}>{surah.titleAr}</AppText>
+      </View>
+    </Pressable>
   );
 });
 
@@ -94,6 +183,14 @@ const styles = StyleSheet.create({
   circle: { backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
   circleText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
   names: { flex: 1 },
+  barButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 18 },
+  barButtonText: { color: ACCENT_COLOR, fontWeight: '600' },
+  search: { backgroundColor: '#FFFFFF' },
+  searchInput: { flex: 1, color: '#000000' },
+  continueCard: { backgroundColor: ACCENT_COLOR },
+  continueTitle: { color: 'rgba(255, 255, 255, 0.85)', fontWeight: '600' },
+  continueName: { color: '#FFFFFF', fontWeight: '700' },
+  continueVerse: { color: '#FFFFFF' },
   title: { fontFamily: 'Segoe-UI', color: '#000000' },
   subtitle: { fontFamily: 'Segoe-UI', color: 'rgba(0, 0, 0, 0.6)' },
   titleAr: { fontFamily: 'Segoe-UI', color: ACCENT_COLOR },

@@ -126,6 +126,17 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Calculated on this phone',
   'Prayer times need your location. Turn on location and allow Deenora to use it, then try again.',
   'Try again',
+  // Quran reader
+  'Continue reading',
+  'Bookmarks',
+  'No bookmarks yet',
+  'Search the Quran',
+  'Preparing the search…',
+  'Verses found',
+  'The first 100 are shown',
+  'Text size',
+  'Next surah',
+  'Previous surah',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -147,8 +158,8 @@ describe('LocalString', () => {
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
       expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(118);
-      expect(new Set(keys).size).toBe(117);
+      expect(keys).toHaveLength(128);
+      expect(new Set(keys).size).toBe(127);
       expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
     }
   });

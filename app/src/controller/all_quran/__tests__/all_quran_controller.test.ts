@@ -1,10 +1,13 @@
 import { Nav } from '../../../framework/navigation';
 import { Registry } from '../../../framework/registry';
+import { QuranPrefs } from '../../../helper/quran_prefs';
 import { QuranDocuments, type QuranDocumentName, type QuranDocumentSource } from '../../../model/all_quran/quran_documents';
-import { QuranLibrary } from '../../../model/all_quran/quran_library';
+import { QuranLibrary, quranLibrary } from '../../../model/all_quran/quran_library';
+import { QuranSearchIndex } from '../../../model/all_quran/quran_search';
+import type { QuranSurah } from '../../../model/all_quran/quran_surah';
 import { QuranVerse } from '../../../model/all_quran/quran_verse';
-import { AllQuranController } from '../all_quran_controller';
-
+import { KeyValueStore } from '../../../platform/key_value_store';
+import { AllQuranController, TEXT_SIZE_FACTORS } from '../all_quran_controller';
 
 const realText = (name: QuranDocumentName): string => QuranDocuments.peek(name) as string;
 
@@ -35,10 +38,19 @@ function controllerOn(documents: QuranDocumentSource): AllQuranController {
 }
 
 let toNamed: jest.SpyInstance;
+let offNamed: jest.SpyInstance;
 
-beforeEach(() => {
+// The app run again: the store loads its file afresh and the reader starts a new controller.
+async function restart(): Promise<void> {
   Registry.reset();
+  KeyValueStore.resetMemory();
+  await KeyValueStore.init();
+}
+
+beforeEach(async () => {
+  await restart();
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+  offNamed = jest.spyOn(Nav, 'offNamed').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -114,6 +126,134 @@ describe('AllQuranController', () => {
     await Promise.all([first, second]);
     expect(controller.surahList.value).toHaveLength(114);
     expect(controller.surahVerses.value.map((v) => v.index)).toEqual(['3']);
+    expect(toNamed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AllQuranController: the daily reader', () => {
+  let index: QuranSearchIndex;
+
+  beforeAll(() => {
+    index = QuranSearchIndex.build(quranLibrary.surahIndexNow() as QuranSurah[], quranLibrary.surahTextsNow() as QuranVerse[]);
+  });
+
+  const selection = (c: AllQuranController) => [
+    c.selectedSurahIndex.value,
+    c.selectedTitle.value,
+    c.selectedTitleAr.value,
+    c.selectedType.value,
+    c.openingVerse.value,
+    c.surahVerses.value.map((v) => v.index),
+  ];
+
+  test('a verse opens its surah scrolled to it; a surah from the list opens at its top', async () => {
+    const controller = controllerOn(source().documents);
+    await controller.openVerse({ surah: '012', verse: 4 });
+    expect(selection(controller)).toEqual(['012', 'Yusuf', 'يوسف', 'Makkiyah', 4, ['012']]);
+    await controller.onSelect('2');
+    expect(controller.openingVerse.value).toBeNull();
+    expect(toNamed).toHaveBeenCalledTimes(2);
+  });
+
+  test('a verse of a surah the list does not hold opens nothing', async () => {
+    const controller = controllerOn(source().documents);
+    await controller.openVerse({ surah: '12', verse: 4 });
+    expect(controller.surahVerses.value).toEqual([]);
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, 1 | -1, string | null]>([
+    ['1', 1, '2'],
+    ['2', -1, '1'],
+    ['11', 1, '012'],
+    ['1', -1, null],
+    ['114', 1, null],
+  ])('from surah %s, step %i: %s, in place of the one being read', async (from, step, to) => {
+    const controller = controllerOn(source().documents);
+    await controller.onSelect(from);
+    await controller.openAdjacentSurah(step);
+    if (to === null) {
+      expect(offNamed).not.toHaveBeenCalled();
+    } else {
+      expect(controller.selectedSurahIndex.value).toBe(to);
+      expect(controller.selectedTitle.value).toBe(controller.surahNamed(to)?.title);
+      expect(controller.surahVerses.value.map((v) => v.index)).toEqual([to]);
+      expect(controller.openingVerse.value).toBeNull();
+      expect(offNamed).toHaveBeenCalledWith('/allQuranScreen');
+    }
+  });
+
+  test('the place read, the bookmarks and the text size are kept across a restart', async () => {
+    const controller = controllerOn(source().documents);
+    controller.rememberPlace({ surah: '2', verse: 40 });
+    controller.rememberPlace({ surah: '2', verse: 41 });
+    controller.toggleBookmark({ surah: '2', verse: 255 });
+    controller.toggleBookmark({ surah: '1', verse: 2 });
+    controller.toggleBookmark({ surah: '114', verse: 1 });
+    // removed again
+    controller.toggleBookmark({ surah: '1', verse: 2 });
+    controller.setTextSize(3);
+    await restart();
+    const later = controllerOn(source().documents);
+    expect(later.lastRead.value).toEqual({ surah: '2', verse: 41 });
+    expect(later.bookmarks.value).toEqual([
+      { surah: '114', verse: 1 },
+      { surah: '2', verse: 255 },
+    ]);
+    expect([later.isBookmarked({ surah: '2', verse: 255 }), later.isBookmarked({ surah: '1', verse: 2 })]).toEqual([true, false]);
+    expect([later.textSize.value, later.textScale]).toEqual([3, TEXT_SIZE_FACTORS[3]]);
+  });
+
+  test.each([
+    [-3, 0],
+    [2.4, 2],
+    [99, 4],
+  ])('a text size of %d is kept as step %d', (asked, kept) => {
+    const controller = controllerOn(source().documents);
+    controller.setTextSize(asked);
+    expect([controller.textSize.value, QuranPrefs.textSize()]).toEqual([kept, kept]);
+  });
+
+  test('the index is asked for once; what was typed while it was built is answered on arrival', async () => {
+    let arrive: (i: QuranSearchIndex) => void = () => undefined;
+    const load = jest.fn(() => new Promise<QuranSearchIndex>((resolve) => (arrive = resolve)));
+    const controller = Registry.put(new AllQuranController(new QuranLibrary(source().documents), load));
+    controller.prepareSearch();
+    controller.onSearchChange('mer');
+    controller.onSearchChange('mercy');
+    expect([controller.searchPreparing.value, controller.searchResult.value]).toEqual([true, { kind: 'none' }]);
+    arrive(index);
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(controller.searchPreparing.value).toBe(false);
+    expect(controller.searchResult.value).toMatchObject({ kind: 'text', total: 143 });
+    controller.onSearchChange('');
+    expect(controller.searchResult.value).toEqual({ kind: 'none' });
+  });
+
+  test('a failed build is tried again at the next keystroke', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('no text')).mockResolvedValueOnce(index);
+    const controller = Registry.put(new AllQuranController(new QuranLibrary(source().documents), load));
+    controller.onSearchChange('m');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(controller.searchPreparing.value).toBe(false);
+    controller.onSearchChange('me');
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(controller.searchResult.value).toMatchObject({ kind: 'text', terms: ['me'] });
+  });
+
+  test('Enter on "2:255" opens that verse; on other text it opens nothing', async () => {
+    const controller = Registry.put(new AllQuranController(new QuranLibrary(source().documents), async () => index));
+    controller.prepareSearch();
+    await Promise.resolve();
+    controller.onSearchChange('mercy');
+    await controller.onSearchSubmit();
+    expect(toNamed).not.toHaveBeenCalled();
+    controller.onSearchChange('2:255');
+    await controller.onSearchSubmit();
+    expect(selection(controller)).toEqual(['2', 'Al-Baqara', 'البقرة', 'Madaniyah', 255, ['2']]);
     expect(toNamed).toHaveBeenCalledTimes(1);
   });
 });

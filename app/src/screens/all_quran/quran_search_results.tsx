@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AllQuranController } from '../../controller/all_quran/all_quran_controller';
+import { tr } from '../../framework/i18n';
+import { debugPrint } from '../../framework/log';
+import { Scale } from '../../framework/scale';
+import { AppText } from '../../framework/text';
+import { highlight, MAX_SHOWN_HITS, type SearchHit, type SearchResult } from '../../model/all_quran/quran_search';
+import type { QuranSurah } from '../../model/all_quran/quran_surah';
+import { Dimensions } from '../../utils/dimens';
+import { ACCENT_COLOR } from '../../utils/my_themes';
+import { QuranFont } from '../../utils/quran_font';
+import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
+import { verseLabel } from './verse_labels';
+
+type Script = 'arabic' | 'latin';
+
+// What the search field found: the surahs it names, the number of verses and the first of them.
+export const QuranSearchResults = observer(function QuranSearchResults({
+  controller,
+  surahRow,
+}: {
+  controller: AllQuranController;
+  // the surah list's own row, for the surahs the text names
+  surahRow: (surah: QuranSurah) => React.JSX.Element;
+}) {
+  const result = controller.searchResult.value;
+  if (controller.searchPreparing.value) {
+    return (
+      <View style={styles.preparing} testID="search-preparing">
+        <AppText style={[styles.note, { fontSize: Scale.sp(14), marginBottom: Scale.h(12) }]}>{tr('Preparing the search…')}</AppText>
+        <CustomLoadingAPI />
+      </View>
+    );
+  }
+  const { surahs, hits, total, terms, script } = parts(result);
+  // lets the web benchmark tell which query the drawn results answer
+  const answered = { dataSet: { query: controller.searchQuery.value } } as object;
+  return (
+    <FlatList
+      {...answered}
+      style={styles.list}
+      contentContainerStyle={{ paddingHorizontal: Scale.w(12), paddingBottom: Scale.h(16) }}
+      keyboardShouldPersistTaps="handled"
+      data={hits}
+      keyExtractor={(hit) => `${hit.surah.index}:${hit.verse}`}
+      ListHeaderComponent={
+        <View>
+          {surahs.map(surahRow)}
+          <AppText style={[styles.note, { fontSize: Scale.sp(14), marginVertical: Scale.h(8) }]} testID="search-count">
+            {`${tr('Verses found')}: ${total}`}
+          </AppText>
+          {total > MAX_SHOWN_HITS && (
+            <AppText style={[styles.note, { fontSize: Scale.sp(13), marginBottom: Scale.h(8) }]}>{tr('The first 100 are shown')}</AppText>
+          )}
+        </View>
+      }
+      renderItem={({ item }) => <SearchHitRow hit={item} terms={terms} script={script} controller={controller} />}
+      initialNumToRender={8}
+      windowSize={5}
+      testID="search-results"
+    />
+  );
+});
+
+type Found = { surahs: readonly QuranSurah[]; hits: readonly SearchHit[]; total: number; terms: readonly string[]; script: Script };
+
+function parts(result: SearchResult): Found {
+  switch (result.kind) {
+    case 'none':
+      return { surahs: [], hits: [], total: 0, terms: [], script: 'latin' };
+    case 'reference':
+      return { surahs: [], hits: result.hit === null ? [] : [result.hit], total: result.hit === null ? 0 : 1, terms: [], script: 'latin' };
+    case 'text':
+      return result;
+  }
+}
+
+const SearchHitRow = observer(function SearchHitRow({
+  hit,
+  terms,
+  script,
+  controller,
+}: {
+  hit: SearchHit;
+  terms: readonly string[];
+  script: Script;
+  controller: AllQuranController;
+}) {
+  const key = `verse_${hit.verse}`;
+  const arabic = script === 'arabic';
+  const text = (arabic ? hit.record.verse.get(key) : hit.record.translation.get(key)) ?? '';
+  const label = verseLabel(hit.surah.index, hit.verse);
+  const open = (): void => {
+    void controller
+      .openVerse({ surah: hit.surah.index, verse: hit.verse })
+      .catch((e: unknown) => debugPrint(`verse ${label} not opened: ${String(e)}`));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={open}
+      style={({ pressed }) => [
+        styles.card,
+        { marginVertical: Scale.h(4), borderRadius: Dimensions.radius, padding: Scale.r(12) },
+        pressed && styles.pressed,
+      ]}
+      testID={`search-hit-${label}`}
+    >
+      <View style={styles.row}>
+        <AppText style={[styles.label, { fontSize: Scale.sp(15) }]}>{label}</AppText>
+        <AppText style={[styles.surahName, { fontSize: Scale.sp(14), marginHorizontal: Scale.w(8) }]}>{hit.surah.title}</AppText>
+      </View>
+      <AppText
+        numberOfLines={arabic ? 3 : 4}
+        style={[
+          arabic ? styles.arabic : styles.translation,
+          arabic
+            ? { fontFamily: QuranFont.family, fontSize: Scale.sp(20), lineHeight: Scale.sp(20) * 1.9, marginTop: Scale.h(4) }
+            : { fontSize: Scale.sp(14), marginTop: Scale.h(4) },
+        ]}
+      >
+        {highlight(text, terms, script).map((segment, i) =>
+          // a plain span takes the size and face of the text around it
+          segment.match ? (
+            <Text key={i} style={styles.match}>
+              {segment.text}
+            </Text>
+          ) : (
+            segment.text
+          ),
+        )}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  preparing: { flex: 1, alignItems: 'center', paddingTop: 24 },
+  note: { color: 'rgba(0, 0, 0, 0.6)' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: ACCENT_COLOR, fontWeight: '700' },
+  surahName: { color: 'rgba(0, 0, 0, 0.6)' },
+  arabic: { color: '#000000', textAlign: 'right', writingDirection: 'rtl' },
+  translation: { color: '#000000', textAlign: 'left', writingDirection: 'ltr' },
+  match: { backgroundColor: '#FFE58A', fontWeight: '700' },
+});

@@ -1,0 +1,156 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, View, ViewToken } from 'react-native';
+import type { QuranRow } from './all_quran_screen';
+
+// Rounds of scrolling, some frames apart, before the list gives up placing a verse.
+const SCROLL_ATTEMPTS = 30;
+const SETTLE_MS = 60;
+// The verse has stayed at the top this many rounds: the rows around it have settled.
+const STABLE_ROUNDS = 3;
+
+// The list's scrolling element; in the browser a DOM element that holds its scroll position.
+type ScrollerNode = { measureInWindow(callback: (x: number, y: number) => void): void; scrollTop?: number };
+type VerseRow = Extract<QuranRow, { kind: 'verse' }>;
+
+export type VerseAnchor = {
+  // Brings the verse to the top of the list and keeps it there while the rows settle.
+  bringToTop(verse: number): void;
+  // The verse at the top of the list, as the list last reported it.
+  topVerse(): number | null;
+  // For the list and its verse cards.
+  onViewableItemsChanged(info: { viewableItems: ViewToken<QuranRow>[] }): void;
+  onVerseView(number: number, view: View | null): void;
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onScrollToIndexFailed(info: { index: number; averageItemLength: number }): void;
+  onScrollBeginDrag(): void;
+};
+
+// Where the reader is in a surah's verse list, and the way to a verse in it. A virtualised list
+// knows where a row lies only once it has drawn it, and the rows it draws above it on the way
+// move it again: it scrolls to the row, measures where the verse really is, and corrects until
+// the verse has stayed at the top for a few rounds. The verse at the top is reported as the
+// place read, except while the list is still on its way to a verse.
+export function useVerseAnchor(
+  list: RefObject<FlatList<QuranRow> | null>,
+  rows: readonly QuranRow[],
+  onPlace: (surah: string, verse: number) => void,
+): VerseAnchor {
+  const state = useRef({
+    rows,
+    onPlace,
+    // Rows of another surah than the first one shown (the next surah replacing it) are not
+    // this list's to report.
+    surah: firstSurah(rows),
+    top: null as number | null,
+    anchor: null as number | null,
+    attempts: 0,
+    stableRounds: 0,
+    offset: 0,
+    views: new Map<number, View>(),
+    timers: [] as ReturnType<typeof setTimeout>[],
+  }).current;
+  state.rows = rows;
+  state.onPlace = onPlace;
+  state.surah ??= firstSurah(rows);
+
+  useEffect(() => () => state.timers.forEach(clearTimeout), [state]);
+
+  const anchor = useRef<VerseAnchor | null>(null);
+  anchor.current ??= {
+    bringToTop(verse) {
+      state.anchor = verse;
+      state.attempts = 0;
+      state.stableRounds = 0;
+      // what the list reported before it moved says nothing about where the verse is now
+      state.top = null;
+      settle();
+    },
+    topVerse: () => state.top,
+    onViewableItemsChanged({ viewableItems }) {
+      const verses = viewableItems
+        .map((token) => token.item)
+        .filter((row): row is VerseRow => row.kind === 'verse' && row.record.index === state.surah);
+      if (verses.length === 0) {
+        return;
+      }
+      state.top = Math.min(...verses.map((row) => row.number));
+      if (state.anchor === null) {
+        report();
+      }
+    },
+    onVerseView(number, view) {
+      if (view === null) {
+        state.views.delete(number);
+      } else {
+        state.views.set(number, view);
+      }
+    },
+    onScroll(event) {
+      state.offset = event.nativeEvent.contentOffset.y;
+    },
+    onScrollToIndexFailed(info) {
+      list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    },
+    // The reader's own scrolling ends the way to the verse.
+    onScrollBeginDrag() {
+      state.anchor = null;
+    },
+  };
+
+  function report(): void {
+    if (state.top !== null && state.surah !== null) {
+      state.onPlace(state.surah, state.top);
+    }
+  }
+
+  function settle(): void {
+    const wanted = state.anchor;
+    if (wanted === null) {
+      return;
+    }
+    if (state.stableRounds >= STABLE_ROUNDS || state.attempts++ >= SCROLL_ATTEMPTS) {
+      // a verse that stayed at the top is the place, whatever the list last reported
+      if (state.stableRounds >= STABLE_ROUNDS) {
+        state.top = wanted;
+      }
+      state.anchor = null;
+      report();
+      return;
+    }
+    const view = state.views.get(wanted);
+    const scroller = list.current?.getNativeScrollRef() as ScrollerNode | null | undefined;
+    if (view === undefined || scroller == null) {
+      const row = state.rows.findIndex((r) => r.kind === 'verse' && r.number === wanted);
+      if (row < 0) {
+        state.anchor = null;
+        return;
+      }
+      list.current?.scrollToIndex({ index: row, animated: false });
+    } else {
+      view.measureInWindow((_x, verseY) =>
+        scroller.measureInWindow((_lx, listY) => {
+          if (state.anchor !== wanted) {
+            return;
+          }
+          const gap = verseY - listY;
+          if (Math.abs(gap) < 1) {
+            state.stableRounds++;
+          } else {
+            state.stableRounds = 0;
+            // the browser's scroll position is read where it is kept; the phone's is followed
+            const offset = (typeof scroller.scrollTop === 'number' ? scroller.scrollTop : state.offset) + gap;
+            list.current?.scrollToOffset({ offset, animated: false });
+          }
+        }),
+      );
+    }
+    state.timers.push(setTimeout(settle, SETTLE_MS));
+  }
+
+  return anchor.current;
+}
+
+function firstSurah(rows: readonly QuranRow[]): string | null {
+  const first = rows.find((row) => row.kind === 'verse');
+  return first?.kind === 'verse' ? first.record.index : null;
+}

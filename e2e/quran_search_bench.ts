@@ -1,0 +1,80 @@
+// The Quran search's part of `npm run bench`: in one fresh page per run, the surah list's search
+// field typed into a letter at a time, "m", "e", "r". (e) is the first keystroke until its results
+// are drawn, which includes building the search index on first use; (f) is the third keystroke,
+// a 3-letter query against the built index, until its results are drawn. Times are the page's
+// own, from the keydown to the first animation frame that shows the results for the new text.
+import type { Page } from 'playwright-core';
+import { coldPage, type Harness } from './harness.js';
+
+export interface QuranSearchTimings {
+  firstSearch: number;
+  keystroke: number;
+}
+
+const TIMEOUT_MS = 30_000;
+const TARGET_KEYSTROKE_MS = 50;
+
+async function typeUntilAnswered(page: Page, key: string, query: string): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __keyAt?: number };
+    w.__keyAt = undefined;
+    addEventListener('keydown', (event) => (w.__keyAt = event.timeStamp), { capture: true, once: true });
+  });
+  await page.keyboard.press(key);
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const results = document.querySelector(`[data-testid="search-results"][data-query="${wanted}"]`);
+      const at = (window as unknown as { __keyAt?: number }).__keyAt;
+      return results !== null && document.querySelector('[data-testid="search-count"]') !== null && at !== undefined && performance.now() - at;
+    },
+    query,
+    { polling: 'raf', timeout: TIMEOUT_MS },
+  );
+  return Number(await handle.jsonValue());
+}
+
+export async function quranSearchTimings(harness: Harness): Promise<QuranSearchTimings> {
+  const { context, page } = await coldPage(harness);
+  try {
+    const card = page.getByRole('button', { name: 'The Holy Quran', exact: true });
+    await card.waitFor({ timeout: TIMEOUT_MS });
+    await card.click();
+    const field = page.getByRole('textbox', { name: 'Search the Quran' });
+    await field.click({ timeout: TIMEOUT_MS });
+    const firstSearch = await typeUntilAnswered(page, 'm', 'm');
+    await typeUntilAnswered(page, 'e', 'me');
+    const keystroke = await typeUntilAnswered(page, 'r', 'mer');
+    return { firstSearch, keystroke };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const ms = (n: number): string => `${n.toFixed(1)} ms`;
+
+export function quranSearchReport(runs: readonly QuranSearchTimings[], table: (rows: string[][]) => string): string {
+  const row = (label: string, values: number[], target: string): string[] => [
+    label,
+    ms(Math.min(...values)),
+    ms(median(values)),
+    ms(Math.max(...values)),
+    target,
+  ];
+  const keystrokes = runs.map((r) => r.keystroke);
+  const keystroke = median(keystrokes);
+  return table([
+    ['', 'min', 'median', 'max', 'target (median)'],
+    row('(e) first search, index built on first use', runs.map((r) => r.firstSearch), ''),
+    row(
+      '(f) keystroke to results, 3-letter query',
+      keystrokes,
+      keystroke <= TARGET_KEYSTROKE_MS ? `≤ ${ms(TARGET_KEYSTROKE_MS)}, met` : `> ${ms(TARGET_KEYSTROKE_MS)}, MISSED`,
+    ),
+  ]);
+}
