@@ -115,6 +115,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Without a Firebase file the plugin only needs the iOS client's URL scheme; Android takes the
     // web client id at run time (googleWebClientId).
     ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
+    // Reads whether exact alarms are allowed and opens their settings page; on iOS the app asks
+    // for none of its permissions.
+    ['react-native-permissions', { iosPermissions: [] }],
   ],
   extra: { settings },
 });

@@ -14,6 +14,8 @@ module.exports = {
   transform: {
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
     'assets/quran/[^/]+\\.json$': '<rootDir>/test/text_document_transform.js',
+    // Font files are asset numbers that a test can trace back to their file.
+    '\\.ttf$': '<rootDir>/test/font_file_transform.js',
   },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
   transformIgnorePatterns: [

@@ -22,6 +22,8 @@ export interface CalendarRow {
   day: string;
   month: string;
   year: string;
+  // "DD-MM-YYYY"
+  gregorian: string;
 }
 
 export interface Dua {
@@ -88,13 +90,15 @@ export function minutesBefore(serviceTime: string, before: number): string {
   return `${pad2(hour12)}:${pad2(minutes % 60)}`;
 }
 
-// One row per day of the Gregorian month, the English month name without U+02BF.
+// One row per day of the Gregorian month, the English month name without U+02BF, with the
+// day's Gregorian date.
 export async function calendarRows(prayerUrl: string, date: LocalDate): Promise<CalendarRow[]> {
   const days = await getData<HijriCalendarDay[]>(`${prayerUrl}/v1/gToHCalendar/${pad2(date.month)}/${date.year}`);
-  return days.map(({ hijri }) => ({
+  return days.map(({ hijri, gregorian }) => ({
     day: hijri.day,
     month: `${hijri.month.ar} (${hijri.month.en.replace(/\u02BF/g, '')})`,
     year: hijri.year,
+    gregorian: gregorian.date,
   }));
 }
 

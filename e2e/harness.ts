@@ -1,7 +1,8 @@
 // The browser journeys' world: one web export built against loopback stand-ins, the stand-ins
 // themselves, a static server for the export and one Chromium. Each journey gets its own
 // browser context (phone-sized, in Dhaka, with a paused fake clock) and so its own storage.
-import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -11,7 +12,7 @@ import { startFirestoreStandIn, type FirestoreStandIn } from '../devservices/src
 import { startPrayerServer, type PrayerServer } from '../devservices/src/prayer/server.js';
 import { startRadioStream, type RadioStream } from '../devservices/src/radio/server.js';
 import { startStaticServer, type StaticServer } from '../devservices/src/static_server.js';
-import { buildWeb, DIST_DIR } from '../devservices/src/web_build.js';
+import { buildWeb } from '../devservices/src/web_build.js';
 import { startDonationServices, type DonationServices } from './donation_services.js';
 
 export const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
@@ -78,6 +79,8 @@ export interface Journey {
 export interface Harness {
   browser: Browser;
   webUrl: string;
+  // the folder of the web export the harness built and serves; removed by close
+  webDir: string;
   prayerUrl: string;
   firestoreHost: string;
   // the Firebase Auth emulator the build signs in with
@@ -99,8 +102,9 @@ export interface Harness {
 export async function startHarness(): Promise<Harness> {
   // The emulator chooses its port before the build, which bakes the address in.
   const auth = await startAuthEmulator();
-  const { prayerPort, firestorePort, donationPort } = await webBuild(auth.host).catch(async (e: unknown) => {
-    await auth.close();
+  const webDir = await mkdtemp(join(tmpdir(), 'deenora-web-'));
+  const { prayerPort, firestorePort, donationPort } = await webBuild(webDir, auth.host).catch(async (e: unknown) => {
+    await Promise.all([auth.close(), rm(webDir, { recursive: true, force: true })]);
     throw e;
   });
   let prayer: PrayerServer | null = await startPrayerServer({ port: prayerPort });
@@ -113,7 +117,7 @@ export async function startHarness(): Promise<Harness> {
   let donation: DonationServices | null = null;
   try {
     firestore = await startFirestoreStandIn({ port: firestorePort, radioUrl });
-    web = await startStaticServer(DIST_DIR, 0);
+    web = await startStaticServer(webDir, 0);
     donation = await startDonationServices(donationPort, web.url);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -121,6 +125,7 @@ export async function startHarness(): Promise<Harness> {
     });
   } catch (e) {
     await Promise.all([prayer.close(), radio.close(), firestore?.close(), web?.close(), donation?.close(), auth.close()]);
+    await rm(webDir, { recursive: true, force: true });
     throw e;
   }
   const webUrl = web.url;
@@ -130,6 +135,7 @@ export async function startHarness(): Promise<Harness> {
   return {
     browser: openBrowser,
     webUrl,
+    webDir,
     prayerUrl: `http://127.0.0.1:${prayerPort}`,
     firestoreHost: `127.0.0.1:${firestorePort}`,
     auth,
@@ -153,27 +159,31 @@ export async function startHarness(): Promise<Harness> {
     async close() {
       await openBrowser.close();
       await Promise.all([prayer?.close(), radio?.close(), services.firestore.close(), services.web.close(), services.donation.close(), auth.close()]);
+      await rm(webDir, { recursive: true, force: true });
     },
   };
 }
 
 // The export has the stand-ins' addresses baked in, so their ports are fixed before it is built.
-export async function webBuild(authHost?: string): Promise<{ prayerPort: number; firestorePort: number; donationPort: number }> {
+export async function webBuild(
+  webDir: string,
+  authHost?: string,
+): Promise<{ prayerPort: number; firestorePort: number; donationPort: number }> {
   const [prayerPort, firestorePort, donationPort] = await freePorts(3);
   const prayerUrl = `http://127.0.0.1:${prayerPort}`;
   const donationServiceUrl = `http://127.0.0.1:${donationPort}`;
-  await buildWeb({ prayerUrl, firestoreHost: `127.0.0.1:${firestorePort}`, authHost, donationServiceUrl }, true);
-  const bundles = await Promise.all((await initialBundles()).map((path) => readFile(join(DIST_DIR, path), 'utf8')));
+  await buildWeb({ prayerUrl, firestoreHost: `127.0.0.1:${firestorePort}`, authHost, donationServiceUrl }, webDir, true);
+  const bundles = await Promise.all((await initialBundles(webDir)).map((path) => readFile(join(webDir, path), 'utf8')));
   // A bundler cache that outlived a build for other addresses would bake those in instead.
   if (!bundles.some((code) => code.includes(prayerUrl))) {
-    throw new Error(`the web export in ${DIST_DIR} does not use ${prayerUrl}`);
+    throw new Error(`the web export in ${webDir} does not use ${prayerUrl}`);
   }
   return { prayerPort, firestorePort, donationPort };
 }
 
-// The scripts the export's index page loads, as paths inside app/dist.
-export async function initialBundles(): Promise<string[]> {
-  const html = await readFile(join(DIST_DIR, 'index.html'), 'utf8');
+// The scripts the export's index page loads, as paths inside the export's folder.
+export async function initialBundles(webDir: string): Promise<string[]> {
+  const html = await readFile(join(webDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
 }
 
@@ -188,12 +198,14 @@ export function isLoopback(url: string): boolean {
 }
 
 // A returning user's first visit for a measurement: a new context (an empty cache) whose page
-// also has the browser's cache switched off, navigated to the app.
-export async function coldPage(harness: Harness): Promise<{ context: BrowserContext; page: Page }> {
+// also has the browser's cache switched off, navigated to the app. `initScript` runs in the page
+// before any of its own scripts.
+export async function coldPage(harness: Harness, initScript?: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(harness.browser, harness.webUrl, {
     geolocation: 'granted',
     preferences: { isUserNew: false },
   });
+  if (initScript !== undefined) await context.addInitScript({ content: initScript });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

@@ -4,6 +4,7 @@
 // a 3-letter query against the built index, until its results are drawn. Times are the page's
 // own, from the keydown to the first animation frame that shows the results for the new text.
 import type { Page } from 'playwright-core';
+import type { Figure } from './bench_report.js';
 import { coldPage, type Harness } from './harness.js';
 
 export interface QuranSearchTimings {
@@ -50,31 +51,9 @@ export async function quranSearchTimings(harness: Harness): Promise<QuranSearchT
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const ms = (n: number): string => `${n.toFixed(1)} ms`;
-
-export function quranSearchReport(runs: readonly QuranSearchTimings[], table: (rows: string[][]) => string): string {
-  const row = (label: string, values: number[], target: string): string[] => [
-    label,
-    ms(Math.min(...values)),
-    ms(median(values)),
-    ms(Math.max(...values)),
-    target,
+export function quranSearchFigures(runs: readonly QuranSearchTimings[]): Figure[] {
+  return [
+    { label: 'Quran search: first keystroke (index built on first use)', values: runs.map((r) => r.firstSearch), unit: 'ms' },
+    { label: 'Quran search: keystroke to results, 3-letter query', values: runs.map((r) => r.keystroke), unit: 'ms', target: TARGET_KEYSTROKE_MS },
   ];
-  const keystrokes = runs.map((r) => r.keystroke);
-  const keystroke = median(keystrokes);
-  return table([
-    ['', 'min', 'median', 'max', 'target (median)'],
-    row('(e) first search, index built on first use', runs.map((r) => r.firstSearch), ''),
-    row(
-      '(f) keystroke to results, 3-letter query',
-      keystrokes,
-      keystroke <= TARGET_KEYSTROKE_MS ? `≤ ${ms(TARGET_KEYSTROKE_MS)}, met` : `> ${ms(TARGET_KEYSTROKE_MS)}, MISSED`,
-    ),
-  ]);
 }

@@ -2,7 +2,7 @@
 // where Chromium is installed, the browser journeys. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -93,6 +93,8 @@ function nodeSuites(label, cwd, folder, extraArgs = []) {
 }
 
 check('type check: app', bin('tsc'), ['--noEmit', '-p', 'app']);
+// Once more as the web bundle resolves the app: each `.web` variant before its native twin.
+check('type check: app (web variants)', bin('tsc'), ['--noEmit', '-p', join('app', 'tsconfig.web.json')]);
 check('type check: devservices', bin('tsc'), ['--noEmit', '-p', 'devservices']);
 check('type check: prayer-calc', bin('tsc'), ['--noEmit', '-p', 'prayer-calc']);
 check('type check: server', bin('tsc'), ['--noEmit', '-p', 'server']);
@@ -100,8 +102,10 @@ if (existsSync(join(root, 'e2e', 'journeys'))) {
   check('type check: e2e', bin('tsc'), ['--noEmit', '-p', 'e2e']);
 }
 check('lint', bin('eslint'), ['.']);
-// The phone's bundle, compiled to Hermes bytecode: catches code that only the web build accepts.
-check('android bundle', process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'android', '--output-dir', join(work, 'android')], {
+// The phone's bundle, compiled to Hermes bytecode (catches code that only the web build
+// accepts), and the web bundle, in one export: both are checked for service secrets below.
+const bundles = join(work, 'bundles');
+check('android and web bundles', process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'android', '--platform', 'web', '--output-dir', bundles], {
   cwd: join(root, 'app'),
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
@@ -113,30 +117,19 @@ nodeSuites('devservices', join(root, 'devservices'), 'test');
 nodeSuites('server', join(root, 'server'), 'test');
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-let ranJourneys = false;
 if (!existsSync(join(root, 'e2e', 'journeys'))) {
   console.log('\nNo browser journeys in this tree.');
 } else if (existsSync(chromium)) {
-  // One journey file at a time: each builds the web export into app/dist for its own ports.
-  nodeSuites('browser journeys', join(root, 'e2e'), 'journeys', ['--test-concurrency=1']);
-  ranJourneys = true;
+  // Two journey files at a time: each builds its own web export, for its own ports, in a
+  // temporary folder it removes, so they share nothing but the machine.
+  nodeSuites('browser journeys', join(root, 'e2e'), 'journeys', ['--test-concurrency=2']);
 } else {
   console.log(`\nBrowser journeys skipped: no Chromium at ${chromium}. Install it with`);
   console.log('  apt-get update && apt-get install -y chromium');
   console.log('or point CHROMIUM_PATH at a Chromium binary.');
 }
 
-// The web build is the journeys' (built with this run's environment); without Chromium one is
-// made here.
-let webBundle = join(root, 'app', 'dist');
-if (!ranJourneys) {
-  webBundle = join(work, 'web');
-  run('web bundle', process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', webBundle], {
-    cwd: join(root, 'app'),
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-}
-checkNoSecrets([join(work, 'android'), webBundle]);
+checkNoSecrets(bundles, ['android', 'web']);
 
 function filesUnder(folder) {
   if (!existsSync(folder)) return [];
@@ -146,9 +139,10 @@ function filesUnder(folder) {
   });
 }
 
-function checkNoSecrets(folders) {
+// Every file of the export is read; each platform named must have a bundle in it.
+function checkNoSecrets(folder, platforms) {
   console.log('\n── no service secret in the app bundles ──');
-  const files = folders.flatMap(filesUnder).filter((f) => /\.(js|hbc|html|json|map)$/.test(f));
+  const files = filesUnder(folder).filter((f) => /\.(js|hbc|html|json|map)$/.test(f));
   const found = [];
   for (const file of files) {
     const bytes = readFileSync(file);
@@ -156,16 +150,17 @@ function checkNoSecrets(folders) {
       if (bytes.includes(value)) found.push(`${name} in ${file}`);
     }
   }
-  const bundles = folders.filter((f) => filesUnder(f).length > 0).length;
-  if (bundles < folders.length) console.log(`only ${bundles} of ${folders.length} bundles were built`);
+  const missing = platforms.filter((platform) => filesUnder(join(folder, '_expo', 'static', 'js', platform)).length === 0);
+  if (missing.length > 0) console.log(`no bundle for ${missing.join(', ')}`);
   for (const line of found) console.log(line);
   console.log(`${files.length} files read`);
-  const ok = found.length === 0 && bundles === folders.length;
+  const ok = found.length === 0 && missing.length === 0;
   count('no service secret in the app bundles', ok ? 1 : 0, ok ? 0 : 1);
 }
 
 if (failures.length > 0) {
   console.log(`\nFailing: ${failures.join('; ')}`);
 }
+rmSync(work, { recursive: true, force: true });
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);

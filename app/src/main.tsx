@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,10 +7,12 @@ import { backgroundRefresh } from './background_refresh';
 import { KernelApp } from './framework/app';
 import { debugPrint } from './framework/log';
 import { Rx } from './framework/rx';
-import { setFontFamilyResolver } from './framework/text';
+import { setFontResolver } from './framework/text';
+import { I18n } from './framework/i18n';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InitialBindings } from './bindings/logged_in_initial_bindings';
 import { SplashBinding } from './bindings/splash_binding';
+import { fetchRadioUrl } from './controller/splash_controller';
 import { PrefHelper } from './helper/pref_helper';
 import { obtainAdsService } from './platform/ads';
 import { backgroundScheduler } from './platform/background_task';
@@ -19,13 +22,15 @@ import { KeyValueStore } from './platform/key_value_store';
 import type { NotificationService } from './platform/notification_types';
 import { notificationService } from './platform/notifications';
 import { pushMessaging } from './platform/push_messaging';
-import { startRouteFromAddress } from './platform/start_route';
+import { addressedRoute } from './platform/start_route';
+import { stackForAddress } from './routes/addresses';
+import { BootSplash } from './platform/boot_splash';
 import type { PushMessage, PushMessaging } from './platform/push_messaging_types';
 import { Routes } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
 import { CALL_CHANNEL, notificationChannels } from './services/notification_channels';
 import { setLanguageStateName } from './utils/constants';
-import { FONT_FILES, resolveFontFamily } from './utils/fonts';
+import { FONT_FILES, loadFontsForLanguage, resolveFont } from './utils/fonts';
 import { LocalString } from './utils/local_string';
 import { MyThemes } from './utils/my_themes';
 import { MaterialColors } from './utils/colors';
@@ -152,18 +157,24 @@ export const _MyAppState = {
   },
 };
 
-setFontFamilyResolver(resolveFontFamily);
-
-// Routes that no screen leads to, reached only by their name: on the web, by the page address.
-const ADDRESSABLE_ROUTES: readonly string[] = ['/REG_SCREEN'];
+setFontResolver(resolveFont);
+reaction(
+  () => I18n.locale?.languageCode,
+  (languageCode) => loadFontsForLanguage(languageCode ?? ''),
+  { fireImmediately: true },
+);
 
 export function MyApp(): React.JSX.Element {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
-  const [addressed] = useState(() => startRouteFromAddress(ADDRESSABLE_ROUTES));
+  // A start at a page address that names a screen (a reload on the web) opens that screen once
+  // start-up has run, without the splash, whose controller would move on from it.
+  const [addressed] = useState(() => {
+    const name = addressedRoute();
+    return name === null ? null : stackForAddress(name);
+  });
   // The initial binding follows the sign-in flag stored when the application object is built.
-  // A start at an addressed route has no splash, whose controller would move on from it.
   const [initialBinding] = useState(() =>
-    addressed !== null ? undefined : PrefHelper.isLoggedIn() ? new InitialBindings() : new SplashBinding(),
+    PrefHelper.isLoggedIn() ? new InitialBindings() : addressed !== null ? undefined : new SplashBinding(),
   );
   // Without the splash, the stored language is taken up here.
   const [locale] = useState(() => {
@@ -175,19 +186,28 @@ export function MyApp(): React.JSX.Element {
     return { languageCode, countryCode };
   });
   useEffect(() => _MyAppState.initState(), []);
+  // A start at an addressed route fetches what the splash would have, and has no splash screen
+  // to take over from the page's own.
+  useEffect(() => {
+    if (addressed !== null) {
+      void fetchRadioUrl();
+      BootSplash.hide();
+    }
+  }, [addressed]);
   if (!fontsLoaded && fontError === null) {
     return <View style={styles.boot} />;
   }
   return (
     <KernelApp
       title="Deenora"
-      initialRoute={addressed ?? '/'}
+      initialRoute={addressed?.[0] ?? '/'}
       homeRoute="/HOME_SCREEN"
       theme={MyThemes.lightTheme.navigation}
       locale={locale}
       translations={LocalString.keys}
       pages={Routes.list}
       initialBinding={initialBinding}
+      stackForAddress={stackForAddress}
     />
   );
 }

@@ -39,6 +39,8 @@ jest.mock('react-native-volume-manager', () => ({
     addVolumeListener: () => ({ remove: () => undefined }),
   },
 }));
+// The permissions library's own mock of its native module (exact alarms allowed).
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 // The web view ships no jest mock and needs its native module; screens only place it.
 jest.mock('react-native-webview', () => {
   const React = require('react');

@@ -27,12 +27,15 @@ const auth = await startAuthEmulator({ port: port('DEENORA_AUTH_PORT', 9099) }).
 console.log(`sign-in (emulator):   http://${auth.host}`);
 
 try {
-  await buildWeb({
-    prayerUrl: stack.prayerUrl,
-    firestoreHost: stack.firestoreHost,
-    authHost: auth.host,
-    donationServiceUrl: `http://127.0.0.1:${port('DEENORA_DONATION_PORT', 8789)}`,
-  });
+  await buildWeb(
+    {
+      prayerUrl: stack.prayerUrl,
+      firestoreHost: stack.firestoreHost,
+      authHost: auth.host,
+      donationServiceUrl: `http://127.0.0.1:${port('DEENORA_DONATION_PORT', 8789)}`,
+    },
+    DIST_DIR,
+  );
 } catch (e) {
   await Promise.all([stack.close(), auth.close()]);
   throw e;

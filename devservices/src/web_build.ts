@@ -1,9 +1,13 @@
 // Builds the web export of the app pointed at the given services. The addresses reach the app
 // through its config; app/metro.config.js keys the bundler's cache on them.
 import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeServiceWorker } from '../../app/scripts/write_service_worker.mjs';
 
 export const APP_DIR = fileURLToPath(new URL('../../app', import.meta.url));
+// The export `npm start` serves. The journeys and the bench build into temporary folders of
+// their own, so none of them changes another's export while it runs.
 export const DIST_DIR = fileURLToPath(new URL('../../app/dist', import.meta.url));
 
 export interface WebBuildTargets {
@@ -15,9 +19,9 @@ export interface WebBuildTargets {
   donationServiceUrl?: string;
 }
 
-export function buildWeb(targets: WebBuildTargets, quiet = false): Promise<void> {
+export function buildWeb(targets: WebBuildTargets, outputDir: string, quiet = false): Promise<void> {
   return new Promise((resolveBuild, reject) => {
-    const child = spawn(process.execPath, [expoCli(), 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const child = spawn(process.execPath, [expoCli(), 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: APP_DIR,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       env: {
@@ -32,7 +36,13 @@ export function buildWeb(targets: WebBuildTargets, quiet = false): Promise<void>
       },
     });
     child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolveBuild() : reject(new Error(`web export failed (${code})`))));
+    child.once('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`web export failed (${code})`));
+        return;
+      }
+      writeServiceWorker(resolve(APP_DIR, outputDir)).then(() => resolveBuild(), reject);
+    });
   });
 }
 

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 import { createServer } from 'node:net';
-import { readdir } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { test } from 'node:test';
 import { startAuthEmulator } from '../src/auth/emulator.js';
 
-async function ourFolders(): Promise<string[]> {
-  return (await readdir(tmpdir())).filter((name) => name.startsWith('deenora-auth-'));
-}
-
 test('the Auth emulator starts offline for the demo project, signs up a user and stops without a trace', { timeout: 90_000 }, async () => {
-  const before = await ourFolders();
   const emulator = await startAuthEmulator();
   try {
+    assert.equal(existsSync(emulator.folder), true);
     assert.match(emulator.host, /^127\.0\.0\.1:\d+$/);
     const answer = await fetch(`http://${emulator.host}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, {
       method: 'POST',
@@ -25,7 +20,8 @@ test('the Auth emulator starts offline for the demo project, signs up a user and
     await emulator.close();
   }
   await assert.rejects(fetch(`http://${emulator.host}/`));
-  assert.deepEqual(await ourFolders(), before);
+  // Only its own folder is looked at: other runs on the machine make and remove theirs meanwhile.
+  assert.equal(existsSync(emulator.folder), false);
 });
 
 test('a taken port ends the start with the emulator\'s own words', { timeout: 90_000 }, async () => {

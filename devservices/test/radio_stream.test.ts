@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { BYTES_PER_SECOND, SAMPLE_RATE } from '../src/radio/sound.js';
-import { startRadioStream, type RadioStream } from '../src/radio/server.js';
+import { frameHeader, splitFrames } from '../src/radio/mp3_frames.js';
+import { SAMPLE_RATE } from '../src/radio/sound.js';
+import { BITRATE_KBPS, BURST_SECONDS, startRadioStream, type RadioStream } from '../src/radio/server.js';
+
+// MPEG-2 layer III frames carry 576 samples each.
+const SAMPLES_PER_FRAME = 576;
 
 let radio: RadioStream;
 
@@ -25,25 +29,45 @@ async function readAtLeast(reader: ReadableStreamDefaultReader<Uint8Array>, byte
 }
 
 describe('the radio stream', () => {
-  it('is an endless 16-bit PCM WAV whose first seconds arrive at once and are not silence', async () => {
+  it('is endless MP3 and hands a new listener the last seconds at once, from the start of a frame', async (t) => {
+    // With the station's ticks stopped nothing new goes on the air: all that arrives is the burst.
+    t.mock.timers.enable({ apis: ['setInterval'] });
     const res = await fetch(radio.streamUrl);
     assert.equal(res.status, 200);
-    assert.equal(res.headers.get('content-type'), 'audio/wav');
+    assert.equal(res.headers.get('content-type'), 'audio/mpeg');
     assert.equal(res.headers.get('content-length'), null);
     const reader = res.body!.getReader();
-    const data = await readAtLeast(reader, 44 + BYTES_PER_SECOND);
+    const burstBytes = ((BURST_SECONDS - 0.5) * BITRATE_KBPS * 1000) / 8;
+    const data = await readAtLeast(reader, burstBytes);
     await reader.cancel();
-    assert.equal(data.toString('ascii', 0, 4), 'RIFF');
-    assert.equal(data.toString('ascii', 8, 16), 'WAVEfmt ');
-    assert.deepEqual(
-      [data.readUInt16LE(20), data.readUInt16LE(22), data.readUInt32LE(24), data.readUInt16LE(34)],
-      [1, 1, SAMPLE_RATE, 16],
-    );
-    assert.equal(data.toString('ascii', 36, 40), 'data');
-    let sum = 0;
-    for (let at = 44; at + 1 < 44 + BYTES_PER_SECOND; at += 2) sum += data.readInt16LE(at) ** 2;
-    const rms = Math.sqrt(sum / (BYTES_PER_SECOND / 2)) / 32768;
-    assert.ok(rms > 0.05, `rms ${rms}`);
+    const { frames } = splitFrames(data);
+    assert.ok(frames.length * SAMPLES_PER_FRAME >= (BURST_SECONDS - 0.5) * SAMPLE_RATE, `${frames.length} frames`);
+    for (const frame of frames) {
+      assert.deepEqual(frameHeader(frame, 0), {
+        sampleRate: SAMPLE_RATE,
+        bitrateKbps: BITRATE_KBPS,
+        channels: 1,
+        length: frame.length,
+      });
+    }
+  });
+
+  it('reads layer III frame headers and refuses what is not one', () => {
+    const cases: [bytes: number[], expected: ReturnType<typeof frameHeader>][] = [
+      // MPEG-2, 64 kbps, 22050 Hz, no padding, mono: 72 × 64000 / 22050 = 208 bytes
+      [[0xff, 0xf3, 0x80, 0xc0], { sampleRate: 22050, bitrateKbps: 64, channels: 1, length: 208 }],
+      // the same with the padding bit
+      [[0xff, 0xf3, 0x82, 0xc0], { sampleRate: 22050, bitrateKbps: 64, channels: 1, length: 209 }],
+      // MPEG-1, 128 kbps, 44100 Hz, stereo: 144 × 128000 / 44100 = 417 bytes
+      [[0xff, 0xfb, 0x90, 0x00], { sampleRate: 44100, bitrateKbps: 128, channels: 2, length: 417 }],
+      // no sync word
+      [[0x49, 0x44, 0x33, 0x04], null],
+      // layer II, a free bitrate and a reserved sample rate
+      [[0xff, 0xfd, 0x80, 0xc0], null],
+      [[0xff, 0xf3, 0x00, 0xc0], null],
+      [[0xff, 0xf3, 0x8c, 0xc0], null],
+    ];
+    for (const [bytes, expected] of cases) assert.deepEqual(frameHeader(Uint8Array.from(bytes), 0), expected, String(bytes));
   });
 
   it('serves the station artwork as a PNG and answers other paths with 404', async () => {
@@ -51,7 +75,7 @@ describe('the radio stream', () => {
     assert.equal(artwork.status, 200);
     assert.equal(artwork.headers.get('content-type'), 'image/png');
     assert.deepEqual([...Buffer.from(await artwork.arrayBuffer()).subarray(1, 4)], [...Buffer.from('PNG')]);
-    const res = await fetch(radio.streamUrl.replace('/stream.wav', '/other.mp3'));
+    const res = await fetch(radio.streamUrl.replace('/stream.mp3', '/stream.wav'));
     assert.equal(res.status, 404);
     await res.arrayBuffer();
   });
@@ -60,7 +84,7 @@ describe('the radio stream', () => {
     const own = await startRadioStream();
     const res = await fetch(own.streamUrl);
     const reader = res.body!.getReader();
-    await readAtLeast(reader, 44);
+    await readAtLeast(reader, 4);
     await own.close();
     await assert.rejects(async () => {
       for (;;) {

@@ -117,7 +117,7 @@ describe('a new e-mail account', () => {
           async () => {
             await page.goto(`${harness.webUrl}/REG_SCREEN`);
             await page.getByPlaceholder('Email', { exact: true }).waitFor();
-            assert.equal(new URL(page.url()).pathname, '/', 'a reload starts at the root');
+            assert.equal(new URL(page.url()).pathname, '/REG_SCREEN', 'the form keeps its own address');
             assert.equal(await page.getByPlaceholder('Password', { exact: true }).getAttribute('type'), 'password');
             await page.getByText('By signing up you accept the Terms of Service and Privacy Policy', { exact: true }).waitFor();
           },
@@ -150,9 +150,10 @@ describe('a new e-mail account', () => {
         [
           '4-reload',
           async () => {
+            // a reload opens the screen on show once start-up has run, without the splash
             await page.reload();
-            await pastSplash(journey);
             await homeContentShown(page);
+            assert.equal(new URL(page.url()).pathname, '/HOME_SCREEN');
             await openDrawer(journey);
             await page.getByTestId('my-drawer').getByText(`Email : ${email}`, { exact: true }).waitFor();
           },

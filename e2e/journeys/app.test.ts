@@ -18,11 +18,12 @@ import { steps } from '../steps.js';
 import { DHAKA, FIXED_NOW, startHarness, TIME_ZONE, type Harness, type Journey } from '../harness.js';
 
 const SPLASH_COLOR = 'rgb(100, 218, 242)';
-const INTRO_COLOR = 'rgb(255, 174, 0)';
+const INTRO_COLOR = 'rgb(158, 108, 0)';
 const NAVIGATION_DELAY_MS = 4000;
 const FADE_MS = 2000;
 const LOCATION_REFUSED =
   'Location service is permanently denied please grant permission from setting to make the app workable';
+const WHY_LOCATION = 'Prayer times depend on where you are. Allow location, or choose your city.';
 const NETWORK_TOAST = 'Check your Internet Connection and try again!';
 const DATA_FAILED = 'Data Failed to load from server please try again';
 const SNACKBAR_MS = 3000;
@@ -201,14 +202,14 @@ describe('a new user', () => {
             const shown = await rows.evaluateAll((buttons) => buttons.map((b) => b.textContent ?? ''));
             assert.deepEqual(
               shown,
-              month.map((row) => `Day\n${row.day}Month: ${row.month}Year: ${row.year}`),
+              month.map((row) => `Day\n${row.day}Month: ${row.month}Year: ${row.year}${row.gregorian === '16-02-2026' ? 'Today' : ''}${row.gregorian}`),
             );
           },
         ],
         [
           '5-duas',
           async () => {
-            await page.getByRole('tab', { name: 'Notification', exact: true }).click();
+            await page.getByRole('tab', { name: 'Daily Dua', exact: true }).click();
             const list = page.getByTestId('dua-list');
             await list.getByText('Daily Dua', { exact: true }).first().waitFor();
             assert.deepEqual(
@@ -220,10 +221,10 @@ describe('a new user', () => {
         [
           '6-restart',
           async () => {
+            // a reload opens the home shell on show once start-up has run, without the splash
             await page.reload();
-            await splashShown(journey);
-            await journey.advance(NAVIGATION_DELAY_MS);
             await homeContentShown(page);
+            assert.equal(new URL(page.url()).pathname, '/HOME_SCREEN');
             assert.equal(await page.getByText('As a Muslim', { exact: true }).count(), 0, 'no intro after a restart');
           },
         ],
@@ -234,8 +235,50 @@ describe('a new user', () => {
   });
 });
 
+describe("the page's own splash", () => {
+  test('is drawn without any script and handed to the app splash in the same place', { timeout: 60_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'page-splash', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const viewport = page.viewportSize()!;
+    // The icon, 512 pixels at 1/1.6, in the middle of the screen.
+    const centred = { x: (viewport.width - 320) / 2, y: (viewport.height - 320) / 2, width: 320, height: 320 };
+    try {
+      await steps(t, journey, [
+        [
+          '1-before-any-script',
+          async () => {
+            await page.route(/\.js(\?|$)/, (route) => route.abort());
+            await page.goto(harness.webUrl);
+            const layer = page.locator('#boot-splash');
+            await layer.waitFor();
+            assert.equal(await backgroundOf(layer), SPLASH_COLOR);
+            await page.waitForFunction(() => {
+              const img = document.querySelector<HTMLImageElement>('#boot-splash img');
+              return img !== null && img.complete && img.naturalWidth > 0;
+            });
+            assert.deepEqual(await layer.locator('img').boundingBox(), centred);
+            await page.unroute(/\.js(\?|$)/);
+          },
+        ],
+        [
+          '2-the-app-takes-over',
+          async () => {
+            await page.reload();
+            await splashShown(journey);
+            await page.locator('#boot-splash').waitFor({ state: 'detached' });
+            assert.deepEqual(await splashIcon(page).boundingBox(), centred);
+            assert.equal(await colourBehind(splashIcon(page)), SPLASH_COLOR);
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
 describe('a user who refuses the position', () => {
-  test('the splash says why the app cannot go on', { timeout: 60_000 }, async (t) => {
+  test('the splash says why and offers a city or to go on', { timeout: 60_000 }, async (t) => {
     const journey = await harness.journey({ name: 'location-refused', geolocation: 'refused' });
     const { page } = journey;
     try {
@@ -246,16 +289,25 @@ describe('a user who refuses the position', () => {
             await page.goto(harness.webUrl);
             await splashIcon(page).waitFor();
             await snackbarShows(page, 'Alert', LOCATION_REFUSED);
-            await splashPage(page).getByText(LOCATION_REFUSED, { exact: true }).waitFor();
+            await splashPage(page).getByText(WHY_LOCATION, { exact: true }).waitFor();
+            await splashPage(page).getByRole('button', { name: 'Choose a city', exact: true }).waitFor();
           },
         ],
         [
           '2-stays',
           async () => {
             await journey.advance(NAVIGATION_DELAY_MS + SNACKBAR_MS);
-            await splashPage(page).getByText(LOCATION_REFUSED, { exact: true }).waitFor();
-            assert.ok(await splashIcon(page).isVisible(), 'the splash stays');
+            await splashPage(page).getByText(WHY_LOCATION, { exact: true }).waitFor();
+            assert.ok(await splashIcon(page).isVisible(), 'the splash waits for an answer');
             assert.equal(await page.getByText('As a Muslim', { exact: true }).count(), 0);
+          },
+        ],
+        [
+          '3-not-now',
+          async () => {
+            await splashPage(page).getByRole('button', { name: 'Not now', exact: true }).click();
+            await journey.advance(NAVIGATION_DELAY_MS);
+            await introShown(page);
           },
         ],
       ]);
@@ -299,7 +351,7 @@ describe('a returning user while the prayer-times service is down', () => {
         [
           '3-tabs',
           async () => {
-            await page.getByRole('tab', { name: 'Notification', exact: true }).click();
+            await page.getByRole('tab', { name: 'Daily Dua', exact: true }).click();
             await page.getByTestId('dua-list').getByText('Daily Dua', { exact: true }).first().waitFor();
             await page.getByRole('tab', { name: 'Home', exact: true }).click();
             await homeContentShown(page);

@@ -12,7 +12,7 @@ import { startHarness, type Harness, type Journey } from '../harness.js';
 const NAVIGATION_DELAY_MS = 4000;
 const DRAWER_SLIDE_MS = 300;
 const SNACKBAR_MS = 3000;
-const GREEN = 'rgb(76, 175, 80)';
+const GREEN = 'rgb(46, 125, 50)';
 
 let harness: Harness;
 

@@ -140,8 +140,8 @@ describe('a listener', () => {
               () => document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow') === '1',
             );
             assert.equal(await slider.count(), 1);
-            // The buttons move the slider only; the volume stays where the slider set it.
-            assert.ok(Math.abs((await audio(page)).volume - 0.8) < 1e-9);
+            // A page has no volume keys: the button sets the sound as well as the slider.
+            assert.ok(Math.abs((await audio(page)).volume - 0.1) < 1e-9);
           },
         ],
         [
@@ -185,7 +185,7 @@ describe('a listener', () => {
         [
           '8-open-again',
           async () => {
-            await page.getByRole('button', { name: 'back', exact: true }).click();
+            await page.getByRole('button', { name: 'Back', exact: true }).click();
             await page.getByRole('button', { name: 'Listen Radio', exact: true }).waitFor();
             await playsOn(page, 0.5);
             await page.getByRole('button', { name: 'Listen Radio', exact: true }).click();

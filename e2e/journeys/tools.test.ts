@@ -51,7 +51,7 @@ async function openHome(journey: Journey, homeText = "Today's Sahari & Iftar Tim
 }
 
 describe('the tasbeeh counter', () => {
-  test('card, first dua, five taps, reset', { timeout: 90_000 }, async (t) => {
+  test('card, first dua, five taps, reset once confirmed', { timeout: 90_000 }, async (t) => {
     const journey = await harness.journey({ name: 'tasbeeh', preferences: { isUserNew: false } });
     const { page } = journey;
     const [name, value] = firstTasbeehDua();
@@ -80,6 +80,9 @@ describe('the tasbeeh counter', () => {
           '4-reset',
           async () => {
             await page.getByTestId('btn2').click();
+            await page.getByText('Reset the count?', { exact: true }).waitFor();
+            await page.getByRole('alert').getByRole('button', { name: 'Reset', exact: true }).click();
+            await page.getByText('Reset the count?', { exact: true }).waitFor({ state: 'detached' });
             assert.equal(await page.getByTestId('count').innerText(), '0');
           },
         ],
@@ -106,16 +109,20 @@ describe('the Qibla finder', () => {
             // Facing east: the browser's absolute orientation gives alpha counter-clockwise from north.
             // The reading is sent until the dial has turned with it: the bearing can be on screen
             // before the first reading has arrived.
-            await page.waitForFunction(() => {
+            // The dial's turn is read in the same look as the reading that turned it: the screen
+            // may subscribe again once the position is in, and the next reading turns it back.
+            const turned = await page.waitForFunction(() => {
               window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 270, beta: 0, gamma: 0, absolute: true }));
               const dial = document.querySelector('[data-testid="qibla-dial"]');
-              return document.querySelector('[data-testid="qibla-bearing"]') !== null && dial !== null && getComputedStyle(dial).transform.includes(', -1, 1, ');
+              const transform = dial === null ? '' : getComputedStyle(dial).transform;
+              // A reading in hand: nothing says the phone has none.
+              const silent = [...document.querySelectorAll('div')].some((e) => e.textContent === 'This phone has no compass');
+              return document.querySelector('[data-testid="qibla-bearing"]') !== null && transform.includes(', -1, 1, ') && !silent ? transform : null;
             });
+            const dial = (await turned.jsonValue()) as string;
             assert.equal(await page.getByTestId('qibla-bearing').innerText(), expected);
-            const dial = await page.getByTestId('qibla-dial').evaluate((e) => getComputedStyle(e).transform);
             // rotate(-90deg) as a matrix: cos = 0, sin = -1
             assert.match(dial, /^matrix\((-?0|[-\d.e]+), -1, 1, (-?0|[-\d.e]+), 0, 0\)$/);
-            assert.equal(await page.getByText('This phone has no compass', { exact: true }).count(), 0);
           },
         ],
       ]);
@@ -164,6 +171,169 @@ describe('the zakat guide', () => {
   });
 });
 
+describe('the zakat calculator', () => {
+  test('Zakat Menu, then Zakat Calculator: wealth against the silver nisab, Arabic digits read', { timeout: 90_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'zakat-calculator', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const result = page.getByTestId('zakat-result');
+    try {
+      await steps(t, journey, [
+        ['1-home', () => openHome(journey)],
+        [
+          '2-calculator',
+          async () => {
+            await page.getByRole('button', { name: 'Zakat Rate', exact: true }).click();
+            await page.getByRole('button', { name: 'Zakat Calculator', exact: true }).click();
+            await result.getByText('Enter the price of a gram of silver', { exact: true }).waitFor();
+          },
+        ],
+        [
+          '3-figures',
+          async () => {
+            await page.getByLabel('Price of a gram of silver', { exact: true }).fill('0.9');
+            await page.getByLabel('Cash and savings', { exact: true }).fill('١٢٠٠');
+            await page.getByLabel('Debts you owe', { exact: true }).fill('200');
+            await result.getByText('Nisab reached: zakat is due', { exact: true }).waitFor();
+            assert.match(await result.innerText(), /1,000\.00[\s\S]*535\.50[\s\S]*25\.00/);
+          },
+        ],
+        [
+          '4-bad-input',
+          async () => {
+            await page.getByLabel('Business goods', { exact: true }).fill('lots');
+            await result.getByText('Please enter a number of zero or more: Business goods', { exact: true }).waitFor();
+            assert.doesNotMatch(await result.innerText(), /NaN/);
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('the daily companion', () => {
+  test('the next prayer at a glance, the calendar paged, and reminders shaped and kept', { timeout: 120_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'companion', preferences: { isUserNew: false } });
+    const { page } = journey;
+    try {
+      await steps(t, journey, [
+        [
+          '1-next-prayer',
+          async () => {
+            await openHome(journey);
+            // 10:00 in Dhaka: Dhuhr is next, a little after noon.
+            assert.match(await page.getByTestId('next-prayer').innerText(), /^Next: Johar in 2 h \d+ min$/);
+            assert.equal(await page.getByTestId('next-prayer-card').getAttribute('aria-label'), 'Johar');
+            assert.match(await page.getByTestId('sunrise').innerText(), /^Sunrise 0[56]:\d\d$/);
+          },
+        ],
+        [
+          '2-calendar-paged',
+          async () => {
+            await page.getByRole('tab', { name: 'Calendar', exact: true }).click();
+            const month = page.getByTestId('calender-month');
+            await month.getByText(/^02-2026/).waitFor();
+            await page.getByTestId('calender-today').getByText('16-02-2026', { exact: true }).waitFor();
+            await page.getByRole('button', { name: 'Next month', exact: true }).click();
+            await month.getByText(/^03-2026/).waitFor();
+            await page.getByTestId('calender-days').getByText('31-03-2026', { exact: true }).waitFor();
+            assert.equal(await page.getByTestId('calender-today').count(), 0);
+            await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+            await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+            await month.getByText(/^01-2026/).waitFor();
+            await page.getByTestId('calender-days').getByText('31-01-2026', { exact: true }).waitFor();
+          },
+        ],
+        [
+          '3-reminders',
+          async () => {
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
+            await page.getByRole('button', { name: 'Reminders', exact: true }).click();
+            await page.getByRole('switch', { name: 'Asar', exact: true }).click();
+            await page.getByRole('radio', { name: '10 min', exact: true }).click();
+            assert.equal(await page.getByRole('switch', { name: 'Asar', exact: true }).isChecked(), false);
+          },
+        ],
+        [
+          '4-kept-after-a-reload',
+          async () => {
+            // A reload opens the screen its address names, the reminders page itself.
+            await page.reload();
+            await page.getByText('Remind me before', { exact: true }).waitFor();
+            assert.equal(await page.getByRole('switch', { name: 'Asar', exact: true }).isChecked(), false);
+            assert.equal(await page.getByRole('switch', { name: 'Isha', exact: true }).isChecked(), true);
+            assert.equal(await page.getByRole('radio', { name: '10 min', exact: true }).isChecked(), true);
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('the installed web app', () => {
+  test('is installable, and after a first visit starts and reads the Quran with the network cut', { timeout: 120_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'offline-app', preferences: { isUserNew: false } });
+    const { context, page } = journey;
+    try {
+      await steps(t, journey, [
+        ['1-first-visit', () => openHome(journey)],
+        [
+          '2-installable',
+          async () => {
+            const manifest = await page.evaluate(async () => {
+              const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+              const answer = await fetch(link!.href);
+              return (await answer.json()) as { name: string; display: string; icons: { src: string; sizes: string }[] };
+            });
+            assert.equal(manifest.name, 'Deenora');
+            assert.equal(manifest.display, 'standalone');
+            assert.deepEqual(manifest.icons.map((icon) => icon.sizes).sort(), ['192x192', '512x512', '512x512']);
+            for (const icon of manifest.icons) {
+              assert.equal(await page.evaluate(async (src) => (await fetch(src)).status, icon.src), 200, icon.src);
+            }
+            // The worker is active once everything it keeps is cached.
+            const state = await page.evaluate(async () => {
+              const worker = (await navigator.serviceWorker.ready).active!;
+              if (worker.state !== 'activated') {
+                await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+              }
+              return worker.state;
+            });
+            assert.equal(state, 'activated');
+          },
+        ],
+        [
+          '3-offline-start',
+          async () => {
+            await context.setOffline(true);
+            await openHome(journey);
+            // The stored calendar gives the day's times without the service.
+            await page.getByRole('button', { name: 'Fajar', exact: true }).waitFor();
+          },
+        ],
+        [
+          '4-offline-quran',
+          async () => {
+            await page.getByRole('button', { name: 'The Holy Quran', exact: true }).click();
+            await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).click();
+            await page.getByTestId('surah-header').waitFor();
+            await page.getByText('In the name of Allah, the Entirely Merciful, the Especially Merciful', { exact: true }).waitFor();
+            // the rest of the surah is drawn just after the first verse
+            await journey.advance(1000);
+            await page.getByText('[All] praise is [due] to Allah, Lord of the worlds', { exact: true }).waitFor();
+          },
+        ],
+      ]);
+    } finally {
+      await context.setOffline(false);
+      await journey.close();
+    }
+  });
+});
+
 describe('the language change', () => {
   test('Urdu: at once right to left, and still Urdu after a reload', { timeout: 90_000 }, async (t) => {
     const journey = await harness.journey({ name: 'language', preferences: { isUserNew: false } });
@@ -175,7 +345,7 @@ describe('the language change', () => {
         [
           '2-screen',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
             await page.getByRole('button', { name: 'Language Change', exact: true }).click();
             await page.getByText('Change Language', { exact: true }).waitFor();
             assert.equal(await page.getByRole('radio', { name: 'English' }).isChecked(), true);
@@ -196,12 +366,11 @@ describe('the language change', () => {
         [
           '4-reload',
           async () => {
+            // a reload opens the screen on show once start-up has run, without the splash, in Urdu
             await page.reload();
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
-            const panel = page.getByText('آج کی سحری اور افطار کا وقت', { exact: true });
-            await panel.waitFor();
-            assert.equal(await panel.evaluate((e) => getComputedStyle(e).direction), 'rtl');
+            await page.getByText('زبان تبدیل کریں', { exact: true }).waitFor();
+            assert.equal(await page.getByRole('radio', { name: 'اردو' }).isChecked(), true);
+            assert.equal(await direction(), 'rtl');
           },
         ],
       ]);
@@ -221,7 +390,7 @@ describe('the About page', () => {
         [
           '2-about',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
             await page.getByRole('button', { name: 'About', exact: true }).click();
             await page.getByText('Follow Us', { exact: true }).waitFor();
             const about = await page.getByTestId('about-text').innerText();
@@ -259,7 +428,8 @@ describe('the About page', () => {
         [
           '2-about',
           async () => {
-            await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+            // the tab is named in the interface language
+            await page.getByRole('tab', { name: 'الإعدادات', exact: true }).click();
             await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
             await page.getByText('تابعنا', { exact: true }).waitFor();
             const about = page.getByTestId('about-text');

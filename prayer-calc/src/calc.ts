@@ -89,6 +89,8 @@ export class UnsupportedMethodError extends Error {
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 const MINUTES_PER_DAY = 1440;
+// the sun crosses a degree of longitude in four minutes
+const SUN_MS_PER_DEGREE = 4 * MINUTE_MS;
 const IMSAK_BEFORE_FAJR_MINUTES = 10;
 // The service dates each day by 09:01:01 local time and prints the whole day with that
 // moment's offset and abbreviation.
@@ -121,7 +123,8 @@ export function calculateDay(request: DayRequest): DayTimings {
 
   // adhan reads the calendar day from the Date's local fields; noon keeps clear of any
   // daylight-saving gap of the process's own zone.
-  const localNoon = new Date(request.day.year, request.day.month - 1, request.day.day, 12);
+  const sunDay = solarDay(request);
+  const localNoon = new Date(sunDay.year, sunDay.month - 1, sunDay.day, 12);
   const times = new PrayerTimes(
     new Coordinates(request.latitude, request.longitude),
     localNoon,
@@ -145,6 +148,16 @@ export function calculateDay(request: DayRequest): DayTimings {
     Lastthird: at(sunset + (2 * night) / 3),
   };
   return { timings, timestamp: Math.floor(reference / 1000) };
+}
+
+// adhan takes a date as the day of the sun's course across the longitude, counted in UTC. A zone
+// whose clocks run a day ahead of its longitude (Samoa, Kiritimati, Tonga, the Chatham Islands:
+// the date line bent around them) sees that course on the next civil day, so its day is the
+// sun's day before; everywhere else the two agree.
+function solarDay({ zone, day, longitude }: Pick<DayRequest, 'zone' | 'day' | 'longitude'>): CivilDay {
+  const noonOnTheClocks = wallClockInstant(zone, { ...day, hour: 12, minute: 0, second: 0 });
+  const noonOfTheSun = new Date(noonOnTheClocks + longitude * SUN_MS_PER_DEGREE);
+  return { year: noonOfTheSun.getUTCFullYear(), month: noonOfTheSun.getUTCMonth() + 1, day: noonOfTheSun.getUTCDate() };
 }
 
 function methodOf(id: number): CalculationMethod {

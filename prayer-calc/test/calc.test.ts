@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { CalculationParameters, Coordinates, HighLatitudeRule as AdhanHighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes, Rounding } from 'adhan';
 import {
   calculateMonth,
   supportedMethodIds,
   UnsupportedMethodError,
+  wallClockInstant,
+  wallTimeIn,
   zoneAt,
   type HighLatitudeRule,
   type MonthRequest,
@@ -77,6 +80,48 @@ describe('calculateMonth', () => {
     assert.ok(inUtc.timings.Fajr.endsWith(' (UTC)'));
     assert.equal((minutes(inDhaka.timings.Dhuhr) - minutes(inUtc.timings.Dhuhr) + 1440) % 1440, 360);
   });
+});
+
+// adhan on its own (ISNA, standard Asr, twilight-angle rule) for a civil day of the zone: of
+// the dates around it, the one whose Dhuhr the zone's clocks show on that day.
+function referenceDay(latitude: number, longitude: number, zone: string, day: { year: number; month: number; day: number }): PrayerTimes {
+  const params = new CalculationParameters('Other', 15, 15);
+  params.madhab = Madhab.Shafi;
+  params.highLatitudeRule = AdhanHighLatitudeRule.TwilightAngle;
+  params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
+  params.rounding = Rounding.None;
+  for (const shift of [0, -1, 1]) {
+    const times = new PrayerTimes(new Coordinates(latitude, longitude), new Date(day.year, day.month - 1, day.day + shift, 12), params);
+    const dhuhr = wallTimeIn(times.dhuhr.getTime(), zone);
+    if (dhuhr.year === day.year && dhuhr.month === day.month && dhuhr.day === day.day) return times;
+  }
+  throw new Error(`no Dhuhr on ${JSON.stringify(day)} in ${zone}`);
+}
+
+describe('calculateMonth against adhan for the day of the position', () => {
+  // Zones whose clocks are a day ahead of their longitude's sun (east of the date line by the
+  // clock, west of it by the map), beside their neighbours, in a month whose days lengthen fast.
+  const cities = [
+    { name: 'Apia', latitude: -13.8333, longitude: -171.7667, zone: 'Pacific/Apia' },
+    { name: 'Kiritimati', latitude: 1.87, longitude: -157.4, zone: 'Pacific/Kiritimati' },
+    { name: 'Chatham', latitude: -43.95, longitude: -176.55, zone: 'Pacific/Chatham' },
+    { name: 'Nuku’alofa', latitude: -21.1394, longitude: -175.2049, zone: 'Pacific/Tongatapu' },
+    { name: 'Auckland', latitude: -36.8485, longitude: 174.7633, zone: 'Pacific/Auckland' },
+    { name: 'Honolulu', latitude: 21.3069, longitude: -157.8583, zone: 'Pacific/Honolulu' },
+  ];
+  for (const city of cities) {
+    it(`gives each day's own times in ${city.name}, within a minute`, () => {
+      for (const { day, timings } of month({ ...city, zone: city.zone, year: 2026, month: 3 })) {
+        const truth = referenceDay(city.latitude, city.longitude, city.zone, day);
+        for (const name of ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const) {
+          const [hour, minute] = timings[name].slice(0, 5).split(':').map(Number);
+          const shown = wallClockInstant(city.zone, { ...day, hour, minute, second: 0 });
+          const expected = truth[name.toLowerCase() as Lowercase<typeof name>].getTime();
+          assert.ok(Math.abs(shown - expected) <= 60_000, `${city.name} ${JSON.stringify(day)} ${name} ${timings[name]}`);
+        }
+      }
+    });
+  }
 });
 
 describe('zoneAt', () => {

@@ -63,6 +63,8 @@ export const DEFAULT_TIMING: Timing = {
 // PayPal's refusals of the capture itself: the payment is not captured, and it stays open for
 // the donor to finish at PayPal.
 const FINAL_REFUSALS = new Set([400, 404, 422]);
+// A capture in PayPal's answer with one of these took no money.
+const NOT_TAKEN = new Set(['DECLINED', 'FAILED']);
 
 export class Payments {
   // executions in flight in this process, by payment and payer: a concurrent call with the same
@@ -193,9 +195,14 @@ export class Payments {
       // stays the order's, the id the app knows the payment by.
       const captured = await this.paypal.executePayment(payment.executeUrl ?? '', payerId, deadline);
       if (isCaptured(captured)) return await this.markExecuted(payment, id, deadline);
-      await this.ledger.releaseExecution(id, claim, 'created');
-      const status = captured.captureStatus ?? 'missing';
-      return { kind: 'refused', failure: { kind: 'refused', status: 422, name: 'CAPTURE_NOT_COMPLETED', message: `PayPal did not take the payment (its capture is ${status}).` } };
+      if (captured.captureStatus !== null && NOT_TAKEN.has(captured.captureStatus)) {
+        await this.ledger.releaseExecution(id, claim, 'created');
+        const message = `PayPal did not take the payment (its capture is ${captured.captureStatus}).`;
+        return { kind: 'refused', failure: { kind: 'refused', status: 422, name: 'CAPTURE_NOT_COMPLETED', message } };
+      }
+      // PayPal accepted the capture without saying what became of the money (no capture in its
+      // answer): only the order's lookup can tell, so the payment is left for it.
+      throw new PaypalError({ kind: 'unreachable', status: 201, message: `PayPal answered the capture without its outcome (the order is ${captured.state})` });
     } catch (e) {
       if (!(e instanceof PaypalError)) throw e;
       const failure = e.failure;

@@ -38,6 +38,8 @@ export type Behaviour =
   | { kind: 'hung' }
   // PayPal never sees the request; this answer comes instead
   | { kind: 'answer'; status: number; contentType: string; body: string }
+  // PayPal does the work, and this answer, made from PayPal's own, comes instead
+  | { kind: 'instead'; status: number; body: (answer: Record<string, unknown>) => unknown }
   // PayPal never sees the request, and no answer comes
   | { kind: 'swallow' }
   // the connection is dropped without an answer
@@ -85,6 +87,10 @@ export async function startHoldingProxy(target: string): Promise<HoldingProxy> {
         });
         // PayPal's links name the stand-in; they are made to name the proxy, so every later call passes here too.
         const body = Buffer.from((await upstream.text()).split(target).join(url));
+        if (behaviour.kind === 'instead') {
+          res.writeHead(behaviour.status, { 'content-type': 'application/json' }).end(JSON.stringify(behaviour.body(JSON.parse(body.toString('utf8')))));
+          return;
+        }
         if (behaviour.kind !== 'pass') {
           await new Promise<void>((release) => {
             const timer = behaviour.kind === 'slow' ? setTimeout(done, behaviour.ms) : undefined;

@@ -58,6 +58,32 @@ describe('execute', () => {
     });
   }
 
+  test('a capture PayPal answers without saying whether it took the money is not called refused, and is settled by the lookup', async () => {
+    const { paymentId, payerId } = await approvedPayment(svc, '55');
+    const pushes = svc.pushes.sent.length;
+    // PayPal's minimal answer: the order and its status, none of its captures
+    svc.proxy.on(EXECUTE, { kind: 'instead', status: 201, body: (order) => ({ id: order.id, status: order.status, links: [] }) });
+    const first = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+    assert.deepEqual([first.status, first.body.error], [502, 'paypal_bad_answer']);
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'executing');
+    assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+
+    svc.proxy.reset();
+    const again = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+    assert.deepEqual([again.status, again.body.id], [200, paymentId]);
+    assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+    assert.equal(svc.pushes.sent.length, pushes + 1);
+  });
+
+  test('a capture PayPal declines is refused, and the payment stays open', async () => {
+    const { paymentId, payerId } = await approvedPayment(svc, '65');
+    const declined = { id: paymentId, status: 'COMPLETED', purchase_units: [{ payments: { captures: [{ id: 'CAPTURE1', status: 'DECLINED' }] } }] };
+    svc.proxy.on(EXECUTE, { kind: 'answer', status: 201, contentType: 'application/json', body: JSON.stringify(declined) });
+    const answer = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+    assert.deepEqual([answer.status, answer.body.name], [400, 'CAPTURE_NOT_COMPLETED']);
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'created');
+  });
+
   test('a payment PayPal executed while nobody asks again is settled with its push by the next run', async () => {
     const { paymentId, payerId } = await approvedPayment(svc, '35');
     const pushes = svc.pushes.sent.length;
@@ -72,11 +98,12 @@ describe('execute', () => {
 
   test('a call while another still waits for PayPal is told to ask again, and never executes twice', async () => {
     const { paymentId, payerId } = await approvedPayment(svc, '45');
+    // another instance: the same ledger, its own process state; started first, so that on a busy
+    // machine its start does not outlast the first call's wait for PayPal
+    const other = await svc.another();
     svc.proxy.on(EXECUTE, { kind: 'slow', ms: 1_500 });
     const first = svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
     await svc.proxy.reached(EXECUTE);
-    // another instance's call: the same ledger, its own process state
-    const other = await svc.another();
     const second = await fetch(`${other.url}/v1/payments/${paymentId}/execute`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -7,10 +7,11 @@ import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
 import { requestLocationPermission } from '../helper/location_permission';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
+import { ReminderPreferences } from '../helper/reminder_preferences';
 import { PrefHelper } from '../helper/pref_helper';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
 import type { Position } from '../model/position';
-import type { Data, PrayerRes } from '../model/prayer_res';
+import { PrayerRes, type Data } from '../model/prayer_res';
 import { CloudDocuments } from '../platform/cloud_documents';
 import { locationService } from '../platform/location';
 import { notificationService } from '../platform/notifications';
@@ -22,6 +23,8 @@ import { formatHijri, toHijri } from '../utils/hijri_date';
 import { compareDays, dateIn, daysInMonth, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
+import { followsCalculation } from '../utils/calculation_methods';
+import { explainExactAlarmsOnce } from './exact_alarm_prompt';
 import {
   calculateOnPhone,
   completeMonth,
@@ -30,7 +33,7 @@ import {
   monthOfDay,
   type Month,
 } from './prayer_calendar_sources';
-import { entryDay, entryZone, PRAYER_NOTIFICATIONS, reminderPlan } from './prayer_reminders';
+import { entryDay, entryZone, PRAYER_NOTIFICATIONS, reminderText, shapedReminderPlan } from './prayer_reminders';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
 export const LOCATION_RECOMMENDED = Strings.locationRecommended;
@@ -194,7 +197,11 @@ export class HomeScreenContentController extends Controller {
     this.loadChain = this.runLoadChain();
     // The reminders speak the language of the moment: a change of language submits them again,
     // so whoever changes it has nothing to call.
-    this.stopLocaleWatch = reaction(localeKey, () => this.resubmitInNewLanguage());
+    // The same holds for the user's reminder choices.
+    this.stopLocaleWatch = reaction(
+      () => `${localeKey()}#${ReminderPreferences.revision}`,
+      () => this.resubmitInNewLanguage(),
+    );
   }
 
   // The texts are read when a submission runs: one queued behind the load or submission under
@@ -224,7 +231,8 @@ export class HomeScreenContentController extends Controller {
       }
       const month = monthOfDay(entryDay(first));
       const today = dateIn(now, entryZone(first));
-      if (month.year !== today.year || month.month !== today.month) {
+      // An answer for another calculation than the chosen one holds other times.
+      if (month.year !== today.year || month.month !== today.month || !followsCalculation(first.meta, PrefHelper.calculation())) {
         continue;
       }
       const position = { latitude: first.meta.latitude, longitude: first.meta.longitude };
@@ -265,6 +273,11 @@ export class HomeScreenContentController extends Controller {
     // A refresh keeps showing the times in hand while it runs.
     if (!this.hasPrayerRes) {
       this._isLoading.value = true;
+    }
+    // A city chosen by hand stands in for the phone's position: nothing is asked of location.
+    const city = PrefHelper.chosenCity();
+    if (city !== null) {
+      return { latitude: city.latitude, longitude: city.longitude };
     }
     if (!(await locationService.isLocationServiceEnabled())) {
       if (this.speaksToUser) {
@@ -412,6 +425,11 @@ export class HomeScreenContentController extends Controller {
     return this.entryFor(dateIn(now, this.timeZone()));
   }
 
+  // The months in hand, for what the home screen reads of the days ahead.
+  get calendarsInHand(): readonly PrayerRes[] {
+    return this.calendars();
+  }
+
   private calendars(): PrayerRes[] {
     return [this._prayerRes, this.nextPrayerResValue.value].filter((c): c is PrayerRes => c !== undefined);
   }
@@ -440,7 +458,7 @@ export class HomeScreenContentController extends Controller {
     }
     const today = dateIn(now, this.timeZone());
     const entry = this.entryFor(today, [this._prayerRes]);
-    if (entry === undefined || holdsPhoneEntries(this._prayerRes)) {
+    if (entry === undefined || holdsPhoneEntries(this._prayerRes) || !followsCalculation(entry.meta, PrefHelper.calculation())) {
       return 'month';
     }
     if (position !== undefined && distanceKm(position, entry.meta) > MOVED_KM) {
@@ -474,6 +492,19 @@ export class HomeScreenContentController extends Controller {
     return this.loadChain;
   }
 
+  // The place or the calculation changed: the calendars in hand no longer hold the user's
+  // times, so they are dropped and loaded again (after a load already under way) and the
+  // reminders submitted from the new ones.
+  reload(): Promise<boolean> {
+    const next = this.loadChain.then(() => {
+      this.prayerResValue.value = undefined;
+      this.nextPrayerResValue.value = undefined;
+      return this.runLoadChain();
+    });
+    this.loadChain = next;
+    return next;
+  }
+
   checkNamajTime(): Promise<boolean> {
     return this.triggerNotification();
   }
@@ -489,7 +520,8 @@ export class HomeScreenContentController extends Controller {
   // Every day ahead that the calendars hold is scheduled, whether or not they hold today; a run
   // that has nothing to schedule reports failure.
   private async submitReminders(now: Date): Promise<boolean> {
-    const plan = reminderPlan(this.calendars(), now);
+    this.holdNextMonth(now);
+    const plan = shapedReminderPlan(this.calendars(), now, { isOn: (id) => ReminderPreferences.isOn(id), minutesBefore: ReminderPreferences.minutesBefore() });
     const pending = await notificationService.scheduledIds(SCHEDULED_CHANNEL).catch(() => [] as number[]);
     const submitted = await Promise.all(
       plan.map((reminder) =>
@@ -498,7 +530,7 @@ export class HomeScreenContentController extends Controller {
             {
               id: reminder.id,
               channelKey: SCHEDULED_CHANNEL,
-              body: tr(reminder.key),
+              body: reminderText(reminder),
               title: null,
               backgroundColor: '#8169FE',
               criticalAlert: true,
@@ -534,6 +566,28 @@ export class HomeScreenContentController extends Controller {
     return plan.length > 0 && submitted.every(Boolean);
   }
 
+  // The reminders run a month ahead whatever the network does: the system runs the background
+  // refresh only while the phone is online, so an offline phone would fall silent at the end
+  // of the month in hand. Until the service's next month is in hand (asked for in the month's
+  // last days), the phone computes it, at the position and in the zone of today's times.
+  private holdNextMonth(now: Date): void {
+    if (!this.hasPrayerRes || this.nextPrayerResValue.value !== undefined) {
+      return;
+    }
+    const today = this.todayData(now);
+    if (today === undefined) {
+      return;
+    }
+    const following = nextMonth(entryDay(today));
+    const position = { latitude: today.meta.latitude, longitude: today.meta.longitude };
+    try {
+      const empty = new PrayerRes({ code: this._prayerRes.code, status: this._prayerRes.status, mainData: [] });
+      this.nextPrayerResValue.value = completeMonth(empty, following, position, PrayerCalendarStore.all(), entryZone(today));
+    } catch (e) {
+      debugPrint(`next month not computed: ${String(e)}`);
+    }
+  }
+
   private async runLoadChain(options: LoadOptions = {}): Promise<boolean> {
     this.loadRunning.value = true;
     this.quietLoad = options.quiet === true;
@@ -548,7 +602,11 @@ export class HomeScreenContentController extends Controller {
       if (!this.headless && !this.quietLoad && !(await notificationService.isNotificationAllowed())) {
         void notificationService.requestPermissionToSendNotifications().catch(() => false);
       }
-      return await this.checkNamajTime();
+      const submitted = await this.checkNamajTime();
+      if (!this.headless && !this.quietLoad) {
+        void explainExactAlarmsOnce().catch((e: unknown) => debugPrint(`exact alarms not checked: ${String(e)}`));
+      }
+      return submitted;
     } catch (e) {
       debugPrint(`prayer times load stopped: ${String(e)}`);
       // What is in hand still holds the days ahead: they are submitted again rather than lost.

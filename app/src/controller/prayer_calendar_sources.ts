@@ -28,7 +28,14 @@ export function calculateOnPhone(position: Position, month: Month, stored: reado
 
 // The month with every day: the answer's own days, and for each day it lacks (a short or
 // gapped answer) the phone's calculation at the answer's position and in its zone.
-export function completeMonth(answer: PrayerRes, month: Month, position: Position, stored: readonly PrayerRes[]): PrayerRes {
+export function completeMonth(
+  answer: PrayerRes,
+  month: Month,
+  position: Position,
+  stored: readonly PrayerRes[],
+  // the zone to write computed days in when the answer has none of its own
+  givenZone?: string,
+): PrayerRes {
   const own = answer.mainData.filter((entry) => sameMonth(entryDay(entry), month));
   const length = new Date(Date.UTC(month.year, month.month, 0)).getUTCDate();
   const inOrder = own.length === length && own.every((entry, i) => entryDay(entry).day === i + 1);
@@ -37,7 +44,7 @@ export function completeMonth(answer: PrayerRes, month: Month, position: Positio
   }
   const first = own[0];
   const at = first === undefined ? position : { latitude: first.meta.latitude, longitude: first.meta.longitude };
-  const zone = first === undefined ? phoneTimeZone(position, stored) : entryZone(first);
+  const zone = first !== undefined ? entryZone(first) : (givenZone ?? phoneTimeZone(position, stored));
   const computed = phonePrayerMonth(at, month, zone);
   const days = computed.mainData.map((entry) => {
     const given = own.find((candidate) => compareDays(entryDay(candidate), entryDay(entry)) === 0);

@@ -1,8 +1,10 @@
+import { zoneAt } from '@deenora/prayer-calc';
+import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import type { Data, PrayerRes, Timings } from '../model/prayer_res';
 import { readHourMinute } from '../utils/date_format';
 import { Strings } from '../utils/strings';
-import { compareDays, instantOf, usableTimeZone, dateIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
+import { compareDays, instantOf, usableTimeZone, dateIn, wallTimeIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
 
 // The reminders the calendar in hand asks for: one per prayer still ahead, each at the instant
 // its zone's clocks show the prayer's minute (second 01). Today's five keep the ids 1 to 5;
@@ -10,25 +12,52 @@ import { compareDays, instantOf, usableTimeZone, dateIn, type CalendarDay, type 
 // a refresh replaces exactly what it schedules again. At most five a day over two months stays
 // far below the 500 alarms Android allows an app.
 
-export type Prayer = { id: number; key: string; time: (t: Timings) => string };
+// `title` names the prayer as the home screen's card does.
+export type Prayer = { id: number; key: string; title: string; time: (t: Timings) => string };
 
 export const PRAYER_NOTIFICATIONS: readonly Prayer[] = [
-  { id: 1, key: Strings.fazarNamajTime, time: (t) => t.fajr },
-  { id: 2, key: Strings.jaharNamajTime, time: (t) => t.dhuhr },
-  { id: 3, key: Strings.asarNamajTime, time: (t) => t.asr },
-  { id: 4, key: Strings.maghribNamajTime, time: (t) => t.maghrib },
-  { id: 5, key: Strings.ishaNamajTime, time: (t) => t.isha },
+  { id: 1, key: Strings.fazarNamajTime, title: 'Fajar', time: (t) => t.fajr },
+  { id: 2, key: Strings.jaharNamajTime, title: 'Johar', time: (t) => t.dhuhr },
+  { id: 3, key: Strings.asarNamajTime, title: 'Asar', time: (t) => t.asr },
+  { id: 4, key: Strings.maghribNamajTime, title: 'Maghrib', time: (t) => t.maghrib },
+  { id: 5, key: Strings.ishaNamajTime, title: 'Isha', time: (t) => t.isha },
 ];
 
-export type Reminder = { id: number; key: string; wall: WallTime; timeZone: string; at: Date };
+const DHUHR_ID = 2;
+
+// `minutesBefore` is set on the early reminder the user may ask for ahead of a prayer.
+export type Reminder = { id: number; key: string; wall: WallTime; timeZone: string; at: Date; prayerId: number; minutesBefore?: number };
+
+// How the user shaped the reminders: which prayers ring, and how long before each an early one comes (0 for none).
+export type ReminderShape = { isOn: (prayerId: number) => boolean; minutesBefore: number };
+
+// An early reminder's id is its prayer's, moved past every prayer id (which stay below 2^28);
+// the sum stays below 2^31 for any date of this millennium.
+export const EARLY_REMINDER_ID_OFFSET = 1_000_000_000;
 
 export function entryDay(entry: Data): CalendarDay {
   const { day, month, year } = entry.date.gregorian;
   return { year: Number(year), month: month.number, day: Number(day) };
 }
 
+// Where an answer names a zone this phone's time-zone data does not hold (a zone renamed or
+// created after the phone's system was built), the zone is found again from the position,
+// offline; only where that fails too does the phone's own zone stand in.
+const renamedZones = new Map<string, string>();
+
 export function entryZone(entry: Data | undefined): string {
-  return usableTimeZone(entry?.meta.timezone);
+  const named = entry?.meta.timezone;
+  const usable = usableTimeZone(named);
+  if (entry === undefined || named === undefined || named === '' || usable === named) {
+    return usable;
+  }
+  const key = `${named}|${entry.meta.latitude}|${entry.meta.longitude}`;
+  let found = renamedZones.get(key);
+  if (found === undefined) {
+    found = zoneAt(entry.meta.latitude, entry.meta.longitude) ?? usable;
+    renamedZones.set(key, found);
+  }
+  return found;
 }
 
 // 2024-12-21's Fajr is 202412211: below 2^31, as Android's notification ids must be.
@@ -39,6 +68,16 @@ export function reminderId(day: CalendarDay, prayer: Prayer, today: CalendarDay)
   return (day.year * 10000 + day.month * 100 + day.day) * 10 + prayer.id;
 }
 
+function followingDay({ year, month, day }: CalendarDay): CalendarDay {
+  const next = new Date(Date.UTC(year, month - 1, day + 1));
+  return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
+}
+
+function precedingDay({ year, month, day }: CalendarDay): CalendarDay {
+  const previous = new Date(Date.UTC(year, month - 1, day - 1));
+  return { year: previous.getUTCFullYear(), month: previous.getUTCMonth() + 1, day: previous.getUTCDate() };
+}
+
 export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Reminder[] {
   const plan: Reminder[] = [];
   const seen = new Set<number>();
@@ -47,9 +86,16 @@ export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Remind
       const timeZone = entryZone(entry);
       const today = dateIn(now, timeZone);
       const day = entryDay(entry);
-      if (compareDays(day, today) < 0) {
+      // Yesterday's Maghrib or Isha may still be ahead, past midnight.
+      if (compareDays(day, precedingDay(today)) < 0) {
         continue;
       }
+      // The times carry no date. Far from the equator in summer Maghrib or Isha comes after
+      // midnight: a prayer of the afternoon or evening whose clock reads earlier than the day's
+      // Dhuhr is on the next day. (Near the polar night the afternoon's times may come out of
+      // order among themselves; measured against Dhuhr, they stay on their own day.)
+      const dhuhr = readHourMinute(entry.timings.dhuhr.slice(0, 5));
+      const noonMinute = dhuhr === null ? null : dhuhr.hour * 60 + dhuhr.minute;
       for (const prayer of PRAYER_NOTIFICATIONS) {
         const text = prayer.time(entry.timings);
         const at = text.length >= 5 ? readHourMinute(text.slice(0, 5)) : null;
@@ -58,16 +104,44 @@ export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Remind
           debugPrint(`"${text}" is no time; reminders of ${entry.date.gregorian.date} from id ${prayer.id} on are not submitted`);
           break;
         }
-        const wall = { ...day, hour: at.hour, minute: at.minute, second: 1 };
+        const afterMidnight = prayer.id > DHUHR_ID && noonMinute !== null && at.hour * 60 + at.minute < noonMinute;
+        const wall = { ...(afterMidnight ? followingDay(day) : day), hour: at.hour, minute: at.minute, second: 1 };
         const instant = instantOf(wall, timeZone);
         const id = reminderId(day, prayer, today);
         if (instant.getTime() <= now.getTime() || seen.has(id)) {
           continue;
         }
         seen.add(id);
-        plan.push({ id, key: prayer.key, wall, timeZone, at: instant });
+        plan.push({ id, key: prayer.key, wall, timeZone, at: instant, prayerId: prayer.id });
       }
     }
   }
   return plan;
+}
+
+// What is submitted: the prayers the user keeps on, each with its early reminder when one is
+// asked for and still ahead. With both options at most ten a day over two months: still below
+// Android's 500.
+export function shapedReminderPlan(calendars: readonly PrayerRes[], now: Date, shape: ReminderShape): Reminder[] {
+  const plan: Reminder[] = [];
+  for (const reminder of reminderPlan(calendars, now)) {
+    if (!shape.isOn(reminder.prayerId)) continue;
+    if (shape.minutesBefore > 0) {
+      const at = new Date(reminder.at.getTime() - shape.minutesBefore * 60_000);
+      if (at.getTime() > now.getTime()) {
+        const wall = wallTimeIn(at, reminder.timeZone);
+        plan.push({ ...reminder, id: reminder.id + EARLY_REMINDER_ID_OFFSET, wall, at, minutesBefore: shape.minutesBefore });
+      }
+    }
+    plan.push(reminder);
+  }
+  return plan;
+}
+
+// The notification's text in the language of the moment: the prayer's own text at its time,
+// "Asar in 10 minutes" before it.
+export function reminderText(reminder: Reminder): string {
+  if (reminder.minutesBefore === undefined) return tr(reminder.key);
+  const title = PRAYER_NOTIFICATIONS.find((prayer) => prayer.id === reminder.prayerId)?.title ?? '';
+  return tr('{prayer} in {minutes} minutes').replace('{prayer}', tr(title)).replace('{minutes}', String(reminder.minutesBefore));
 }

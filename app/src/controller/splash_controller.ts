@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { Platform } from 'react-native';
 import * as v from 'valibot';
 import { Controller } from '../framework/controller';
@@ -16,18 +17,35 @@ import { locationService } from '../platform/location';
 import { setLanguageStateName } from '../utils/constants';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
+import { PrayerSettingsController } from './prayer_settings_controller';
 
 export const NAVIGATION_DELAY_MS = 4000;
 
 export const LOCATION_REFUSED_MESSAGE = Strings.locationPermanentlyDenied;
 export const RADIO_URL_FAILED_MESSAGE = 'Failed to get Radio url Please Close the App and Open again.';
 
+// The radio's address from the cloud documents, stored for the radio screen; a start of the app
+// at a page address (a reload) fetches it as the splash does.
+export async function fetchRadioUrl(): Promise<void> {
+  try {
+    const data = await CloudDocuments.readDocument('radioUrl', 'url');
+    if (!v.is(RADIO_DOCUMENT, data)) {
+      throw new Error('radioUrl/url has no text "mainUrl"');
+    }
+    void PrefHelper.saveRadioUrl(data.mainUrl);
+  } catch (e) {
+    debugPrint(`radio address not fetched: ${String(e)}`);
+    CustomSnackBar.error(RADIO_URL_FAILED_MESSAGE);
+  }
+}
+
 export class SplashController extends Controller {
   readonly locationGranted: Rx<boolean>;
-  // Set in a browser when the permission was refused: a page cannot close itself, so it keeps
-  // showing why the app cannot go on.
+  // Set when the permission was refused or location stayed off: the splash says why the app
+  // asks and offers a city chosen by hand instead, or to go on without times.
   readonly locationRefused = new Rx(false);
   private stopLifecycle: (() => void) | null = null;
+  private stopCityWatch: (() => void) | null = null;
   // The return from the permission dialog and the dialog's answer both reach the start: one
   // timer serves them, and none starts once the splash has been left.
   private startTimer: ReturnType<typeof setTimeout> | null = null;
@@ -43,6 +61,15 @@ export class SplashController extends Controller {
   onInit(): void {
     void this.getRadioUrlData();
     this.stopLifecycle = AppLifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    // A city chosen from the splash is as good as a granted position.
+    this.stopCityWatch = reaction(
+      () => PrayerSettingsController.shared().city.value,
+      (city) => {
+        if (city !== null) {
+          void this.navigateToScreen();
+        }
+      },
+    );
   }
 
   onReady(): void {
@@ -54,6 +81,8 @@ export class SplashController extends Controller {
 
   onClose(): void {
     this.endLifecycleHandling();
+    this.stopCityWatch?.();
+    this.stopCityWatch = null;
     if (this.startTimer !== null) {
       clearTimeout(this.startTimer);
       this.startTimer = null;
@@ -67,19 +96,25 @@ export class SplashController extends Controller {
   }
 
   async getRadioUrlData(): Promise<void> {
-    try {
-      const data = await CloudDocuments.readDocument('radioUrl', 'url');
-      if (!v.is(RADIO_DOCUMENT, data)) {
-        throw new Error('radioUrl/url has no text "mainUrl"');
-      }
-      void PrefHelper.saveRadioUrl(data.mainUrl);
-    } catch (e) {
-      debugPrint(`radio address not fetched: ${String(e)}`);
-      CustomSnackBar.error(RADIO_URL_FAILED_MESSAGE);
-    }
+    await fetchRadioUrl();
+  }
+
+  // From the splash's offer: the city chooser, whose choice the city watch answers.
+  chooseCity(): void {
+    Nav.toNamed('/CHOOSE_CITY_SCREEN');
+  }
+
+  // From the splash's offer: the app goes on without prayer times; every other feature works.
+  continueWithoutLocation(): void {
+    void this.navigateToScreen();
   }
 
   async navigate(): Promise<void> {
+    // A city chosen by hand needs nothing from location.
+    if (PrayerSettingsController.shared().city.value !== null) {
+      await this.navigateToScreen();
+      return;
+    }
     try {
       if (await locationService.isLocationServiceEnabled()) {
         await this.getPermission();
@@ -93,7 +128,7 @@ export class SplashController extends Controller {
       await locationService.openLocationSettings();
       // A browser has no settings page to come back from.
       if (Platform.OS === 'web') {
-        this.locationFailed(new Error('no location in this browser'));
+        this.offerCity();
       }
     } catch (e) {
       this.locationFailed(e);
@@ -106,16 +141,22 @@ export class SplashController extends Controller {
     }
     try {
       if ((await locationService.serviceStatus()) !== 'enabled') {
-        // Back from the settings page with location still off: the user is told, and the app
-        // goes on; the prayer times load once location is on.
+        // Back from the settings page with location still off: the user is told why the app
+        // asks, and may choose a city or go on.
         if (this.sentToSettings) {
-          this.locationFailed(new Error('location is still off'));
+          CustomSnackBar.error(tr(Strings.locationRecommended));
+          this.offerCity();
         }
         return;
       }
       if ((await locationService.checkPermission()) === 'granted') {
         this.locationGranted.value = true;
         await this.navigateToScreen();
+        return;
+      }
+      // Refused already: a return to the foreground does not ask again, it only finds a grant
+      // made on the system's settings page.
+      if (this.locationRefused.value) {
         return;
       }
     } catch (e) {
@@ -131,11 +172,8 @@ export class SplashController extends Controller {
           void this.navigateToScreen();
           return;
         }
-        if (Platform.OS === 'web') {
-          this.locationRefused.value = true;
-        }
         CustomSnackBar.error(tr(LOCATION_REFUSED_MESSAGE));
-        AppLifecycle.closeApp();
+        this.offerCity();
       })
       .catch((e: unknown) => {
         this.permissionAsked = false;
@@ -147,6 +185,7 @@ export class SplashController extends Controller {
     if (this.started || this.startTimer !== null) {
       return;
     }
+    this.locationRefused.value = false;
     // The wait is long enough to have the stored prayer times ready for the screen that follows.
     setTimeout(() => PrayerCalendarStore.prepare(), 0);
     this.startTimer = setTimeout(() => {
@@ -170,6 +209,12 @@ export class SplashController extends Controller {
     debugPrint(`location check failed: ${String(e)}`);
     CustomSnackBar.error(tr(Strings.locationRecommended));
     void this.navigateToScreen();
+  }
+
+  private offerCity(): void {
+    if (!this.started && this.startTimer === null) {
+      this.locationRefused.value = true;
+    }
   }
 
   // The one place that decides where the app starts.

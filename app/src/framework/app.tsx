@@ -2,15 +2,17 @@ import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controller } from './controller';
 import { ScreenErrorBoundary } from './error_boundary';
 import { I18n, type Locale } from './i18n';
+import { webLinking, type StackForAddress } from './linking';
 import { MessengerHost } from './messenger_host';
 import { Nav, navigationRef, UNNAMED_ROUTE, type RouteParams } from './navigation';
 import { Registry } from './registry';
-import type { Bindings, RoutePage, ScreenComponent } from './route';
+import { columnFor } from './scale';
+import { loadRoute, routeTarget, type Bindings, type RoutePage, type RouteTarget, type ScreenComponent } from './route';
 
 export type KernelAppProps = {
   title: string;
@@ -22,6 +24,8 @@ export type KernelAppProps = {
   initialBinding?: Bindings;
   // The route the error page leads back to; the first route when not given.
   homeRoute?: string;
+  // On the web, the stack a page address opens when the run has no record of it (a reload).
+  stackForAddress?: StackForAddress;
 };
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -38,13 +42,28 @@ export function useScreenController<T extends Controller>(create: () => T): T {
 }
 
 function RouteHost({ page, routeKey }: { page: RoutePage; routeKey: string }): React.JSX.Element {
+  const [target, setTarget] = useState(() => routeTarget(page));
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  // A route reached before its screen was fetched (from the page address): fetched here.
+  useEffect(() => {
+    if (target === undefined) {
+      loadRoute(page).then(setTarget, (error: unknown) => setFailure({ error }));
+    }
+  }, [page, target]);
+  if (failure !== null) {
+    throw failure.error;
+  }
+  return target === undefined ? <View style={styles.root} /> : <TargetHost target={target} routeKey={routeKey} />;
+}
+
+function TargetHost({ target, routeKey }: { target: RouteTarget; routeKey: string }): React.JSX.Element {
   // The binding runs once, before the screen's first render.
-  useState(() => Registry.withRoute(routeKey, () => page.binding?.dependencies()));
+  useState(() => Registry.withRoute(routeKey, () => target.binding?.dependencies()));
   useEffect(() => {
     Registry.flushReady();
     return () => Registry.releaseRoute(routeKey);
   }, [routeKey]);
-  const Page = page.page;
+  const Page = target.page;
   return (
     <RouteKeyContext.Provider value={routeKey}>
       <Page />
@@ -90,6 +109,25 @@ const DirectionRoot = observer(function DirectionRoot({ children }: { children: 
   );
 });
 
+// Around a column narrower than the window, a quiet surround that draws no eye to itself.
+const SURROUND_COLOR = '#E4E4E7';
+
+// The app is drawn in the column the sizes are scaled to; on a phone that is the whole window.
+function ScreenColumn({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const window = useWindowDimensions();
+  const column = columnFor(window);
+  if (column.width >= window.width) {
+    return <View style={styles.root}>{children}</View>;
+  }
+  return (
+    <View style={[styles.root, styles.surround]}>
+      <View testID="screen-column" style={[styles.column, { width: column.width }]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 export function KernelApp(props: KernelAppProps): React.JSX.Element {
   const { title, initialRoute, theme, pages } = props;
   const homeRoute = props.homeRoute ?? initialRoute;
@@ -106,43 +144,56 @@ export function KernelApp(props: KernelAppProps): React.JSX.Element {
   const [stack, setStack] = useState({ generation: 0, first: initialRoute });
   const goHome = (): void => Nav.offAllNamed(homeRoute);
   const restart = (): void => setStack((s) => ({ generation: s.generation + 1, first: homeRoute }));
+  const [linking] = useState(() =>
+    Platform.OS === 'web' ? webLinking([...pages.map((p) => p.name)], props.stackForAddress ?? (() => null)) : undefined,
+  );
+  // After a failure the fresh stack starts at the home route, not at the address on show.
+  const restartState = stack.generation === 0 ? undefined : { routes: [{ name: stack.first }] };
   return (
     <SafeAreaProvider>
-      <DirectionRoot>
-        <ScreenErrorBoundary where="app" onHome={restart}>
-          <NavigationContainer
-            key={stack.generation}
-            ref={navigationRef}
-            theme={theme}
-            documentTitle={{ formatter: () => title }}
-            onReady={() => Nav.onStateChange(navigationRef.getRootState())}
-            onStateChange={(state) => Nav.onStateChange(state)}
-          >
-            <Stack.Navigator initialRouteName={stack.first} screenOptions={{ headerShown: false }}>
-              {pages.map((page) => (
-                <Stack.Screen key={page.name} name={page.name}>
-                  {({ route }) => (
-                    // Around the binding too: a controller that fails to start fails its route only.
-                    <ScreenErrorBoundary where={page.name} onHome={goHome}>
-                      <RouteHost page={page} routeKey={route.key} />
+      <ScreenColumn>
+        <DirectionRoot>
+          <ScreenErrorBoundary where="app" onHome={restart}>
+            <NavigationContainer
+              key={stack.generation}
+              ref={navigationRef}
+              theme={theme}
+              linking={linking}
+              initialState={restartState}
+              documentTitle={{ formatter: () => title }}
+              onReady={() => Nav.onStateChange(navigationRef.getRootState())}
+              onStateChange={(state) => Nav.onStateChange(state)}
+            >
+              <Stack.Navigator initialRouteName={stack.first} screenOptions={{ headerShown: false }}>
+                {pages.map((page) => (
+                  <Stack.Screen key={page.name} name={page.name}>
+                    {({ route }) => (
+                      // Around the binding too: a controller that fails to start fails its route only.
+                      <ScreenErrorBoundary where={page.name} onHome={goHome}>
+                        <RouteHost page={page} routeKey={route.key} />
+                      </ScreenErrorBoundary>
+                    )}
+                  </Stack.Screen>
+                ))}
+                <Stack.Screen name={UNNAMED_ROUTE}>
+                  {(screenProps) => (
+                    <ScreenErrorBoundary where={unnamedScreenName(screenProps.route)} onHome={goHome}>
+                      <UnnamedHost {...screenProps} />
                     </ScreenErrorBoundary>
                   )}
                 </Stack.Screen>
-              ))}
-              <Stack.Screen name={UNNAMED_ROUTE}>
-                {(screenProps) => (
-                  <ScreenErrorBoundary where={unnamedScreenName(screenProps.route)} onHome={goHome}>
-                    <UnnamedHost {...screenProps} />
-                  </ScreenErrorBoundary>
-                )}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ScreenErrorBoundary>
-        <MessengerHost />
-      </DirectionRoot>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ScreenErrorBoundary>
+          <MessengerHost />
+        </DirectionRoot>
+      </ScreenColumn>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  surround: { backgroundColor: SURROUND_COLOR, alignItems: 'center' },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});

@@ -56,3 +56,8 @@ export const I18n = {
 export function tr(key: string): string {
   return I18n.translate(key);
 }
+
+// The translated text with each "{name}" replaced by its value; an unknown name stays as it is.
+export function trWith(key: string, values: Readonly<Record<string, string>>): string {
+  return tr(key).replace(/\{(\w+)\}/g, (placeholder, name: string) => values[name] ?? placeholder);
+}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { I18n } from './i18n';
 import { Messenger } from './messenger';
 import { AppText } from './text';
 
@@ -11,6 +12,9 @@ export const MessengerHost = observer(function MessengerHost(): React.JSX.Elemen
   if (snackbar === null) {
     return null;
   }
+  // Title and message keep to the side the language reads from, an English title in an Arabic
+  // interface included (a text's own direction would otherwise follow its first letters).
+  const align = I18n.isRtl ? styles.rtl : styles.ltr;
   const place =
     snackbar.position === 'top' ? { top: insets.top + 8 } : { bottom: insets.bottom + 8 };
   return (
@@ -22,9 +26,9 @@ export const MessengerHost = observer(function MessengerHost(): React.JSX.Elemen
         style={[styles.card, { backgroundColor: snackbar.backgroundColor }]}
       >
         {snackbar.title === '' ? null : (
-          <AppText style={[styles.title, { color: snackbar.textColor }]}>{snackbar.title}</AppText>
+          <AppText style={[styles.title, align, { color: snackbar.textColor }]}>{snackbar.title}</AppText>
         )}
-        <AppText style={[styles.message, { color: snackbar.textColor }]}>{snackbar.message}</AppText>
+        <AppText style={[styles.message, align, { color: snackbar.textColor }]}>{snackbar.message}</AppText>
       </Pressable>
     </View>
   );
@@ -43,4 +47,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '700', marginBottom: 2 },
   message: { fontSize: 14 },
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { debugPrint } from './log';
 import { Registry } from './registry';
-import type { RoutePage, ScreenComponent } from './route';
+import { loadRoute, routeTarget, type RoutePage, type ScreenComponent } from './route';
 
 export type RouteParams = Record<string, object | undefined>;
 
@@ -18,8 +18,11 @@ export const navigationRef = createNavigationContainerRef<RouteParams>();
 
 const unnamedScreens = new Map<string, ScreenComponent>();
 let nextUnnamedId = 1;
-let routeNames = new Set<string>();
+let routes = new Map<string, RoutePage>();
 let liveRouteKeys = new Set<string>();
+// Navigation that waits for a route's screen to be fetched; later navigation queues behind it,
+// so the stack ends as the taps asked whatever the fetches take.
+let pending: Promise<void> | null = null;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -44,16 +47,63 @@ function stackRouteKeys(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.key);
 }
 
-function dispatchTo(name: string, action: () => void): void {
-  if (name !== UNNAMED_ROUTE && !routeNames.has(name)) {
-    debugPrint(`Route "${name}" is not in the route table`);
-    return;
-  }
+function dispatchNow(name: string, action: () => void): void {
   if (!navigationRef.isReady()) {
     debugPrint(`Navigation to "${name}" asked before the navigator is ready`);
     return;
   }
   action();
+}
+
+function later(step: () => Promise<void>): void {
+  const next = (pending ?? Promise.resolve())
+    .then(step)
+    .catch((e: unknown) => debugPrint(`navigation failed: ${String(e)}`));
+  pending = next;
+  void next.finally(() => {
+    if (pending === next) pending = null;
+  });
+}
+
+function dispatchTo(name: string, action: () => void): void {
+  const page = routes.get(name);
+  if (name !== UNNAMED_ROUTE && page === undefined) {
+    debugPrint(`Route "${name}" is not in the route table`);
+    return;
+  }
+  if (pending === null && (page === undefined || routeTarget(page) !== undefined)) {
+    dispatchNow(name, action);
+    return;
+  }
+  // The fetch starts at once; the navigation waits for it and for what was asked before it. A
+  // screen that cannot be fetched is opened all the same: its route shows the error page.
+  const fetched =
+    page === undefined
+      ? Promise.resolve()
+      : loadRoute(page).then(
+          () => undefined,
+          (e: unknown) => debugPrint(`route "${name}" could not be fetched: ${String(e)}`),
+        );
+  later(async () => {
+    await fetched;
+    dispatchNow(name, action);
+  });
+}
+
+function pushUnnamed(screen: ScreenComponent): void {
+  const id = String(nextUnnamedId++);
+  unnamedScreens.set(id, screen);
+  // The name only labels the page address; the id finds the screen.
+  const name = screen.displayName ?? (screen.name || 'screen');
+  dispatchNow(UNNAMED_ROUTE, () => navigationRef.dispatch(StackActions.push(UNNAMED_ROUTE, { id, name })));
+}
+
+// A screen pushed without a name that is fetched first; one that cannot be fetched opens as
+// the error page.
+function failedScreen(error: unknown): ScreenComponent {
+  return function ScreenNotFetched(): never {
+    throw error;
+  };
 }
 
 // Controllers of routes that leave the stack are closed before the next route is opened, so a
@@ -68,7 +118,7 @@ function releaseRoutes(keys: Iterable<string>): void {
 
 export const Nav = {
   setRoutes(pages: readonly RoutePage[]): void {
-    routeNames = new Set(pages.map((p) => p.name));
+    routes = new Map(pages.map((p) => [p.name, p]));
   },
 
   toNamed(name: string): void {
@@ -90,17 +140,35 @@ export const Nav = {
   },
 
   back(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) {
-      const leaving = stackRouteKeys().slice(-1);
-      navigationRef.dispatch(StackActions.pop());
-      releaseRoutes(leaving);
+    const pop = (): void => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) {
+        const leaving = stackRouteKeys().slice(-1);
+        navigationRef.dispatch(StackActions.pop());
+        releaseRoutes(leaving);
+      }
+    };
+    if (pending === null) {
+      pop();
+    } else {
+      later(async () => pop());
     }
   },
 
   to(screen: ScreenComponent): void {
-    const id = String(nextUnnamedId++);
-    unnamedScreens.set(id, screen);
-    dispatchTo(UNNAMED_ROUTE, () => navigationRef.dispatch(StackActions.push(UNNAMED_ROUTE, { id })));
+    if (pending === null) {
+      pushUnnamed(screen);
+    } else {
+      later(async () => pushUnnamed(screen));
+    }
+  },
+
+  // Pushes a screen without a name once it has been fetched.
+  toFetched(fetch: () => Promise<ScreenComponent>): void {
+    const fetched = fetch().catch((e: unknown) => {
+      debugPrint(`screen could not be fetched: ${String(e)}`);
+      return failedScreen(e);
+    });
+    later(async () => pushUnnamed(await fetched));
   },
 
   unnamedScreen(id: string): ScreenComponent | undefined {
@@ -128,7 +196,8 @@ export const Nav = {
   reset(): void {
     unnamedScreens.clear();
     nextUnnamedId = 1;
-    routeNames = new Set();
+    routes = new Map();
     liveRouteKeys = new Set();
+    pending = null;
   },
 };

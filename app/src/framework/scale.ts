@@ -7,29 +7,54 @@ export const DESIGN_HEIGHT = 926;
 // The system's font-size setting is not applied; every text is drawn at this fixed factor.
 export const TEXT_SCALE_FACTOR = 0.9;
 
-function windowSize(): { width: number; height: number } {
+// Above this width (a desktop browser, a tablet) the app is drawn in a centred column of phone
+// width: a layout made for a phone, stretched across a wide window, scales its texts with the
+// width and its boxes with the height until they no longer fit each other.
+export const WIDE_SCREEN_WIDTH = 600;
+const COLUMN_MIN_WIDTH = 360;
+const COLUMN_MAX_WIDTH = 480;
+
+export type Size = { width: number; height: number };
+
+function windowSize(): Size {
   const { width, height } = ScreenMetrics.get('window');
   return { width: width || DESIGN_WIDTH, height: height || DESIGN_HEIGHT };
 }
 
+// The area the app is drawn in: the whole window of a phone, or on a wide screen a column with
+// the design's proportions for the window's height, within the widths of real phones.
+export function columnFor(window: Size): Size {
+  if (window.width <= WIDE_SCREEN_WIDTH) {
+    return window;
+  }
+  const proportional = Math.round((window.height * DESIGN_WIDTH) / DESIGN_HEIGHT);
+  const width = Math.min(window.width, Math.max(COLUMN_MIN_WIDTH, Math.min(COLUMN_MAX_WIDTH, proportional)));
+  return { width, height: window.height };
+}
+
+function screenSize(): Size {
+  return columnFor(windowSize());
+}
+
 export const Scale = {
   w(value: number): number {
-    return (value * windowSize().width) / DESIGN_WIDTH;
+    return (value * screenSize().width) / DESIGN_WIDTH;
   },
   h(value: number): number {
-    return (value * windowSize().height) / DESIGN_HEIGHT;
+    return (value * screenSize().height) / DESIGN_HEIGHT;
   },
   r(value: number): number {
-    const { width, height } = windowSize();
+    const { width, height } = screenSize();
     return value * Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
   },
   sp(value: number): number {
     return Scale.w(value);
   },
+  // The width and height of the area the app is drawn in (the column on a wide screen).
   get screenWidth(): number {
-    return windowSize().width;
+    return screenSize().width;
   },
   get screenHeight(): number {
-    return windowSize().height;
+    return screenSize().height;
   },
 };

@@ -1,16 +1,21 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { TEXT_SCALE_FACTOR } from './scale';
 
 const BASE_FONT_SIZE = 14;
 
-export type FontFamilyResolver = (style: TextStyle, text: string) => string | undefined;
+// The face a text is drawn with, and the shortest line (a multiple of the size) the face needs
+// so that nothing of its letters is cut off.
+export type FontChoice = { fontFamily: string | undefined; minLineHeight?: number };
 
-let resolveFamily: FontFamilyResolver = (style) => style.fontFamily;
+export type FontResolver = (style: TextStyle, text: string) => FontChoice;
+
+let resolveFont: FontResolver = (style) => ({ fontFamily: style.fontFamily });
 
 // The app tells the kernel which concrete font faces stand behind its family names.
-export function setFontFamilyResolver(resolver: FontFamilyResolver): void {
-  resolveFamily = resolver;
+export function setFontResolver(resolver: FontResolver): void {
+  resolveFont = resolver;
 }
 
 function plainText(children: React.ReactNode): string {
@@ -19,16 +24,28 @@ function plainText(children: React.ReactNode): string {
     .join('');
 }
 
+// The drawn size, face and line height of a text of the given style, for texts and text fields.
+export function textStyleFor(flat: TextStyle, text: string): Pick<TextStyle, 'fontSize' | 'fontFamily' | 'lineHeight'> {
+  const fontSize = (flat.fontSize ?? BASE_FONT_SIZE) * TEXT_SCALE_FACTOR;
+  const given = flat.lineHeight === undefined ? undefined : flat.lineHeight * TEXT_SCALE_FACTOR;
+  const { fontFamily, minLineHeight } = resolveFont(flat, text);
+  const least = minLineHeight === undefined ? undefined : Math.ceil(fontSize * minLineHeight);
+  const lineHeight = least === undefined ? given : Math.max(given ?? 0, least);
+  return { fontSize, fontFamily, lineHeight };
+}
+
 // Every text of the app goes through here: the phone's font-size setting is ignored and the
 // fixed factor is applied instead, so layouts drawn against the design size keep their shape.
-export function AppText({ style, children, ...rest }: TextProps & { ref?: React.Ref<Text> }): React.JSX.Element {
+// It redraws by itself when the face it asked for arrives (a face fetched when first needed).
+export const AppText = observer(function AppText({
+  style,
+  children,
+  ...rest
+}: TextProps & { ref?: React.Ref<Text> }): React.JSX.Element {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
-  const fontSize = (flat.fontSize ?? BASE_FONT_SIZE) * TEXT_SCALE_FACTOR;
-  const lineHeight = flat.lineHeight === undefined ? undefined : flat.lineHeight * TEXT_SCALE_FACTOR;
-  const fontFamily = resolveFamily(flat, plainText(children));
   return (
-    <Text {...rest} allowFontScaling={false} style={[flat, { fontSize, lineHeight, fontFamily }]}>
+    <Text {...rest} allowFontScaling={false} style={[flat, textStyleFor(flat, plainText(children))]}>
       {children}
     </Text>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { I18n } from '../framework/i18n';
 import type { Position } from '../model/position';
 import { KeyValueStore } from '../platform/key_value_store';
+import { DEFAULT_CALCULATION, isOfferedMethod, type Calculation } from '../utils/calculation_methods';
 import { setLanguageStateName } from '../utils/constants';
 
 const KEYS = {
@@ -14,6 +15,11 @@ const KEYS = {
   capitalLanguage: 'capitalLanguage',
   language: 'language',
   lastPosition: 'lastPosition',
+  calculationMethod: 'calculationMethod',
+  asrSchool: 'asrSchool',
+  calculationAnswered: 'calculationAnswered',
+  chosenCity: 'chosenCity',
+  exactAlarmExplained: 'exactAlarmExplained',
 } as const;
 
 // A value of another type than expected reads as the default instead of breaking the caller.
@@ -25,6 +31,36 @@ function readBool(key: string, fallback: boolean): boolean {
 function readString(key: string, fallback: string): string {
   const value = KeyValueStore.read(key);
   return typeof value === 'string' ? value : fallback;
+}
+
+// A city the user chose by hand, used in place of the phone's position (its zone too).
+export interface ChosenCity {
+  readonly name: string;
+  readonly country: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly timeZone: string;
+}
+
+function readCity(raw: string): ChosenCity | null {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value !== 'object' || value === null) {
+      return null;
+    }
+    const { name, country, latitude, longitude, timeZone } = value as Record<string, unknown>;
+    const valid =
+      typeof name === 'string' &&
+      typeof country === 'string' &&
+      typeof timeZone === 'string' &&
+      typeof latitude === 'number' &&
+      typeof longitude === 'number' &&
+      Math.abs(latitude) <= 90 &&
+      Math.abs(longitude) <= 180;
+    return valid ? { name, country, latitude, longitude, timeZone } : null;
+  } catch {
+    return null;
+  }
 }
 
 export class PrefHelper {
@@ -86,6 +122,51 @@ export class PrefHelper {
 
   static async saveLastPosition(position: Position): Promise<void> {
     await KeyValueStore.write(KEYS.lastPosition, `${position.latitude},${position.longitude}`);
+  }
+
+  // A method the app no longer offers, or a damaged value, reads as the default.
+  static calculation(): Calculation {
+    const method = KeyValueStore.read(KEYS.calculationMethod);
+    const school = KeyValueStore.read(KEYS.asrSchool);
+    return {
+      method: typeof method === 'number' && isOfferedMethod(method) ? method : DEFAULT_CALCULATION.method,
+      school: school === 1 ? 1 : DEFAULT_CALCULATION.school,
+    };
+  }
+
+  static async saveCalculation(calculation: Calculation): Promise<void> {
+    await KeyValueStore.write(KEYS.calculationMethod, calculation.method);
+    await KeyValueStore.write(KEYS.asrSchool, calculation.school);
+  }
+
+  // True once the user chose a calculation or answered the recommendation.
+  static calculationAnswered(): boolean {
+    return readBool(KEYS.calculationAnswered, false);
+  }
+
+  static async answerCalculation(): Promise<void> {
+    await KeyValueStore.write(KEYS.calculationAnswered, true);
+  }
+
+  static chosenCity(): ChosenCity | null {
+    const stored = readString(KEYS.chosenCity, '');
+    return stored === '' ? null : readCity(stored);
+  }
+
+  static async saveChosenCity(city: ChosenCity): Promise<void> {
+    await KeyValueStore.write(KEYS.chosenCity, JSON.stringify(city));
+  }
+
+  static async forgetChosenCity(): Promise<void> {
+    await KeyValueStore.remove(KEYS.chosenCity);
+  }
+
+  static exactAlarmExplained(): boolean {
+    return readBool(KEYS.exactAlarmExplained, false);
+  }
+
+  static async markExactAlarmExplained(): Promise<void> {
+    await KeyValueStore.write(KEYS.exactAlarmExplained, true);
   }
 
   // The new language is in effect before the first write is waited for.

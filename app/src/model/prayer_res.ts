@@ -16,8 +16,9 @@ const TIMINGS = {
   Lastthird: text,
 };
 
-// The method's twilight angles in degrees.
-const PARAMS = { Fajr: int, Isha: int };
+// The method's twilight angles in degrees, not always whole (Umm Al-Qura's Fajr is 18.5); Isha
+// is an interval after Maghrib instead, as text ("90 min"), for the methods that use one.
+const PARAMS = { Fajr: num, Isha: v.union([num, text], 'a number or a string') };
 
 // Minutes the service added to each time.
 const OFFSET = {

@@ -12,24 +12,30 @@ import {
 const timers = new Map<number, { channelKey: string; timer: ReturnType<typeof setTimeout> }>();
 let debugOutput = false;
 
-// A browser runs a timer of more than 2^31 - 1 ms at once, so a moment further ahead is
-// reached in steps.
-const LONGEST_TIMER_MS = 2 ** 31 - 1;
+// A timer counts the time the page runs, not the clock: a computer that sleeps stops it, and a
+// timer set for the whole wait would come late by every sleep. So the clock is read again at
+// least this often, and a reminder is shown once its moment has come.
+const CHECK_EVERY_MS = 30_000;
 
-function arm(content: NotificationContent, due: number): void {
-  const delay = due - Date.now();
-  const timer = setTimeout(
-    () => {
-      if (delay > LONGEST_TIMER_MS) {
-        arm(content, due);
-        return;
-      }
-      timers.delete(content.id);
+function arm(content: NotificationContent, due: number, toleranceMs: number): void {
+  const check = (): void => {
+    const late = Date.now() - due;
+    if (late < 0) {
+      timers.set(content.id, { channelKey: content.channelKey, timer: setTimeout(check, Math.min(-late, CHECK_EVERY_MS)) });
+      return;
+    }
+    timers.delete(content.id);
+    // Woken long after its moment, a reminder would only call a prayer that has passed.
+    if (late <= toleranceMs) {
       show(content);
-    },
-    Math.min(Math.max(delay, 0), LONGEST_TIMER_MS),
-  );
-  timers.set(content.id, { channelKey: content.channelKey, timer });
+    } else {
+      debugPrint(`notification ${content.id} dropped, ${Math.round(late / 60000)} min past its moment`);
+    }
+  };
+  timers.set(content.id, {
+    channelKey: content.channelKey,
+    timer: setTimeout(check, Math.min(Math.max(due - Date.now(), 0), CHECK_EVERY_MS)),
+  });
 }
 
 function cancel(id: number): void {
@@ -81,7 +87,7 @@ export const notificationService: NotificationService = {
     }
     const due = scheduleToDate(schedule).getTime();
     if (due >= Date.now()) {
-      arm(content, due);
+      arm(content, due, Math.max(schedule.delayToleranceMs, CHECK_EVERY_MS));
     }
     if (debugOutput) {
       debugPrint(`notification ${content.id} submitted on ${content.channelKey}`);

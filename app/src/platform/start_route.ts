@@ -1,4 +1,4 @@
 // A phone has no page address: its routes open by name from inside the app.
-export function startRouteFromAddress(_names: readonly string[]): string | null {
+export function addressedRoute(): string | null {
   return null;
 }

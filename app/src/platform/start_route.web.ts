@@ -1,10 +1,7 @@
-// A page address naming one of these routes opens it in place of the splash, as a route name
-// does inside the app. The address then goes back to the root, so a reload starts as usual.
-export function startRouteFromAddress(names: readonly string[]): string | null {
-  const { pathname, search, hash } = window.location;
-  if (!names.includes(pathname)) {
-    return null;
-  }
-  window.history.replaceState(window.history.state, '', `/${search}${hash}`);
-  return pathname;
+import { routeNameOfPath } from '../framework/linking';
+
+// The route the page address names, as the app started at it (a reload, a typed address).
+export function addressedRoute(): string | null {
+  const name = routeNameOfPath(window.location.pathname);
+  return name === '/' ? null : name;
 }

@@ -4,6 +4,8 @@ import type { VolumeService } from './volume_types';
 // The phone's media (music) stream volume. Setting it shows the system's volume panel, as the
 // phone's own volume keys do.
 export const volumeService: VolumeService = {
+  hasVolumeKeys: true,
+
   setVolume: (value) => VolumeManager.setVolume(value, { type: 'music', showUI: true }),
 
   addVolumeListener(listener) {

@@ -13,15 +13,17 @@ import { DuaScreen } from './bottom_nav/dua_screen';
 import { HomeScreenContent } from './bottom_nav/home_screen_content';
 import { IslamicCalenderScreen } from './bottom_nav/islamic_calender_screen';
 import { SettingScreen } from './bottom_nav/setting_screen';
+import { tr } from '../framework/i18n';
 
-type Tab = { screen: React.ComponentType; iconName: string; label: string };
+type Tab = { screen: React.ComponentType; iconName: string; label: string; opens: string };
 
-// The labels name the tabs for accessibility only; the bar shows icons.
+// The bar shows icons only. A screen reader names each tab after the screen it opens, in the
+// interface language (`opens`, a translation key); `label` is the tab's fixed English name.
 const TABS: readonly Tab[] = [
-  { screen: HomeScreenContent, iconName: 'home', label: 'Home' },
-  { screen: IslamicCalenderScreen, iconName: 'calendar', label: 'Calendar' },
-  { screen: DuaScreen, iconName: 'koran', label: 'Notification' },
-  { screen: SettingScreen, iconName: 'settings', label: 'Settings' },
+  { screen: HomeScreenContent, iconName: 'home', label: 'Home', opens: 'Home' },
+  { screen: IslamicCalenderScreen, iconName: 'calendar', label: 'Calendar', opens: 'Calendar' },
+  { screen: DuaScreen, iconName: 'koran', label: 'Notification', opens: 'Daily Dua' },
+  { screen: SettingScreen, iconName: 'settings', label: 'Settings', opens: 'Setting' },
 ];
 
 const SELECTED_TINT = '#8169FE';
@@ -74,7 +76,7 @@ export const HomeScreen = observer(function HomeScreen() {
               <Pressable
                 key={tab.label}
                 accessibilityRole="tab"
-                accessibilityLabel={tab.label}
+                accessibilityLabel={tr(tab.opens)}
                 accessibilityState={{ selected }}
                 onPress={() => _onNavTapped(index)}
                 style={styles.tab}

@@ -19,13 +19,14 @@ import { MyThemes } from '../utils/my_themes';
 import { Strings } from '../utils/strings';
 import { AssetImage } from '../widgets/asset_image';
 import { Glyph } from '../widgets/icons';
+import { AppColors } from '../utils/app_colors';
 
 type Slide = { title: string; description: string; image: string };
 
-const BACKGROUND = '#FFAE00';
+const BACKGROUND = AppColors.introBackground;
 const BUTTON_COLOR = 'rgba(243, 180, 186, 0.2)';
 const BUTTON_PRESSED_OVERLAY = 'rgba(255, 168, 176, 0.2)';
-const ARROW_COLOR = '#F3B4BA';
+const ARROW_COLOR = AppColors.introArrow;
 const CURRENT_DOT = '#FFA8B0';
 
 // Translated once, when the screen is first built, like the slider's content.
@@ -143,12 +144,12 @@ export const IntroScreen = observer(function IntroScreen() {
             ))}
           </View>
           {last ? (
-            <PillButton label="done" onPress={finishIntro}>
+            <PillButton label={tr('Done')} onPress={finishIntro}>
               <Glyph name="check" size={35} color="#FFFFFF" />
             </PillButton>
           ) : (
-            <PillButton label="next" onPress={next}>
-              <Glyph name="next" size={35} color={ARROW_COLOR} />
+            <PillButton label={tr('Next')} onPress={next}>
+              <Glyph name="next" size={35} color={ARROW_COLOR} leftToRight />
             </PillButton>
           )}
         </View>

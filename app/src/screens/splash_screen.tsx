@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
-import { LOCATION_REFUSED_MESSAGE, SplashController } from '../controller/splash_controller';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SplashController } from '../controller/splash_controller';
 import { tr } from '../framework/i18n';
 import { Registry } from '../framework/registry';
+import { BootSplash } from '../platform/boot_splash';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { IMAGE_ASSETS } from '../utils/asset_index';
+import { AppColors } from '../utils/app_colors';
+import { Strings } from '../utils/strings';
 import { AssetImage } from '../widgets/asset_image';
 
 const SPLASH_COLOR = '#64DAF2';
@@ -38,42 +41,73 @@ function iconPixelSize(): { width: number; height: number } {
 export const SplashScreen = observer(function SplashScreen() {
   // Held from the first render: the controller leaves the registry once it has moved on.
   const [controller] = useState(() => Registry.find(SplashController));
-  const _fadeInFadeOut = useRef(new Animated.Value(0)).current;
+  // In a browser the page has been fading the icon in since before the app's code ran: the
+  // fade goes on from there, so the hand-over shows no jump.
+  const [fadeStart] = useState(() => Math.min(1, BootSplash.fadeElapsedMs() / FADE_MS));
+  const _fadeInFadeOut = useRef(new Animated.Value(fadeStart)).current;
 
   useEffect(() => {
     const animation = Animated.timing(_fadeInFadeOut, {
       toValue: 1,
-      duration: FADE_MS,
+      duration: FADE_MS * (1 - fadeStart),
       easing: Easing.linear,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
-  }, [_fadeInFadeOut]);
+  }, [_fadeInFadeOut, fadeStart]);
+
+  // The page's own splash goes once this one's icon is drawn (the effect runs after the commit
+  // that shows the loaded image), or when this screen is left first.
+  const [iconLoaded, setIconLoaded] = useState(false);
+  useEffect(() => {
+    if (iconLoaded) BootSplash.hide();
+  }, [iconLoaded]);
+  useEffect(() => () => BootSplash.hide(), []);
+  const iconDrawn = (): void => setIconLoaded(true);
 
   const icon = iconPixelSize();
   return (
     <View style={styles.page}>
       <Animated.View testID="splash-icon" style={{ opacity: _fadeInFadeOut }}>
-        <AssetImage path={APP_ICON} width={icon.width / ICON_SCALE} height={icon.height / ICON_SCALE} />
+        <AssetImage path={APP_ICON} width={icon.width / ICON_SCALE} height={icon.height / ICON_SCALE} onLoad={iconDrawn} />
       </Animated.View>
-      {/* On Android the app has closed by now. A browser page cannot close itself, so it stays
-          here and says why the app cannot go on. */}
-      {controller.locationRefused.value ? (
-        <AppText
-          style={[
-            styles.refused,
-            { fontSize: Scale.sp(16), bottom: Scale.h(120), paddingHorizontal: Scale.w(30) },
-          ]}
-        >
-          {tr(LOCATION_REFUSED_MESSAGE)}
-        </AppText>
-      ) : null}
+      {controller.locationRefused.value ? _cityOffer(controller) : null}
     </View>
   );
 });
 
+// Without a position the app says why it asks, and offers a city chosen by hand or to go on.
+function _cityOffer(controller: SplashController): React.JSX.Element {
+  return (
+    <View testID="city-offer" style={[styles.offer, { bottom: Scale.h(60), paddingHorizontal: Scale.w(30) }]}>
+      <AppText style={[styles.why, { fontSize: Scale.sp(16) }]}>{tr(Strings.whyLocation)}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('Choose a city')}
+        onPress={() => controller.chooseCity()}
+        style={[styles.choose, { marginTop: Scale.h(16), height: Scale.h(48) }]}
+      >
+        <AppText style={[styles.chooseText, { fontSize: Scale.sp(16) }]}>{tr('Choose a city')}</AppText>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('Not now')}
+        onPress={() => controller.continueWithoutLocation()}
+        style={[styles.later, { marginTop: Scale.h(8), height: Scale.h(44) }]}
+      >
+        <AppText style={[styles.laterText, { fontSize: Scale.sp(15) }]}>{tr('Not now')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SPLASH_COLOR, alignItems: 'center', justifyContent: 'center' },
-  refused: { position: 'absolute', left: 0, right: 0, color: '#000000', fontWeight: '700', textAlign: 'center' },
+  offer: { position: 'absolute', left: 0, right: 0, alignItems: 'stretch' },
+  why: { color: '#000000', fontWeight: '700', textAlign: 'center' },
+  choose: { borderRadius: 24, backgroundColor: AppColors.accentStrong, alignItems: 'center', justifyContent: 'center' },
+  chooseText: { color: '#FFFFFF', fontWeight: '700' },
+  later: { alignItems: 'center', justifyContent: 'center' },
+  laterText: { color: '#000000', textDecorationLine: 'underline' },
 });

@@ -1,18 +1,26 @@
 import { HijriCalenderModel } from '../model/hijri_calender_model';
 import type { Position } from '../model/position';
 import { PrayerRes } from '../model/prayer_res';
+import { PrefHelper } from '../helper/pref_helper';
 import { Settings } from '../settings';
+import type { Calculation } from '../utils/calculation_methods';
 import { ApiMethod } from './api_methods';
-import { SERVICE_CALCULATION } from './phone_prayer_times';
 
 // The prayer-times service's requests. Null means the request produced nothing (already toasted
 // and logged by ApiMethod); an answer that does not fit the model rejects with its parse error.
 // Both requests go to the HTTPS base address, since the calendar request carries the position.
 export class ApiServices {
-  static async prayerTimeCalling(position: Position, now: Date = new Date()): Promise<PrayerRes | null> {
+  // The calculation is the stored one unless given. The default (method 2, standard Asr) asks
+  // exactly as the app always has, with no school; Hanafi adds `school=1` after the year.
+  static async prayerTimeCalling(
+    position: Position,
+    now: Date = new Date(),
+    calculation: Calculation = PrefHelper.calculation(),
+  ): Promise<PrayerRes | null> {
     const url =
       `${Settings.prayerApiBaseUrl}/v1/calendar?latitude=${coordinate(position.latitude)}` +
-      `&longitude=${coordinate(position.longitude)}&method=${SERVICE_CALCULATION.methodId}&month=${monthOf(now)}&year=${yearOf(now)}`;
+      `&longitude=${coordinate(position.longitude)}&method=${calculation.method}` +
+      `&month=${monthOf(now)}&year=${yearOf(now)}${calculation.school === 1 ? '&school=1' : ''}`;
     const json = await new ApiMethod().get(url);
     return json === null ? null : PrayerRes.fromJson(json);
   }

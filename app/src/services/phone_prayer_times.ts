@@ -1,6 +1,5 @@
 import {
   calculateMonth,
-  DEFAULT_HIGH_LATITUDE_RULE,
   gregorianDate,
   pad2,
   readableDate,
@@ -10,9 +9,11 @@ import {
   type CalculationSettings,
   type CivilDay,
 } from '@deenora/prayer-calc';
+import { PrefHelper } from '../helper/pref_helper';
 import type { JsonObject } from '../model/schema';
 import type { Position } from '../model/position';
 import { PrayerRes } from '../model/prayer_res';
+import { calculationSettings, DEFAULT_CALCULATION } from '../utils/calculation_methods';
 import { HIJRI_MONTH_NAMES, toHijri } from '../utils/hijri_date';
 import { usableTimeZone } from '../utils/zoned_time';
 
@@ -20,13 +21,9 @@ import { usableTimeZone } from '../utils/zoned_time';
 // same calculation the local service runs, with the settings the app asks the service for,
 // parsed into the same model as a service answer.
 
-// What the calendar request asks the service for: its method 2, the standard Asr, and the
-// service's own default high-latitude rule.
-export const SERVICE_CALCULATION: CalculationSettings = {
-  methodId: 2,
-  school: 0,
-  highLatitudeRule: DEFAULT_HIGH_LATITUDE_RULE,
-};
+// What the calendar request asks the service for until the user chooses: its method 2, the
+// standard Asr and the service's own default high-latitude rule.
+export const SERVICE_CALCULATION: CalculationSettings = calculationSettings(DEFAULT_CALCULATION);
 
 // A stored answer for a position this close lies in the same zone, as far as its clocks go.
 const NEARBY_KM = 50;
@@ -38,7 +35,8 @@ export function phonePrayerMonth(
   position: Position,
   month: { year: number; month: number },
   timeZone: string,
-  settings: CalculationSettings = SERVICE_CALCULATION,
+  // the calculation the service is asked for
+  settings: CalculationSettings = calculationSettings(PrefHelper.calculation()),
 ): PrayerRes {
   const days = calculateMonth({
     ...settings,

@@ -1,35 +1,17 @@
-import { AmiriQuran_400Regular } from '@expo-google-fonts/amiri-quran/400Regular';
-import { debugPrint } from '../framework/log';
-import { Rx } from '../framework/rx';
+import { ScheherazadeNew_400Regular } from '@expo-google-fonts/scheherazade-new/400Regular';
+import { ScheherazadeNew_600SemiBold } from '@expo-google-fonts/scheherazade-new/600SemiBold';
 
-// Amiri Quran (SIL Open Font License) is drawn for the Uthmani script: its small high letters,
-// signs of pause and marks of prolongation sit where the text puts them, which a general
-// Arabic face does not manage. Only the reader needs it, so it is loaded when the reader opens.
-export const QURAN_FONT_FAMILY = 'AmiriQuran';
+// Scheherazade New (SIL Open Font License) is drawn for the Uthmani script and has a glyph for
+// every character the carried text uses, its small high letters, signs of pause and marks of
+// prolongation among them (the glyph test holds it to that). Only the reader needs it, so it is
+// loaded when the reader opens.
+export const QURAN_FONT_FAMILY = 'ScheherazadeNew';
+export const QURAN_FONT_BOLD_FAMILY = 'ScheherazadeNew-SemiBold';
 
-export type FontLoader = (family: string, asset: number) => Promise<void>;
+export const QURAN_FONT_FILES = {
+  [QURAN_FONT_FAMILY]: ScheherazadeNew_400Regular,
+  [QURAN_FONT_BOLD_FAMILY]: ScheherazadeNew_600SemiBold,
+} as const;
 
-// Keeps whether the face has arrived; screens that read `family` redraw when it does.
-export function quranFont(loadFace: FontLoader) {
-  const loaded = new Rx(false);
-  let loading: Promise<void> | null = null;
-  return {
-    // Never fails: without the face the verses are drawn in the app's own Arabic face.
-    load(): Promise<void> {
-      loading ??= loadFace(QURAN_FONT_FAMILY, AmiriQuran_400Regular).then(
-        () => {
-          loaded.value = true;
-        },
-        (e: unknown) => {
-          debugPrint(`Quran font not loaded: ${String(e)}`);
-          loading = null;
-        },
-      );
-      return loading;
-    },
-
-    get family(): string | undefined {
-      return loaded.value ? QURAN_FONT_FAMILY : undefined;
-    },
-  };
-}
+// Until the reader's faces arrive the text is drawn in the app's Naskh faces, which cover it too.
+export const QURAN_FALLBACK_FAMILIES = { regular: 'Segoe-UI-Arabic', bold: 'Segoe-UI-Arabic-Bold' } as const;

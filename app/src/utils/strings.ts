@@ -80,4 +80,9 @@ export class Strings {
   static readonly calculatedOnThisPhone = English.calculatedOnThisPhone;
   static readonly prayerTimesNeedPosition = English.prayerTimesNeedPosition;
   static readonly tryAgain = English.tryAgain;
+  // Prayer-times settings, the city chosen by hand and exact reminders
+  static readonly recommendedForLocation = English.recommendedForLocation;
+  static readonly calculationOffer = English.calculationOffer;
+  static readonly whyLocation = English.whyLocation;
+  static readonly exactAlarmReason = English.exactAlarmReason;
 }

@@ -2,23 +2,27 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
+import { AppColors } from '../utils/app_colors';
 
-type Props = { onTap: () => void; month: string; year: string; day: string };
+type Props = { onTap: () => void; month: string; year: string; day: string; gregorian?: string | null; today?: boolean; todayLabel?: string };
 
-const ACCENT = '#FF7643';
+const ACCENT = AppColors.calendarText;
 
 // One day of the Hijri month. The captions stay English in every language.
-export function CalenderButton({ onTap, month, year, day }: Props): React.JSX.Element {
+export function CalenderButton({ onTap, month, year, day, gregorian = null, today = false, todayLabel = '' }: Props): React.JSX.Element {
   const circle = Scale.r(46);
   const fontSize = Scale.sp(14);
   return (
     <Pressable
       accessibilityRole="button"
+      aria-selected={today}
+      testID={today ? 'calender-today' : undefined}
       onPress={onTap}
       android_ripple={{ color: ACCENT }}
       style={({ pressed }) => [
         styles.button,
         { height: Scale.h(63), borderRadius: Scale.r(15), paddingHorizontal: Scale.w(12) },
+        today ? styles.today : null,
         pressed ? styles.pressed : null,
       ]}
     >
@@ -33,6 +37,12 @@ export function CalenderButton({ onTap, month, year, day }: Props): React.JSX.El
         </AppText>
         <AppText style={[styles.caption, { fontSize }]}>{`Year: ${year}`}</AppText>
       </View>
+      {gregorian === null ? null : (
+        <View style={styles.gregorian}>
+          {today ? <AppText style={[styles.todayLabel, { fontSize: Scale.sp(12) }]}>{todayLabel}</AppText> : null}
+          <AppText style={[styles.caption, { fontSize: Scale.sp(13) }]}>{gregorian}</AppText>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -51,6 +61,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { backgroundColor: 'rgba(255, 118, 67, 0.12)' },
+  // White, under which the calendar's text keeps its contrast, ringed in that text's colour.
+  today: { backgroundColor: AppColors.white, borderWidth: 2, borderColor: ACCENT },
+  gregorian: { alignItems: 'flex-end', justifyContent: 'center', gap: 2 },
+  todayLabel: { color: AppColors.white, backgroundColor: ACCENT, fontWeight: '700', paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
   circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   dayText: { textAlign: 'center', color: ACCENT, fontWeight: '600' },
   column: { flex: 1, justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { Dimensions } from '../utils/dimens';
 import { MyThemes } from '../utils/my_themes';
 import { Glyph } from './icons';
 import { SvgAsset } from './svg_asset';
+import { tr } from '../framework/i18n';
 
 type Props = { title: string; tileColor: string; arrowColor?: string };
 
@@ -15,7 +16,7 @@ export function CustomAppbar({ title, tileColor, arrowColor = '#FFFFFF' }: Props
   const height = Scale.h(46);
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => Nav.back()}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} onPress={() => Nav.back()}>
         <View style={{ width, height }}>
           <SvgAsset path="assets/icons/rectangle.svg" width={width} height={height} tint={tileColor} />
           <View style={StyleSheet.absoluteFill}>

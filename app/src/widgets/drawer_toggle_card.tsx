@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AssetImage } from './asset_image';
 import { useDrawerToggle } from './page_frame';
+import { tr } from '../framework/i18n';
 
 // The white raised card in a tab's top bar that opens the page's drawer.
 export function DrawerToggleCard(): React.JSX.Element {
@@ -10,7 +11,7 @@ export function DrawerToggleCard(): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Open navigation menu"
+      accessibilityLabel={tr('Open navigation menu')}
       onPress={toggleDrawer}
       style={[styles.card, { borderRadius: Scale.r(10), padding: Scale.r(8) }]}
     >

@@ -6,8 +6,9 @@ import { tr } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { DUA_DOCUMENT, type DuaDocument } from '../model/cloud_documents';
 import { AppText } from '../framework/text';
-import { ACCENT_COLOR } from '../utils/my_themes';
 import { SvgAsset } from './svg_asset';
+import { AppColors } from '../utils/app_colors';
+import { ARABIC_TEXT_BOLD_FAMILY } from '../utils/fonts';
 
 export type DuaTexts = DuaDocument['dua'];
 
@@ -57,9 +58,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   heading: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
-  arabic: { fontFamily: 'Segoe-UI', fontWeight: '800', color: '#000000', marginTop: 6 },
+  arabic: { fontFamily: ARABIC_TEXT_BOLD_FAMILY, fontWeight: '800', color: '#000000', marginTop: 6 },
   english: { fontFamily: 'Segoe-UI', fontWeight: '600', color: 'rgba(0, 0, 0, 0.8)', marginTop: 4 },
   sourceRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 6 },
-  source: { fontFamily: 'Segoe-UI', fontWeight: '800', color: ACCENT_COLOR, flexShrink: 1 },
+  source: { fontFamily: 'Segoe-UI', fontWeight: '800', color: AppColors.accentStrong, flexShrink: 1 },
   flex: { flex: 1 },
 });

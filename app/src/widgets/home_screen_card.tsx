@@ -15,6 +15,9 @@ type Props = {
   onTap: () => void;
   valueLikeTitle?: boolean;
   whiteText?: boolean;
+  // the next prayer's card: ringed, and announced as such
+  highlighted?: boolean;
+  highlightLabel?: string;
 };
 
 export function argbToCss(argb: number): string {
@@ -26,15 +29,19 @@ export function argbToCss(argb: number): string {
 }
 
 export function HomeScreenCard(props: Props): React.JSX.Element {
-  const { title, iconName, value, cardColor, onTap, valueLikeTitle = false, whiteText = false } = props;
+  const { title, iconName, value, cardColor, onTap, valueLikeTitle = false, whiteText = false, highlighted = false, highlightLabel = '' } = props;
   const titleStyle = [styles.title, { fontSize: Scale.sp(14), color: whiteText ? '#FFFFFF' : '#000000' }];
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityHint={highlighted ? highlightLabel : undefined}
+      aria-selected={highlighted}
+      testID={highlighted ? 'next-prayer-card' : undefined}
       onPress={onTap}
       style={[
         styles.card,
+        highlighted ? styles.highlighted : null,
         {
           width: Scale.w(155),
           height: Scale.h(140),
@@ -70,6 +77,7 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 3 },
   },
+  highlighted: { borderWidth: 3, borderColor: '#5A43D6' },
   title: { fontWeight: '800', fontFamily: 'Segoe-UI' },
   iconRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   empty: { color: '#FFAE00', fontSize: 15 },

@@ -1,5 +1,7 @@
-import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { observer } from 'mobx-react-lite';
+import type { ViewStyle } from 'react-native';
+import { I18n } from '../framework/i18n';
+import Svg, { Path } from './svg';
 
 type GlyphProps = { size: number; color: string };
 
@@ -21,10 +23,29 @@ const GLYPHS = {
 
 export type GlyphName = keyof typeof GLYPHS;
 
-export function Glyph({ name, size, color }: GlyphProps & { name: GlyphName }): React.JSX.Element {
+// Glyphs that point along the line of reading: mirrored in a right-to-left language, so "back"
+// points to the edge the user came from.
+const DIRECTIONAL: ReadonlySet<GlyphName> = new Set(['back', 'next']);
+
+// `leftToRight` keeps the glyph unmirrored, for a part laid out left to right in every language.
+export const Glyph = observer(function Glyph({
+  name,
+  size,
+  color,
+  leftToRight = false,
+}: GlyphProps & { name: GlyphName; leftToRight?: boolean }) {
+  const mirrored = DIRECTIONAL.has(name) && I18n.isRtl && !leftToRight;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`glyph-${name}`}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      testID={`glyph-${name}`}
+      style={mirrored ? [MIRRORED] : undefined}
+    >
       <Path d={GLYPHS[name]} fill={color} />
     </Svg>
   );
-}
+});
+
+const MIRRORED: ViewStyle = { transform: [{ scaleX: -1 }] };

@@ -7,7 +7,7 @@ import { Nav } from '../framework/navigation';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { PrefHelper } from '../helper/pref_helper';
-import { signOutUser } from '../platform/auth';
+import { signOutUser } from '../platform/sign_out';
 import { MyThemes } from '../utils/my_themes';
 import { AssetImage } from './asset_image';
 import { useDrawerClose } from './page_frame';
@@ -20,13 +20,19 @@ function _drawerMenuBuilder(
   iconName: string,
   onTap: () => void,
   title: string,
+  close: () => void,
 ): React.JSX.Element {
   return (
     <Pressable
       key={iconName}
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onTap}
+      onPress={() => {
+        // The page stays on the stack under the screen the entry opens; coming back to it, the
+        // user finds it as it was before the drawer was opened.
+        close();
+        onTap();
+      }}
       style={[
         styles.entry,
         {
@@ -55,14 +61,12 @@ export const MyDrawer = observer(function MyDrawer() {
 
   // The page whose drawer is open gives way to the sign-in screen.
   const logIn = (): void => {
-    close();
     Nav.back();
     Nav.toNamed('/LOGIN_SCREEN');
   };
 
   // The sign-in screen goes on top, so a back gesture returns to where the user was.
   const logOut = (): void => {
-    close();
     Nav.toNamed('/LOGIN_SCREEN');
     void PrefHelper.loginSuccess('', false);
     void signOutUser().catch((e: unknown) => debugPrint(`sign-out failed: ${String(e)}`));
@@ -88,13 +92,13 @@ export const MyDrawer = observer(function MyDrawer() {
       <AppText numberOfLines={1} style={[styles.user, { fontSize: 17, marginVertical: Scale.h(16) }]}>
         {loggedIn ? `${tr('Email')} : ${PrefHelper.email()}` : tr('Guest User')}
       </AppText>
-      {_drawerMenuBuilder(true, 'home', () => Nav.offAllNamed('/HOME_SCREEN'), tr('Home'))}
-      {_drawerMenuBuilder(false, 'radio', () => Nav.toNamed('/RADIO_SCREEN'), tr('Radio'))}
-      {_drawerMenuBuilder(false, 'compass', () => Nav.toNamed('/QIBLA_FINDER_SCREEN'), tr('Qibla Finder'))}
-      {_drawerMenuBuilder(false, 'donation', () => Nav.toNamed('/DONATION_SCREEN'), tr('Donation'))}
+      {_drawerMenuBuilder(true, 'home', () => Nav.offAllNamed('/HOME_SCREEN'), tr('Home'), close)}
+      {_drawerMenuBuilder(false, 'radio', () => Nav.toNamed('/RADIO_SCREEN'), tr('Radio'), close)}
+      {_drawerMenuBuilder(false, 'compass', () => Nav.toNamed('/QIBLA_FINDER_SCREEN'), tr('Qibla Finder'), close)}
+      {_drawerMenuBuilder(false, 'donation', () => Nav.toNamed('/DONATION_SCREEN'), tr('Donation'), close)}
       {loggedIn
-        ? _drawerMenuBuilder(false, 'logout', logOut, tr('Logout'))
-        : _drawerMenuBuilder(false, 'login', logIn, tr('Log In'))}
+        ? _drawerMenuBuilder(false, 'logout', logOut, tr('Logout'), close)
+        : _drawerMenuBuilder(false, 'login', logIn, tr('Log In'), close)}
       <View style={styles.flex} />
       <AppText style={[MyThemes.lightTheme.textTheme.displayLarge, styles.footer, { fontSize: Scale.sp(10) }]}>
         {tr('App version 3.0')}

@@ -1,6 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from './svg';
+
+// react-native-svg's web declarations give Defs no children, though it draws them there as it
+// does on a phone.
+const GradientDefs = Defs as unknown as React.ComponentType<{ children: React.ReactNode }>;
 
 // A raised brown disc around its child, lit from the top left. It only decorates.
 export function NeuCircle({ children }: { children: React.ReactNode }): React.JSX.Element {
@@ -9,15 +13,17 @@ export function NeuCircle({ children }: { children: React.ReactNode }): React.JS
       <View style={styles.lightShadow}>
         <View style={styles.darkShadow}>
           <View style={styles.disc}>
-            <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-              <Defs>
-                <LinearGradient id="neu-circle" x1="0" y1="0" x2="1" y2="1">
-                  <Stop offset="0" stopColor="#8D6E63" />
-                  <Stop offset="1" stopColor="#4E342E" />
-                </LinearGradient>
-              </Defs>
-              <Rect width="100%" height="100%" fill="url(#neu-circle)" />
-            </Svg>
+            <View style={StyleSheet.absoluteFill}>
+              <Svg width="100%" height="100%">
+                <GradientDefs>
+                  <LinearGradient id="neu-circle" x1="0" y1="0" x2="1" y2="1">
+                    <Stop offset="0" stopColor="#8D6E63" />
+                    <Stop offset="1" stopColor="#4E342E" />
+                  </LinearGradient>
+                </GradientDefs>
+                <Rect width="100%" height="100%" fill="url(#neu-circle)" />
+              </Svg>
+            </View>
             <View style={styles.inner}>{children}</View>
           </View>
         </View>

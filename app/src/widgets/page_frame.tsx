@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { I18n } from '../framework/i18n';
 import { Scale } from '../framework/scale';
+import { I18n, tr } from '../framework/i18n';
 
 type DrawerHandle = { open: () => void; close: () => void };
 
@@ -88,7 +88,7 @@ export const PageFrame = observer(function PageFrame({ drawer, children, backgro
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
               <Pressable
                 testID="drawer-scrim"
-                accessibilityLabel="Close navigation menu"
+                accessibilityLabel={tr('Close navigation menu')}
                 style={StyleSheet.absoluteFill}
                 onPress={handle.close}
               />

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
-import { MaterialColors } from '../utils/colors';
+import { AppColors } from '../utils/app_colors';
 
 type Props = {
   index: number;
@@ -13,13 +13,11 @@ type Props = {
   height: number;
 };
 
-const GREY = '#9E9E9E';
-
 // One amount tile. A tap selects a tile that is not selected; a long press on the selected one
 // moves the selection to the first tile.
 export function SelectAmountButtonWidget({ index, selectedIndex, name, callback, width, height }: Props): React.JSX.Element {
   const selected = index === selectedIndex;
-  const colour = selected ? MaterialColors.green : GREY;
+  const colour = selected ? AppColors.amountSelected : AppColors.amount;
   const label = `${name} USD`;
   return (
     <Pressable

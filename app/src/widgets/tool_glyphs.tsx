@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from './svg';
 
 type Props = { size: number; color: string };
 
@@ -41,6 +41,19 @@ export function PersonGlyph({ size, color }: Props): React.JSX.Element {
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-person">
       <Circle cx="12" cy="7.5" r="4" fill={color} />
       <Path d="M4 20c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5z" fill={color} />
+    </Svg>
+  );
+}
+
+// A pocket calculator: a screen over a grid of keys.
+export function CalculatorGlyph({ size, color }: Props): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-calculator">
+      <Path
+        d="M7 2h10a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm0 2v4h10V4zm0 6v2h2v-2zm4 0v2h2v-2zm4 0v2h2v-2zm-8 4v2h2v-2zm4 0v2h2v-2zm4 0v6h2v-6zm-8 4v2h2v-2zm4 0v2h2v-2z"
+        fill={color}
+        fillRule="evenodd"
+      />
     </Svg>
   );
 }

@@ -1,5 +1,7 @@
-import React, { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { I18n } from '../framework/i18n';
 import { AppText } from '../framework/text';
 
 type Props = {
@@ -17,8 +19,10 @@ const THUMB = 20;
 const HIT_HEIGHT = 44;
 
 // A slider from 0.0 to 1.0 that stops at its divisions. A tap or a drag on the track moves it;
-// assistive technology moves it a division at a time.
-export function VolumeSlider({ value, divisions, label, onChanged, color, testID }: Props): React.JSX.Element {
+// assistive technology moves it a division at a time. In a right-to-left language it grows from
+// the right, its fill and thumb alike.
+export const VolumeSlider = observer(function VolumeSlider({ value, divisions, label, onChanged, color, testID }: Props) {
+  const rtl = I18n.isRtl;
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   const last = useRef(value);
@@ -28,7 +32,8 @@ export function VolumeSlider({ value, divisions, label, onChanged, color, testID
 
   const moveTo = (event: GestureResponderEvent): void => {
     if (width <= 0) return;
-    const next = snap((event.nativeEvent.locationX - THUMB / 2) / (width - THUMB));
+    const fromLeft = (event.nativeEvent.locationX - THUMB / 2) / (width - THUMB);
+    const next = snap(rtl ? 1 - fromLeft : fromLeft);
     if (next !== last.current) {
       last.current = next;
       onChanged(next);
@@ -41,7 +46,9 @@ export function VolumeSlider({ value, divisions, label, onChanged, color, testID
   };
 
   const clamped = Math.min(1, Math.max(0, value));
-  const thumbLeft = clamped * Math.max(0, width - THUMB);
+  // The thumb's distance from the edge the slider grows from.
+  const thumbStart = clamped * Math.max(0, width - THUMB);
+  const side = (offset: number) => (rtl ? { right: offset } : { left: offset });
   return (
     <View
       testID={testID}
@@ -67,11 +74,17 @@ export function VolumeSlider({ value, divisions, label, onChanged, color, testID
       onResponderTerminate={() => setDragging(false)}
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: `${color}40` }]}>
-        <View style={[styles.fill, { width: thumbLeft + THUMB / 2, backgroundColor: color }]} />
+        <View
+          style={[
+            styles.fill,
+            rtl ? styles.fillRtl : styles.fillLtr,
+            { width: thumbStart + THUMB / 2, backgroundColor: color },
+          ]}
+        />
       </View>
-      <View pointerEvents="none" style={[styles.thumb, { left: thumbLeft, backgroundColor: color }]} />
+      <View pointerEvents="none" style={[styles.thumb, side(thumbStart), { backgroundColor: color }]} />
       {dragging ? (
-        <View pointerEvents="none" style={[styles.label, { left: thumbLeft + THUMB / 2 - 50, backgroundColor: color }]}>
+        <View pointerEvents="none" style={[styles.label, side(thumbStart + THUMB / 2 - 50), { backgroundColor: color }]}>
           <AppText style={styles.labelText} testID={testID === undefined ? undefined : `${testID}-label`}>
             {label}
           </AppText>
@@ -79,7 +92,7 @@ export function VolumeSlider({ value, divisions, label, onChanged, color, testID
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   hit: { height: HIT_HEIGHT, justifyContent: 'center' },
@@ -89,7 +102,11 @@ const styles = StyleSheet.create({
     marginHorizontal: THUMB / 2,
     overflow: 'hidden',
   },
-  fill: { height: TRACK_HEIGHT, marginLeft: -THUMB / 2 },
+  // Absolute sides, not start and end: the thumb is placed by `left` or `right` as well, and the
+  // two must agree whatever the platform makes of the layout direction.
+  fill: { position: 'absolute', top: 0, height: TRACK_HEIGHT },
+  fillLtr: { left: -THUMB / 2 },
+  fillRtl: { right: -THUMB / 2 },
   thumb: {
     position: 'absolute',
     top: (HIT_HEIGHT - THUMB) / 2,

@@ -2,10 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
-import { argbToCss } from './home_screen_card';
 import { SvgAsset } from './svg_asset';
 
-type Props = { iconName: string; label: string; cardColor: number };
+type Props = { iconName: string; label: string; cardColor: string };
 
 // One tile of the zakat menu: its picture over its already translated label.
 export function ZakatMenuItem({ iconName, label, cardColor }: Props): React.JSX.Element {
@@ -17,13 +16,13 @@ export function ZakatMenuItem({ iconName, label, cardColor }: Props): React.JSX.
   );
 }
 
-type TileProps = { label: string; cardColor: number; children: React.ReactNode; onTap?: () => void };
+type TileProps = { label: string; cardColor: string; children: React.ReactNode; onTap?: () => void };
 
 // The card every tile of the menu is built on; only a tile given `onTap` reacts to a tap.
 export function ZakatTile({ label, cardColor, children, onTap }: TileProps): React.JSX.Element {
   const card = [
     styles.card,
-    { backgroundColor: argbToCss(cardColor), width: Scale.w(149), height: Scale.h(165), borderRadius: Scale.r(21), padding: Scale.r(10) },
+    { backgroundColor: cardColor, width: Scale.w(149), height: Scale.h(165), borderRadius: Scale.r(21), padding: Scale.r(10) },
   ];
   const content = (
     <>

@@ -30,7 +30,8 @@ export function programmingErrorsLogged(): string[] {
   return lines.filter((line) => PROGRAMMING_ERROR.test(line));
 }
 
-// The lines that report any caught failure: a thrown error's text after the line's subject.
-export function failuresLogged(): string[] {
-  return lines.filter((line) => /\b[A-Z]\w*Error\b/.test(line) || PROGRAMMING_ERROR.test(line));
+// The lines logged from `since` on (a length of loggedLines() taken earlier) that report a
+// caught failure: a thrown error's text after the line's subject.
+export function failuresLogged(since = 0): string[] {
+  return lines.slice(since).filter((line) => /\b[A-Z]\w*Error\b/.test(line) || PROGRAMMING_ERROR.test(line));
 }

@@ -3,7 +3,7 @@ import { fake } from './fake';
 
 // No page address: the app starts at its first route, as on a phone.
 export const startRouteSeam = {
-  startRouteFromAddress: fake<typeof Seam.startRouteFromAddress>(() => null),
+  addressedRoute: fake<typeof Seam.addressedRoute>(() => null),
 } satisfies typeof Seam;
 
-export const { startRouteFromAddress } = startRouteSeam;
+export const { addressedRoute } = startRouteSeam;

@@ -6,6 +6,8 @@ const listeners = new Set<(value: number) => void>();
 
 // The media volume: setting it reports nothing back, as on a phone whose panel the user leaves.
 export const volumeService = {
+  // a phone's: its own keys set the volume
+  hasVolumeKeys: true as boolean,
   setVolume: fake<VolumeService['setVolume']>(async () => undefined),
   addVolumeListener: fake<VolumeService['addVolumeListener']>((listener) => {
     listeners.add(listener);

@@ -11,6 +11,7 @@ import { PRAYER_RES_SCHEMA } from '../../src/model/prayer_res';
 export type Shape =
   | 'int'
   | 'number'
+  | 'numberOrText'
   | 'text'
   | { readonly object: readonly (readonly [string, Shape])[] }
   | { readonly arrayOf: Shape };
@@ -23,6 +24,7 @@ type SchemaNode = {
   readonly pipe?: readonly SchemaNode[];
   readonly entries?: Readonly<Record<string, SchemaNode>>;
   readonly item?: SchemaNode;
+  readonly options?: readonly SchemaNode[];
 };
 
 export function shapeOf(schema: v.GenericSchema): Shape {
@@ -30,8 +32,17 @@ export function shapeOf(schema: v.GenericSchema): Shape {
   if (node.type === 'string') return 'text';
   if (node.type === 'number') return node.pipe?.some((action) => action.type === 'integer') ? 'int' : 'number';
   if (node.type === 'array' && node.item !== undefined) return { arrayOf: shapeOf(node.item as unknown as v.GenericSchema) };
+  if (node.type === 'union' && node.options !== undefined) {
+    const types = node.options.map((option) => option.type).sort().join();
+    if (types === 'number,string') return 'numberOrText';
+  }
+  // A key the schema lets the document leave out is not judged: the answers never send it.
   if (node.type === 'object' && node.entries !== undefined) {
-    return { object: Object.entries(node.entries).map(([key, entry]) => [key, shapeOf(entry as unknown as v.GenericSchema)] as const) };
+    return {
+      object: Object.entries(node.entries)
+        .filter(([, entry]) => entry.type !== 'optional')
+        .map(([key, entry]) => [key, shapeOf(entry as unknown as v.GenericSchema)] as const),
+    };
   }
   // A pipe checks with its first schema; a later schema in it (the object after the plain-object
   // check) holds the structure, and transforms after it only rename.
@@ -61,6 +72,10 @@ export function project(value: unknown, shape: Shape): Json {
   }
   if (shape === 'text') {
     if (typeof value !== 'string') throw new DoesNotFit();
+    return value;
+  }
+  if (shape === 'numberOrText') {
+    if (typeof value !== 'number' && typeof value !== 'string') throw new DoesNotFit();
     return value;
   }
   if ('arrayOf' in shape) {
@@ -104,6 +119,7 @@ export function wellFormed(shape: Shape, maxDays = 3): fc.Arbitrary<Json> {
   if (shape === 'int') return intValue;
   if (shape === 'number') return numberValue;
   if (shape === 'text') return textValue;
+  if (shape === 'numberOrText') return fc.oneof(numberValue, fc.constantFrom('90 min', '120 min'), oddText);
   if ('arrayOf' in shape) return fc.array(wellFormed(shape.arrayOf, maxDays), { maxLength: maxDays });
   const record: Record<string, fc.Arbitrary<Json>> = {};
   for (const [key, inner] of shape.object) record[key] = wellFormed(inner, maxDays);

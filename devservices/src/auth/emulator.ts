@@ -26,6 +26,8 @@ export interface AuthEmulator {
   host: string;
   port: number;
   projectId: string;
+  // The emulator's own working folder (its configuration and debug log); close removes it.
+  folder: string;
   close(): Promise<void>;
 }
 
@@ -75,6 +77,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     host: `${HOST}:${port}`,
     port,
     projectId,
+    folder,
     async close() {
       await stop(child, exited);
       await rm(folder, { recursive: true, force: true });

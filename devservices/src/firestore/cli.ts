@@ -1,5 +1,5 @@
 // Runs the Firestore stand-in on its own:
-//   tsx src/firestore/cli.ts [--port 8788] [--host 127.0.0.1] [--radio-url http://127.0.0.1:8790/stream.wav]
+//   tsx src/firestore/cli.ts [--port 8788] [--host 127.0.0.1] [--radio-url http://127.0.0.1:8790/stream.mp3]
 // Point the app at it with connectFirestoreEmulator(db, host, port).
 import { parseArgs } from 'node:util';
 import { startFirestoreStandIn } from './server.js';

@@ -1,9 +1,6 @@
 // The stand-in radio's programme: a calm phrase of soft bell tones over a low drone, made here
 // as 16-bit mono PCM and played in a loop. Everything about it is computed; no recording ships.
 export const SAMPLE_RATE = 22050;
-export const CHANNELS = 1;
-export const BITS_PER_SAMPLE = 16;
-export const BYTES_PER_SECOND = (SAMPLE_RATE * CHANNELS * BITS_PER_SAMPLE) / 8;
 
 const NOTE_SECONDS = 0.8;
 // A pentatonic phrase around A3, in semitones from A3 (220 Hz).
@@ -30,24 +27,4 @@ export function phrasePcm(): Buffer {
     pcm.writeInt16LE(Math.round(sample * 32767 * 0.8), i * 2);
   }
   return pcm;
-}
-
-// A WAV header for a stream of unknown length: the sizes hold the largest value, as live
-// encoders write them, so players read on until the connection ends.
-export function streamingWavHeader(): Buffer {
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(0xffffffff, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(CHANNELS, 22);
-  header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(BYTES_PER_SECOND, 28);
-  header.writeUInt16LE((CHANNELS * BITS_PER_SAMPLE) / 8, 32);
-  header.writeUInt16LE(BITS_PER_SAMPLE, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(0xffffffff - 36, 40);
-  return header;
 }

@@ -137,6 +137,8 @@ async function withFailingHijri(run: () => Promise<void>): Promise<void> {
   }
 }
 
+const DHAKA_JANUARY_1 = Date.UTC(2024, 11, 31, 18);
+
 describe('HomeScreenContentController', () => {
   it.each([
     ['05:12 (+06)', '05:06'],
@@ -200,12 +202,15 @@ describe('HomeScreenContentController', () => {
     const controller = await loaded();
     const december = serviceInstants(await serverMonth(12, 2024), 11, 2024);
     const ahead = (instants: number[]) => instants.filter((t) => t > Date.now());
-    expect(pendingInstants()).toEqual(ahead(december));
+    // January is held from the phone's calculation until the service's is asked for.
+    const inDecember = (instants: number[]) => instants.filter((t) => t < DHAKA_JANUARY_1);
+    expect(inDecember(pendingInstants())).toEqual(ahead(december));
+    expect(pendingInstants().filter((t) => t >= DHAKA_JANUARY_1)).toHaveLength(5 * 31);
     expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([3, 4, 5]);
 
     // Ten days without a single background run: what is left of the month is still pending.
     jest.setSystemTime(new Date('2024-12-29T07:00:00Z'));
-    expect(pendingInstants().filter((t) => t > Date.now())).toEqual(ahead(december));
+    expect(inDecember(pendingInstants().filter((t) => t > Date.now()))).toEqual(ahead(december));
 
     await expect(backgroundRefresh()).resolves.toBe(true);
     expect(backgroundController()).toBe(controller);
@@ -259,7 +264,7 @@ describe('HomeScreenContentController', () => {
     expect(scheduleToDate(pendingNotifications.get(1)!.schedule!)).toEqual(new Date('2024-12-15T23:12:01Z'));
   });
 
-  it('stops a day at a malformed time text, and has nothing to schedule past the end of the month', async () => {
+  it('stops a day at a malformed time text, and schedules the next month past the end of a short one', async () => {
     const controller = await loaded();
     pendingNotifications.clear();
     const res = controller._prayerRes;
@@ -275,11 +280,13 @@ describe('HomeScreenContentController', () => {
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(shortMonth);
     const dec31 = new Date('2024-12-31T02:00:00Z');
     expect(controller.todayData(dec31)).toBeUndefined();
-    // Nothing ahead to schedule: the run says it failed.
-    await expect(controller.triggerNotification(dec31)).resolves.toBe(false);
-    // December's calendar has a 16th, but it is no answer for the 16th of January.
+    // December's answer ends on the 30th; January, from the phone, is still ahead.
+    pendingNotifications.clear();
+    await expect(controller.triggerNotification(dec31)).resolves.toBe(true);
+    expect(pendingNotifications.has(202501011)).toBe(true);
+    // December's calendar has a 16th, but the 16th of January is January's.
     expect(controller.todayData(new Date('2024-12-16T02:00:00Z'))).toBeDefined();
-    expect(controller.todayData(new Date('2025-01-16T02:00:00Z'))).toBeUndefined();
+    expect(controller.todayData(new Date('2025-01-16T02:00:00Z'))?.date.gregorian.date).toBe('16-01-2025');
   });
 
   it('asks for location again when it was denied, then loads normally', async () => {

@@ -98,7 +98,7 @@ describe('prayer times without the service', () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
     // 04:00 in Dhaka on 25 January; the ten days run into February.
     const start = Date.parse('2025-01-24T22:00:00Z');
-    const expected = [...calculatedInstants(2025, 1), ...calculatedInstants(2025, 2)];
+    const expected = [...calculatedInstants(2025, 1), ...calculatedInstants(2025, 2), ...calculatedInstants(2025, 3)];
     at(new Date(start));
     const controller = openController();
     await settled(controller);
@@ -107,16 +107,31 @@ describe('prayer times without the service', () => {
       const now = start + day * 86_400_000;
       at(new Date(now));
       await expect(controller.refresh()).resolves.toBe(true);
-      const ahead = expected.filter((t) => t > now && t < Date.UTC(2025, 2, 1) - 6 * 3600_000);
+      const ahead = expected.filter((t) => t > now);
       const inHand = pendingInstants();
-      // Every prayer ahead that the months in hand cover, and nothing else, at its instant.
+      // Every prayer ahead that the months in hand cover, and nothing else, at its instant:
+      // this month's and the next one's, from the phone.
       expect(inHand).toEqual(ahead.slice(0, inHand.length));
-      expect(inHand.length).toBeGreaterThanOrEqual(ahead.filter((t) => t < Date.UTC(2025, 1, 1) - 6 * 3600_000).length);
+      expect(inHand.length).toBeGreaterThanOrEqual(ahead.filter((t) => t < now + 28 * 86_400_000).length);
     }
-    // By the month's last days the next month is in hand too, from the phone.
+    // Into February, March is in hand too.
     expect(pendingInstants().at(-1)).toBe(expected.at(-1));
     expect(offAll).not.toHaveBeenCalled();
     expect(controller.loadProblem).toBeNull();
+  });
+
+  // The system runs the background refresh only while the phone is online: offline, nothing
+  // runs again after the first start, and the reminders must already reach past the month.
+  it.each([
+    { start: '2025-01-09T22:00:00Z', months: [[2025, 1], [2025, 2]] },
+    { start: '2024-12-26T22:00:00Z', months: [[2024, 12], [2025, 1]] },
+  ])('holds a month of reminders ahead offline with no later run, from $start', async ({ start, months }) => {
+    Settings.prayerApiBaseUrl = DOWN;
+    at(new Date(start));
+    const controller = openController();
+    await settled(controller);
+    const expected = months.flatMap(([year, month]) => calculatedInstants(year, month)).filter((t) => t > Date.parse(start));
+    expect(pendingInstants()).toEqual(expected);
   });
 
   it('shows the stored times on a restart before any request, and requests nothing for them', async () => {
@@ -209,7 +224,7 @@ describe('prayer times without the service', () => {
       expect(controller.isCalculatedOnPhone).toBe(true);
       const now = Date.parse('2024-12-15T22:00:00Z');
       const december = calculatedInstants(2024, 12).filter((t) => t > now);
-      expect(pendingInstants()).toEqual(december);
+      expect(pendingInstants().filter((t) => t < Date.UTC(2024, 11, 31, 18))).toEqual(december);
       expect(pendingNotifications.has(202412171)).toBe(true);
       expect(pendingNotifications.has(202412315)).toBe(true);
     } finally {

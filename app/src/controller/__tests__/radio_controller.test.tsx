@@ -28,7 +28,7 @@ jest.mock('../../platform/audio_player', () => jest.requireActual('../../../test
 jest.mock('../../platform/volume', () => jest.requireActual('../../../test/fakes/volume').volumeSeam);
 jest.mock('../../platform/media_session', () => jest.requireActual('../../../test/fakes/media_session').mediaSessionSeam);
 
-const STREAM = 'http://127.0.0.1:8790/stream.wav';
+const STREAM = 'http://127.0.0.1:8790/stream.mp3';
 const log = jest.mocked(debugPrint);
 const setVolume = jest.mocked(volumeService.setVolume);
 
@@ -180,6 +180,24 @@ describe('volume', () => {
     expect(setVolume.mock.calls).toEqual([[0.5]]);
   });
 
+  it.each([
+    ['Volume up', 1.0],
+    ['Volume down', 0.5],
+    ['Volume off', 0.1],
+  ])('without volume keys (a web page) %s sets the sound to %s as well', async (label, value) => {
+    const controller = await openRadio();
+    const service = controller.volumeService as { hasVolumeKeys: boolean };
+    service.hasVolumeKeys = false;
+    try {
+      render(<RadioScreen />);
+      fireEvent.press(screen.getByLabelText(label));
+      expect(controller.volume.value).toBe(value);
+      expect(setVolume).toHaveBeenLastCalledWith(value);
+    } finally {
+      service.hasVolumeKeys = true;
+    }
+  });
+
   it('follows every volume the system reports', async () => {
     const controller = await openRadio();
     act(() => changeVolume(0.7));
@@ -199,7 +217,7 @@ describe('a stream that cannot be reached', () => {
     const urdu = LocalString.keys.ur_Ur[RADIO_UNREACHABLE];
     expect(urdu).not.toBe(RADIO_UNREACHABLE);
     expect(screen.getByTestId('radio-unreachable')).toHaveTextContent(urdu);
-    fireEvent.press(screen.getByLabelText('Play'));
+    fireEvent.press(screen.getByLabelText(LocalString.keys.ur_Ur.Play));
     await settle();
     expect(player.calls.slice(-2)).toEqual([`setUrl ${STREAM}`, 'play']);
     expect(screen.queryByTestId('radio-unreachable')).toBeNull();

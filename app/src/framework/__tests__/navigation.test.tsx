@@ -124,8 +124,15 @@ describe('navigation and route-owned controllers', () => {
     const { toJSON } = renderApp();
     await screen.findByText('start');
     const root = () => {
-      const tree = toJSON();
-      return (Array.isArray(tree) ? tree[0] : tree) as unknown as { props: { dir: string; style: object[] } };
+      // The first view that sets a direction, inside the column the app is drawn in.
+      type Node = { props: { dir?: string; style: object[] }; children?: unknown[] };
+      const find = (node: unknown): Node | undefined => {
+        if (typeof node !== 'object' || node === null) return undefined;
+        if (Array.isArray(node)) return node.map(find).find((found) => found !== undefined);
+        const view = node as Node;
+        return view.props?.dir !== undefined ? view : find(view.children ?? []);
+      };
+      return find(toJSON()) as { props: { dir: string; style: object[] } };
     };
     expect(root().props.dir).toBe('ltr');
     act(() => I18n.updateLocale('ur', 'UR'));

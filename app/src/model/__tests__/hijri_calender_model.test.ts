@@ -58,11 +58,15 @@ describe('HijriCalenderModel.fromJson', () => {
     expect(days[30].hijri.month.en).toBe("Sha'bān");
   });
 
-  it('ignores the "gregorian" object whatever it holds', () => {
-    const json = answer();
-    firstDay(json).gregorian = 'not looked at';
-
-    expect(HijriCalenderModel.fromJson(json).mainData).toHaveLength(2);
+  it('keeps the Gregorian date of each day, and a day whose "gregorian" object is not one has none', () => {
+    expect(HijriCalenderModel.fromJson(answer()).mainData.map((day) => day.gregorianDate)).toEqual(['01-01-2025', '02-01-2025']);
+    for (const gregorian of ['not looked at', null, [], { date: 20250101 }, { date: '2025-01-01' }]) {
+      const json = answer();
+      firstDay(json).gregorian = gregorian;
+      const days = HijriCalenderModel.fromJson(json).mainData;
+      expect(days).toHaveLength(2);
+      expect(days[0].gregorianDate).toBeNull();
+    }
   });
 
   it.each<[string, (json: JsonObject) => void, string]>([
@@ -85,7 +89,7 @@ describe('HijriCalenderModel.fromJson', () => {
     const hijri = hijriOf(firstDay(written));
     const cases: [string, JsonValue, string[]][] = [
       ['HijriCalenderModel', written, ['code', 'status', 'data']],
-      ['Data', firstDay(written), ['hijri']],
+      ['Data', firstDay(written), ['hijri', 'gregorian']],
       ['Hijri', hijri, ['date', 'format', 'day', 'weekday', 'month', 'year', 'designation']],
       ['Weekday', hijri.weekday, ['en', 'ar']],
       ['Month', hijri.month, ['number', 'en', 'ar']],

@@ -118,7 +118,8 @@ describe('PrayerRes.fromJson', () => {
     ['one day lacking "Lastthird"', ['data', 1, 'timings', 'Lastthird'], REMOVE, 'data[1].timings.Lastthird: is missing'],
     ['a null month number', ['data', 0, 'date', 'hijri', 'month', 'number'], null, 'data[0].date.hijri.month.number: is null'],
     ['"code" as a string', ['code'], '200', 'code: expected an integer, got a string'],
-    ['an int given as 1.5', ['data', 0, 'meta', 'method', 'params', 'Isha'], 1.5, 'data[0].meta.method.params.Isha: expected an integer, got the number 1.5'],
+    ['an int given as 1.5', ['data', 0, 'meta', 'offset', 'Isha'], 1.5, 'data[0].meta.offset.Isha: expected an integer, got the number 1.5'],
+    ['an Isha angle given as a boolean', ['data', 0, 'meta', 'method', 'params', 'Isha'], true, 'data[0].meta.method.params.Isha: expected a number or a string, got a boolean'],
     ['a time given as a number', ['data', 0, 'timings', 'Fajr'], 520, 'data[0].timings.Fajr: expected a string, got the number 520'],
     ['the timestamp given as a number', ['data', 0, 'date', 'timestamp'], 1735697461, 'data[0].date.timestamp: expected a string, got the number 1735697461'],
     ['a latitude given as text', ['data', 0, 'meta', 'latitude'], '23.8103', 'data[0].meta.latitude: expected a number, got a string'],
@@ -133,6 +134,8 @@ describe('PrayerRes.fromJson', () => {
 
   it.each<[string, Path, JsonValue]>([
     ['a whole-number latitude in "meta"', ['data', 0, 'meta', 'latitude'], 24],
+    ['a Fajr angle that is not whole (Umm Al-Qura)', ['data', 0, 'meta', 'method', 'params', 'Fajr'], 18.5],
+    ['an Isha interval as text (Umm Al-Qura)', ['data', 0, 'meta', 'method', 'params', 'Isha'], '90 min'],
     ['a fractional longitude in "location"', ['data', 0, 'meta', 'method', 'location', 'longitude'], -86.5],
     ['an unlisted key of any type', ['data', 0, 'timings', 'Extra'], [null, { a: 1 }]],
   ])('accepts %s', (_name, path, value) => {

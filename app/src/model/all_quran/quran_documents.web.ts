@@ -1,6 +1,6 @@
-import type { QuranDocumentName, QuranDocumentSource } from './quran_documents';
+import type { QuranDocumentName, QuranDocumentSource } from './quran_documents_types';
 
-export type { QuranDocumentName, QuranDocumentSource } from './quran_documents';
+export type { QuranDocumentName, QuranDocumentSource } from './quran_documents_types';
 
 // In the browser the documents are chunks of their own, fetched the first time the reader needs
 // them, so the app's first load carries none of their 1.9 MB.

@@ -58,4 +58,24 @@ describe('notification service in a browser', () => {
     await jest.advanceTimersByTimeAsync(2 * DAY_MS);
     expect(shown).toEqual([]);
   });
+
+  // A computer that sleeps stops the page's timers but not its clock: on waking, a timer set
+  // for the full wait would still have the sleep to run.
+  it.each([
+    { what: 'due days after the sleep, at its moment', dueInMs: 3 * DAY_MS, sleepMs: 2 * DAY_MS, runMs: DAY_MS, shown: ['Isha Namaj time'] },
+    { what: 'due during the sleep, within a minute of waking', dueInMs: 3600_000, sleepMs: 3600_000 + 300_000, runMs: 60_000, shown: ['Isha Namaj time'] },
+    { what: 'long past its moment on waking, not at all', dueInMs: 3600_000, sleepMs: 4 * 3600_000, runMs: 60_000, shown: [] },
+  ])('shows a reminder $what after the computer slept', async ({ dueInMs, sleepMs, runMs, shown: expected }) => {
+    const start = Date.now();
+    await notificationService.createNotification({ id: 202412015, channelKey: 'scheduled_channel', body: 'Isha Namaj time' }, inDhaka(new Date(start + dueInMs)));
+    jest.setSystemTime(start + sleepMs);
+    if (runMs > 60_000) {
+      // not a minute early
+      await jest.advanceTimersByTimeAsync(runMs - 60_000);
+      expect(shown).toEqual([]);
+    }
+    await jest.advanceTimersByTimeAsync(Math.min(runMs, 60_000));
+    expect(shown).toEqual(expected);
+    await expect(notificationService.scheduledIds('scheduled_channel')).resolves.toEqual([]);
+  });
 });

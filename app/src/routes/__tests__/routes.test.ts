@@ -23,11 +23,16 @@ import { RadioScreen } from '../../screens/drawer/radio_screen';
 import { HomeScreen } from '../../screens/home_screen';
 import { IntroScreen } from '../../screens/intro_screen';
 import { DonationScreen } from '../../screens/payment_method/donation_screen';
+import { ChooseCityScreen } from '../../screens/prayer_settings/choose_city_screen';
+import { LocationScreen } from '../../screens/prayer_settings/location_screen';
+import { PrayerTimesScreen } from '../../screens/prayer_settings/prayer_times_screen';
 import { SplashScreen } from '../../screens/splash_screen';
 import { TasbeehCounterDua } from '../../screens/tasbeeh/tasbeeh_counter_dua';
 import { TasbeeshCounterScreen } from '../../screens/tasbeeh/tasbeesh_counter_screen';
 import { TasbeeshCounterWithDuaScreen } from '../../screens/tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../../screens/zakat/zakat_rate_screen';
+import { ReminderSettingsScreen } from '../../screens/reminder_settings_screen';
+import { ZakatCalculatorScreen } from '../../screens/zakat/zakat_calculator_screen';
 import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen';
 import { Routes } from '../routes';
 
@@ -60,6 +65,11 @@ const TABLE: Row[] = [
   ['/changeLanguageScreen', ChangeLanguageScreen, null],
   ['/customQiblaCompassScreen', CustomQiblaCompassScreen, null],
   ['/allQuranScreen', AllQuranScreen, null],
+  ['/PRAYER_TIMES_SCREEN', PrayerTimesScreen, null],
+  ['/LOCATION_SCREEN', LocationScreen, null],
+  ['/CHOOSE_CITY_SCREEN', ChooseCityScreen, null],
+  ['/zakatCalculatorScreen', ZakatCalculatorScreen, null],
+  ['/remindersScreen', ReminderSettingsScreen, null],
 ];
 
 describe('Routes.list', () => {

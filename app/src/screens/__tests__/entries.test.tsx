@@ -12,6 +12,7 @@ import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json'
 import hijriAnswer from '../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
 import { PrayerRes } from '../../model/prayer_res';
 import { CloudDocuments } from '../../platform/cloud_documents';
+import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { Routes } from '../../routes/routes';
 import { ApiServices } from '../../services/api_services';
@@ -76,6 +77,8 @@ const ENTRIES: Entry[] = [
   { tap: 'Tasbeeh Dua', from: 'home tab', route: '/TASBEEH_DUA_SCREEN', shows: '(SubhanAllah)' },
   // the settings entries
   { tap: 'Language Change', from: 'settings tab', route: '/changeLanguageScreen', shows: 'Change Language' },
+  { tap: 'Prayer Times', from: 'settings tab', route: '/PRAYER_TIMES_SCREEN', shows: 'Calculation Method' },
+  { tap: 'Location', from: 'settings tab', route: '/LOCATION_SCREEN', shows: 'Use my position' },
   { tap: 'About', from: 'settings tab', route: '/ABOUT_US', stack: ['/HOME_SCREEN', '/ABOUT_US'], shows: 'Follow Us' },
 ];
 
@@ -114,11 +117,13 @@ async function openShell(signedIn: boolean): Promise<void> {
   await pass(0);
   // The home content is drawn once the prayer times are in.
   expect(screen.getByText("Today's Sahari & Iftar Time")).toBeOnTheScreen();
+  // ... and the load behind it succeeded, its reminders included.
+  expect(await Registry.find(HomeScreenContentController).loadChain).toBe(true);
 }
 
 async function goTo(from: From): Promise<void> {
   if (!from.startsWith('home tab')) {
-    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Setting' }));
   }
   if (from === 'settings page drawer') {
     act(() => Nav.toNamed('/SETTING_SCREEN'));

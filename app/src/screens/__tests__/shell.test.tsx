@@ -21,7 +21,9 @@ import { CloudDocuments } from '../../platform/cloud_documents';
 import { KeyValueStore } from '../../platform/key_value_store';
 import type { LocationPermission } from '../../platform/location_types';
 import { locationService } from '../../platform/location';
+import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
 import { ApiServices } from '../../services/api_services';
+import { Strings } from '../../utils/strings';
 import { SettingScreen } from '../bottom_nav/setting_screen';
 import { HomeScreen } from '../home_screen';
 import { IntroScreen } from '../intro_screen';
@@ -53,6 +55,7 @@ function mockTab(name: string): () => React.JSX.Element {
 const location = jest.mocked(locationService);
 const readDocument = jest.mocked(CloudDocuments.readDocument);
 const RADIO = 'http://127.0.0.1:8000/live';
+const DHAKA_CITY = { name: 'Dhaka', country: 'Bangladesh', latitude: 23.72305971, longitude: 90.40857947, timeZone: 'Asia/Dhaka' };
 
 const pages: RoutePage[] = [
   { name: '/', page: SplashScreen, binding: new SplashBinding() },
@@ -60,6 +63,7 @@ const pages: RoutePage[] = [
   { name: '/HOME_SCREEN', page: HomeScreen, binding: new HomeScreenContentBinding() },
   { name: '/INTRO_SCREEN', page: IntroScreen },
   { name: '/SETTING_SCREEN', page: SettingScreen },
+  { name: '/CHOOSE_CITY_SCREEN', page: () => <AppText>city chooser</AppText> },
 ];
 
 // As at start-up: the initial binding follows the stored sign-in flag.
@@ -119,7 +123,7 @@ function topmost(label: string) {
 }
 
 async function openSettingsDrawer(): Promise<void> {
-  fireEvent.press(tab('Settings'));
+  fireEvent.press(tab('Setting'));
   fireEvent.press(topmost('Open navigation menu'));
   await pass(300);
 }
@@ -218,17 +222,48 @@ describe('splash and first run', () => {
     offAll.mockRestore();
   });
 
-  it('tells why and closes the app when the permission is refused', async () => {
+  it('tells why when the permission is refused, and goes on with a city chosen by hand', async () => {
     permissionDialog()('deniedForever');
     startApp();
     await pass(0);
     expect(Messenger.current?.message).toBe(LOCATION_REFUSED_MESSAGE);
-    expect(AppLifecycle.closeApp).toHaveBeenCalledTimes(1);
-    await pass(5000);
-    // On a phone the app has closed: the splash itself never shows text.
-    expect(Messenger.current).toBeNull();
-    expect(screen.queryByText(LOCATION_REFUSED_MESSAGE)).toBeNull();
+    expect(AppLifecycle.closeApp).not.toHaveBeenCalled();
+    expect(screen.getByText(Strings.whyLocation)).toBeOnTheScreen();
+    await pass(8000);
+    // The offer stays until the user answers it; coming back to the app asks nothing again.
+    lifecycle('resumed');
+    await pass(0);
+    expect(location.requestPermission).toHaveBeenCalledTimes(1);
     expect(Nav.stackNames).toEqual(['/']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a city' }));
+    await pass(0);
+    expect(Nav.stackNames).toEqual(['/', '/CHOOSE_CITY_SCREEN']);
+    await act(async () => {
+      await PrayerSettingsController.shared().chooseCity(DHAKA_CITY);
+    });
+    Nav.back();
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
+    expect(PrefHelper.chosenCity()).toEqual(DHAKA_CITY);
+  });
+
+  it('goes on without times when the user declines both', async () => {
+    permissionDialog()('deniedForever');
+    startApp();
+    await pass(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
+  });
+
+  it('asks nothing of location once a city was chosen', async () => {
+    await PrefHelper.saveChosenCity(DHAKA_CITY);
+    startApp();
+    await pass(4000);
+    expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
+    expect(location.checkPermission).not.toHaveBeenCalled();
+    expect(location.requestPermission).not.toHaveBeenCalled();
   });
 
   it('starts one timer when the return from the permission dialog and its answer both arrive', async () => {
@@ -280,7 +315,7 @@ describe('splash and first run', () => {
     expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
   });
 
-  it('waits while the user is on the location settings page, and goes on with a word when location stays off', async () => {
+  it('waits while the user is on the location settings page, and offers a city when location stays off', async () => {
     location.isLocationServiceEnabled.mockResolvedValue(false);
     location.requestService.mockResolvedValue(false);
     location.serviceStatus.mockResolvedValue('disabled');
@@ -290,10 +325,13 @@ describe('splash and first run', () => {
     await pass(8000);
     expect(Nav.stackNames).toEqual(['/']);
     expect(Messenger.current).toBeNull();
+    expect(screen.queryByText(Strings.whyLocation)).toBeNull();
 
     lifecycle('resumed');
     await pass(0);
     expect(Messenger.current?.message).toBe('Location service is recommended to work this app');
+    expect(screen.getByText(Strings.whyLocation)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
     await pass(4000);
     expect(Nav.stackNames).toEqual(['/INTRO_SCREEN']);
   });
@@ -307,11 +345,11 @@ describe('splash and first run', () => {
       'intro-dot',
       'intro-dot',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
-    expect(screen.queryByRole('button', { name: 'next' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(screen.getAllByTestId(/^intro-dot/)[2].props.testID).toBe('intro-dot-current');
-    fireEvent.press(screen.getByRole('button', { name: 'done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await pass(0);
     expect(Nav.stackNames).toEqual(['/HOME_SCREEN']);
     expect(PrefHelper.isUserNew()).toBe(false);
@@ -385,20 +423,20 @@ describe('home shell and drawer', () => {
     const controller = Registry.find(HomeScreenContentController);
     expect([controller.isLoading, controller.isCalculatedOnPhone]).toEqual([false, true]);
     expect(screen.getByText('home tab')).toBeOnTheScreen();
-    fireEvent.press(tab('Notification'));
+    fireEvent.press(tab('Daily Dua'));
     expect(screen.getByText('dua tab')).toBeOnTheScreen();
   });
 
   it('shows only the selected tab, built anew each time it is selected', async () => {
     renderApp('/HOME_SCREEN');
     await pass(0);
-    for (const label of ['Calendar', 'Home', 'Calendar', 'Notification']) {
+    for (const label of ['Calendar', 'Home', 'Calendar', 'Daily Dua']) {
       fireEvent.press(tab(label));
     }
     expect(mockMounts).toEqual({ home: 2, calendar: 2, dua: 1 });
     expect(screen.getByText('dua tab')).toBeOnTheScreen();
     expect(screen.queryByText('home tab')).toBeNull();
-    expect(tab('Notification')).toBeSelected();
+    expect(tab('Daily Dua')).toBeSelected();
     expect(screen.getByTestId('assets/icons/bottom_nav/koran.png')).toHaveStyle({ tintColor: '#8169FE' });
     expect(screen.getByTestId('assets/icons/bottom_nav/home.png')).toHaveStyle({ tintColor: '#C4BEE0' });
   });
@@ -459,7 +497,7 @@ describe('home shell and drawer', () => {
     const push = jest.spyOn(Nav, 'toNamed');
     renderApp('/HOME_SCREEN');
     await pass(0);
-    fireEvent.press(tab('Settings'));
+    fireEvent.press(tab('Setting'));
     fireEvent.press(screen.getByRole('button', { name: entry }));
     expect(push).toHaveBeenCalledWith(route);
     push.mockRestore();
@@ -468,7 +506,7 @@ describe('home shell and drawer', () => {
   it('leaves only a fresh shell on its first tab when "Home" is chosen deep in the stack', async () => {
     renderApp('/HOME_SCREEN');
     await pass(0);
-    fireEvent.press(tab('Settings'));
+    fireEvent.press(tab('Setting'));
     act(() => Nav.toNamed('/SETTING_SCREEN'));
     await pass(0);
     fireEvent.press(topmost('Open navigation menu'));
@@ -486,7 +524,7 @@ describe('home shell and drawer', () => {
   ])('replaces the page with the sign-in screen on "Log In" %s', async (_case, above) => {
     renderApp('/HOME_SCREEN');
     await pass(0);
-    fireEvent.press(tab('Settings'));
+    fireEvent.press(tab('Setting'));
     for (const route of above) {
       act(() => Nav.toNamed(route));
     }

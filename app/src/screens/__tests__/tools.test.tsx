@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Coordinates, Qibla } from 'adhan';
 import { AboutUsController } from '../../controller/about_us_controller';
 import { CounterController } from '../../controller/counter_controller';
@@ -123,13 +123,14 @@ describe('tasbeeh screens', () => {
     expect(debugPrint).toHaveBeenCalledWith('Ad already shown');
   });
 
-  it('counts five taps under the chosen dua, and reset shows 0', () => {
+  it('counts five taps under the chosen dua, and reset, once confirmed, shows 0', () => {
     doaWith(DUAS, 1);
     render(<TasbeeshCounterWithDuaScreen />);
     expect(screen.getByText('(الْحَمْدُ لِلَّهِ, اللَّهُ أَكْبَرُ)')).toBeOnTheScreen();
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('btn1'));
     expect(screen.getByTestId('count')).toHaveTextContent('5');
     fireEvent.press(screen.getByTestId('btn2'));
+    fireEvent.press(within(screen.getByRole('alert')).getByRole('button', { name: 'Reset' }));
     expect(screen.getByTestId('count')).toHaveTextContent('0');
   });
 
@@ -147,14 +148,15 @@ describe('tasbeeh screens', () => {
 });
 
 describe('zakat guide', () => {
-  it('only "Tap To See Rate" leads anywhere: to the five steps', () => {
+  it('"Tap To See Rate" leads to the five steps and "Zakat Calculator" to the calculator; the other tiles lead nowhere', () => {
     render(<ZakatRateScreen />);
     for (const tile of ['The zakat of the body (Fitra)', 'The zakar of savigs', 'The zakat of Minerals', 'The zakat of Livestocks', 'The zakat of Cropss']) {
       fireEvent.press(screen.getByText(tile));
     }
     expect(Nav.toNamed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Tap To See Rate'));
-    expect(Nav.toNamed).toHaveBeenCalledWith('/zalatRateStepScreen');
+    fireEvent.press(screen.getByText('Zakat Calculator'));
+    expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([['/zalatRateStepScreen'], ['/zakatCalculatorScreen']]);
   });
 
   it('shows the steps translated where the table has them, and a text it lacks as it stands', () => {

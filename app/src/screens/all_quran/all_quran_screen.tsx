@@ -20,6 +20,7 @@ import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { Glyph } from '../../widgets/icons';
 import { ReaderGlyph } from './reader_glyphs';
 import { useVerseAnchor } from './verse_anchor';
+import { AppColors } from '../../utils/app_colors';
 
 export const BASMALA = 'بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ';
 export const BASMALA_TRANSLITERATION = 'Bismillah Hir Rahman Nir Rahim';
@@ -227,7 +228,7 @@ const SurahHeader = observer(function SurahHeader({ record, controller }: { reco
       testID="surah-header"
     >
       <AppText style={[line, styles.bold, { fontSize: Dimensions.extraLargeTextSize }]}>{record.index}</AppText>
-      <AppText style={[line, { fontSize: Dimensions.extraLargeTextSize, marginVertical: Scale.h(6) }]}>
+      <AppText style={[line, { fontFamily: QuranFont.family, fontSize: Dimensions.extraLargeTextSize, marginVertical: Scale.h(6) }]}>
         {controller.selectedTitleAr.value}
       </AppText>
       <AppText style={[line, { fontSize: Dimensions.largeTextSize }]}>{controller.selectedType.value}</AppText>
@@ -242,7 +243,7 @@ const BasmalaCard = observer(function BasmalaCard({ controller }: { controller: 
       <AppText
         style={[
           styles.centred,
-          { fontFamily: QuranFont.family, fontSize: 2 * Dimensions.largeTextSize * scale, fontWeight: '600', color: '#000000' },
+          { fontFamily: QuranFont.boldFamily, fontSize: 2 * Dimensions.largeTextSize * scale, fontWeight: '600', color: '#000000' },
         ]}
       >
         {BASMALA}
@@ -295,7 +296,7 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={bookmarked ? `Remove bookmark of verse ${number}` : `Bookmark verse ${number}`}
-            accessibilityState={{ selected: bookmarked }}
+            aria-selected={bookmarked}
             hitSlop={10}
             onPress={() => controller.toggleBookmark(place)}
             style={{ marginEnd: Scale.w(14) }}
@@ -304,7 +305,7 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Copy verse ${number}`}
+            accessibilityLabel={`${tr('Copy verse')} ${number}`}
             hitSlop={10}
             onPress={() => void copyVerse(record, number)}
           >
@@ -335,7 +336,7 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9ECEC' },
-  header: { backgroundColor: ACCENT_COLOR, alignItems: 'center' },
+  header: { backgroundColor: AppColors.accentStrong, alignItems: 'center' },
   bold: { fontWeight: '700' },
   centred: { textAlign: 'center' },
   card: {
@@ -352,17 +353,17 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   pressed: { opacity: 0.7 },
   sizeButton: { backgroundColor: '#FFFFFF', borderRadius: 18 },
-  sizeButtonText: { color: ACCENT_COLOR, fontWeight: '700' },
+  sizeButtonText: { color: AppColors.accentStrong, fontWeight: '700' },
   sizePanel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sizeLabel: { color: '#000000', fontWeight: '600' },
   sizeSteps: { flexDirection: 'row', alignItems: 'center' },
   sizeStep: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: ACCENT_COLOR, backgroundColor: '#FFFFFF' },
-  sizeStepChosen: { backgroundColor: ACCENT_COLOR },
-  sizeStepText: { color: ACCENT_COLOR, fontWeight: '700' },
+  sizeStepChosen: { backgroundColor: AppColors.accentStrong },
+  sizeStepText: { color: AppColors.accentStrong, fontWeight: '700' },
   sizeStepChosenText: { color: '#FFFFFF', fontWeight: '700' },
-  navButton: { flex: 1, backgroundColor: ACCENT_COLOR, alignItems: 'center' },
+  navButton: { flex: 1, backgroundColor: AppColors.accentStrong, alignItems: 'center' },
   navLabel: { color: '#FFFFFF', fontWeight: '700' },
-  navName: { color: 'rgba(255, 255, 255, 0.85)' },
-  arabic: { color: ACCENT_COLOR, textAlign: 'right', writingDirection: 'rtl' },
+  navName: { color: AppColors.timesPanelSoftText },
+  arabic: { color: AppColors.accentStrong, textAlign: 'right', writingDirection: 'rtl' },
   translation: { color: '#000000', textAlign: 'left' },
 });

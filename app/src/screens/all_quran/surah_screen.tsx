@@ -17,6 +17,8 @@ import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { BookmarksScreen } from './bookmarks_screen';
 import { QuranSearchResults } from './quran_search_results';
 import { ReaderGlyph } from './reader_glyphs';
+import { AppColors } from '../../utils/app_colors';
+import { QuranFont } from '../../utils/quran_font';
 
 export const SurahScreen = observer(function SurahScreen() {
   const controller = useScreenController(() => new AllQuranController());
@@ -161,7 +163,7 @@ export const SurahCard = React.memo(function SurahCard({ surah, controller }: Su
           <AppText style={[MyThemes.lightTheme.textTheme.titleMedium, styles.title]}>{surah.title}</AppText>
           <AppText style={[MyThemes.lightTheme.textTheme.bodyMedium, styles.subtitle]}>{`Verse: ${surah.count}`}</AppText>
         </View>
-        <AppText style={[styles.titleAr, { fontSize: Scale.sp(18) }]}>{surah.titleAr}</AppText>
+        <AppText style={[styles.titleAr, { fontFamily: QuranFont.family, fontSize: Scale.sp(18) }]}>{surah.titleAr}</AppText>
       </View>
     </Pressable>
   );
@@ -180,18 +182,18 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  circle: { backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  circle: { backgroundColor: AppColors.accentStrong, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
   circleText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
   names: { flex: 1 },
   barButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 18 },
-  barButtonText: { color: ACCENT_COLOR, fontWeight: '600' },
+  barButtonText: { color: AppColors.accentStrong, fontWeight: '600' },
   search: { backgroundColor: '#FFFFFF' },
   searchInput: { flex: 1, color: '#000000' },
-  continueCard: { backgroundColor: ACCENT_COLOR },
-  continueTitle: { color: 'rgba(255, 255, 255, 0.85)', fontWeight: '600' },
+  continueCard: { backgroundColor: AppColors.accentStrong },
+  continueTitle: { color: AppColors.timesPanelSoftText, fontWeight: '600' },
   continueName: { color: '#FFFFFF', fontWeight: '700' },
   continueVerse: { color: '#FFFFFF' },
   title: { fontFamily: 'Segoe-UI', color: '#000000' },
   subtitle: { fontFamily: 'Segoe-UI', color: 'rgba(0, 0, 0, 0.6)' },
-  titleAr: { fontFamily: 'Segoe-UI', color: ACCENT_COLOR },
+  titleAr: { color: AppColors.accentStrong },
 });

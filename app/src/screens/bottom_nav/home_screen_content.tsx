@@ -12,15 +12,18 @@ import { AppText } from '../../framework/text';
 import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
 import { ACCENT_COLOR } from '../../utils/my_themes';
-import { SurahScreen } from '../all_quran/surah_screen';
+import { openSurahList } from '../../routes/surah_list';
 import { AssetImage } from '../../widgets/asset_image';
+import { CalculationOfferCard } from '../../widgets/calculation_offer_card';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { duaCards } from '../../widgets/dua_widget';
 import { HomeScreenCard } from '../../widgets/home_screen_card';
+import { NextPrayerLine, useNextPrayer } from '../../widgets/next_prayer_line';
 import { HomeScreenScrollingCard } from '../../widgets/home_screen_scrolling_card';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { PageFrame, useDrawerToggle } from '../../widgets/page_frame';
 import { Strings } from '../../utils/strings';
+import { AppColors } from '../../utils/app_colors';
 
 // Shown in place of the times when the calendar in hand has no entry for today (it was loaded
 // for another month while the app stayed open).
@@ -84,7 +87,9 @@ function _bodyWidget(controller: HomeScreenContentController): React.JSX.Element
           {tr(CALCULATED_ON_THIS_PHONE)}
         </AppText>
       ) : null}
-      {today === undefined ? null : _prayerCardsWidget(today)}
+      {today === undefined ? null : <PrayerCards controller={controller} today={today} />}
+      {today === undefined ? null : <NextPrayerLine controller={controller} today={today} prayerNames={PRAYER_NAMES} />}
+      <CalculationOfferCard home={controller} />
       {_featureRowWidget()}
       {_quranCardWidget()}
       <DuaStrip controller={controller} />
@@ -97,7 +102,7 @@ function Header(): React.JSX.Element {
   const toggleDrawer = useDrawerToggle();
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open navigation menu" onPress={toggleDrawer} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('Open navigation menu')} onPress={toggleDrawer} hitSlop={8}>
         <AssetImage path="assets/icons/drawer_toggle_2.png" width={Scale.w(30)} height={Scale.w(30)} />
       </Pressable>
       <AppText style={[styles.appName, { fontSize: Scale.sp(22) }]}>{tr('Deenora')}</AppText>
@@ -123,6 +128,16 @@ function _noTimesWidget(controller: HomeScreenContentController): React.JSX.Elem
       >
         <AppText style={[styles.retryText, { fontSize: Scale.sp(15) }]}>{tr(TRY_AGAIN)}</AppText>
       </Pressable>
+      {/* Without a position a city chosen by hand gives the times all the same. */}
+      {controller.loadProblem === 'noPosition' ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => Nav.toNamed('/CHOOSE_CITY_SCREEN')}
+          style={[styles.retry, { marginTop: Scale.h(10), borderRadius: Scale.r(20), paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(8) }]}
+        >
+          <AppText style={[styles.retryText, { fontSize: Scale.sp(15) }]}>{tr('Choose a city')}</AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -185,7 +200,15 @@ function CurrentTimeClock({ style }: { style: React.ComponentProps<typeof AppTex
   return <AppText style={style}>{DateFormat.clock(now)}</AppText>;
 }
 
-function _prayerCardsWidget(today: Data): React.JSX.Element {
+const PRAYER_NAMES = PRAYER_CARDS.map((card) => card.title);
+
+// The day's five cards, the next prayer's ringed; redrawn as each minute begins.
+const PrayerCards = observer(function PrayerCards({ controller, today }: ControllerProps & { today: Data }) {
+  const { next } = useNextPrayer(controller);
+  return _prayerCardsWidget(today, next !== null && next.today ? next.index : null);
+});
+
+function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.Element {
   return (
     <ScrollView
       horizontal
@@ -193,7 +216,7 @@ function _prayerCardsWidget(today: Data): React.JSX.Element {
       style={{ marginTop: Scale.h(16) }}
       contentContainerStyle={[styles.cardRow, { height: Scale.h(140) + 12 }]}
     >
-      {PRAYER_CARDS.map((card) => (
+      {PRAYER_CARDS.map((card, index) => (
         <View key={card.title} style={{ marginRight: Scale.w(8) }}>
           <HomeScreenCard
             title={tr(card.title)}
@@ -204,6 +227,8 @@ function _prayerCardsWidget(today: Data): React.JSX.Element {
             onTap={doNothing}
             valueLikeTitle
             whiteText={card.white}
+            highlighted={index === nextIndex}
+            highlightLabel={tr('Next prayer')}
           />
         </View>
       ))}
@@ -242,7 +267,7 @@ function _quranCardWidget(): React.JSX.Element {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => Nav.to(SurahScreen)}
+      onPress={openSurahList}
       style={[
         styles.quranCard,
         { marginTop: Scale.h(16), borderRadius: Scale.r(16), padding: Scale.r(16) },
@@ -312,7 +337,7 @@ const styles = StyleSheet.create({
   adBox: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   appName: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
-  panel: { backgroundColor: ACCENT_COLOR, overflow: 'hidden' },
+  panel: { backgroundColor: AppColors.accentStrong, overflow: 'hidden' },
   band: {
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     flexDirection: 'row',
@@ -321,7 +346,7 @@ const styles = StyleSheet.create({
   },
   columns: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   column: { alignItems: 'center', flexShrink: 1 },
-  panelText: { fontFamily: 'Segoe-UI', color: 'rgba(255, 255, 255, 0.8)', textAlign: 'center' },
+  panelText: { fontFamily: 'Segoe-UI', color: AppColors.timesPanelSoftText, textAlign: 'center' },
   panelValue: { fontWeight: '700', marginTop: 4 },
   iftarLabel: { fontFamily: 'Segoe-UI', color: '#FFFFFF', fontWeight: '700' },
   sourceLine: { fontFamily: 'Segoe-UI', color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' },

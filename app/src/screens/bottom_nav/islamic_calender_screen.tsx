@@ -1,41 +1,66 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
-import { tr } from '../../framework/i18n';
+import { IslamicCalendarController } from '../../controller/islamic_calendar_controller';
+import { I18n, tr } from '../../framework/i18n';
 import { Registry } from '../../framework/registry';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { Data } from '../../model/hijri_calender_model';
+import { HIJRI_MONTH_NAMES } from '../../utils/hijri_date';
 import { CalenderButton } from '../../widgets/calender_button';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { DrawerToggleCard } from '../../widgets/drawer_toggle_card';
+import { Glyph } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/page_frame';
+import { AppColors } from '../../utils/app_colors';
 
 // The English month names are shown without the transliteration mark U+02BF (ʿ).
 const LEFT_HALF_RING = /\u02BF/g;
 
+// The Arabic name with the month's name in the reader's language beside it (in English the
+// service's own spelling); a reader of an Arabic-script language gets the name once, in it.
 function monthText(day: Data): string {
   const { month } = day.hijri;
-  return `${month.ar} (${month.en.replace(LEFT_HALF_RING, '')})`;
+  const name = hijriMonthName(month.number, month.en.replace(LEFT_HALF_RING, ''));
+  return I18n.isRtl && name !== month.en ? name : `${month.ar} (${name})`;
+}
+
+function hijriMonthName(number: number, english: string): string {
+  const key = HIJRI_MONTH_NAMES[number - 1];
+  const translated = key === undefined ? undefined : tr(key);
+  return translated === undefined || translated === key ? english : translated;
+}
+
+// "Rajab – Sha'aban 1446": the Hijri months a Gregorian month spans, in the reader's language.
+function spanText(days: readonly Data[]): string {
+  if (days.length === 0) return '';
+  const first = days[0].hijri;
+  const last = days[days.length - 1].hijri;
+  const name = (hijri: Data['hijri']): string => tr(HIJRI_MONTH_NAMES[hijri.month.number - 1] ?? hijri.month.en);
+  if (first.month.number === last.month.number) return `${name(first)} ${first.year}`;
+  return first.year === last.year ? `${name(first)} – ${name(last)} ${last.year}` : `${name(first)} ${first.year} – ${name(last)} ${last.year}`;
 }
 
 export function IslamicCalenderScreen(): React.JSX.Element {
   const [controller] = useState(() => Registry.find(HomeScreenContentController));
+  const [months] = useState(() => new IslamicCalendarController(controller));
   return (
     <PageFrame drawer={<MyDrawer />} backgroundColor="#F9ECEC">
-      <CalenderBody controller={controller} />
+      <CalenderBody controller={controller} months={months} />
     </PageFrame>
   );
 }
 
-const CalenderBody = observer(function CalenderBody({ controller }: { controller: HomeScreenContentController }) {
+const CalenderBody = observer(function CalenderBody({ controller, months }: { controller: HomeScreenContentController; months: IslamicCalendarController }) {
   if (controller.isLoading) {
     return <CustomLoadingAPI color="#8169FE" />;
   }
-  // No Hijri month was stored (its request failed): the date lines stand over an empty list.
-  const days = controller.hasHijriCalender ? controller._hijriCalenderModel.mainData : [];
+  const shown = months.shown;
+  const days = shown.kind === 'days' ? shown.days : [];
+  const today = months.todayDate;
   return (
     <View style={[styles.content, { paddingHorizontal: Scale.w(16), paddingTop: Scale.h(12) }]}>
       <View style={styles.header}>
@@ -59,29 +84,74 @@ const CalenderBody = observer(function CalenderBody({ controller }: { controller
           <AppText style={[styles.hijri, { fontSize: Scale.sp(16) }]}>{controller.hijriDate.value}</AppText>
         </View>
         <View style={[styles.divider, { marginVertical: Scale.h(10) }]} />
-        <ScrollView style={{ height: Scale.screenHeight * 0.6 }} testID="calender-days">
-          {days.map((day, index) => (
-            <CalenderButton
-              key={index}
-              onTap={() => undefined}
-              month={monthText(day)}
-              year={day.hijri.year}
-              day={day.hijri.day}
-            />
-          ))}
-        </ScrollView>
+        <View style={styles.monthBar}>
+          <MonthButton label={tr('Previous month')} glyph="back" onPress={() => months.previous()} />
+          <AppText testID="calender-month" style={[styles.monthTitle, { fontSize: Scale.sp(15) }]} numberOfLines={2}>
+            {`${pad2(months.month.month)}-${months.month.year}${days.length > 0 ? `  ·  ${spanText(days)}` : ''}`}
+          </AppText>
+          <MonthButton label={tr('Next month')} glyph="next" onPress={() => months.next()} />
+        </View>
+        {shown.kind === 'loading' ? (
+          <CustomLoadingAPI color="#8169FE" />
+        ) : shown.kind === 'failed' ? (
+          <View style={styles.failed}>
+            <AppText style={[styles.failedText, { fontSize: Scale.sp(15) }]}>{tr('This month could not be loaded')}</AppText>
+            <Pressable accessibilityRole="button" onPress={() => months.retry()} style={styles.retry}>
+              <AppText style={styles.retryText}>{tr('Try again')}</AppText>
+            </Pressable>
+          </View>
+        ) : (
+          <ScrollView style={{ height: Scale.screenHeight * 0.55 }} testID="calender-days">
+            {days.map((day, index) => (
+              <CalenderButton
+                key={index}
+                onTap={() => undefined}
+                month={monthText(day)}
+                year={day.hijri.year}
+                day={day.hijri.day}
+                gregorian={day.gregorianDate}
+                today={day.gregorianDate !== null && day.gregorianDate === today}
+                todayLabel={tr('Today')}
+              />
+            ))}
+          </ScrollView>
+        )}
       </View>
     </View>
   );
 });
 
+function MonthButton({ label, glyph, onPress }: { label: string; glyph: 'back' | 'next'; onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.monthButton} hitSlop={8}>
+      <View style={I18n.isRtl ? styles.mirrored : undefined}>
+        <Glyph name={glyph} size={Scale.r(22)} color={MONTH_BAR} />
+      </View>
+    </Pressable>
+  );
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+const MONTH_BAR = '#5A43D6';
+
 const styles = StyleSheet.create({
+  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  monthButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEAFE' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  monthTitle: { flex: 1, textAlign: 'center', fontWeight: '700', color: MONTH_BAR },
+  failed: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  failedText: { color: '#000000', textAlign: 'center' },
+  retry: { backgroundColor: MONTH_BAR, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8 },
+  retryText: { color: '#FFFFFF', fontWeight: '700' },
   content: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
   panel: { backgroundColor: '#FFFFFF' },
   dateLines: { alignItems: 'flex-end' },
   gregorian: { fontFamily: 'Segoe-UI', color: '#000000' },
-  hijri: { fontFamily: 'Segoe-UI', color: '#9786E7' },
+  hijri: { fontFamily: 'Segoe-UI', color: AppColors.hijriDate },
   divider: { height: 1, backgroundColor: '#707070' },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { tr } from '../../framework/i18n';
@@ -7,6 +7,9 @@ import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
+import { AppLifecycle } from '../../platform/app_lifecycle';
+import { exactAlarmService } from '../../platform/exact_alarms';
+import type { ExactAlarmState } from '../../platform/exact_alarms_types';
 import { MyThemes } from '../../utils/my_themes';
 import { AssetImage } from '../../widgets/asset_image';
 import { MyDrawer } from '../../widgets/my_drawer';
@@ -17,21 +20,24 @@ const BACKGROUND = '#F9ECEC';
 // The size of an icon button, which the empty end of the header row matches.
 const ICON_BUTTON = 48;
 
-type Entry = { icon: string; title: string; route: string };
+type Entry = { icon: string; title: string; onPress: () => void; value?: string };
 
 const ENTRIES: readonly Entry[] = [
-  { icon: 'assets/icons/language.svg', title: 'Language Change', route: '/changeLanguageScreen' },
-  { icon: 'assets/icons/about.svg', title: 'About', route: '/ABOUT_US' },
+  { icon: 'assets/icons/language.svg', title: 'Language Change', onPress: () => Nav.toNamed('/changeLanguageScreen') },
+  { icon: 'assets/icons/prayer_times.svg', title: 'Prayer Times', onPress: () => Nav.toNamed('/PRAYER_TIMES_SCREEN') },
+  { icon: 'assets/icons/location.svg', title: 'Location', onPress: () => Nav.toNamed('/LOCATION_SCREEN') },
+  { icon: 'assets/icons/bell.svg', title: 'Reminders', onPress: () => Nav.toNamed('/remindersScreen') },
+  { icon: 'assets/icons/about.svg', title: 'About', onPress: () => Nav.toNamed('/ABOUT_US') },
 ];
 
-function _entryCard({ icon, title, route }: Entry): React.JSX.Element {
+function _entryCard({ icon, title, onPress, value }: Entry): React.JSX.Element {
   const label = tr(title);
   return (
     <Pressable
-      key={route}
+      key={title}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => Nav.toNamed(route)}
+      accessibilityLabel={value === undefined ? label : `${label}: ${value}`}
+      onPress={onPress}
       style={[styles.card, { height: Scale.h(52), paddingHorizontal: Scale.w(16), marginBottom: Scale.h(16) }]}
     >
       <SvgAsset path={icon} width={Scale.r(24)} height={Scale.r(24)} tint="#000000" />
@@ -44,20 +50,56 @@ function _entryCard({ icon, title, route }: Entry): React.JSX.Element {
         {label}
       </AppText>
       <View style={styles.flex} />
+      {value === undefined ? null : (
+        <AppText style={[MyThemes.lightTheme.textTheme.bodyLarge, styles.entryValue, { fontSize: Scale.sp(15) }]}>{value}</AppText>
+      )}
       <SvgAsset path="assets/icons/arrow_right.svg" width={Scale.r(20)} height={Scale.r(20)} />
     </Pressable>
   );
 }
 
+// Read when the page opens and again whenever the app comes back to the front, which is how
+// the user returns from the system's page.
+function useExactAlarmState(): ExactAlarmState | null {
+  const [state, setState] = useState<ExactAlarmState | null>(null);
+  useEffect(() => {
+    let open = true;
+    const read = (): void => {
+      exactAlarmService
+        .state()
+        .then((next) => open && setState(next))
+        .catch(() => undefined);
+    };
+    read();
+    const stop = AppLifecycle.subscribe((lifecycle) => lifecycle === 'resumed' && read());
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
+  return state;
+}
+
+function exactAlarmEntry(state: ExactAlarmState | null): Entry {
+  return {
+    icon: 'assets/icons/alarm.svg',
+    title: 'Exact prayer reminders',
+    value: state === null ? undefined : tr(state === 'on' ? 'On' : 'Off'),
+    onPress: () => void exactAlarmService.openSettings().catch(() => undefined),
+  };
+}
+
 // Inside the page frame, so the toggle opens this page's own drawer.
 const SettingBody = observer(function SettingBody() {
   const openDrawer = useDrawerToggle();
+  const exactAlarms = useExactAlarmState();
+  const entries = [...ENTRIES.slice(0, 3), exactAlarmEntry(exactAlarms), ...ENTRIES.slice(3)];
   return (
     <View style={[styles.body, { paddingHorizontal: Scale.w(20), paddingTop: Scale.h(20) }]}>
       <View style={[styles.header, { marginBottom: Scale.h(30) }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open navigation menu"
+          accessibilityLabel={tr('Open navigation menu')}
           onPress={openDrawer}
           style={[styles.toggle, { width: Scale.w(45), height: Scale.h(46) }]}
         >
@@ -66,7 +108,7 @@ const SettingBody = observer(function SettingBody() {
         <AppText style={[MyThemes.lightTheme.textTheme.headlineMedium, styles.title]}>{tr('Setting')}</AppText>
         <View style={styles.balance} />
       </View>
-      {ENTRIES.map(_entryCard)}
+      {entries.map(_entryCard)}
     </View>
   );
 });
@@ -109,5 +151,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   entryTitle: { flexShrink: 1 },
+  entryValue: { color: '#555555', marginHorizontal: 8 },
   flex: { flex: 1 },
 });

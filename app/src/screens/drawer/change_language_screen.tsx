@@ -12,9 +12,10 @@ import { MaterialColors } from '../../utils/colors';
 import { MyThemes } from '../../utils/my_themes';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
+import { AppColors } from '../../utils/app_colors';
 
 const BACKGROUND = '#F9ECEC';
-const LANGUAGE_COLOR = '#8169FE';
+const LANGUAGE_COLOR = AppColors.accentStrong;
 export const NO_LANGUAGE_MESSAGE = 'Please Select a language';
 
 type Language = { name: string; flag: string; languageCode: string; countryCode: string };

@@ -38,9 +38,9 @@ export function RadioScreen(): React.JSX.Element {
         <VolumeSliderPart controller={controller} />
         <PlayButtonPart controller={controller} />
         <View style={[styles.volumeRow, { marginTop: Scale.h(24) }]}>
-          {_volumeButton('volumeUp', 'Volume up', () => controller.volumeControll(1.0))}
-          {_volumeButton('volumeDown', 'Volume down', () => controller.volumeControll(0.5))}
-          {_volumeButton('volumeOff', 'Volume off', () => controller.volumeControll(0.1))}
+          {_volumeButton('volumeUp', 'Volume up', () => _setVolume(controller, 1.0))}
+          {_volumeButton('volumeDown', 'Volume down', () => _setVolume(controller, 0.5))}
+          {_volumeButton('volumeOff', 'Volume off', () => _setVolume(controller, 0.1))}
         </View>
       </View>
     </SafeAreaView>
@@ -77,7 +77,7 @@ const PlayButtonPart = observer(function PlayButtonPart({ controller }: Controll
       <Pressable
         testID="radio-play-pause"
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        accessibilityLabel={tr(playing ? 'Pause' : 'Play')}
         onPress={() => (playing ? controller.pause() : void controller.play())}
         onLongPress={() => undefined}
         style={[styles.playButton, { width: size, height: size, borderRadius: size / 2 }]}
@@ -93,9 +93,18 @@ const PlayButtonPart = observer(function PlayButtonPart({ controller }: Controll
   );
 });
 
+// The buttons move the slider; the phone's volume keys set the sound. Where there are no such
+// keys (a web page) the buttons set the sound too, or they would promise a volume never heard.
+function _setVolume(controller: RadioController, value: number): void {
+  controller.volumeControll(value);
+  if (!controller.volumeService.hasVolumeKeys) {
+    void controller.volumeService.setVolume(value);
+  }
+}
+
 function _volumeButton(name: GlyphName, label: string, onPress: () => void): React.JSX.Element {
   return (
-    <Pressable key={name} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <Pressable key={name} accessibilityRole="button" accessibilityLabel={tr(label)} onPress={onPress} hitSlop={8}>
       <Glyph name={name} size={Scale.w(34)} color={ACCENT_COLOR} />
     </Pressable>
   );

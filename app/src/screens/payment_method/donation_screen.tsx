@@ -97,24 +97,37 @@ const AmountGrid = observer(function AmountGrid({ controller }: { controller: Do
         if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
       }}
     >
-      {controller.amountMenus.map((menu, index) => (
-        <View key={menu.name} style={{ marginEnd: index % columns === columns - 1 ? 0 : COLUMN_GAP }}>
-          <SelectAmountButtonWidget
-            index={index}
-            selectedIndex={selected}
-            name={menu.name}
-            width={tileWidth}
-            height={tileWidth / TILE_RATIO}
-            callback={(to) => {
-              controller.selectedIndex.value = to;
-              controller.amountField.text = String(menu.price);
-            }}
-          />
+      {rowsOf(controller.amountMenus, columns).map((row, rowIndex) => (
+        <View key={rowIndex} style={[styles.row, { columnGap: COLUMN_GAP }]}>
+          {row.map(({ item: menu, index }) => (
+            <SelectAmountButtonWidget
+              key={menu.name}
+              index={index}
+              selectedIndex={selected}
+              name={menu.name}
+              // Whole points: tiles a fraction wider than their share would wrap to a row each.
+              width={Math.floor(tileWidth)}
+              height={tileWidth / TILE_RATIO}
+              callback={(to) => {
+                controller.selectedIndex.value = to;
+                controller.amountField.text = String(menu.price);
+              }}
+            />
+          ))}
         </View>
       ))}
     </View>
   );
 });
+
+function rowsOf<T>(items: readonly T[], columns: number): { item: T; index: number }[][] {
+  const rows: { item: T; index: number }[][] = [];
+  items.forEach((item, index) => {
+    if (index % columns === 0) rows.push([]);
+    rows[rows.length - 1].push({ item, index });
+  });
+  return rows;
+}
 
 // Redrawn when a tile sets the amount, not only when the user types.
 const AmountField = observer(function AmountField({ controller }: { controller: DonateMenusController }) {
@@ -133,5 +146,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   centre: { alignItems: 'center' },
   heading: { fontWeight: '700' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 0 },
+  grid: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row' },
 });

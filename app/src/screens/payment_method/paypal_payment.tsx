@@ -87,7 +87,7 @@ export function PaypalPayment({ onFinish }: Props): React.JSX.Element {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => Nav.back()} style={styles.backButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} onPress={() => Nav.back()} style={styles.backButton}>
           <Glyph name="back" size={24} color="#000000" />
         </Pressable>
       </View>

@@ -12,6 +12,7 @@ import { ACCENT_COLOR } from '../../utils/my_themes';
 import { duaLines } from '../../utils/tasbeeh_texts';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
+import { AppColors } from '../../utils/app_colors';
 
 export const TASBEEH_BACKGROUND = '#FFF8EC';
 
@@ -65,6 +66,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.6 },
-  names: { color: ACCENT_COLOR, fontWeight: '500', textAlign: 'center' },
+  names: { color: AppColors.accentStrong, fontWeight: '500', textAlign: 'center' },
   values: { color: '#000000', textAlign: 'center', marginTop: 4 },
 });

@@ -9,6 +9,7 @@ import { AppText } from '../../framework/text';
 import { ACCENT_COLOR } from '../../utils/my_themes';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
+import { ResetQuestion, TasbeehTargetPicker } from '../../widgets/tasbeeh_target_picker';
 import { PlusGlyph, ResetGlyph } from '../../widgets/tool_glyphs';
 import { TASBEEH_BACKGROUND } from './tasbeeh_counter_dua';
 import { COUNTER_ORANGE } from './tasbeesh_counter_with_dua_screen';
@@ -24,7 +25,9 @@ export const TasbeeshCounterScreen = observer(function TasbeeshCounterScreen() {
       <View style={styles.picture}>
         <AssetImage path="assets/icons/counter.png" width={Scale.screenWidth * 0.8} height={Scale.screenHeight * 0.6} />
       </View>
+      <TasbeehTargetPicker counter={counter} />
       <CounterRow counter={counter} />
+      <ResetQuestion counter={counter} />
     </View>
   );
 });
@@ -35,10 +38,10 @@ const CounterRow = observer(function CounterRow({ counter }: { counter: CounterC
       <AppText testID="count" style={styles.count}>
         {String(counter.count)}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="count" testID="btn1" onPress={() => counter.inCrease()} style={[styles.round, { backgroundColor: ACCENT_COLOR }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('Count')} testID="btn1" onPress={() => counter.inCrease()} style={[styles.round, { backgroundColor: ACCENT_COLOR }]}>
         <PlusGlyph size={28} color="#FFFFFF" />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="reset" testID="btn2" onPress={() => counter.reset()} style={[styles.round, { backgroundColor: '#FFFFFF' }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('Reset')} testID="btn2" onPress={() => counter.askReset()} style={[styles.round, { backgroundColor: '#FFFFFF' }]}>
         <ResetGlyph size={28} color={COUNTER_ORANGE} />
       </Pressable>
     </View>

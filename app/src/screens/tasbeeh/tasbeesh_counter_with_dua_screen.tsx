@@ -14,8 +14,10 @@ import { duaLines } from '../../utils/tasbeeh_texts';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { FitText } from '../../widgets/fit_text';
+import { ResetQuestion, TasbeehTargetPicker } from '../../widgets/tasbeeh_target_picker';
 import { ResetGlyph } from '../../widgets/tool_glyphs';
 import { TASBEEH_BACKGROUND } from './tasbeeh_counter_dua';
+import { AppColors } from '../../utils/app_colors';
 
 export const COUNTER_ORANGE = '#D2851F';
 
@@ -43,7 +45,9 @@ export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWit
           <FitText style={large}>{lines.values}</FitText>
         </View>
       )}
+      <TasbeehTargetPicker counter={counter} />
       <CounterPicture counter={counter} />
+      <ResetQuestion counter={counter} />
     </ScrollView>
   );
 });
@@ -52,9 +56,9 @@ function ResetButton({ counter }: { counter: CounterController }): React.JSX.Ele
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="reset"
+      accessibilityLabel={tr('Reset')}
       testID="btn2"
-      onPress={() => counter.reset()}
+      onPress={() => counter.askReset()}
       style={[styles.round, { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFFFFF' }]}
     >
       <ResetGlyph size={28} color={COUNTER_ORANGE} />
@@ -105,7 +109,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  tap: { position: 'absolute', backgroundColor: COUNTER_ORANGE },
+  tap: { position: 'absolute', backgroundColor: AppColors.tapButton },
   white: { color: '#FFFFFF', fontWeight: '700' },
   count: { position: 'absolute' },
 });

@@ -7,32 +7,38 @@ import { Scale } from '../../framework/scale';
 import { Strings } from '../../utils/strings';
 import { ACCENT_COLOR } from '../../utils/my_themes';
 import { CustomAppbar } from '../../widgets/custom_appbar';
-import { PaidGlyph, PersonGlyph } from '../../widgets/tool_glyphs';
+import { CalculatorGlyph, PaidGlyph, PersonGlyph } from '../../widgets/tool_glyphs';
 import { ZakatMenuItem, ZakatTile } from '../../widgets/zakat_menu_item';
+import { AppColors } from '../../utils/app_colors';
 
 export const ZAKAT_BACKGROUND = '#F9ECEC';
 
-// The zakat menu; of its six tiles only "Tap To See Rate" leads anywhere.
+// The zakat menu: the rate's steps and the calculator lead on; the other tiles name the kinds of zakat.
 export const ZakatRateScreen = observer(function ZakatRateScreen() {
   const glyph = Scale.r(55);
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(20) }} bounces>
       <CustomAppbar title={tr('Zakat Menu')} tileColor={ACCENT_COLOR} />
       <Row>
-        <ZakatTile label={tr('Tap To See Rate')} cardColor={0xffbdb9ea} onTap={() => Nav.toNamed('/zalatRateStepScreen')}>
+        <ZakatTile label={tr('Tap To See Rate')} cardColor={AppColors.zakatLavender} onTap={() => Nav.toNamed('/zalatRateStepScreen')}>
           <PaidGlyph size={glyph} color="#FFFFFF" />
         </ZakatTile>
-        <ZakatTile label={tr(Strings.zakatOfBody)} cardColor={0xffbdb9ea}>
+        <ZakatTile label={tr(Strings.zakatOfBody)} cardColor={AppColors.zakatLavender}>
           <PersonGlyph size={glyph} color="#FFFFFF" />
         </ZakatTile>
       </Row>
       <Row>
-        <ZakatMenuItem iconName="money_bag" label={tr(Strings.zakatOfSavings)} cardColor={0xffa33eda} />
-        <ZakatMenuItem iconName="mineral" label={tr(Strings.zakatOfMinerals)} cardColor={0xff89efb4} />
+        <ZakatMenuItem iconName="money_bag" label={tr(Strings.zakatOfSavings)} cardColor={AppColors.zakatPurple} />
+        <ZakatMenuItem iconName="mineral" label={tr(Strings.zakatOfMinerals)} cardColor={AppColors.zakatMint} />
       </Row>
       <Row>
-        <ZakatMenuItem iconName="cow" label={tr(Strings.zakatOfLivestock)} cardColor={0xfff78db9} />
-        <ZakatMenuItem iconName="plants" label={tr(Strings.zakatOfCrops)} cardColor={0xff987bfb} />
+        <ZakatMenuItem iconName="cow" label={tr(Strings.zakatOfLivestock)} cardColor={AppColors.zakatPink} />
+        <ZakatMenuItem iconName="plants" label={tr(Strings.zakatOfCrops)} cardColor={AppColors.zakatViolet} />
+      </Row>
+      <Row>
+        <ZakatTile label={tr('Zakat Calculator')} cardColor={AppColors.accentStrong} onTap={() => Nav.toNamed('/zakatCalculatorScreen')}>
+          <CalculatorGlyph size={glyph} color="#FFFFFF" />
+        </ZakatTile>
       </Row>
     </ScrollView>
   );

@@ -9,6 +9,9 @@ import gToHAnswer from '../../model/__tests__/fixtures/g_to_h_calendar_answer.js
 import { PrayerRes } from '../../model/prayer_res';
 import { Settings } from '../../settings';
 import { ToastMessage } from '../../utils/toast_message';
+import { PrefHelper } from '../../helper/pref_helper';
+import { KeyValueStore } from '../../platform/key_value_store';
+import type { Calculation } from '../../utils/calculation_methods';
 import { ApiServices } from '../api_services';
 
 let server: http.Server;
@@ -18,6 +21,7 @@ let paths: string[];
 let toasts: string[];
 
 const JANUARY_5_2025 = new Date(2025, 0, 5, 10, 30);
+const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 
 beforeAll(async () => {
   server = http.createServer((request, response) => {
@@ -34,6 +38,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  KeyValueStore.resetMemory();
   status = 200;
   body = JSON.stringify(calendarAnswer);
   paths = [];
@@ -64,6 +69,24 @@ describe('ApiServices.prayerTimeCalling', () => {
     await ApiServices.prayerTimeCalling({ latitude, longitude }, now);
 
     expect(paths).toEqual([`/v1/calendar?${query}`]);
+  });
+
+  it.each<[string, Calculation, string]>([
+    ['the defaults, without a school', { method: 2, school: 0 }, 'method=2&month=01&year=2025'],
+    ['Karachi with the Hanafi Asr, the school after the year', { method: 1, school: 1 }, 'method=1&month=01&year=2025&school=1'],
+    ['another method with the standard Asr', { method: 3, school: 0 }, 'method=3&month=01&year=2025'],
+  ])('asks with %s', async (_name, calculation, query) => {
+    await ApiServices.prayerTimeCalling(DHAKA, JANUARY_5_2025, calculation);
+
+    expect(paths).toEqual([`/v1/calendar?latitude=23.8103&longitude=90.4125&${query}`]);
+  });
+
+  it('asks with the stored calculation when none is given', async () => {
+    await PrefHelper.saveCalculation({ method: 1, school: 1 });
+
+    await ApiServices.prayerTimeCalling(DHAKA, JANUARY_5_2025);
+
+    expect(paths).toEqual(['/v1/calendar?latitude=23.8103&longitude=90.4125&method=1&month=01&year=2025&school=1']);
   });
 
   it('turns the answer into a PrayerRes', async () => {

@@ -39,6 +39,7 @@ import {
   clock,
   type Shape,
 } from '../../../test/fuzz/answers';
+import { failuresLogged, loggedLines } from '../../../test/fakes/log';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
 jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
@@ -229,6 +230,10 @@ async function cameToRest(controller: HomeScreenContentController): Promise<void
   throw new Error('the load never came to rest');
 }
 
+// What a load may still log: the refusal of an answer that does not fit, the calendar's or the
+// Hijri month's. Anything else caught on the way is a fault.
+const REFUSED_ANSWER = /^❌❌❌ |^(prayer times|Hijri month) not parsed: /;
+
 describe('the prayer-times controller load', () => {
   // Every run ends with a whole month in hand and its reminders scheduled: a generous budget.
   it(`ends with a whole month, the service's days kept and the rest from the phone (${CONTROLLER_RUNS} runs)`, async () => {
@@ -236,6 +241,7 @@ describe('the prayer-times controller load', () => {
     const started = clock();
     await fc.assert(
       fc.asyncProperty(answerBody(PRAYER_RES, 2), answerBody(HIJRI_CALENDER, 2), fc.option(oddText), async (calendar, hijri, stray) => {
+        const logged = loggedLines().length;
         answerFor = (path) => (path.startsWith('/v1/gToHCalendar/') ? json(hijri) : path.startsWith('/v1/calendar') ? json(calendar) : json(stray ?? '', 404));
         snackbars = [];
         routes = [];
@@ -270,6 +276,9 @@ describe('the prayer-times controller load', () => {
           expect(controller.isCalculatedOnPhone).toBe(true);
           tally.add('phone calculation');
         }
+        // The load itself succeeded, its reminders submitted, and nothing else failed on the way.
+        expect(await controller.loadChain).toBe(true);
+        expect(failuresLogged(logged).filter((line) => !REFUSED_ANSWER.test(line))).toEqual([]);
         // The date lines do not depend on the answer.
         expect(controller.gregorianDate.value).not.toBe('');
         Registry.reset();

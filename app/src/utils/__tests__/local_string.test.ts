@@ -137,6 +137,46 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Text size',
   'Next surah',
   'Previous surah',
+  // The web build's PayPal window
+  'Open PayPal',
+  'Allow pop-ups to continue with PayPal',
+  'Continue in the PayPal window',
+  // Names of the icon buttons and tabs
+  'Back',
+  'Open navigation menu',
+  'Close navigation menu',
+  'Volume up',
+  'Volume down',
+  'Volume off',
+  'Play',
+  'Pause',
+  'Count',
+  'Reset',
+  'Next',
+  'Done',
+  'Copy verse',
+  // Prayer-times settings, the city chosen by hand and exact reminders
+  'Prayer Times',
+  'Calculation Method',
+  'Asr Method',
+  'Standard',
+  'Hanafi',
+  'Recommended for your location',
+  'These times follow {current}. Recommended here: {recommended} ({asr} Asr)',
+  'Use it',
+  'Keep',
+  'Location',
+  'Use my position',
+  'Choose a city',
+  'Search for a city',
+  'No city found',
+  'Prayer times depend on where you are. Allow location, or choose your city.',
+  'Not now',
+  'Exact prayer reminders',
+  'On',
+  'Off',
+  'Prayer reminders need permission to ring at the exact minute',
+  'Open settings',
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
@@ -153,14 +193,13 @@ describe('LocalString', () => {
     expect(Object.keys(LocalString.keys)).toEqual(TABLES);
   });
 
-  it('enters the keys in the same order in every table, "Isha" twice in a row', () => {
+  it('enters the keys in the same order in every table, "Isha" twice in a row, later keys once each after them', () => {
     const expected = keysInOrder(KEYS);
     for (const name of TABLES) {
       const keys = entries(name).map(([key]) => key);
-      expect(keys).toEqual(expected);
-      expect(keys).toHaveLength(128);
-      expect(new Set(keys).size).toBe(127);
-      expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(expected)]);
+      expect(keys.slice(0, expected.length)).toEqual(expected);
+      expect(new Set(keys).size).toBe(keys.length - 1);
+      expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(keys)]);
     }
   });
 
@@ -198,6 +237,7 @@ describe('LocalString', () => {
     ['Asar', 'अस्र', 'العصر', 'عصر'],
     ['Maghrib', 'मग़रिब', 'المغرب', 'مغرب'],
     ['Isha', 'इशा', 'العشاء', 'عشاء'],
+    ['Open PayPal', 'PayPal खोलें', 'فتح PayPal', 'پے پال کھولیں'],
   ])('translates %j', (key, hindi, arabic, urdu) => {
     const { hi_HI, ar_AR, ur_Ur } = LocalString.keys;
     expect([hi_HI[key], ar_AR[key], ur_Ur[key]]).toEqual([hindi, arabic, urdu]);
@@ -241,6 +281,15 @@ describe('LocalString', () => {
         const number = /^\d\. /.exec(key);
         expect([key, text.startsWith(number?.[0] ?? '')]).toEqual([key, true]);
         expect([key, text.endsWith(' ')]).toEqual([key, key.endsWith(' ')]);
+      }
+    }
+  });
+
+  it('keeps every placeholder of a key in every translation', () => {
+    const placeholders = (text: string): string[] => (text.match(/\{\w+\}/g) ?? []).sort();
+    for (const name of TRANSLATED) {
+      for (const [key, text] of entries(name)) {
+        expect([key, placeholders(text)]).toEqual([key, placeholders(key)]);
       }
     }
   });

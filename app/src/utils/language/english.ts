@@ -71,6 +71,12 @@ export class English {
   static readonly prayerTimesNeedPosition =
     'Prayer times need your location. Turn on location and allow Deenora to use it, then try again.';
   static readonly tryAgain = 'Try again';
+  // Prayer-times settings, the city chosen by hand and exact reminders.
+  static readonly recommendedForLocation = 'Recommended for your location';
+  // {current} and {recommended} are method names, {asr} the translated Asr method.
+  static readonly calculationOffer = 'These times follow {current}. Recommended here: {recommended} ({asr} Asr)';
+  static readonly whyLocation = 'Prayer times depend on where you are. Allow location, or choose your city.';
+  static readonly exactAlarmReason = 'Prayer reminders need permission to ring at the exact minute';
 
   // The zakat rate appears in the guide's formula; it is written once here.
   static readonly zakatRatePercent = '2.5';

@@ -216,6 +216,8 @@ describe('the screens that show the duas', () => {
           readCollection.mockImplementation(async (id) => (id === 'duas' ? duas : []));
           const controller = Registry.put(new HomeScreenContentController());
           await act(() => controller.loadChain);
+          // The recorded month loads whatever the duas are, and its reminders are submitted.
+          expect(await controller.loadChain).toBe(true);
           const expected = keptBeforeGap(duas).filter(wellFormedDua).length;
           for (const [Screen, list] of [
             [HomeScreenContent, 'dua-strip'],

@@ -29,6 +29,7 @@ import { LocalString } from '../../../utils/local_string';
 import { Strings } from '../../../utils/strings';
 import { positionNeverArrives } from '../../../../test/fakes/location';
 import { kernelApp, renderKernelApp, warmUp } from '../../../../test/render';
+import { WARM_UP_TIMEOUT_MS } from '../../../../test/timeouts';
 import { fakeIdToken, startAuthEmulator, type AuthEmulatorProcess } from '../../../../test/auth_emulator';
 import { HomeScreen } from '../../home_screen';
 import { LoginScreen } from '../login_screen';
@@ -64,7 +65,8 @@ beforeAll(async () => {
   emulator = await startAuthEmulator();
   Settings.authEmulator = emulator.host;
   initializeApp({ apiKey: 'local', projectId: 'demo-deenora', appId: 'local', authDomain: 'demo-deenora.firebaseapp.com' });
-}, 60_000);
+  // Longer than the emulator's own wait for its start, so a slow start fails with its words.
+}, WARM_UP_TIMEOUT_MS);
 afterAll(() => emulator?.stop());
 
 warmUp(() => {
@@ -357,7 +359,7 @@ describe('the drawer of a signed-in user', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'a good password');
     fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN']));
-    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Setting' }));
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(await screen.findByText('Email : sara@example.com')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));

@@ -28,6 +28,7 @@ import {
   TRY_AGAIN,
 } from '../home_screen_content';
 import { IslamicCalenderScreen } from '../islamic_calender_screen';
+import { failuresLogged } from '../../../../test/fakes/log';
 import { warmUp } from '../../../../test/render';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../../test/fakes/location').locationSeam);
@@ -65,9 +66,11 @@ type HijriDay = { day: string; en: string; ar: string; year: string };
 
 function hijriMonth(days: readonly HijriDay[]): HijriCalenderModel {
   const [first] = hijriAnswer.data;
-  const data = days.map(({ day, en, ar, year }) => ({
+  // Each day is a day of March 2025 (the test clock's month), for the Gregorian column.
+  const data = days.map(({ day, en, ar, year }, index) => ({
     ...first,
-    hijri: { ...first.hijri, day, year, month: { ...first.hijri.month, en, ar } },
+    hijri: { ...first.hijri, day, year, month: { ...first.hijri.month, en, ar, number: en === 'Shaʿbān' ? 8 : 9 } },
+    gregorian: { ...first.gregorian, date: `${pad2(index + 1)}-03-2025` },
   }));
   return HijriCalenderModel.fromJson({ ...hijriAnswer, data } as JsonObject);
 }
@@ -107,15 +110,19 @@ function register(): HomeScreenContentController {
 }
 
 // The load chain ends after the Hijri request it started, all on resolved fakes.
-async function loaded(controller: HomeScreenContentController): Promise<void> {
+// A calendar that holds today loads whole, its reminders included; one that does not says so
+// in the log and nowhere else.
+async function loaded(controller: HomeScreenContentController, holdsToday = true): Promise<void> {
   await act(() => controller.loadChain);
   expect(controller.isLoading).toBe(false);
+  expect(await controller.loadChain).toBe(holdsToday);
+  expect(failuresLogged()).toEqual(holdsToday ? [] : ['prayer times load stopped: NoTimesForTodayError: no times for today']);
 }
 
-async function loadedController(load?: Load): Promise<HomeScreenContentController> {
+async function loadedController(load?: Load, holdsToday = true): Promise<HomeScreenContentController> {
   serve(load);
   const controller = register();
-  await loaded(controller);
+  await loaded(controller, holdsToday);
   return controller;
 }
 
@@ -126,6 +133,7 @@ function bannerViews(): ReactTestInstance[] {
 warmUp(async () => {
   I18n.setTranslations(LocalString.keys);
   I18n.updateLocale('en', 'US');
+  jest.setSystemTime(new Date(2025, 2, 16, 17, 39, 12));
   await loadedController();
   return (
     <>
@@ -179,6 +187,32 @@ describe('HomeScreenContent', () => {
     expect(within(screen.getByLabelText('Maghrib')).getByText(maghrib)).toBeTruthy();
   });
 
+  it.each([
+    // Dhaka time (the clock runs on UTC): the next prayer's card is ringed and counted down to
+    ['before Fajr', new Date(Date.UTC(2025, 2, 16, 22, 0)), 'Fajar', 'Next: Fajar in 31 min'],
+    ['after Dhuhr', new Date(Date.UTC(2025, 2, 16, 7, 30)), 'Asar', 'Next: Asar in 1 h 38 min'],
+    ['after Isha', new Date(Date.UTC(2025, 2, 16, 13, 0)), null, 'Next: Fajar in 9 h 31 min'],
+  ])('%s marks the next prayer and counts the minutes to it', async (_name, now, card, text) => {
+    jest.setSystemTime(now);
+    await loadedController();
+    render(<HomeScreenContent />);
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent(text);
+    if (card === null) expect(screen.queryByTestId('next-prayer-card')).toBeNull();
+    else expect(screen.getByTestId('next-prayer-card')).toBe(screen.getByLabelText(card));
+    expect(screen.getByTestId('sunrise')).toHaveTextContent('Sunrise 06:41');
+  });
+
+  it('moves the countdown on as each minute begins', async () => {
+    jest.setSystemTime(new Date(Date.UTC(2025, 2, 16, 7, 30, 30)));
+    await loadedController();
+    render(<HomeScreenContent />);
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent('Next: Asar in 1 h 38 min');
+    await act(async () => jest.advanceTimersByTime(29_000));
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent('Next: Asar in 1 h 38 min');
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent('Next: Asar in 1 h 37 min');
+  });
+
   it('shows the five prayer cards with the full times of today in their fixed colours', async () => {
     await loadedController();
     render(<HomeScreenContent />);
@@ -227,8 +261,8 @@ describe('HomeScreenContent', () => {
 
   it('says so instead of showing times when the calendar has no entry for today', async () => {
     await loadedController();
-    // Left open past the end of the month it loaded.
-    jest.setSystemTime(new Date(2025, 3, 2, 9));
+    // Left open past the end of the month it loaded and of the next, held from the phone.
+    jest.setSystemTime(new Date(2025, 4, 2, 9));
     render(<HomeScreenContent />);
     expect(screen.getByText(NO_TIMES_TODAY)).toBeTruthy();
     expect(screen.queryByText('Iftar Time')).toBeNull();
@@ -237,7 +271,7 @@ describe('HomeScreenContent', () => {
     expect(screen.getByText('Current Time')).toBeTruthy();
   });
 
-  it('shows the clock in the first frame, advances it each second and stops it on unmount', async () => {
+  it('shows the clock in the first frame, advances it each second and stops every timer on unmount', async () => {
     await loadedController();
     jest.setSystemTime(new Date(2025, 2, 16, 23, 59, 58));
     const view = render(<HomeScreenContent />);
@@ -248,9 +282,9 @@ describe('HomeScreenContent', () => {
     expect(screen.getByText('11:59:59 PM')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('12:00:00 AM')).toBeTruthy();
-    const timersWhileShown = jest.getTimerCount();
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
-    expect(jest.getTimerCount()).toBe(timersWhileShown - 1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('shows one dua card per well-formed dua document, in order, and skips the others', async () => {
@@ -395,6 +429,51 @@ describe('IslamicCalenderScreen', () => {
     expect(within(list).queryAllByText(/ʿ/)).toHaveLength(0);
     expect(within(list).getByText('Day 01')).toBeTruthy();
     expect(within(list).getAllByText('Year: 1446')).toHaveLength(31);
+  });
+
+  it('marks today\'s row and shows each day\'s Gregorian date', async () => {
+    await loadedController();
+    render(<IslamicCalenderScreen />);
+    const today = screen.getByTestId('calender-today');
+    expect(today).toHaveTextContent(/Day\s*13.*Today16-03-2025/);
+    expect(screen.getAllByTestId('calender-today')).toHaveLength(1);
+    expect(within(screen.getByTestId('calender-days')).getByText('31-03-2025')).toBeTruthy();
+    expect(screen.getByTestId('calender-month')).toHaveTextContent("03-2025  ·  Sha'aban – Ramadan 1446");
+  });
+
+  it('moves to other months with the same request, and offers to try again when one fails', async () => {
+    await loadedController();
+    const request = jest.mocked(ApiServices.hijriCalenderApi);
+    request.mockClear();
+    request.mockResolvedValueOnce(hijriMonth(MARCH_DAYS.slice(0, 30))).mockResolvedValueOnce(null);
+    render(<IslamicCalenderScreen />);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next month' })));
+    expect(request.mock.calls.map(([at]) => [at?.getFullYear(), at?.getMonth()])).toEqual([[2025, 3]]);
+    expect(screen.getByTestId('calender-month')).toHaveTextContent(/^04-2025/);
+    expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(30);
+
+    // Back to March: the month the prayer-times controller holds, asked for no more.
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(31);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Previous month' })));
+    expect(screen.getByText('This month could not be loaded')).toBeTruthy();
+
+    request.mockResolvedValueOnce(hijriMonth(MARCH_DAYS.slice(0, 28)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(request.mock.calls.map(([at]) => at?.getMonth())).toEqual([3, 1, 1]);
+    expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(28);
+  });
+
+  it.each([
+    ['ur', 'UR', 'رمضان', 28],
+    ['ar', 'AR', 'رمضان', 28],
+    ['hi', 'HI', 'رَمَضان (रमज़ान)', 28],
+  ])('names the Hijri months in the reader\'s language (%s)', async (language, country, ramadan, count) => {
+    I18n.updateLocale(language, country);
+    await loadedController();
+    render(<IslamicCalenderScreen />);
+    expect(within(screen.getByTestId('calender-days')).getAllByText(ramadan)).toHaveLength(count);
   });
 
   it('shows the date lines over an empty list when no Hijri month was stored', async () => {

@@ -76,8 +76,6 @@ async function settle(): Promise<void> {
   }
 }
 
-jest.setTimeout(30_000);
-
 const pages: RoutePage[] = [
   { name: '/HOME_SCREEN', page: () => <AppText>home shell</AppText> },
   { name: '/DONATION_SCREEN', page: DonationScreen, binding: new DonateMenuBindings() },
@@ -322,7 +320,7 @@ describe('checkout', () => {
     await donate();
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(shownWebView()).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await settle();
     expect(Nav.stackNames).toEqual(['/HOME_SCREEN', '/DONATION_SCREEN']);
   });

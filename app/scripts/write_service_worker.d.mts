@@ -1,0 +1,1 @@
+export function writeServiceWorker(distDir: string): Promise<{ count: number; size: number }>;

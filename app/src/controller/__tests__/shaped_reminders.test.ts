@@ -1,0 +1,87 @@
+import { pendingNotifications, type PendingNotification } from '../../../test/fakes/notifications';
+import { I18n } from '../../framework/i18n';
+import { Registry } from '../../framework/registry';
+import { ReminderPreferences } from '../../helper/reminder_preferences';
+import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json';
+import type { JsonObject } from '../../model/schema';
+import { PrayerRes } from '../../model/prayer_res';
+import { scheduleToDate } from '../../platform/notification_types';
+import { Settings } from '../../settings';
+import { LocalString } from '../../utils/local_string';
+import { HomeScreenContentController } from '../home_screen_content_controller';
+import { EARLY_REMINDER_ID_OFFSET, reminderText, shapedReminderPlan, type ReminderShape } from '../prayer_reminders';
+
+jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
+jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
+
+// 1 and 2 January 2025 in Dhaka (UTC+6): Fajr 05:20, Dhuhr 12:01, Asr 15:08, Maghrib 17:22, Isha 18:43.
+const calendar = PrayerRes.fromJson(calendarAnswer as unknown as JsonObject);
+const dhaka = (text: string): Date => new Date(`${text}+06:00`);
+const ALL_ON: ReminderShape = { isOn: () => true, minutesBefore: 0 };
+const CLOCK_ONLY = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] as const;
+
+beforeAll(() => I18n.setTranslations(LocalString.keys));
+beforeEach(() => I18n.updateLocale('us', 'US'));
+
+describe('shapedReminderPlan', () => {
+  const times = (shape: ReminderShape, now = '2025-01-02T11:00:00'): string[] =>
+    shapedReminderPlan([calendar], dhaka(now), shape).map((r) => `${r.id}@${String(r.wall.hour).padStart(2, '0')}:${String(r.wall.minute).padStart(2, '0')}`);
+
+  it.each<[string, ReminderShape, string, string[]]>([
+    ['every prayer at its time', ALL_ON, '2025-01-02T11:00:00', ['2@12:02', '3@15:09', '4@17:23', '5@18:44']],
+    ['Asr off', { isOn: (id) => id !== 3, minutesBefore: 0 }, '2025-01-02T11:00:00', ['2@12:02', '4@17:23', '5@18:44']],
+    [
+      'ten minutes early as well, each early one before its prayer',
+      { isOn: (id) => id >= 4, minutesBefore: 10 },
+      '2025-01-02T11:00:00',
+      [`${EARLY_REMINDER_ID_OFFSET + 4}@17:13`, '4@17:23', `${EARLY_REMINDER_ID_OFFSET + 5}@18:34`, '5@18:44'],
+    ],
+    // Half an hour before Dhuhr has passed at 11:45; Dhuhr itself has not.
+    ['an early reminder already past is left out', { isOn: (id) => id === 2, minutesBefore: 30 }, '2025-01-02T11:45:00', ['2@12:02']],
+    ['nothing on, nothing planned', { isOn: () => false, minutesBefore: 15 }, '2025-01-02T11:00:00', []],
+  ])('%s', (_name, shape, now, expected) => {
+    expect(times(shape, now)).toEqual(expected);
+  });
+
+  it.each([
+    ['us', 'US', 'Asar in 10 minutes'],
+    ['ur', 'UR', 'نمازِ عصر میں 10 منٹ باقی ہیں'],
+  ])('words an early reminder in the language of the moment (%s)', (language, country, text) => {
+    I18n.updateLocale(language, country);
+    const [early, atTime] = shapedReminderPlan([calendar], dhaka('2025-01-02T14:00:00'), { isOn: (id) => id === 3, minutesBefore: 10 });
+    expect(reminderText(early)).toBe(text);
+    expect(reminderText(atTime)).toBe(LocalString.keys[language === 'us' ? 'en_US' : 'ur_Ur']['Asar Namaj time']);
+  });
+});
+
+// The resubmission runs on its own after the change; the test waits for what it leaves behind.
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+}
+
+describe('a change of the reminder choices', () => {
+  it('submits the reminders again at once: the prayer turned off is withdrawn, the early ones are added', async () => {
+    jest.useFakeTimers({ now: new Date('2024-12-15T05:00:00Z'), doNotFake: [...CLOCK_ONLY] });
+    Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
+    const controller = Registry.put(new HomeScreenContentController());
+    await controller.loadChain;
+    const asrIds = (): number[] => [...pendingNotifications.keys()].filter((id) => id % 10 === 3 && id < EARLY_REMINDER_ID_OFFSET);
+    expect(asrIds().length).toBeGreaterThan(10);
+
+    const earlyOnes = (): PendingNotification[] => [...pendingNotifications.values()].filter(({ content }) => content.id > EARLY_REMINDER_ID_OFFSET);
+
+    await ReminderPreferences.setOn(3, false);
+    await ReminderPreferences.setMinutesBefore(15);
+    await until(() => asrIds().length === 0 && earlyOnes().length > 0);
+    const early = earlyOnes();
+    expect(early.length).toBeGreaterThan(10);
+    for (const { content, schedule } of early) {
+      const atTime = pendingNotifications.get(content.id - EARLY_REMINDER_ID_OFFSET)!;
+      expect(scheduleToDate(atTime.schedule!).getTime() - scheduleToDate(schedule!).getTime()).toBe(15 * 60_000);
+      expect(content.body).toMatch(/^(Fajar|Johar|Maghrib|Isha) in 15 minutes$/);
+    }
+    controller.onClose();
+    jest.useRealTimers();
+  });
+});

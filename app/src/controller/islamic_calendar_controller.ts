@@ -1,0 +1,100 @@
+import { Controller } from '../framework/controller';
+import { debugPrint } from '../framework/log';
+import { Rx } from '../framework/rx';
+import type { Data, HijriCalenderModel } from '../model/hijri_calender_model';
+import { ApiServices } from '../services/api_services';
+import type { HomeScreenContentController } from './home_screen_content_controller';
+
+export type GregorianMonth = { year: number; month: number };
+
+// What the calendar tab can show of the month it is on.
+export type MonthDays =
+  // the request for the month is on its way
+  | { kind: 'loading' }
+  | { kind: 'days'; days: readonly Data[] }
+  // the service gave nothing usable for it; the user may ask again
+  | { kind: 'failed' };
+
+// The calendar tab's paging through months. The current month is the one the prayer-times
+// controller loaded with the prayer times; every other month is asked for the first time it is
+// shown, with the same request, and kept while the tab lives.
+export class IslamicCalendarController extends Controller {
+  private readonly _offset = new Rx(0);
+  private readonly others = new Rx<ReadonlyMap<string, MonthDays>>(new Map());
+
+  constructor(
+    private readonly home: HomeScreenContentController,
+    private readonly today: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  // Months away from the current one: negative before it.
+  get offset(): number {
+    return this._offset.value;
+  }
+
+  get month(): GregorianMonth {
+    const now = this.today();
+    const index = now.getFullYear() * 12 + now.getMonth() + this._offset.value;
+    return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+  }
+
+  get shown(): MonthDays {
+    if (this._offset.value === 0) {
+      if (this.home.isLoading) return { kind: 'loading' };
+      // No Hijri month was stored (its request failed): the date lines stand over an empty list.
+      return { kind: 'days', days: this.home.hasHijriCalender ? this.home._hijriCalenderModel.mainData : [] };
+    }
+    return this.others.value.get(key(this.month)) ?? { kind: 'loading' };
+  }
+
+  // "DD-MM-YYYY" of the phone's day, as the service writes a day's Gregorian date.
+  get todayDate(): string {
+    const now = this.today();
+    return `${pad2(now.getDate())}-${pad2(now.getMonth() + 1)}-${now.getFullYear()}`;
+  }
+
+  next(): void {
+    this.move(1);
+  }
+
+  previous(): void {
+    this.move(-1);
+  }
+
+  retry(): void {
+    void this.load(this.month);
+  }
+
+  private move(step: number): void {
+    this._offset.value = this._offset.value + step;
+    if (this._offset.value !== 0 && this.others.value.get(key(this.month))?.kind !== 'days') void this.load(this.month);
+  }
+
+  private async load(month: GregorianMonth): Promise<void> {
+    this.put(month, { kind: 'loading' });
+    let model: HijriCalenderModel | null = null;
+    try {
+      // The middle of the month: whatever the phone's zone, the request names that month.
+      model = await ApiServices.hijriCalenderApi(new Date(month.year, month.month - 1, 15));
+    } catch (e) {
+      debugPrint(`Hijri month not parsed: ${String(e)}`);
+    }
+    this.put(month, model === null ? { kind: 'failed' } : { kind: 'days', days: model.mainData });
+  }
+
+  private put(month: GregorianMonth, days: MonthDays): void {
+    const next = new Map(this.others.value);
+    next.set(key(month), days);
+    this.others.value = next;
+  }
+}
+
+function key({ year, month }: GregorianMonth): string {
+  return `${year}-${month}`;
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}

@@ -1,0 +1,1 @@
+export { signOutUser } from './auth';

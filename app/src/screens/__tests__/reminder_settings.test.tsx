@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { I18n } from '../../framework/i18n';
+import { ReminderPreferences } from '../../helper/reminder_preferences';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { LocalString } from '../../utils/local_string';
+import { ReminderSettingsScreen } from '../reminder_settings_screen';
+
+beforeAll(() => I18n.setTranslations(LocalString.keys));
+
+beforeEach(() => I18n.updateLocale('us', 'US'));
+
+describe('reminder settings', () => {
+  it('start with every prayer on and nothing before it', () => {
+    render(<ReminderSettingsScreen />);
+    for (const name of ['Fajar', 'Johar', 'Asar', 'Maghrib', 'Isha']) {
+      expect(screen.getByLabelText(name)).toHaveProp('value', true);
+    }
+    expect(screen.getByRole('radio', { name: 'Off' })).toBeChecked();
+  });
+
+  it('keep each choice, and move the revision on so the reminders are submitted again', () => {
+    render(<ReminderSettingsScreen />);
+    const before = ReminderPreferences.revision;
+    fireEvent(screen.getByLabelText('Asar'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('radio', { name: '15 min' }));
+    expect(ReminderPreferences.revision).toBe(before + 2);
+    expect([1, 2, 3, 4, 5].map((id) => ReminderPreferences.isOn(id))).toEqual([true, true, false, true, true]);
+    expect(ReminderPreferences.minutesBefore()).toBe(15);
+    expect(screen.getByLabelText('Asar')).toHaveProp('value', false);
+    expect(screen.getByRole('radio', { name: '15 min' })).toBeChecked();
+
+    fireEvent(screen.getByLabelText('Asar'), 'valueChange', true);
+    expect(ReminderPreferences.isOn(3)).toBe(true);
+  });
+
+  it.each([['2,x,9'], [42], ['']])('read a damaged store (%p) as every prayer on', async (stored) => {
+    await KeyValueStore.write('remindersOff', stored);
+    await KeyValueStore.write('remindBeforeMinutes', 7);
+    expect([1, 2, 3, 4, 5].map((id) => ReminderPreferences.isOn(id))).toEqual([true, stored === '2,x,9' ? false : true, true, true, true]);
+    expect(ReminderPreferences.minutesBefore()).toBe(0);
+  });
+});

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
+import { tr } from '../../framework/i18n';
+import { debugPrint } from '../../framework/log';
+import { Nav } from '../../framework/navigation';
+import { Scale } from '../../framework/scale';
+import { ACCENT_COLOR } from '../../utils/my_themes';
+import { ChoiceRow } from '../../widgets/choice_row';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { cityLabel } from './choose_city_screen';
+
+const BACKGROUND = '#F9ECEC';
+
+// Where the prayer times are for: the phone's position, or a city chosen by hand.
+export const LocationScreen = observer(function LocationScreen() {
+  const [controller] = useState(() => PrayerSettingsController.shared());
+  const city = controller.city.value;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(24) }}>
+      <View style={{ height: Scale.h(20) }} />
+      <CustomAppbar title={tr('Location')} tileColor="#FFFFFF" arrowColor={ACCENT_COLOR} />
+      <View style={{ height: Scale.h(24) }} />
+      <View accessibilityRole="radiogroup" accessibilityLabel={tr('Location')}>
+        <ChoiceRow
+          label={tr('Use my position')}
+          checked={city === null}
+          onPress={() => void controller.useMyPosition().catch((e: unknown) => debugPrint(`position not restored: ${String(e)}`))}
+        />
+        <ChoiceRow
+          label={tr('Choose a city')}
+          note={city === null ? undefined : cityLabel(city)}
+          checked={city !== null}
+          onPress={() => Nav.toNamed('/CHOOSE_CITY_SCREEN')}
+        />
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: BACKGROUND } });

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
+import { tr } from '../../framework/i18n';
+import { debugPrint } from '../../framework/log';
+import { Scale } from '../../framework/scale';
+import { ASR_SCHOOLS, CALCULATION_METHODS } from '../../utils/calculation_methods';
+import { Strings } from '../../utils/strings';
+import { ChoiceRow, GroupTitle } from '../../widgets/choice_row';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { ACCENT_COLOR } from '../../utils/my_themes';
+
+const BACKGROUND = '#F9ECEC';
+
+function reportFailure(e: unknown): void {
+  debugPrint(`prayer-times choice not stored: ${String(e)}`);
+}
+
+// The calculation method by the service's own names, and the Asr method. A tap applies at once.
+export const PrayerTimesScreen = observer(function PrayerTimesScreen() {
+  const [controller] = useState(() => PrayerSettingsController.shared());
+  const { method, school } = controller.calculation.value;
+  const recommended = controller.recommendation();
+  const note = tr(Strings.recommendedForLocation);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(24) }}>
+      <View style={{ height: Scale.h(20) }} />
+      <CustomAppbar title={tr('Prayer Times')} tileColor="#FFFFFF" arrowColor={ACCENT_COLOR} />
+      <GroupTitle title={tr('Calculation Method')} />
+      <View accessibilityRole="radiogroup" accessibilityLabel={tr('Calculation Method')}>
+        {CALCULATION_METHODS.map((row) => (
+          <ChoiceRow
+            key={row.id}
+            label={row.name}
+            note={recommended?.method === row.id ? note : undefined}
+            checked={method === row.id}
+            onPress={() => void controller.chooseMethod(row.id).catch(reportFailure)}
+          />
+        ))}
+      </View>
+      <GroupTitle title={tr('Asr Method')} />
+      <View accessibilityRole="radiogroup" accessibilityLabel={tr('Asr Method')}>
+        {ASR_SCHOOLS.map((row) => (
+          <ChoiceRow
+            key={row.school}
+            label={tr(row.name)}
+            note={recommended?.school === row.school ? note : undefined}
+            checked={school === row.school}
+            onPress={() => void controller.chooseSchool(row.school).catch(reportFailure)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: BACKGROUND } });

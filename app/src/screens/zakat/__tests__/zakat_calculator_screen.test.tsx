@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { I18n } from '../../../framework/i18n';
+import { LocalString } from '../../../utils/local_string';
+import { ZakatCalculatorScreen } from '../zakat_calculator_screen';
+
+beforeAll(() => I18n.setTranslations(LocalString.keys));
+
+beforeEach(() => I18n.updateLocale('us', 'US'));
+
+const type = (label: string, text: string): void => fireEvent.changeText(screen.getByLabelText(label), text);
+
+describe('zakat calculator', () => {
+  it('asks for the price of the nisab metal first, then shows the verdict and the zakat due as the user types', () => {
+    render(<ZakatCalculatorScreen />);
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent('Enter the price of a gram of silver');
+
+    type('Price of a gram of silver', '1');
+    type('Cash and savings', '500');
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Below the nisab: no zakat is due/);
+
+    type('Business goods', '1,500');
+    type('Debts you owe', '200');
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Your zakatable wealth1,800\.00/);
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Nisab reached: zakat is due/);
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Zakat due \(2\.5%\)45\.00/);
+
+    // Measured in gold instead, the same wealth is short of the nisab until gold is cheap enough.
+    fireEvent.press(screen.getByRole('radio', { name: 'Gold (85 g)' }));
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent('Enter the price of a gram of gold');
+    type('Price of a gram of gold', '25');
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Below the nisab/);
+    type('Price of a gram of gold', '20');
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Nisab reached/);
+  });
+
+  it('names the field that holds no number instead of showing NaN', () => {
+    render(<ZakatCalculatorScreen />);
+    type('Price of a gram of silver', '1');
+    type('Gold (grams)', '12g');
+    const result = screen.getByTestId('zakat-result');
+    expect(result).toHaveTextContent('Please enter a number of zero or more: Gold (grams)');
+    expect(result).not.toHaveTextContent(/NaN/);
+  });
+
+  it('reads Arabic digits and the Arabic decimal separator, and speaks Arabic', () => {
+    I18n.updateLocale('ar', 'AR');
+    const ar = LocalString.keys.ar_AR;
+    render(<ZakatCalculatorScreen />);
+    type(ar['Price of a gram of silver'], '٠٫٥');
+    type(ar['Cash and savings'], '١٠٠٠');
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent(ar['Nisab reached: zakat is due'], { exact: false });
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent(/25\.00/);
+  });
+});

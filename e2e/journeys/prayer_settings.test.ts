@@ -1,0 +1,185 @@
+// Where and how the prayer times are calculated, as a user of the web build chooses it in
+// Chromium against the local stand-ins: another method and the Hanafi Asr from Settings, the
+// recommendation on the home screen, and a city chosen by hand when the position is refused.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { CalendarDay, Envelope } from '../../devservices/src/prayer/model.js';
+import { localDate, type LocalDate } from '../expected.js';
+import { steps } from '../steps.js';
+import { DHAKA, FIXED_NOW, startHarness, TIME_ZONE, type Harness, type Journey } from '../harness.js';
+
+const NAVIGATION_DELAY_MS = 4000;
+const KARACHI_METHOD = 'University of Islamic Sciences, Karachi';
+const OFFER =
+  'These times follow Islamic Society of North America (ISNA). Recommended here: University of Islamic Sciences, Karachi (Hanafi Asr)';
+const WHY_LOCATION = 'Prayer times depend on where you are. Allow location, or choose your city.';
+// Dhaka as the city list has it, a few kilometres from the journeys' position.
+const DHAKA_CITY = { latitude: 23.72305971, longitude: 90.40857947 };
+
+type Times = { Fajr: string; Asr: string; Maghrib: string; Isha: string; Dhuhr: string };
+
+let harness: Harness;
+let today: LocalDate;
+
+before(
+  async () => {
+    harness = await startHarness();
+    today = localDate(FIXED_NOW, TIME_ZONE);
+  },
+  { timeout: 150_000 },
+);
+
+after(async () => {
+  await harness?.close();
+});
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+// The stand-in's own day for a position and a calculation, as the cards show each time.
+async function serviceDay(position: { latitude: number; longitude: number }, calculation: string): Promise<Times> {
+  const url =
+    `${harness.prayerUrl}/v1/calendar?latitude=${position.latitude}&longitude=${position.longitude}` +
+    `&${calculation}&month=${pad2(today.month)}&year=${today.year}`;
+  const response = await fetch(url);
+  assert.ok(response.ok, `${url} answered ${response.status}`);
+  return ((await response.json()) as Envelope<CalendarDay[]>).data[today.day - 1].timings;
+}
+
+async function cardTime(page: Page, title: string): Promise<string> {
+  return (await page.getByRole('button', { name: title, exact: true }).innerText()).split('\n').map((t) => t.trim()).filter(Boolean).at(-1) ?? '';
+}
+
+async function cardsShow(page: Page, times: Times): Promise<void> {
+  for (const [title, time] of [
+    ['Fajar', times.Fajr],
+    ['Johar', times.Dhuhr],
+    ['Asar', times.Asr],
+    ['Maghrib', times.Maghrib],
+    ['Isha', times.Isha],
+  ] as const) {
+    await page.getByRole('button', { name: title, exact: true }).getByText(time, { exact: true }).waitFor();
+  }
+}
+
+async function openHome(journey: Journey): Promise<void> {
+  await journey.page.goto(harness.webUrl);
+  await journey.timerScheduled(NAVIGATION_DELAY_MS);
+  await journey.advance(NAVIGATION_DELAY_MS);
+  await journey.page.getByText("Today's Sahari & Iftar Time", { exact: true }).waitFor();
+}
+
+describe('a user in Dhaka who chooses the calculation', () => {
+  test('Karachi and the Hanafi Asr from Settings move Fajr and Asr', { timeout: 90_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'prayer-settings', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const defaults = await serviceDay(DHAKA, 'method=2');
+    const karachiHanafi = await serviceDay(DHAKA, 'method=1&school=1');
+    try {
+      await steps(t, journey, [
+        [
+          '1-defaults',
+          async () => {
+            await openHome(journey);
+            await cardsShow(page, defaults);
+            await page.getByText(OFFER, { exact: true }).waitFor();
+          },
+        ],
+        [
+          '2-prayer-times',
+          async () => {
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
+            await page.getByRole('button', { name: 'Prayer Times', exact: true }).click();
+            await page.getByText('Calculation Method', { exact: true }).waitFor();
+            const methods = page.getByRole('radiogroup', { name: 'Calculation Method' }).getByRole('radio');
+            assert.equal(await methods.count(), 11);
+            assert.equal(await page.getByRole('radio', { name: 'Islamic Society of North America (ISNA)' }).getAttribute('aria-checked'), 'true');
+            await page.getByRole('radio', { name: KARACHI_METHOD }).getByText('Recommended for your location').waitFor();
+          },
+        ],
+        [
+          '3-karachi-hanafi',
+          async () => {
+            await page.getByRole('radio', { name: KARACHI_METHOD }).click();
+            await page.getByRole('radio', { name: 'Hanafi', exact: true }).click();
+            await page.waitForFunction(
+              () => document.querySelector('[role="radio"][aria-label="Hanafi"]')?.getAttribute('aria-checked') === 'true',
+            );
+            assert.equal(await page.getByRole('radio', { name: KARACHI_METHOD }).getAttribute('aria-checked'), 'true');
+          },
+        ],
+        [
+          '4-times-moved',
+          async () => {
+            await page.getByRole('button', { name: 'back' }).click();
+            await page.getByRole('tab', { name: 'Home', exact: true }).click();
+            await cardsShow(page, karachiHanafi);
+            assert.notEqual(await cardTime(page, 'Fajar'), defaults.Fajr);
+            assert.notEqual(await cardTime(page, 'Asar'), defaults.Asr);
+            assert.equal(await page.getByText(OFFER, { exact: true }).count(), 0, 'the recommendation is answered');
+          },
+        ],
+        [
+          '5-restart',
+          async () => {
+            await openHome(journey);
+            await cardsShow(page, karachiHanafi);
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('a user who refuses the position and chooses a city', () => {
+  test('the splash says why and offers a city; Dhaka gives Dhaka’s times', { timeout: 90_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'choose-city', geolocation: 'refused', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const dhaka = await serviceDay(DHAKA_CITY, 'method=2');
+    try {
+      await steps(t, journey, [
+        [
+          '1-refused',
+          async () => {
+            await page.goto(harness.webUrl);
+            await page.getByText(WHY_LOCATION, { exact: true }).waitFor();
+            await journey.advance(NAVIGATION_DELAY_MS);
+            assert.ok(await page.getByText(WHY_LOCATION, { exact: true }).isVisible(), 'the offer waits for an answer');
+          },
+        ],
+        [
+          '2-city-list',
+          async () => {
+            await page.getByRole('button', { name: 'Choose a city', exact: true }).click();
+            await page.getByTestId('city-list').waitFor();
+            await page.getByRole('textbox', { name: 'Search for a city' }).fill('Dhaka');
+            await page.getByRole('button', { name: 'Dhaka, Bangladesh', exact: true }).first().waitFor();
+          },
+        ],
+        [
+          '3-home',
+          async () => {
+            await page.getByRole('button', { name: 'Dhaka, Bangladesh', exact: true }).first().click();
+            await journey.timerScheduled(NAVIGATION_DELAY_MS);
+            await journey.advance(NAVIGATION_DELAY_MS);
+            await page.getByText("Today's Sahari & Iftar Time", { exact: true }).waitFor();
+            await cardsShow(page, dhaka);
+          },
+        ],
+        [
+          '4-location-setting',
+          async () => {
+            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
+            await page.getByRole('button', { name: 'Location', exact: true }).click();
+            await page.getByRole('radio', { name: 'Choose a city' }).getByText('Dhaka, Bangladesh', { exact: true }).waitFor();
+            assert.equal(await page.getByRole('radio', { name: 'Use my position' }).getAttribute('aria-checked'), 'false');
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
