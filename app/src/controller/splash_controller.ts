@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { Platform } from 'react-native';
-import * as v from 'valibot';
+import { is } from '../model/valibot';
 import { Controller } from '../framework/controller';
 import { I18n, tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
@@ -29,7 +29,7 @@ export const RADIO_URL_FAILED_MESSAGE = 'Failed to get Radio url Please Close th
 export async function fetchRadioUrl(): Promise<void> {
   try {
     const data = await CloudDocuments.readDocument('radioUrl', 'url');
-    if (!v.is(RADIO_DOCUMENT, data)) {
+    if (!is(RADIO_DOCUMENT, data)) {
       throw new Error('radioUrl/url has no text "mainUrl"');
     }
     void PrefHelper.saveRadioUrl(data.mainUrl);

@@ -1,6 +1,6 @@
 import { Controller } from '../framework/controller';
 import { debugPrint } from '../framework/log';
-import * as v from 'valibot';
+import { is } from '../model/valibot';
 import { TASBEEH_DUA_DOCUMENT, type TasbeehDuaDocument } from '../model/cloud_documents';
 import { CloudDocuments } from '../platform/cloud_documents';
 
@@ -18,7 +18,7 @@ export class TasbeehDoaController extends Controller {
   async readDataTashbeeh(): Promise<void> {
     const documents = await CloudDocuments.readCollection('duas tashbeeh');
     const duas = documents.map(({ id, data }) => {
-      if (!v.is(TASBEEH_DUA_DOCUMENT, data)) {
+      if (!is(TASBEEH_DUA_DOCUMENT, data)) {
         throw new Error(`tasbeeh dua "${id}" has no data`);
       }
       return data;

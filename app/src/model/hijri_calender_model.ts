@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type InferOutput, optional, pipe, transform, unknown } from './valibot';
 import { type JsonObject, modelOf, record, serviceMonth, text, int } from './schema';
 
 const HIJRI = record({
@@ -21,15 +21,15 @@ function gregorianDateOf(gregorian: unknown): string | null {
 
 // Of the "gregorian" object sent beside "hijri" only its "DD-MM-YYYY" date is kept, and only
 // when it is one: the calendar shows it beside the Hijri day, but a month is never refused for it.
-const DAY = v.pipe(
-  record({ hijri: HIJRI, gregorian: v.optional(v.unknown()) }),
-  v.transform(({ hijri, gregorian }) => ({ hijri, gregorianDate: gregorianDateOf(gregorian) })),
+const DAY = pipe(
+  record({ hijri: HIJRI, gregorian: optional(unknown()) }),
+  transform(({ hijri, gregorian }) => ({ hijri, gregorianDate: gregorianDateOf(gregorian) })),
 );
 
 // The current Gregorian month converted to the Hijri calendar: one `Data` per Gregorian day.
 export const HIJRI_CALENDER_SCHEMA = serviceMonth(DAY);
 
-export type Data = v.InferOutput<typeof DAY>;
+export type Data = InferOutput<typeof DAY>;
 
 export class HijriCalenderModel extends modelOf(HIJRI_CALENDER_SCHEMA) {
   toJson(): JsonObject {

@@ -1,5 +1,5 @@
-import * as v from 'valibot';
-import { capitalised, int, type JsonObject, lowerCased, modelOf, num, record, serviceMonth, text } from './schema';
+import type { InferOutput } from './valibot';
+import { capitalised, int, type JsonObject, lowerCased, modelOf, num, numberOrText, record, serviceMonth, text } from './schema';
 
 // Each time reads "HH:mm (zone)"; readers rely only on the leading "HH:mm".
 const TIMINGS = {
@@ -18,7 +18,7 @@ const TIMINGS = {
 
 // The method's twilight angles in degrees, not always whole (Umm Al-Qura's Fajr is 18.5); Isha
 // is an interval after Maghrib instead, as text ("90 min"), for the methods that use one.
-const PARAMS = { Fajr: num, Isha: v.union([num, text], 'a number or a string') };
+const PARAMS = { Fajr: num, Isha: numberOrText };
 
 // Minutes the service added to each time.
 const OFFSET = {
@@ -74,7 +74,7 @@ const DAY = record({
 // The month's calendar of the prayer-times service at one position: one `Data` per day.
 export const PRAYER_RES_SCHEMA = serviceMonth(DAY);
 
-export type Data = v.InferOutput<typeof DAY>;
+export type Data = InferOutput<typeof DAY>;
 export type Timings = Data['timings'];
 
 export class PrayerRes extends modelOf(PRAYER_RES_SCHEMA) {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type BaseIssue, type GenericSchema, type InferOutput, type ObjectEntries, array, custom, integer, nullish, number, object, pipe, safeParse, string, transform } from './valibot';
 
 // The pieces every schema of an outside document is built from, and the one strict read of a
 // decoded document: a listed key that is missing, null or of another type fails the whole read,
@@ -25,35 +25,37 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 // Each check's message is the noun of what it expects; parseJson words the error around it.
-export const text = v.string('a string');
-export const int = v.pipe(v.number('an integer'), v.integer('an integer'));
-export const num = v.number('a number');
+export const text = string('a string');
+export const int = pipe(number('an integer'), integer('an integer'));
+export const num = number('a number');
 // Text that may be left out or sent as null.
-export const optionalText = v.nullish(text);
+export const optionalText = nullish(text);
+// A value the service writes either way (a custom check weighs less in the bundle than a union).
+export const numberOrText = custom<number | string>((value) => typeof value === 'number' || typeof value === 'string', 'a number or a string');
 
 // valibot's object check lets an array through; no document here sends one for an object.
-export function record<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.custom<unknown>(isJsonObject, 'an object'), v.object(entries, 'an object'));
+export function record<const E extends ObjectEntries>(entries: E) {
+  return pipe(custom<unknown>(isJsonObject, 'an object'), object(entries, 'an object'));
 }
 
-export function list<const S extends v.GenericSchema>(item: S, noun = 'an array') {
-  return v.array(item, noun);
+export function list<const S extends GenericSchema>(item: S, noun = 'an array') {
+  return array(item, noun);
 }
 
 type LowerKeys<T> = { [K in keyof T as Lowercase<K & string>]: T[K] };
 
 // An object whose keys the service capitalises ("Fajr") and the app names in lower case (`fajr`).
-export function lowerCased<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
+export function lowerCased<const E extends ObjectEntries>(entries: E) {
+  return pipe(
     record(entries),
-    v.transform(
+    transform(
       (json) => Object.fromEntries(Object.entries(json).map(([key, value]) => [key.toLowerCase(), value])) as LowerKeys<typeof json>,
     ),
   );
 }
 
 // The document's object again from what lowerCased(entries) read, keys in the listed order.
-export function capitalised(entries: v.ObjectEntries, fields: object): JsonObject {
+export function capitalised(entries: ObjectEntries, fields: object): JsonObject {
   const values = fields as Record<string, JsonValue>;
   return Object.fromEntries(Object.keys(entries).map((key) => [key, values[key.toLowerCase()]]));
 }
@@ -66,29 +68,29 @@ type ModelClass<F> = {
 
 // The base of a model class read through `schema`: its fields are the parsed document's, set
 // once at construction, and its type is the schema's.
-export function modelOf<const S extends v.GenericSchema>(schema: S): ModelClass<v.InferOutput<S>> {
+export function modelOf<const S extends GenericSchema>(schema: S): ModelClass<InferOutput<S>> {
   return class {
-    constructor(fields: v.InferOutput<S>) {
+    constructor(fields: InferOutput<S>) {
       Object.assign(this, fields);
     }
 
-    static fromJson<T>(this: new (fields: v.InferOutput<S>) => T, json: JsonValue): T {
+    static fromJson<T>(this: new (fields: InferOutput<S>) => T, json: JsonValue): T {
       return new this(parseJson(schema, json));
     }
-  } as ModelClass<v.InferOutput<S>>;
+  } as ModelClass<InferOutput<S>>;
 }
 
 // The prayer-times service's answers: a code, a status and one `day` per day of the month.
-export function serviceMonth<const S extends v.GenericSchema>(day: S) {
-  return v.pipe(
+export function serviceMonth<const S extends GenericSchema>(day: S) {
+  return pipe(
     record({ code: int, status: text, data: list(day) }),
-    v.transform(({ data, ...rest }) => ({ ...rest, mainData: data as readonly v.InferOutput<S>[] })),
+    transform(({ data, ...rest }) => ({ ...rest, mainData: data as readonly InferOutput<S>[] })),
   );
 }
 
 // The document as the schema reads it, or a JsonFormatError naming the first place that broke.
-export function parseJson<const S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
-  const result = v.safeParse(schema, value, { abortEarly: true });
+export function parseJson<const S extends GenericSchema>(schema: S, value: unknown): InferOutput<S> {
+  const result = safeParse(schema, value, { abortEarly: true });
   if (result.success) {
     return result.output;
   }
@@ -96,7 +98,7 @@ export function parseJson<const S extends v.GenericSchema>(schema: S, value: unk
   throw new JsonFormatError(pathOf(issue), problemOf(issue));
 }
 
-function pathOf(issue: v.BaseIssue<unknown>): string {
+function pathOf(issue: BaseIssue<unknown>): string {
   const steps = (issue.path ?? []).map((item, index) => {
     const key = String(item.key);
     return typeof item.key === 'number' ? `[${key}]` : index === 0 ? key : `.${key}`;
@@ -104,7 +106,7 @@ function pathOf(issue: v.BaseIssue<unknown>): string {
   return steps.length === 0 ? '$' : steps.join('');
 }
 
-function problemOf(issue: v.BaseIssue<unknown>): string {
+function problemOf(issue: BaseIssue<unknown>): string {
   if (issue.input === undefined) {
     return 'is missing';
   }

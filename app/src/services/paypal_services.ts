@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { is, safeParse } from '../model/valibot';
 import { debugPrint } from '../framework/log';
 import { CREATED_PAYMENT, EXECUTED_PAYMENT, NOTIFICATION_STATE, SERVICE_MESSAGE } from '../model/donation_answers';
 import { withTimeLimit } from '../utils/time_limit';
@@ -57,7 +57,7 @@ export class PaypalServices {
   async createPaypalPayment(amount: string): Promise<CreatedPayment> {
     const { status, body } = await post(`${this.baseUrl}/v1/payments`, { amount });
     if (status !== 201) throw new PaymentRequestError(status, messageOf(body) ?? `status ${status}`);
-    const created = v.safeParse(CREATED_PAYMENT, body);
+    const created = safeParse(CREATED_PAYMENT, body);
     if (!created.success) {
       throw new PaymentRequestError(status, 'the donation service answered without the payment');
     }
@@ -79,7 +79,7 @@ export class PaypalServices {
     for (let attempt = 0; ; attempt++) {
       try {
         const { status, body } = await post(executeUrl, { payer_id: payerId });
-        if (status === 200 && v.is(EXECUTED_PAYMENT, body)) return body.id;
+        if (status === 200 && is(EXECUTED_PAYMENT, body)) return body.id;
         if (!askAgain(status)) throw new PaymentRequestError(status, messageOf(body) ?? `status ${status}`);
         debugPrint(`execution not confirmed yet (${status}): ${messageOf(body) ?? ''}`);
       } catch (e) {
@@ -96,7 +96,7 @@ export class PaypalServices {
   async notificationSent(paymentId: string): Promise<boolean> {
     const { status, body } = await request('GET', `${this.baseUrl}/v1/payments/${encodeURIComponent(paymentId)}/notification`);
     if (status !== 200) throw new PaymentRequestError(status, messageOf(body) ?? `status ${status}`);
-    return v.is(NOTIFICATION_STATE, body) && body.sent;
+    return is(NOTIFICATION_STATE, body) && body.sent;
   }
 }
 
@@ -130,5 +130,5 @@ function request(method: 'GET' | 'POST', url: string, payload?: object): Promise
 }
 
 function messageOf(body: unknown): string | undefined {
-  return v.is(SERVICE_MESSAGE, body) ? body.message : undefined;
+  return is(SERVICE_MESSAGE, body) ? body.message : undefined;
 }

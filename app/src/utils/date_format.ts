@@ -1,16 +1,26 @@
-import { format } from 'date-fns/format';
-
 // Dates and clock times are written in English with ASCII digits whatever the interface
-// language: date-fns formats in its default locale (en-US) unless given another.
+// language. Written out here rather than through a date library: its formatter carries locale
+// data, and even its locale-free one weighs more on the web's first load than these lines.
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export const DateFormat = {
-  weekday: (d: Date): string => format(d, 'EEEE'),
-  // e.g. "Dec 16, 2024"
-  yMMMd: (d: Date): string => format(d, 'MMM d, y'),
-  // the 12-hour clock, 01 to 12, no marker
-  hhmm12: (d: Date): string => format(d, 'hh:mm'),
-  clock: (d: Date): string => format(d, 'hh:mm:ss a'),
+  // "EEEE"
+  weekday: (d: Date): string => WEEKDAYS[d.getDay()],
+  // "yMMMd", e.g. "Dec 16, 2024"
+  yMMMd: (d: Date): string => `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`,
+  // "yyyy-MM-dd"
+  isoDate: (d: Date): string => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`,
+  // "HH:mm"
+  hhmm24: (d: Date): string => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`,
+  // "hh:mm": 12-hour clock, 01 to 12, no marker
+  hhmm12: (d: Date): string => `${pad2(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12)}:${pad2(d.getMinutes())}`,
+  // "hh:mm:ss a"
+  clock: (d: Date): string =>
+    `${pad2(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12)}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())} ${
+      d.getHours() < 12 ? 'AM' : 'PM'
+    }`,
   pad2,
 };
 

@@ -1,7 +1,7 @@
 import type { DocumentData } from 'firebase/firestore/lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import * as v from 'valibot';
+import { safeParse } from '../model/valibot';
 import { tr } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { DUA_DOCUMENT, type DuaDocument } from '../model/cloud_documents';
@@ -14,7 +14,7 @@ export type DuaTexts = DuaDocument['dua'];
 
 // The texts of a dua document, or undefined when it does not fit the dua document's schema.
 export function duaTexts(document: DocumentData): DuaTexts | undefined {
-  const read = v.safeParse(DUA_DOCUMENT, document);
+  const read = safeParse(DUA_DOCUMENT, document);
   return read.success ? read.output.dua : undefined;
 }
 

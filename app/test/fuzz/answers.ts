@@ -4,9 +4,10 @@
 // `project` judges what a strict model must make of a decoded answer: it takes the keys and types
 // from the schemas, but none of valibot's checks.
 import fc from 'fast-check';
-import type * as v from 'valibot';
+import type { GenericSchema } from '../../src/model/valibot';
 import { HIJRI_CALENDER_SCHEMA } from '../../src/model/hijri_calender_model';
 import { PRAYER_RES_SCHEMA } from '../../src/model/prayer_res';
+import { numberOrText } from '../../src/model/schema';
 
 export type Shape =
   | 'int'
@@ -24,31 +25,27 @@ type SchemaNode = {
   readonly pipe?: readonly SchemaNode[];
   readonly entries?: Readonly<Record<string, SchemaNode>>;
   readonly item?: SchemaNode;
-  readonly options?: readonly SchemaNode[];
 };
 
-export function shapeOf(schema: v.GenericSchema): Shape {
+export function shapeOf(schema: GenericSchema): Shape {
+  if (schema === numberOrText) return 'numberOrText';
   const node = schema as unknown as SchemaNode;
   if (node.type === 'string') return 'text';
   if (node.type === 'number') return node.pipe?.some((action) => action.type === 'integer') ? 'int' : 'number';
-  if (node.type === 'array' && node.item !== undefined) return { arrayOf: shapeOf(node.item as unknown as v.GenericSchema) };
-  if (node.type === 'union' && node.options !== undefined) {
-    const types = node.options.map((option) => option.type).sort().join();
-    if (types === 'number,string') return 'numberOrText';
-  }
+  if (node.type === 'array' && node.item !== undefined) return { arrayOf: shapeOf(node.item as unknown as GenericSchema) };
   // A key the schema lets the document leave out is not judged: the answers never send it.
   if (node.type === 'object' && node.entries !== undefined) {
     return {
       object: Object.entries(node.entries)
         .filter(([, entry]) => entry.type !== 'optional')
-        .map(([key, entry]) => [key, shapeOf(entry as unknown as v.GenericSchema)] as const),
+        .map(([key, entry]) => [key, shapeOf(entry as unknown as GenericSchema)] as const),
     };
   }
   // A pipe checks with its first schema; a later schema in it (the object after the plain-object
   // check) holds the structure, and transforms after it only rename.
   const pipe = node.pipe ?? [];
   const structural = pipe.slice(1).filter((item) => item.kind === 'schema').at(-1) ?? pipe[0];
-  if (structural !== undefined) return shapeOf(structural as unknown as v.GenericSchema);
+  if (structural !== undefined) return shapeOf(structural as unknown as GenericSchema);
   throw new Error(`no shape for a "${node.type}" schema`);
 }
 

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type GenericSchema } from '../valibot';
 import { int, type JsonObject, type JsonValue, list, modelOf, parseJson, record, text } from '../schema';
 
 // A juz inside one surah, with its verse range, both ends inclusive ("verse_1" .. "verse_141").
@@ -23,7 +23,7 @@ export const SURAH_RECORD = record({
 });
 
 // A decoded document is an array of records; anything else fails the whole document.
-export function recordList<const S extends v.GenericSchema>(item: S) {
+export function recordList<const S extends GenericSchema>(item: S) {
   return list(item, 'an array of records');
 }
 

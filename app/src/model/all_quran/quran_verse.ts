@@ -1,12 +1,12 @@
-import * as v from 'valibot';
+import { custom, nullish, pipe, rawTransform, transform } from '../valibot';
 import { int, isJsonObject, type JsonObject, type JsonValue, modelOf, parseJson, record, text } from '../schema';
 import { JUZ, recordList } from './quran_surah';
 
 // Texts by key, in document order. valibot's record passes over keys such as "__proto__"; a
 // document holding one is read like any other, so the map is checked key by key here.
-const TEXT_MAP = v.pipe(
-  v.custom<JsonObject>(isJsonObject, 'an object'),
-  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+const TEXT_MAP = pipe(
+  custom<JsonObject>(isJsonObject, 'an object'),
+  rawTransform(({ dataset, addIssue, NEVER }) => {
     const map = new Map<string, string>();
     for (const [key, value] of Object.entries(dataset.value)) {
       if (typeof value !== 'string') {
@@ -24,10 +24,10 @@ const TEXT_MAP = v.pipe(
 );
 
 // One record of the surah-text document: a whole surah, despite the name.
-const VERSE_RECORD = v.pipe(
+const VERSE_RECORD = pipe(
   record({
     // The optional per-record juz ranges come first, as the document format lists them.
-    juz: v.nullish(recordList(JUZ), () => []),
+    juz: nullish(recordList(JUZ), () => []),
     index: text,
     name: text,
     // Arabic text by "verse_N", in document order ("verse_0" is the basmala where present)
@@ -36,7 +36,7 @@ const VERSE_RECORD = v.pipe(
     translation_bn: TEXT_MAP,
     count: int,
   }),
-  v.transform(({ translation_bn, ...rest }) => ({ ...rest, translation: translation_bn })),
+  transform(({ translation_bn, ...rest }) => ({ ...rest, translation: translation_bn })),
 );
 
 const SURAH_TEXT = recordList(VERSE_RECORD);
