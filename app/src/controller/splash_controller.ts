@@ -4,7 +4,7 @@ import { is } from '../model/valibot';
 import { Controller } from '../framework/controller';
 import { I18n, tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
-import { Nav } from '../framework/navigation';
+import { Nav, type RouteName } from '../framework/navigation';
 import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
 import { requestLocationPermission } from '../helper/location_permission';
@@ -218,7 +218,7 @@ export class SplashController extends Controller {
   }
 
   // The one place that decides where the app starts.
-  static startRoute(): string {
+  static startRoute(): RouteName {
     if (PrefHelper.isUserNew()) {
       return '/INTRO_SCREEN';
     }
