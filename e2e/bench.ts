@@ -66,7 +66,7 @@ const OPENINGS: readonly Opening[] = [
   { label: 'language', from: 'settings', tap: 'Language Change', shown: { text: 'Change Language' } },
   { label: 'About', from: 'settings', tap: 'About', shown: { text: 'Follow Us' } },
   { label: 'donation', from: 'drawer', tap: 'Donation', shown: { text: 'Paying zakat now easier' } },
-  { label: 'sign-in (registration: the same chunk)', from: 'open drawer', tap: 'Log In', shown: { label: 'Sign In with Google' } },
+  { label: 'sign-in (registration: the same chunk)', from: 'drawer', tap: 'Log In', shown: { label: 'Sign In with Google' } },
 ];
 
 function runsWanted(): number {
@@ -94,7 +94,7 @@ async function goTo(page: Page, from: Opening['from']): Promise<void> {
     await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
     await page.getByTestId('my-drawer').waitFor();
   } else {
-    await page.getByRole('tab', { name: from === 'home' ? 'Home' : 'Settings', exact: true }).click();
+    await page.getByRole('tab', { name: from === 'home' ? 'Home' : 'Setting', exact: true }).click();
   }
 }
 
@@ -141,7 +141,7 @@ async function coldRun(harness: Harness, today: DayOnScreen): Promise<ColdRun> {
         openings[opening.label] = await tapUntil(page, target, opening.shown);
       }
       if (opening !== OPENINGS[OPENINGS.length - 1]) {
-        await page.getByRole('button', { name: 'back', exact: true }).last().click();
+        await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       }
     }
     return {

@@ -1,4 +1,4 @@
-import { type BaseIssue, type GenericSchema, type InferOutput, type ObjectEntries, array, custom, integer, nullish, number, object, pipe, safeParse, string, transform } from './valibot';
+import { type BaseIssue, type GenericSchema, type InferOutput, type ObjectEntries, array, custom, nullish, number, object, pipe, safeParse, string, transform } from './valibot';
 
 // The pieces every schema of an outside document is built from, and the one strict read of a
 // decoded document: a listed key that is missing, null or of another type fails the whole read,
@@ -26,7 +26,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 // Each check's message is the noun of what it expects; parseJson words the error around it.
 export const text = string('a string');
-export const int = pipe(number('an integer'), integer('an integer'));
+export const int = custom<number>(Number.isInteger, 'an integer');
 export const num = number('a number');
 // Text that may be left out or sent as null.
 export const optionalText = nullish(text);

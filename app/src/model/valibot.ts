@@ -7,7 +7,6 @@ export {
   array,
   boolean,
   custom,
-  integer,
   is,
   nullish,
   number,

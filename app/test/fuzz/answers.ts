@@ -7,7 +7,7 @@ import fc from 'fast-check';
 import type { GenericSchema } from '../../src/model/valibot';
 import { HIJRI_CALENDER_SCHEMA } from '../../src/model/hijri_calender_model';
 import { PRAYER_RES_SCHEMA } from '../../src/model/prayer_res';
-import { numberOrText } from '../../src/model/schema';
+import { int, numberOrText } from '../../src/model/schema';
 
 export type Shape =
   | 'int'
@@ -29,9 +29,10 @@ type SchemaNode = {
 
 export function shapeOf(schema: GenericSchema): Shape {
   if (schema === numberOrText) return 'numberOrText';
+  if (schema === int) return 'int';
   const node = schema as unknown as SchemaNode;
   if (node.type === 'string') return 'text';
-  if (node.type === 'number') return node.pipe?.some((action) => action.type === 'integer') ? 'int' : 'number';
+  if (node.type === 'number') return 'number';
   if (node.type === 'array' && node.item !== undefined) return { arrayOf: shapeOf(node.item as unknown as GenericSchema) };
   // A key the schema lets the document leave out is not judged: the answers never send it.
   if (node.type === 'object' && node.entries !== undefined) {
