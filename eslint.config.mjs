@@ -17,6 +17,15 @@ export default tseslint.config(
     },
   },
   {
+    // The build cuts valibot down to what app/src/model/valibot.ts lists; a direct import
+    // would reach functions the web build does not carry.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/src/model/valibot.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'valibot', message: 'Import valibot through app/src/model/valibot.ts.' }] }],
+    },
+  },
+  {
     files: ['**/*.{js,cjs}'],
     languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -12,6 +12,19 @@ const settings = Object.keys(process.env)
 // The Quran documents are bundled as texts (see metro/text_documents_transformer.js); the
 // version names that transform in the cache key.
 config.transformerPath = require.resolve('./metro/text_documents_transformer');
-config.cacheVersion = [config.cacheVersion ?? '', 'quran-text-documents-3', ...settings].join('|');
+// valibot's cut-down module follows the list of the functions the app uses, which the cache
+// does not see either.
+const valibotListHash = require('crypto').createHash('sha256').update(require('./metro/valibot_subset').listText()).digest('hex');
+config.cacheVersion = [config.cacheVersion ?? '', 'quran-text-documents-3', `valibot-${valibotListHash}`, ...settings].join('|');
+
+// src/model/valibot.ts, the list itself, is the app's only way to valibot; the bundle goes
+// straight to the cut-down module instead of carrying a module of re-exports in front of it.
+const valibotList = require.resolve('./src/model/valibot.ts');
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveUpstream ?? context.resolveRequest;
+  const resolution = resolve(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && resolution.filePath === valibotList ? resolve(context, 'valibot', platform) : resolution;
+};
 
 module.exports = config;

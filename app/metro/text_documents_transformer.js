@@ -1,7 +1,10 @@
 // The Quran documents are carried as texts and decoded by the app itself (strictly, and once),
 // so the bundle turns each of them into a module that exports its text instead of the object
-// the bundler would otherwise build from it. Everything else goes through Expo's own transform.
+// the bundler would otherwise build from it. valibot's module is cut down to the functions the
+// app uses (valibot_subset.js). Everything else goes through Expo's own transform.
+const path = require('node:path');
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
+const { isValibotModule, valibotSubset } = require('./valibot_subset');
 
 const TEXT_DOCUMENT = /(^|[\\/])assets[\\/]quran[\\/][^\\/]+\.json$/;
 
@@ -12,6 +15,9 @@ function textModule(text) {
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
+    if (isValibotModule(filename)) {
+      return upstream.transform(config, projectRoot, filename, valibotSubset(path.resolve(projectRoot, filename)), options);
+    }
     // Still a JSON document, which the upstream transform exports as it stands. It is marked as
     // an ES module with the text as its default export: a dynamic import() of a plain string
     // export would copy the string into an object key by key, one key per character.

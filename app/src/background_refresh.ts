@@ -5,6 +5,7 @@ import { Registry } from './framework/registry';
 import { PrefHelper } from './helper/pref_helper';
 import { KeyValueStore } from './platform/key_value_store';
 import { TranslationTables } from './utils/translation_tables';
+import { withTimeLimit } from './utils/time_limit';
 
 // The system may end the process soon after a run reports, so a run waits this long at most
 // for the position (bounded on its own), the month's calendar and the next month's.
@@ -47,18 +48,14 @@ async function prepareProcess(): Promise<void> {
 export async function backgroundRefresh(waitMs: number = BACKGROUND_WAIT_MS): Promise<boolean> {
   await prepareProcess();
   const current = controller();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => {
+  return withTimeLimit(
+    waitMs,
+    () => current.refresh({ quiet: true }),
+    () => {
       debugPrint(`background run gave up after ${waitMs} ms`);
-      resolve(false);
-    }, waitMs);
-  });
-  try {
-    return await Promise.race([current.refresh({ quiet: true }), limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+      return false;
+    },
+  );
 }
 
 // Tests only: a new background process.

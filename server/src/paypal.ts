@@ -4,7 +4,9 @@
 // capture carry a PayPal-Request-Id, so PayPal answers a repeat with the first answer instead of
 // doing the work twice.
 import { randomUUID } from 'node:crypto';
+import * as v from 'valibot';
 import { buildOrder } from './order.js';
+import { CREATED_ORDER, ORDER, REFUSAL, TOKEN_ANSWER, type Refusal } from './paypal_answers.js';
 
 export interface PaypalSettings {
   baseUrl: string;
@@ -88,19 +90,17 @@ export class PaypalClient {
   // token request included) when the caller's time is up.
   async createPayment(amount: string, requestId: string = randomUUID(), signal?: AbortSignal): Promise<CreatedPayment> {
     const order = buildOrder(amount, this.settings.returnUrl, this.settings.cancelUrl);
-    const answer = await this.call('POST', `${this.settings.baseUrl}${ORDERS}`, [200, 201], { payload: order, requestId, signal });
-    const links = Array.isArray(answer.links) ? (answer.links as { rel?: unknown; href?: unknown }[]) : [];
-    const link = (rel: string): string => {
-      const href = links.find((l) => l.rel === rel)?.href;
-      return typeof href === 'string' ? href : '';
-    };
+    const answer = v.safeParse(CREATED_ORDER, await this.call('POST', `${this.settings.baseUrl}${ORDERS}`, [200, 201], { payload: order, requestId, signal }));
+    const links = answer.success ? answer.output.links : [];
+    const link = (rel: string): string => links.find((l) => l.rel === rel)?.href ?? '';
     // PayPal names the payer's page "payer-action" when the order carries its payment source
     // (as this one does), "approve" otherwise.
     const approvalUrl = link('payer-action') || link('approve');
-    if (typeof answer.id !== 'string' || !ORDER_ID.test(answer.id) || approvalUrl === '') {
+    if (!answer.success || !ORDER_ID.test(answer.output.id) || approvalUrl === '') {
       throw new PaypalError({ kind: 'unreachable', status: 201, message: 'PayPal created an order without its id or approval link' });
     }
-    return { id: answer.id, approvalUrl, executeUrl: this.captureUrl(answer.id) };
+    const { id } = answer.output;
+    return { id, approvalUrl, executeUrl: this.captureUrl(id) };
   }
 
   // Captures an approved order. The payer id, which Orders v2 no longer needs, is accepted and
@@ -141,10 +141,11 @@ export class PaypalClient {
       },
       body: new URLSearchParams({ grant_type: 'client_credentials' }).toString(),
     });
-    if (status !== 200 || typeof body.access_token !== 'string') throw refusal(status, body);
-    const lifetime = typeof body.expires_in === 'number' ? body.expires_in : 0;
-    this.token = { value: body.access_token, expiresAt: this.now() + lifetime * 1000 - EXPIRY_MARGIN_MS };
-    return body.access_token;
+    const token = v.safeParse(TOKEN_ANSWER, body);
+    if (status !== 200 || !token.success) throw refusal(status, body);
+    const { access_token: value, expires_in: lifetime } = token.output;
+    this.token = { value, expiresAt: this.now() + lifetime * 1000 - EXPIRY_MARGIN_MS };
+    return value;
   }
 
   private async call(
@@ -179,18 +180,13 @@ export class PaypalClient {
 const ORDER_ID = /^[A-Z0-9]{1,36}$/;
 
 function resource(answer: Record<string, unknown>): PaymentResource {
-  if (typeof answer.id !== 'string' || typeof answer.status !== 'string') {
+  const order = v.safeParse(ORDER, answer);
+  if (!order.success) {
     throw new PaypalError({ kind: 'unreachable', status: 200, message: 'PayPal answered an order without its id or status' });
   }
-  const units = Array.isArray(answer.purchase_units) ? (answer.purchase_units as { payments?: { captures?: unknown } }[]) : [];
-  const captures = units.flatMap((u) => (Array.isArray(u.payments?.captures) ? (u.payments.captures as { id?: unknown; status?: unknown }[]) : []));
-  const capture = captures.find((c) => typeof c.id === 'string');
-  return {
-    id: answer.id,
-    state: answer.status,
-    captureId: typeof capture?.id === 'string' ? capture.id : null,
-    captureStatus: typeof capture?.status === 'string' ? capture.status : null,
-  };
+  const { id, status, purchase_units: units } = order.output;
+  const [capture] = units.flatMap((unit) => unit.payments.captures);
+  return { id, state: status, captureId: capture?.id ?? null, captureStatus: capture?.status ?? null };
 }
 
 async function exchange(url: string, init: RequestInit): Promise<{ status: number; body: Record<string, unknown> }> {
@@ -226,19 +222,19 @@ function timedOut(): PaypalError {
   return new PaypalError({ kind: 'unreachable', message: 'PayPal could not be reached: it did not answer in time' });
 }
 
-// PayPal's two error shapes: its API's (name, message, debug_id, details) and OAuth's (error,
-// error_description) from the token endpoint.
+// A refusal whose body is not one of PayPal's error shapes is named by its status alone.
 function refusal(status: number, body: Record<string, unknown>): PaypalError {
-  const details = Array.isArray(body.details) ? (body.details as { field?: unknown; issue?: unknown; description?: unknown }[]) : [];
-  const issue = details.map((d) => d.issue).find((i): i is string => typeof i === 'string');
-  const name = issue ?? (typeof body.name === 'string' ? body.name : typeof body.error === 'string' ? body.error : 'UNKNOWN');
-  const debugId = typeof body.debug_id === 'string' ? body.debug_id : undefined;
-  const base =
-    typeof body.message === 'string' ? body.message : typeof body.error_description === 'string' ? body.error_description : `status ${status}`;
-  const said = details
-    .filter((d) => typeof d.issue === 'string')
-    .map((d) => `${typeof d.field === 'string' ? `${d.field}: ` : ''}${String(d.issue)}`)
+  const read = v.safeParse(REFUSAL, body);
+  const said: Partial<Refusal> = read.success ? read.output : {};
+  const details = said.details ?? [];
+  const issue = details.map((d) => d.issue).find((i) => i !== undefined);
+  const name = issue ?? said.name ?? said.error ?? 'UNKNOWN';
+  const debugId = said.debug_id;
+  const base = said.message ?? said.error_description ?? `status ${status}`;
+  const issues = details
+    .filter((d) => d.issue !== undefined)
+    .map((d) => `${d.field === undefined ? '' : `${d.field}: `}${d.issue}`)
     .join('; ');
-  const message = ISSUE_MESSAGES[name] ?? (said === '' ? base : `${base} (${said})`);
+  const message = ISSUE_MESSAGES[name] ?? (issues === '' ? base : `${base} (${issues})`);
   return new PaypalError({ kind: 'refused', status, name, message, ...(debugId ? { debugId } : {}) });
 }

@@ -3,8 +3,7 @@ import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
 import { TextEditingController } from '../framework/text_editing_controller';
 import { DonateMenuRes } from '../model/donate_menu_res';
-import { PaypalServices } from '../services/paypal_services';
-import { Settings } from '../settings';
+import type { PaypalServices } from '../services/paypal_services';
 
 export type AmountMenu = { name: string; price: number };
 
@@ -24,16 +23,13 @@ export class DonateMenusController extends Controller {
   ];
   readonly donateMenuRes = new DonateMenuRes();
 
-  constructor(private readonly services: PaypalServices = new PaypalServices(Settings.donationServiceUrl)) {
-    super();
-  }
-
   // The donation push of an executed payment is the service's: it sends it once, as part of the
   // execution, and settles a push that failed later. The phone only asks whether it went out,
-  // for the log; it never waits for it nor reports it.
-  async sendAndroidNotification(paymentId: string): Promise<void> {
+  // for the log; it never waits for it nor reports it. The donation screen hands in the
+  // service's client, which comes with the screen rather than with the app's first load.
+  async sendAndroidNotification(paymentId: string, services: Pick<PaypalServices, 'notificationSent'>): Promise<void> {
     try {
-      if (!(await this.services.notificationSent(paymentId))) debugPrint('donation push not sent yet; the service sends it later');
+      if (!(await services.notificationSent(paymentId))) debugPrint('donation push not sent yet; the service sends it later');
     } catch (e) {
       debugPrint(`donation push not known: ${String(e)}`);
     }

@@ -22,6 +22,7 @@ import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { DateFormat, readHourMinute } from '../utils/date_format';
 import { formatHijri, toHijri } from '../utils/hijri_date';
 import { compareDays, dateIn, daysInMonth, nextMonth, type CalendarDay } from '../utils/zoned_time';
+import { withTimeLimit } from '../utils/time_limit';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { followsCalculation } from '../utils/calculation_methods';
@@ -72,11 +73,9 @@ function localeKey(): string {
 }
 
 function withinMs<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  return withTimeLimit(ms, () => work, () => {
+    throw new Error(`no answer within ${ms} ms`);
   });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 // A local date whose month and year are those of the given day, for the calendar request.

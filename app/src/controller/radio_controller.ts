@@ -2,39 +2,23 @@ import { Controller } from '../framework/controller';
 import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
 import { AudioService } from '../platform/audio_service';
-import type { AudioServiceConfig, PlaybackState } from '../platform/audio_types';
+import type { AudioServiceConfig, PlaybackEvent } from '../platform/audio_types';
 import { volumeService } from '../platform/volume';
 import { AudioPlayerHandler } from '../services/radio_controller_handler_service';
 import { Strings } from '../utils/strings';
 
 export const RADIO_UNREACHABLE = Strings.radioCannotBeReached;
 
-export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = {
-  androidResumeOnClick: true,
-  androidNotificationChannelId: 'Solvane Notification',
-  androidNotificationChannelName: 'Audio playback',
-  androidNotificationChannelDescription: null,
-  notificationColor: null,
-  androidNotificationIcon: 'mipmap/ic_launcher',
-  androidShowNotificationBadge: false,
-  androidNotificationClickStartsActivity: true,
-  androidNotificationOngoing: false,
-  androidStopForegroundOnPause: true,
-  artDownscaleWidth: null,
-  artDownscaleHeight: null,
-  fastForwardIntervalMs: 10_000,
-  rewindIntervalMs: 10_000,
-  preloadArtwork: false,
-  androidBrowsableRootExtras: null,
-};
+// expo-audio seeks 10 s back and forward from the lock screen; the browser's buttons do the same.
+export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = { rewindIntervalMs: 10_000, fastForwardIntervalMs: 10_000 };
 
 // A real in its shortest decimal form, whole numbers with one decimal (0.5, 1.0, 0.0).
 export function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-function streamFailed(state: PlaybackState): boolean {
-  return state.errorMessage !== null || state.processingState === 'completed';
+function streamFailed(state: PlaybackEvent): boolean {
+  return state.error !== null || state.processingState === 'completed';
 }
 
 export class RadioController extends Controller {
@@ -109,7 +93,7 @@ export class RadioController extends Controller {
 
   // A pause icon over a stream that is gone would promise sound that never comes: the button
   // turns back to play, so a tap tries the stream again.
-  private followStream(state: PlaybackState): void {
+  private followStream(state: PlaybackEvent): void {
     if (!streamFailed(state) || this.streamUnreachable.value) return;
     this.isPlaying = false;
     this.streamUnreachable.value = true;

@@ -1,14 +1,16 @@
 import { reaction } from 'mobx';
 import { Platform } from 'react-native';
+import { is } from '../model/valibot';
 import { Controller } from '../framework/controller';
 import { I18n, tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
-import { Nav } from '../framework/navigation';
+import { Nav, type RouteName } from '../framework/navigation';
 import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
 import { requestLocationPermission } from '../helper/location_permission';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { PrefHelper } from '../helper/pref_helper';
+import { RADIO_DOCUMENT } from '../model/cloud_documents';
 import { AppLifecycle, type LifecycleState } from '../platform/app_lifecycle';
 import { CloudDocuments } from '../platform/cloud_documents';
 import { locationService } from '../platform/location';
@@ -27,11 +29,10 @@ export const RADIO_URL_FAILED_MESSAGE = 'Failed to get Radio url Please Close th
 export async function fetchRadioUrl(): Promise<void> {
   try {
     const data = await CloudDocuments.readDocument('radioUrl', 'url');
-    const url: unknown = data?.mainUrl;
-    if (typeof url !== 'string') {
+    if (!is(RADIO_DOCUMENT, data)) {
       throw new Error('radioUrl/url has no text "mainUrl"');
     }
-    void PrefHelper.saveRadioUrl(url);
+    void PrefHelper.saveRadioUrl(data.mainUrl);
   } catch (e) {
     debugPrint(`radio address not fetched: ${String(e)}`);
     CustomSnackBar.error(RADIO_URL_FAILED_MESSAGE);
@@ -217,7 +218,7 @@ export class SplashController extends Controller {
   }
 
   // The one place that decides where the app starts.
-  static startRoute(): string {
+  static startRoute(): RouteName {
     if (PrefHelper.isUserNew()) {
       return '/INTRO_SCREEN';
     }

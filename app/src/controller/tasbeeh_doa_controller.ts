@@ -1,8 +1,10 @@
 import { Controller } from '../framework/controller';
 import { debugPrint } from '../framework/log';
+import { is } from '../model/valibot';
+import { TASBEEH_DUA_DOCUMENT, type TasbeehDuaDocument } from '../model/cloud_documents';
 import { CloudDocuments } from '../platform/cloud_documents';
 
-export type TasbeehDua = Record<string, string>;
+export type TasbeehDua = TasbeehDuaDocument;
 
 export class TasbeehDoaController extends Controller {
   tasbeehDuas: TasbeehDua[] = [];
@@ -16,10 +18,10 @@ export class TasbeehDoaController extends Controller {
   async readDataTashbeeh(): Promise<void> {
     const documents = await CloudDocuments.readCollection('duas tashbeeh');
     const duas = documents.map(({ id, data }) => {
-      if (data === undefined) {
+      if (!is(TASBEEH_DUA_DOCUMENT, data)) {
         throw new Error(`tasbeeh dua "${id}" has no data`);
       }
-      return data as TasbeehDua;
+      return data;
     });
     this.tasbeehDuas = duas;
     this.update();

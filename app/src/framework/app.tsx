@@ -9,7 +9,7 @@ import { ScreenErrorBoundary } from './error_boundary';
 import { I18n, type Locale } from './i18n';
 import { webLinking, type StackForAddress } from './linking';
 import { MessengerHost } from './messenger_host';
-import { Nav, navigationRef, UNNAMED_ROUTE, type RouteParams } from './navigation';
+import { Nav, navigationRef, UNNAMED_ROUTE, type RouteName, type RouteParams } from './navigation';
 import { Registry } from './registry';
 import { columnFor } from './scale';
 import { loadRoute, routeTarget, type Bindings, type RoutePage, type RouteTarget, type ScreenComponent } from './route';
@@ -142,7 +142,8 @@ export function KernelApp(props: KernelAppProps): React.JSX.Element {
   // A failure outside every screen (the navigator itself) takes the whole stack down; the way
   // back builds a fresh stack that starts at the home route.
   const [stack, setStack] = useState({ generation: 0, first: initialRoute });
-  const goHome = (): void => Nav.offAllNamed(homeRoute);
+  // The table is handed in at run time, so its names are the app's by construction.
+  const goHome = (): void => Nav.offAllNamed(homeRoute as RouteName);
   const restart = (): void => setStack((s) => ({ generation: s.generation + 1, first: homeRoute }));
   const [linking] = useState(() =>
     Platform.OS === 'web' ? webLinking([...pages.map((p) => p.name)], props.stackForAddress ?? (() => null)) : undefined,

@@ -11,6 +11,11 @@ import { loadRoute, routeTarget, type RoutePage, type ScreenComponent } from './
 
 export type RouteParams = Record<string, object | undefined>;
 
+// The names Nav opens, declared by the app into this interface (its param list).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNames {}
+export type RouteName = keyof RouteNames & string;
+
 // Screens pushed without a public name are kept here and reached through one hidden route.
 export const UNNAMED_ROUTE = '__screen';
 
@@ -68,7 +73,11 @@ function later(step: () => Promise<void>): void {
 function dispatchTo(name: string, action: () => void): void {
   const page = routes.get(name);
   if (name !== UNNAMED_ROUTE && page === undefined) {
-    debugPrint(`Route "${name}" is not in the route table`);
+    // A name the table lacks is a fault of the build: loud while developing, and in a
+    // release it is logged and the tap does nothing rather than ending the app.
+    const problem = `Route "${name}" is not in the route table`;
+    if (__DEV__) throw new Error(problem);
+    console.warn(problem);
     return;
   }
   if (pending === null && (page === undefined || routeTarget(page) !== undefined)) {
@@ -121,18 +130,18 @@ export const Nav = {
     routes = new Map(pages.map((p) => [p.name, p]));
   },
 
-  toNamed(name: string): void {
+  toNamed(name: RouteName): void {
     dispatchTo(name, () => navigationRef.dispatch(StackActions.push(name)));
   },
 
-  offNamed(name: string): void {
+  offNamed(name: RouteName): void {
     dispatchTo(name, () => {
       releaseRoutes(stackRouteKeys().slice(-1));
       navigationRef.dispatch(StackActions.replace(name));
     });
   },
 
-  offAllNamed(name: string): void {
+  offAllNamed(name: RouteName): void {
     dispatchTo(name, () => {
       releaseRoutes([...currentRouteKeys()]);
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));

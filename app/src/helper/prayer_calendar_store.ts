@@ -1,5 +1,5 @@
 import { debugPrint } from '../framework/log';
-import { isJsonObject } from '../model/json_reader';
+import { isJsonObject } from '../model/schema';
 import { PrayerRes } from '../model/prayer_res';
 import { KeyValueStore } from '../platform/key_value_store';
 import { nextMonth, usableTimeZone } from '../utils/zoned_time';

@@ -1,4 +1,7 @@
-import { type JsonObject, readOptionalText } from './json_reader';
+import { type JsonObject, optionalText, parseJson, record } from './schema';
+
+// "errors" is only checked: the service puts details there that the app never shows.
+const ERROR_RESPONSE = record({ errors: optionalText, message: optionalText });
 
 // The error body of the prayer-times service.
 export class ErrorResponse {
@@ -8,9 +11,7 @@ export class ErrorResponse {
     this.message = message;
   }
 
-  // "errors" is only checked: the service puts details there that the app never shows.
   static fromJson(json: JsonObject): ErrorResponse {
-    readOptionalText(json, 'errors');
-    return new ErrorResponse(readOptionalText(json, 'message'));
+    return new ErrorResponse(parseJson(ERROR_RESPONSE, json).message ?? undefined);
   }
 }

@@ -1,4 +1,5 @@
-import type { AudioPlayer, AudioServiceConfig, MediaItem, PlaybackState } from './audio_types';
+import { initialEvent } from './playback_events';
+import type { AudioPlayer, AudioServiceConfig, MediaItem, PlaybackEvent } from './audio_types';
 
 // A value the media session shows, with the listeners that follow it.
 export class Published<T> {
@@ -24,33 +25,20 @@ export class Published<T> {
   }
 }
 
-export const IDLE_STATE: PlaybackState = {
-  controls: [],
-  systemActions: [],
-  androidCompactActionIndices: [],
-  processingState: 'idle',
-  playing: false,
-  updatePosition: 0,
-  bufferedPosition: 0,
-  speed: 1,
-  queueIndex: null,
-  errorMessage: null,
-};
-
-type Intervals = Pick<AudioServiceConfig, 'fastForwardIntervalMs' | 'rewindIntervalMs'>;
+export const IDLE_STATE: PlaybackEvent = initialEvent('idle');
 
 // What the media session drives: it shows `playbackState` and `mediaItem` and calls these
 // operations for the buttons of the notification, the lock screen, a headset or the browser.
 // The defaults act on the player the handler publishes for; a handler overrides what it needs.
 export abstract class BaseAudioHandler {
-  readonly playbackState = new Published<PlaybackState>(IDLE_STATE);
+  readonly playbackState = new Published<PlaybackEvent>(IDLE_STATE);
   readonly mediaItem = new Published<MediaItem | null>(null);
-  private intervals: Intervals = { fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 };
+  private intervals: AudioServiceConfig = { fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 };
 
   protected constructor(readonly player: AudioPlayer) {}
 
   // Called by the media session's start with the intervals of its configuration.
-  useIntervals(intervals: Intervals): void {
+  useIntervals(intervals: AudioServiceConfig): void {
     this.intervals = { ...intervals };
   }
 

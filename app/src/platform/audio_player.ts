@@ -24,22 +24,17 @@ function processingStateOf(status: AudioStatus): ProcessingState {
   }
 }
 
-// The phone's player (ExoPlayer through expo-audio). It reports no buffered position; the played
-// one stands in for it.
+// The phone's player (ExoPlayer through expo-audio).
 export function createAudioPlayer(): AudioPlayer {
   const native = createExpoPlayer(null, { updateInterval: 1000 });
   const events = new PlaybackEvents();
   let hasSource = false;
 
   native.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-    const position = Math.round(status.currentTime * 1000);
     events.emit({
       processingState: processingStateOf(status),
       playing: status.playing,
-      updatePosition: position,
-      bufferedPosition: position,
-      speed: status.playbackRate,
-      currentIndex: null,
+      updatePosition: Math.round(status.currentTime * 1000),
       error: status.error ?? null,
     });
   });

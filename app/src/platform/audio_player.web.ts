@@ -22,11 +22,6 @@ function processingStateOf(element: HTMLAudioElement, hasSource: boolean): Proce
   return element.readyState === HTMLMediaElement.HAVE_NOTHING ? 'loading' : 'buffering';
 }
 
-function bufferedEnd(element: HTMLAudioElement): number {
-  const ranges = element.buffered;
-  return ranges.length === 0 ? element.currentTime : ranges.end(ranges.length - 1);
-}
-
 function mediaErrorText(error: MediaError | null): string {
   if (error === null) return 'the stream failed';
   return error.message !== '' ? error.message : `media error ${error.code}`;
@@ -48,9 +43,6 @@ export function createAudioPlayer(): AudioPlayer {
     processingState: processingStateOf(element, hasSource),
     playing: !element.paused && !element.ended,
     updatePosition: Math.round(element.currentTime * 1000),
-    bufferedPosition: Math.round(bufferedEnd(element) * 1000),
-    speed: element.playbackRate,
-    currentIndex: null,
     error,
   });
 

@@ -4,14 +4,12 @@
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
-// One report of the player. Positions are in milliseconds.
+// One report of the player; the media session shows it as it stands. Positions are in
+// milliseconds.
 export type PlaybackEvent = {
   processingState: ProcessingState;
   playing: boolean;
   updatePosition: number;
-  bufferedPosition: number;
-  speed: number;
-  currentIndex: number | null;
   // Why the stream could not be loaded or broke off; null while nothing has failed since the
   // source was last set.
   error: string | null;
@@ -29,55 +27,16 @@ export interface AudioPlayer {
   listen(listener: (event: PlaybackEvent) => void): () => void;
 }
 
+// What the media notification, the lock screen and the browser's media controls show.
 export type MediaItem = {
-  id: string;
   title: string;
   // empty when the deployment gives no artwork
   artUri: string;
-  playable: boolean;
 };
 
-export type MediaAction = 'rewind' | 'play' | 'pause' | 'stop' | 'fastForward';
-
-export type MediaControl = { action: MediaAction; label: string };
-
-export type PlaybackState = {
-  controls: readonly MediaControl[];
-  systemActions: readonly MediaAction[];
-  androidCompactActionIndices: readonly number[];
-  processingState: ProcessingState;
-  playing: boolean;
-  updatePosition: number;
-  bufferedPosition: number;
-  speed: number;
-  queueIndex: number | null;
-  // null unless the player reported a failure
-  errorMessage: string | null;
-};
-
-export const MediaControls = {
-  rewind: { action: 'rewind', label: 'Rewind' },
-  play: { action: 'play', label: 'Play' },
-  pause: { action: 'pause', label: 'Pause' },
-  stop: { action: 'stop', label: 'Stop' },
-  fastForward: { action: 'fastForward', label: 'Fast Forward' },
-} as const satisfies Record<string, MediaControl>;
-
+// What expo-audio's lock-screen controls take: whether to offer seeking back and forward, and
+// how far the handler's own rewind and fast forward go (the browser's buttons use them).
 export type AudioServiceConfig = {
-  androidResumeOnClick: boolean;
-  androidNotificationChannelId: string;
-  androidNotificationChannelName: string;
-  androidNotificationChannelDescription: string | null;
-  notificationColor: string | null;
-  androidNotificationIcon: string;
-  androidShowNotificationBadge: boolean;
-  androidNotificationClickStartsActivity: boolean;
-  androidNotificationOngoing: boolean;
-  androidStopForegroundOnPause: boolean;
-  artDownscaleWidth: number | null;
-  artDownscaleHeight: number | null;
-  fastForwardIntervalMs: number;
   rewindIntervalMs: number;
-  preloadArtwork: boolean;
-  androidBrowsableRootExtras: Record<string, unknown> | null;
+  fastForwardIntervalMs: number;
 };

@@ -6,13 +6,12 @@ import type { MediaSessionService } from './media_session_types';
 
 // The system's media session through expo-audio's lock-screen controls: a media3 session in a
 // foreground service with the media notification, playing on in the background, answering a
-// headset's buttons and a tap on the notification (which opens the app). What the library
-// cannot take from the configuration: its notification channel ("expo_audio_channel"), small
-// icon, badge and ongoing flags are its own; the service stays in the foreground while paused;
-// it offers rewind, play/pause and fast forward (seek back and forward 10 s, labelled "Seek
-// Backward" and "Seek Forward", all three in the compact view) but no Stop button; and it drives
-// its player from those buttons itself, so they reach the published state through the player's
-// events, not through the handler.
+// headset's buttons and a tap on the notification (which opens the app). The library keeps its
+// own notification channel ("expo_audio_channel"), small icon and flags, so the configuration
+// carries only the seek intervals; it offers rewind, play/pause and fast forward (seek back and
+// forward 10 s, labelled "Seek Backward" and "Seek Forward", all three in the compact view) but
+// no Stop button; and it drives its player from those buttons itself, so they reach the
+// published state through the player's events, not through the handler.
 export const mediaSession: MediaSessionService = {
   async configure() {
     await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });

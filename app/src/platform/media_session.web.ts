@@ -1,5 +1,5 @@
 import type { BaseAudioHandler } from './audio_handler';
-import type { MediaItem, PlaybackState } from './audio_types';
+import type { MediaItem, PlaybackEvent } from './audio_types';
 import type { MediaSessionService } from './media_session_types';
 
 type Action = 'play' | 'pause' | 'stop' | 'seekbackward' | 'seekforward';
@@ -17,7 +17,7 @@ function showItem(item: MediaItem | null): void {
       : new MediaMetadata({ title: item.title, artwork: item.artUri === '' ? [] : [{ src: item.artUri }] });
 }
 
-function showState(state: PlaybackState): void {
+function showState(state: PlaybackEvent): void {
   const media = session();
   if (media === undefined) return;
   media.playbackState = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';

@@ -9,9 +9,6 @@ export function initialEvent(processingState: ProcessingState): PlaybackEvent {
     processingState,
     playing: false,
     updatePosition: 0,
-    bufferedPosition: 0,
-    speed: 1,
-    currentIndex: null,
     error: null,
   };
 }

@@ -2,7 +2,8 @@ import { debugPrint } from '../framework/log';
 import { Nav } from '../framework/navigation';
 import { PrefHelper } from '../helper/pref_helper';
 import { ErrorResponse } from '../model/error_res';
-import { isJsonObject, type JsonObject, type JsonValue } from '../model/json_reader';
+import { isJsonObject, type JsonObject, type JsonValue } from '../model/schema';
+import { withTimeLimit } from '../utils/time_limit';
 import { ToastMessage } from '../utils/toast_message';
 
 // Why a request ended without an answer; each kind has its own log lines and toast.
@@ -163,22 +164,14 @@ function checkUrl(url: string): void {
 
 // The limit covers the status, the headers and the whole body. When it passes, the request is
 // aborted and whatever it still reports is ignored, also on platforms that ignore the abort.
-async function exchange(url: string, timeLimitMs: number): Promise<RawResponse> {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new ExchangeFailed({ kind: 'timeout' }));
-      abort.abort();
-    }, timeLimitMs);
-  });
-  const transfer = receive(url, abort.signal);
-  transfer.catch(() => undefined);
-  try {
-    return await Promise.race([transfer, deadline]);
-  } finally {
-    clearTimeout(timer);
-  }
+function exchange(url: string, timeLimitMs: number): Promise<RawResponse> {
+  return withTimeLimit(
+    timeLimitMs,
+    (signal) => receive(url, signal),
+    () => {
+      throw new ExchangeFailed({ kind: 'timeout' });
+    },
+  );
 }
 
 async function receive(url: string, signal: AbortSignal): Promise<RawResponse> {

@@ -1,4 +1,7 @@
+import { is, safeParse } from '../model/valibot';
 import { debugPrint } from '../framework/log';
+import { CREATED_PAYMENT, EXECUTED_PAYMENT, NOTIFICATION_STATE, SERVICE_MESSAGE } from '../model/donation_answers';
+import { withTimeLimit } from '../utils/time_limit';
 
 // The PayPal checkout as the phone sees it: every request goes to the donation service, which
 // alone holds PayPal's client credentials and the push credentials. PayPal's own token request
@@ -53,14 +56,12 @@ export class PaypalServices {
   // Creates PayPal's payment for the amount text, sent exactly as it stands.
   async createPaypalPayment(amount: string): Promise<CreatedPayment> {
     const { status, body } = await post(`${this.baseUrl}/v1/payments`, { amount });
-    if (status !== 201) throw new PaymentRequestError(status, text(body.message) ?? `status ${status}`);
-    const paymentId = text(body.paymentId);
-    const approvalUrl = text(body.approvalUrl);
-    const returnUrl = text(body.returnUrl);
-    const cancelUrl = text(body.cancelUrl);
-    if (paymentId === undefined || approvalUrl === undefined || returnUrl === undefined || cancelUrl === undefined) {
+    if (status !== 201) throw new PaymentRequestError(status, messageOf(body) ?? `status ${status}`);
+    const created = safeParse(CREATED_PAYMENT, body);
+    if (!created.success) {
       throw new PaymentRequestError(status, 'the donation service answered without the payment');
     }
+    const { paymentId, approvalUrl, returnUrl, cancelUrl } = created.output;
     return {
       paymentId,
       approvalUrl,
@@ -78,10 +79,9 @@ export class PaypalServices {
     for (let attempt = 0; ; attempt++) {
       try {
         const { status, body } = await post(executeUrl, { payer_id: payerId });
-        const id = text(body.id);
-        if (status === 200 && id !== undefined) return id;
-        if (!askAgain(status)) throw new PaymentRequestError(status, text(body.message) ?? `status ${status}`);
-        debugPrint(`execution not confirmed yet (${status}): ${text(body.message) ?? ''}`);
+        if (status === 200 && is(EXECUTED_PAYMENT, body)) return body.id;
+        if (!askAgain(status)) throw new PaymentRequestError(status, messageOf(body) ?? `status ${status}`);
+        debugPrint(`execution not confirmed yet (${status}): ${messageOf(body) ?? ''}`);
       } catch (e) {
         if (e instanceof PaymentRequestError) throw e;
         debugPrint(`execution not confirmed yet: ${String(e)}`);
@@ -95,38 +95,40 @@ export class PaypalServices {
   // Whether the service sent the donation push of an executed payment (it sends it itself).
   async notificationSent(paymentId: string): Promise<boolean> {
     const { status, body } = await request('GET', `${this.baseUrl}/v1/payments/${encodeURIComponent(paymentId)}/notification`);
-    if (status !== 200) throw new PaymentRequestError(status, text(body.message) ?? `status ${status}`);
-    return body.sent === true;
+    if (status !== 200) throw new PaymentRequestError(status, messageOf(body) ?? `status ${status}`);
+    return is(NOTIFICATION_STATE, body) && body.sent;
   }
 }
 
-function post(url: string, payload?: object): Promise<{ status: number; body: Record<string, unknown> }> {
+function post(url: string, payload?: object): Promise<{ status: number; body: unknown }> {
   return request('POST', url, payload);
 }
 
-async function request(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ status: number; body: Record<string, unknown> }> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), TIME_LIMIT_MS);
-  try {
-    const response = await fetch(url, {
-      method,
-      headers: payload === undefined ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
-      body: payload === undefined ? undefined : JSON.stringify(payload),
-      signal: abort.signal,
-    });
-    const raw = await response.text();
-    let body: unknown = {};
-    try {
-      body = raw === '' ? {} : JSON.parse(raw);
-    } catch {
-      debugPrint(`donation service answered ${response.status} with a body that is not JSON`);
-    }
-    return { status: response.status, body: typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {} };
-  } finally {
-    clearTimeout(timer);
-  }
+function request(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ status: number; body: unknown }> {
+  return withTimeLimit(
+    TIME_LIMIT_MS,
+    async (signal) => {
+      const response = await fetch(url, {
+        method,
+        headers: payload === undefined ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
+        body: payload === undefined ? undefined : JSON.stringify(payload),
+        signal,
+      });
+      const raw = await response.text();
+      let body: unknown = null;
+      try {
+        body = raw === '' ? null : JSON.parse(raw);
+      } catch {
+        debugPrint(`donation service answered ${response.status} with a body that is not JSON`);
+      }
+      return { status: response.status, body };
+    },
+    () => {
+      throw new Error(`the donation service gave no answer within ${TIME_LIMIT_MS} ms`);
+    },
+  );
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+function messageOf(body: unknown): string | undefined {
+  return is(SERVICE_MESSAGE, body) ? body.message : undefined;
 }

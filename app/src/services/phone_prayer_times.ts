@@ -10,7 +10,7 @@ import {
   type CivilDay,
 } from '@deenora/prayer-calc';
 import { PrefHelper } from '../helper/pref_helper';
-import type { JsonObject } from '../model/json_reader';
+import type { JsonObject } from '../model/schema';
 import { distanceKm, type Position } from '../model/position';
 import { PrayerRes } from '../model/prayer_res';
 import { calculationSettings, DEFAULT_CALCULATION } from '../utils/calculation_methods';

@@ -1,7 +1,7 @@
 import { PrefHelper } from '../helper/pref_helper';
 import { BaseAudioHandler } from '../platform/audio_handler';
 import { createAudioPlayer } from '../platform/audio_player';
-import { MediaControls, type MediaItem, type PlaybackEvent, type PlaybackState } from '../platform/audio_types';
+import type { MediaItem } from '../platform/audio_types';
 import { Settings } from '../settings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
 
@@ -9,8 +9,8 @@ export const INVALID_RADIO_URL = 'Invalid Radio URL';
 
 let sharedItem: MediaItem | undefined;
 
-// Plays the stored stream address and publishes what the player does to the media session.
-// The stream is live: its media item has no duration, and no seek action is offered.
+// Plays the stored stream address and publishes what the player reports, as it stands, to the
+// media session. The stream is live: its media item has no duration.
 export class AudioPlayerHandler extends BaseAudioHandler {
   // The address this handler was made with; it keeps it for its whole life.
   private readonly url: string;
@@ -18,7 +18,7 @@ export class AudioPlayerHandler extends BaseAudioHandler {
   constructor() {
     const player = createAudioPlayer();
     super(player);
-    player.listen((event) => this.playbackState.add(this._transformEvent(event)));
+    player.listen((event) => this.playbackState.add(event));
     this.mediaItem.add(AudioPlayerHandler._item);
     const url = PrefHelper.getRadioUrl();
     if (url === '') {
@@ -29,7 +29,7 @@ export class AudioPlayerHandler extends BaseAudioHandler {
   }
 
   static get _item(): MediaItem {
-    sharedItem ??= { id: 'Deenora', title: 'Deenora', artUri: Settings.radioArtworkUrl, playable: true };
+    sharedItem ??= { title: 'Deenora', artUri: Settings.radioArtworkUrl };
     return sharedItem;
   }
 
@@ -44,26 +44,6 @@ export class AudioPlayerHandler extends BaseAudioHandler {
 
   pause(): Promise<void> {
     return this.player.pause();
-  }
-
-  _transformEvent(event: PlaybackEvent): PlaybackState {
-    return {
-      controls: [
-        MediaControls.rewind,
-        event.playing ? MediaControls.pause : MediaControls.play,
-        MediaControls.stop,
-        MediaControls.fastForward,
-      ],
-      systemActions: [],
-      androidCompactActionIndices: [0, 1, 3],
-      processingState: event.processingState,
-      playing: event.playing,
-      updatePosition: event.updatePosition,
-      bufferedPosition: event.bufferedPosition,
-      speed: event.speed,
-      queueIndex: event.currentIndex,
-      errorMessage: event.error,
-    };
   }
 
   // Tests only: the media item is made again from the settings on next use.

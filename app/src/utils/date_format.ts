@@ -1,5 +1,6 @@
 // Dates and clock times are written in English with ASCII digits whatever the interface
-// language, as the date formatter's default locale does.
+// language. Written out here rather than through a date library: its formatter carries locale
+// data, and even its locale-free one weighs more on the web's first load than these lines.
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad2 = (n: number): string => String(n).padStart(2, '0');

@@ -1,27 +1,21 @@
 import type { DocumentData } from 'firebase/firestore/lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { safeParse } from '../model/valibot';
 import { tr } from '../framework/i18n';
 import { Scale } from '../framework/scale';
+import { DUA_DOCUMENT, type DuaDocument } from '../model/cloud_documents';
 import { AppText } from '../framework/text';
 import { SvgAsset } from './svg_asset';
 import { AppColors } from '../utils/app_colors';
 import { ARABIC_TEXT_BOLD_FAMILY } from '../utils/fonts';
 
-export type DuaTexts = { ar: string; eng: string; source: string };
+export type DuaTexts = DuaDocument['dua'];
 
-// The texts of a dua document, or undefined when its "dua" map or one of the three strings is
-// missing: such a document has nothing the card could show.
+// The texts of a dua document, or undefined when it does not fit the dua document's schema.
 export function duaTexts(document: DocumentData): DuaTexts | undefined {
-  const dua: unknown = document.dua;
-  if (typeof dua !== 'object' || dua === null) {
-    return undefined;
-  }
-  const { ar, eng, source } = dua as Record<string, unknown>;
-  if (typeof ar !== 'string' || typeof eng !== 'string' || typeof source !== 'string') {
-    return undefined;
-  }
-  return { ar, eng, source };
+  const read = safeParse(DUA_DOCUMENT, document);
+  return read.success ? read.output.dua : undefined;
 }
 
 export function duaWidget(ar: string, eng: string, source: string): React.JSX.Element {

@@ -1,8 +1,13 @@
 // Generated answers of the prayer-times service: well-formed calendars and Hijri months built
-// from the models' own key lists, then broken in the ways a real network and a changing service
+// from the models' own schemas, then broken in the ways a real network and a changing service
 // break them (keys dropped, values of the wrong type, nulls, huge or odd texts, cut-off bodies).
-// `project` is the independent judge of what a strict model must make of a decoded answer.
+// `project` judges what a strict model must make of a decoded answer: it takes the keys and types
+// from the schemas, but none of valibot's checks.
 import fc from 'fast-check';
+import type { GenericSchema } from '../../src/model/valibot';
+import { HIJRI_CALENDER_SCHEMA } from '../../src/model/hijri_calender_model';
+import { PRAYER_RES_SCHEMA } from '../../src/model/prayer_res';
+import { int, numberOrText } from '../../src/model/schema';
 
 export type Shape =
   | 'int'
@@ -12,78 +17,41 @@ export type Shape =
   | { readonly object: readonly (readonly [string, Shape])[] }
   | { readonly arrayOf: Shape };
 
-const obj = (...fields: (readonly [string, Shape])[]): Shape => ({ object: fields });
-const texts = (...keys: string[]): Shape => obj(...keys.map((k) => [k, 'text'] as const));
+// What a valibot schema asks of a document, read off the schema itself: the models' own schemas
+// are the one list of keys and types, both for the generated answers and for the judge.
+type SchemaNode = {
+  readonly type: string;
+  readonly kind: string;
+  readonly pipe?: readonly SchemaNode[];
+  readonly entries?: Readonly<Record<string, SchemaNode>>;
+  readonly item?: SchemaNode;
+};
 
-const prayerCalendarDate = obj(
-  ['date', 'text'],
-  ['format', 'text'],
-  ['day', 'text'],
-  ['weekday', texts('en')],
-  ['month', obj(['number', 'int'], ['en', 'text'])],
-  ['year', 'text'],
-  ['designation', texts('abbreviated', 'expanded')],
-);
+export function shapeOf(schema: GenericSchema): Shape {
+  if (schema === numberOrText) return 'numberOrText';
+  if (schema === int) return 'int';
+  const node = schema as unknown as SchemaNode;
+  if (node.type === 'string') return 'text';
+  if (node.type === 'number') return 'number';
+  if (node.type === 'array' && node.item !== undefined) return { arrayOf: shapeOf(node.item as unknown as GenericSchema) };
+  // A key the schema lets the document leave out is not judged: the answers never send it.
+  if (node.type === 'object' && node.entries !== undefined) {
+    return {
+      object: Object.entries(node.entries)
+        .filter(([, entry]) => entry.type !== 'optional')
+        .map(([key, entry]) => [key, shapeOf(entry as unknown as GenericSchema)] as const),
+    };
+  }
+  // A pipe checks with its first schema; a later schema in it (the object after the plain-object
+  // check) holds the structure, and transforms after it only rename.
+  const pipe = node.pipe ?? [];
+  const structural = pipe.slice(1).filter((item) => item.kind === 'schema').at(-1) ?? pipe[0];
+  if (structural !== undefined) return shapeOf(structural as unknown as GenericSchema);
+  throw new Error(`no shape for a "${node.type}" schema`);
+}
 
-export const PRAYER_RES: Shape = obj(
-  ['code', 'int'],
-  ['status', 'text'],
-  [
-    'data',
-    {
-      arrayOf: obj(
-        ['timings', texts('Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Sunset', 'Maghrib', 'Isha', 'Imsak', 'Midnight', 'Firstthird', 'Lastthird')],
-        ['date', obj(['readable', 'text'], ['timestamp', 'text'], ['gregorian', prayerCalendarDate], ['hijri', prayerCalendarDate])],
-        [
-          'meta',
-          obj(
-            ['latitude', 'number'],
-            ['longitude', 'number'],
-            ['timezone', 'text'],
-            [
-              'method',
-              obj(
-                ['id', 'int'],
-                ['name', 'text'],
-                ['params', obj(['Fajr', 'number'], ['Isha', 'numberOrText'])],
-                ['location', obj(['latitude', 'number'], ['longitude', 'number'])],
-              ),
-            ],
-            ['latitudeAdjustmentMethod', 'text'],
-            ['midnightMode', 'text'],
-            ['school', 'text'],
-            [
-              'offset',
-              obj(...['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Sunset', 'Isha', 'Midnight'].map((k) => [k, 'int'] as const)),
-            ],
-          ),
-        ],
-      ),
-    },
-  ],
-);
-
-export const HIJRI_CALENDER: Shape = obj(
-  ['code', 'int'],
-  ['status', 'text'],
-  [
-    'data',
-    {
-      arrayOf: obj([
-        'hijri',
-        obj(
-          ['date', 'text'],
-          ['format', 'text'],
-          ['day', 'text'],
-          ['weekday', texts('en', 'ar')],
-          ['month', obj(['number', 'int'], ['en', 'text'], ['ar', 'text'])],
-          ['year', 'text'],
-          ['designation', texts('abbreviated', 'expanded')],
-        ),
-      ]),
-    },
-  ],
-);
+export const PRAYER_RES: Shape = shapeOf(PRAYER_RES_SCHEMA);
+export const HIJRI_CALENDER: Shape = shapeOf(HIJRI_CALENDER_SCHEMA);
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

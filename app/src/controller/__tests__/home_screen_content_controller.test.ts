@@ -7,7 +7,8 @@ import { I18n } from '../../framework/i18n';
 import { Messenger } from '../../framework/messenger';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
-import { PrayerRes } from '../../model/prayer_res';
+import { dayJson, PrayerRes } from '../../model/prayer_res';
+import type { JsonObject } from '../../model/schema';
 import { CloudDocuments } from '../../platform/cloud_documents';
 import { locationService } from '../../platform/location';
 import { notificationService } from '../../platform/notifications';
@@ -247,14 +248,14 @@ describe('HomeScreenContentController', () => {
 
   it('schedules from the 16th entry on the 16th, whatever the phone’s date', async () => {
     const res = PrayerRes.fromJson(structuredClone(fixture));
-    const day1 = res.mainData[0].toJson() as { date: { gregorian: Record<string, unknown> } };
+    const day1 = dayJson(res.mainData[0]) as { date: { gregorian: Record<string, unknown> }; timings: JsonObject };
     const days = Array.from({ length: 31 }, (_, i) => ({
       ...day1,
       date: {
         ...day1.date,
         gregorian: { ...day1.date.gregorian, day: String(i + 1).padStart(2, '0'), year: '2024', month: { number: 12, en: 'December' } },
       },
-      timings: { ...res.mainData[0].timings.toJson(), Fajr: i === 15 ? '05:12 (+06)' : '04:00 (+06)' },
+      timings: { ...day1.timings, Fajr: i === 15 ? '05:12 (+06)' : '04:00 (+06)' },
     }));
     const controller = new HomeScreenContentController();
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(PrayerRes.fromJson({ ...res.toJson(), data: days }));
@@ -267,9 +268,9 @@ describe('HomeScreenContentController', () => {
     const controller = await loaded();
     pendingNotifications.clear();
     const res = controller._prayerRes;
-    const day = res.mainData[15];
-    const broken = { ...day.toJson(), timings: { ...day.timings.toJson(), Asr: '5:1' } };
-    const data = res.mainData.map((d, i) => (i === 15 ? broken : d.toJson()));
+    const day = dayJson(res.mainData[15]);
+    const broken = { ...day, timings: { ...(day.timings as JsonObject), Asr: '5:1' } };
+    const data = res.mainData.map((d, i) => (i === 15 ? broken : dayJson(d)));
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(PrayerRes.fromJson({ ...res.toJson(), data }));
     await controller.triggerNotification();
     expect([...pendingNotifications.keys()].filter((id) => id <= 5)).toEqual([1, 2]);

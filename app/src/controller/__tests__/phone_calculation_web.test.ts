@@ -11,7 +11,7 @@ import type { PhoneCalculation, PhoneCalculationSource } from '../../services/ph
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
 import { PrayerRes } from '../../model/prayer_res';
-import type { JsonObject } from '../../model/json_reader';
+import type { JsonObject } from '../../model/schema';
 import { HomeScreenContentController } from '../home_screen_content_controller';
 import { entryZone } from '../prayer_reminders';
 

@@ -1,5 +1,5 @@
 import { CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes, Rounding } from 'adhan';
-import type { JsonObject } from '../../model/json_reader';
+import type { JsonObject } from '../../model/schema';
 import { PrayerRes } from '../../model/prayer_res';
 import { phonePrayerMonth } from '../../services/phone_prayer_times';
 import { instantOf, type CalendarDay } from '../../utils/zoned_time';

@@ -258,34 +258,23 @@ describe('the player events', () => {
 });
 
 describe('AudioPlayerHandler', () => {
-  it.each([
-    [true, ['Rewind', 'Pause', 'Stop', 'Fast Forward']],
-    [false, ['Rewind', 'Play', 'Stop', 'Fast Forward']],
-  ])('publishes the controls of a stream playing=%s with the compact view 0, 1, 3', async (isPlaying, labels) => {
+  it.each<[string, Partial<PlaybackEvent>]>([
+    ['playing', {}],
+    ['paused', { playing: false }],
+    ['buffering', { processingState: 'buffering' }],
+    ['broken off', { processingState: 'idle', error: 'net::ERR_CONNECTION_RESET' }],
+  ])('publishes what the player reports while %s, as it stands', async (_case, over) => {
     const handler = new AudioPlayerHandler();
-    const state = handler._transformEvent(playing({ playing: isPlaying, bufferedPosition: 43_000, speed: 1 }));
-    expect(state.controls.map((c) => c.label)).toEqual(labels);
-    expect(state).toMatchObject({
-      systemActions: [],
-      androidCompactActionIndices: [0, 1, 3],
-      processingState: 'ready',
-      playing: isPlaying,
-      updatePosition: 42_000,
-      bufferedPosition: 43_000,
-      queueIndex: null,
-      errorMessage: null,
-    });
+    const [player] = playersMade();
+    player.events.emit(playing(over));
+    expect(handler.playbackState.value).toEqual(player.events.current);
+    expect(handler.playbackState.value).toMatchObject({ updatePosition: 42_000, ...over });
   });
 
   it('shows "Deenora" with the artwork setting, and keeps the address it was made with', async () => {
     Settings.radioArtworkUrl = 'https://deenora.example/logo-640.png';
     const handler = new AudioPlayerHandler();
-    expect(handler.mediaItem.value).toEqual({
-      id: 'Deenora',
-      title: 'Deenora',
-      artUri: 'https://deenora.example/logo-640.png',
-      playable: true,
-    });
+    expect(handler.mediaItem.value).toEqual({ title: 'Deenora', artUri: 'https://deenora.example/logo-640.png' });
     await PrefHelper.saveRadioUrl('http://127.0.0.1:1/later.wav');
     const [player] = playersMade();
     player.events.emit(playing({ error: 'gone' }));

@@ -3,7 +3,7 @@ import { I18n } from '../../framework/i18n';
 import { Registry } from '../../framework/registry';
 import { ReminderPreferences } from '../../helper/reminder_preferences';
 import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json';
-import type { JsonObject } from '../../model/json_reader';
+import type { JsonObject } from '../../model/schema';
 import { PrayerRes } from '../../model/prayer_res';
 import { scheduleToDate } from '../../platform/notification_types';
 import { Settings } from '../../settings';

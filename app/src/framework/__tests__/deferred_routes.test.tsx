@@ -3,9 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { renderKernelApp } from '../../../test/render';
 import { Controller } from '../controller';
-import { Nav } from '../navigation';
+import { Nav, type RouteName } from '../navigation';
 import { Registry } from '../registry';
 import type { RoutePage, RouteTarget, ScreenComponent } from '../route';
+
+// This file's own route table, whose names are not the app's.
+const testRoute = (name: string): RouteName => name as RouteName;
 
 // A fetch the test finishes when it wants to.
 function fetchable<T>() {
@@ -44,8 +47,8 @@ describe('routes fetched on first opening', () => {
     const later = fetchable<RouteTarget>();
     renderApp([start, { name: '/RADIO', load: later.fetch }, detail]);
     await screen.findByText('start');
-    act(() => Nav.toNamed('/RADIO'));
-    act(() => Nav.toNamed('/DETAIL'));
+    act(() => Nav.toNamed(testRoute('/RADIO')));
+    act(() => Nav.toNamed(testRoute('/DETAIL')));
     // Nothing moves while the screen is on its way, not even the route asked for after it.
     expect(Nav.stackNames).toEqual(['/']);
     await act(async () => later.finish(radio));
@@ -54,7 +57,7 @@ describe('routes fetched on first opening', () => {
     act(() => Nav.back());
     act(() => Nav.back());
     // The second opening needs no fetch and is immediate.
-    act(() => Nav.toNamed('/RADIO'));
+    act(() => Nav.toNamed(testRoute('/RADIO')));
     expect(Nav.stackNames).toEqual(['/', '/RADIO']);
     expect(later.calls.count).toBe(1);
   });
@@ -74,14 +77,14 @@ describe('routes fetched on first opening', () => {
     const later = fetchable<RouteTarget>();
     renderApp([start, { name: '/RADIO', load: later.fetch }]);
     await screen.findByText('start');
-    act(() => Nav.toNamed('/RADIO'));
+    act(() => Nav.toNamed(testRoute('/RADIO')));
     await act(async () => later.fail(new Error('offline')));
     // the route's own attempt, when the first one has failed
     await act(async () => later.fail(new Error('offline')));
     await screen.findByText('Something went wrong');
     expect(Nav.stackNames).toEqual(['/', '/RADIO']);
     act(() => Nav.back());
-    act(() => Nav.toNamed('/RADIO'));
+    act(() => Nav.toNamed(testRoute('/RADIO')));
     await act(async () => later.finish(radio));
     await screen.findByText('radio');
     expect(later.calls.count).toBe(3);

@@ -4,10 +4,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { I18n } from '../i18n';
 import * as log from '../log';
-import { Nav } from '../navigation';
+import { Nav, type RouteName } from '../navigation';
 import { Registry } from '../registry';
 import type { RoutePage } from '../route';
 import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
+
+// This file's own route table, whose names are not the app's.
+const testRoute = (name: string): RouteName => name as RouteName;
 
 function Broken(): React.JSX.Element {
   throw new Error('drawing failed on purpose');
@@ -54,9 +57,9 @@ function renderApp() {
 
 describe('a screen that fails to draw', () => {
   it.each([
-    ['opened by name', () => Nav.toNamed('/BROKEN'), '/BROKEN'],
+    ['opened by name', () => Nav.toNamed(testRoute('/BROKEN')), '/BROKEN'],
     ['pushed as a screen object', () => Nav.to(Broken), 'Broken'],
-    ['whose binding fails', () => Nav.toNamed('/BAD_BINDING'), '/BAD_BINDING'],
+    ['whose binding fails', () => Nav.toNamed(testRoute('/BAD_BINDING')), '/BAD_BINDING'],
   ])('%s shows the error page, logs the failure and leads back home', async (_how, open, where) => {
     renderApp();
     await screen.findByText('start');
@@ -78,7 +81,7 @@ describe('a screen that fails to draw', () => {
     renderApp();
     await screen.findByText('start');
     act(() => I18n.updateLocale('ar', 'SA'));
-    act(() => Nav.toNamed('/BROKEN'));
+    act(() => Nav.toNamed(testRoute('/BROKEN')));
     await screen.findByText('حدث خطأ ما');
     expect(screen.getByRole('button', { name: 'الرئيسية' })).toBeTruthy();
   });

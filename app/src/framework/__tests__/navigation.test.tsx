@@ -4,11 +4,14 @@ import { Text } from 'react-native';
 import { useScreenController } from '../app';
 import { Controller } from '../controller';
 import { I18n } from '../i18n';
-import { Nav } from '../navigation';
+import { Nav, type RouteName } from '../navigation';
 import { Registry } from '../registry';
 import type { Bindings, RoutePage } from '../route';
 import { DefaultTheme } from '@react-navigation/native';
 import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
+
+// This file's own route table, whose names are not the app's.
+const testRoute = (name: string): RouteName => name as RouteName;
 
 const events: string[] = [];
 
@@ -70,9 +73,9 @@ describe('navigation and route-owned controllers', () => {
   it('runs the binding before the first render and closes its controllers on back', async () => {
     renderApp();
     await screen.findByText('start');
-    act(() => Nav.toNamed('/HOME'));
+    act(() => Nav.toNamed(testRoute('/HOME')));
     await screen.findByText('home ready');
-    act(() => Nav.toNamed('/DETAIL'));
+    act(() => Nav.toNamed(testRoute('/DETAIL')));
     await screen.findByText('detail');
     expect(Nav.stackNames).toEqual(['/', '/HOME', '/DETAIL']);
     act(() => Nav.back());
@@ -84,12 +87,12 @@ describe('navigation and route-owned controllers', () => {
 
   it('gives a route opened again by replacing the whole stack fresh controllers', async () => {
     renderApp();
-    act(() => Nav.toNamed('/HOME'));
+    act(() => Nav.toNamed(testRoute('/HOME')));
     await screen.findByText('home ready');
     const first = Registry.find(Home);
-    act(() => Nav.toNamed('/DETAIL'));
+    act(() => Nav.toNamed(testRoute('/DETAIL')));
     await screen.findByText('detail');
-    act(() => Nav.offAllNamed('/HOME'));
+    act(() => Nav.offAllNamed(testRoute('/HOME')));
     await screen.findByText('home ready');
     expect(Nav.stackNames).toEqual(['/HOME']);
     const second = Registry.find(Home);
@@ -102,9 +105,9 @@ describe('navigation and route-owned controllers', () => {
 
   it('replaces the current route and pushes a screen without a route name', async () => {
     renderApp();
-    act(() => Nav.toNamed('/HOME'));
+    act(() => Nav.toNamed(testRoute('/HOME')));
     await screen.findByText('home ready');
-    act(() => Nav.offNamed('/DETAIL'));
+    act(() => Nav.offNamed(testRoute('/DETAIL')));
     await screen.findByText('detail');
     expect(Nav.stackNames).toEqual(['/', '/DETAIL']);
     expect(Registry.isRegistered(Home)).toBe(false);
@@ -113,10 +116,22 @@ describe('navigation and route-owned controllers', () => {
     expect(Nav.stackNames).toHaveLength(3);
   });
 
-  it('ignores a route name that is not in the table', async () => {
+  it('fails loudly on a route name that is not in the table while developing, and a release logs it and stays put', async () => {
     renderApp();
     await screen.findByText('start');
-    act(() => Nav.toNamed('/NOWHERE'));
+    expect(() => Nav.toNamed(testRoute('/NOWHERE'))).toThrow('Route "/NOWHERE" is not in the route table');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const dev = (globalThis as unknown as { __DEV__: boolean }).__DEV__;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+    let logged: unknown[][];
+    try {
+      act(() => Nav.offAllNamed(testRoute('/NOWHERE')));
+    } finally {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+      logged = [...warn.mock.calls];
+      warn.mockRestore();
+    }
+    expect(logged).toEqual([['Route "/NOWHERE" is not in the route table']]);
     expect(Nav.stackNames).toEqual(['/']);
   });
 

@@ -1,5 +1,5 @@
 import { HijriCalenderModel } from '../hijri_calender_model';
-import { type JsonObject, type JsonValue, JsonFormatError } from '../json_reader';
+import { type JsonObject, type JsonValue, JsonFormatError } from '../schema';
 import gToHAnswer from './fixtures/g_to_h_calendar_answer.json';
 
 function answer(): JsonObject {

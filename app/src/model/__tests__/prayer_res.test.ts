@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonValue, JsonFormatError } from '../json_reader';
+import { type JsonObject, type JsonValue, JsonFormatError } from '../schema';
 import { PrayerRes } from '../prayer_res';
 import calendarAnswer from './fixtures/calendar_answer.json';
 

@@ -7,7 +7,7 @@ import { Messenger } from '../../framework/messenger';
 import { Nav, UNNAMED_ROUTE } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { HijriCalenderModel } from '../../model/hijri_calender_model';
-import type { JsonObject } from '../../model/json_reader';
+import type { JsonObject } from '../../model/schema';
 import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json';
 import hijriAnswer from '../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
 import { PrayerRes } from '../../model/prayer_res';

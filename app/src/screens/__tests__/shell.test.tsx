@@ -10,7 +10,7 @@ import { LOCATION_REFUSED_MESSAGE, RADIO_URL_FAILED_MESSAGE } from '../../contro
 import type { LifecycleState } from '../../platform/app_lifecycle';
 import { I18n } from '../../framework/i18n';
 import { Messenger } from '../../framework/messenger';
-import { Nav } from '../../framework/navigation';
+import { Nav, type RouteName } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import type { Bindings, RoutePage } from '../../framework/route';
 import { AppText } from '../../framework/text';
@@ -480,7 +480,8 @@ describe('home shell and drawer', () => {
     ['Qibla Finder', '/QIBLA_FINDER_SCREEN'],
     ['Donation', '/DONATION_SCREEN'],
   ])('pushes the route of the drawer entry "%s"', async (entry, route) => {
-    const push = jest.spyOn(Nav, 'toNamed');
+    // The route is not in this test's table: the push is only recorded.
+    const push = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
     renderApp('/HOME_SCREEN');
     await pass(0);
     await openSettingsDrawer();
@@ -494,7 +495,8 @@ describe('home shell and drawer', () => {
     ['Language Change', '/changeLanguageScreen'],
     ['About', '/ABOUT_US'],
   ])('opens the settings entry "%s" by its route', async (entry, route) => {
-    const push = jest.spyOn(Nav, 'toNamed');
+    // The route is not in this test's table: the push is only recorded.
+    const push = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
     renderApp('/HOME_SCREEN');
     await pass(0);
     fireEvent.press(tab('Setting'));
@@ -519,8 +521,8 @@ describe('home shell and drawer', () => {
   });
 
   it.each([
-    ['from the shell', [] as string[]],
-    ['from a page above the shell', ['/SETTING_SCREEN']],
+    ['from the shell', [] as RouteName[]],
+    ['from a page above the shell', ['/SETTING_SCREEN'] as RouteName[]],
   ])('replaces the page with the sign-in screen on "Log In" %s', async (_case, above) => {
     renderApp('/HOME_SCREEN');
     await pass(0);

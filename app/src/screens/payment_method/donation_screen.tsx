@@ -14,6 +14,8 @@ import { CustomSnackBar } from '../../widgets/custom_snackbar';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { GradientButton } from '../../widgets/gradient_button';
 import { SelectAmountButtonWidget } from '../../widgets/select_amount_button_widget';
+import { PaypalServices } from '../../services/paypal_services';
+import { Settings } from '../../settings';
 import { PaypalPayment } from './paypal_payment';
 
 const DARK_BLUE = '#0D47A1';
@@ -46,7 +48,7 @@ export function DonationScreen(): React.JSX.Element {
   const controller = useScreenController(() => new DonateMenusController());
 
   const finish = (paymentId: string): void => {
-    void controller.sendAndroidNotification(paymentId);
+    void controller.sendAndroidNotification(paymentId, new PaypalServices(Settings.donationServiceUrl));
     CustomSnackBar.success(tr('Thanks For Donating US'));
     Nav.offAllNamed('/HOME_SCREEN');
   };

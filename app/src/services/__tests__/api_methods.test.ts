@@ -4,7 +4,7 @@ import net from 'node:net';
 import * as log from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { PrefHelper } from '../../helper/pref_helper';
-import type { JsonObject } from '../../model/json_reader';
+import type { JsonObject } from '../../model/schema';
 import { ToastMessage } from '../../utils/toast_message';
 import { ApiMethod, basicHeaderInfo } from '../api_methods';
 

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as log from '../../framework/log';
 import { HijriCalenderModel } from '../../model/hijri_calender_model';
-import { type JsonObject, JsonFormatError } from '../../model/json_reader';
+import { type JsonObject, JsonFormatError } from '../../model/schema';
 import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json';
 import gToHAnswer from '../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
 import { PrayerRes } from '../../model/prayer_res';

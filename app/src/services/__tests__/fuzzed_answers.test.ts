@@ -14,8 +14,8 @@ import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
 import { HijriCalenderModel } from '../../model/hijri_calender_model';
-import { isJsonObject, JsonFormatError } from '../../model/json_reader';
-import { PrayerRes } from '../../model/prayer_res';
+import { isJsonObject, JsonFormatError } from '../../model/schema';
+import { dayJson, PrayerRes } from '../../model/prayer_res';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
@@ -264,7 +264,7 @@ describe('the prayer-times controller load', () => {
           // The service's own days are kept as it gave them; the phone fills in the others.
           const given = (project(calendarValue, PRAYER_RES) as { data: unknown[] }).data;
           for (const day of days.filter((d) => !isPhoneEntry(d))) {
-            expect(given).toContainEqual(day.toJson());
+            expect(given).toContainEqual(dayJson(day));
           }
           const hijriValue = decodedUtf8(hijri);
           const hijriFits = isJsonObject(hijriValue) && fits(hijriValue, HIJRI_CALENDER);

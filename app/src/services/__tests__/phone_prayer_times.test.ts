@@ -1,6 +1,7 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
 import { startDevServices, type DevServices } from '../../../test/devservices';
-import { PrayerRes } from '../../model/prayer_res';
+import { dayJson, PrayerRes } from '../../model/prayer_res';
+import type { JsonObject } from '../../model/schema';
 import { distanceKm } from '../../model/position';
 import { phonePrayerMonth, phoneTimeZone } from '../phone_prayer_times';
 
@@ -67,7 +68,7 @@ describe('the phone’s own prayer times', () => {
     // A stored answer that names another zone than the boundary data wins for a nearby position.
     const renamed = PrayerRes.fromJson({
       ...stored.toJson(),
-      data: stored.mainData.map((d) => ({ ...d.toJson(), meta: { ...d.meta.toJson(), timezone: 'Asia/Thimphu' } })),
+      data: stored.mainData.map((d) => ({ ...dayJson(d), meta: { ...(dayJson(d).meta as JsonObject), timezone: 'Asia/Thimphu' } })),
     });
     expect(phoneTimeZone(nearby, [renamed])).toBe('Asia/Thimphu');
     // Far from every stored answer the boundary data decides.

@@ -1,6 +1,6 @@
 import { I18n } from '../../framework/i18n';
 import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json';
-import type { JsonObject } from '../../model/json_reader';
+import type { JsonObject } from '../../model/schema';
 import { PrayerRes } from '../../model/prayer_res';
 import { LocalString } from '../local_string';
 import { minutesUntil, nextPrayer, nextPrayerText } from '../next_prayer';

@@ -11,9 +11,9 @@ import { Nav } from '../../../framework/navigation';
 import { Registry } from '../../../framework/registry';
 import { QuranDocuments, type QuranDocumentName, type QuranDocumentSource } from '../../../model/all_quran/quran_documents';
 import { QuranLibrary } from '../../../model/all_quran/quran_library';
-import { QuranSurah } from '../../../model/all_quran/quran_surah';
+import { JUZ, QuranSurah, SURAH_RECORD } from '../../../model/all_quran/quran_surah';
 import { QuranVerse } from '../../../model/all_quran/quran_verse';
-import { JsonFormatError } from '../../../model/json_reader';
+import { JsonFormatError, list } from '../../../model/schema';
 import {
   applyAt,
   clock,
@@ -28,6 +28,7 @@ import {
   type Json,
   type Mutation,
   type Path,
+  shapeOf,
   type Shape,
 } from '../../../../test/fuzz/answers';
 import { AllQuranController } from '../all_quran_controller';
@@ -46,20 +47,10 @@ const INDEXES = (RECORDS.surahIndex as { index: string }[]).map((r) => r.index);
 
 // ---- the judges: what a strict decoder must make of a decoded document, independent of the models
 
-const VERSE_RANGE: Shape = { object: [['start', 'text'], ['end', 'text']] };
-const JUZ_LIST: Shape = { arrayOf: { object: [['index', 'text'], ['verse', VERSE_RANGE]] } };
-const SURAH: Shape = {
-  object: [
-    ['place', 'text'],
-    ['type', 'text'],
-    ['count', 'int'],
-    ['title', 'text'],
-    ['titleAr', 'text'],
-    ['index', 'text'],
-    ['pages', 'text'],
-    ['juz', JUZ_LIST],
-  ],
-};
+// The index record's keys and types come from the model's own schema; the text record, whose
+// maps and optional juz list are read by hand below, is judged by its own rules.
+const SURAH = shapeOf(SURAH_RECORD);
+const JUZ_LIST = shapeOf(list(JUZ));
 
 const isObject = (v: unknown): v is Record<string, Json> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const has = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);

@@ -1,5 +1,5 @@
 import { checkQuranDocuments } from '../../../../scripts/quran_document_rules.mjs';
-import { JsonFormatError, type JsonValue } from '../../json_reader';
+import { JsonFormatError, type JsonValue } from '../../schema';
 import { QuranDocuments } from '../quran_documents';
 import { QuranSurah } from '../quran_surah';
 import { QuranVerse } from '../quran_verse';
