@@ -2,9 +2,10 @@ import { useFonts } from 'expo-font';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { backgroundRefresh } from './background_refresh';
 import { KernelApp } from './framework/app';
+import { DefaultTextColor } from './framework/text';
 import { debugPrint } from './framework/log';
 import { Rx } from './framework/rx';
 import { setFontResolver } from './framework/text';
@@ -14,6 +15,7 @@ import { InitialBindings } from './bindings/logged_in_initial_bindings';
 import { SplashBinding } from './bindings/splash_binding';
 import { fetchRadioUrl } from './controller/splash_controller';
 import { PrefHelper } from './helper/pref_helper';
+import { schemeFor, ThemePreference } from './helper/theme_preference';
 import { obtainAdsService } from './platform/ads';
 import { backgroundScheduler } from './platform/background_task';
 import type { BackgroundScheduler } from './platform/background_task_types';
@@ -34,6 +36,8 @@ import { FONT_FILES, loadFontsForLanguage, resolveFont } from './utils/fonts';
 import { LocalString } from './utils/local_string';
 import { MyThemes } from './utils/my_themes';
 import { MaterialColors } from './utils/colors';
+import { systemBars } from './platform/system_bars';
+import { THEMES, ThemeContext } from './utils/theme';
 
 // What start-up talks to; tests hand in fakes.
 export type StartupServices = {
@@ -164,7 +168,12 @@ reaction(
   { fireImmediately: true },
 );
 
-export function MyApp(): React.JSX.Element {
+// The scheme follows the system's (on the web, the browser's prefers-color-scheme) unless the
+// user fixed one; a change of either redraws every screen at once.
+export const MyApp = observer(function MyApp(): React.JSX.Element {
+  const system = useColorScheme();
+  const theme = THEMES[schemeFor(ThemePreference.mode(), system)];
+  useEffect(() => systemBars.apply(theme.scheme, theme.colors.browserBar), [theme]);
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   // A start at a page address that names a screen (a reload on the web) opens that screen once
   // start-up has run, without the splash, whose controller would move on from it.
@@ -198,18 +207,23 @@ export function MyApp(): React.JSX.Element {
     return <View style={styles.boot} />;
   }
   return (
-    <KernelApp
-      title="Deenora"
-      initialRoute={addressed?.[0] ?? '/'}
-      homeRoute="/HOME_SCREEN"
-      theme={MyThemes.lightTheme.navigation}
-      locale={locale}
-      translations={LocalString.keys}
-      pages={Routes.list}
-      initialBinding={initialBinding}
-      stackForAddress={stackForAddress}
-    />
+    <ThemeContext.Provider value={theme}>
+      <DefaultTextColor.Provider value={theme.colors.text}>
+        <KernelApp
+          title="Deenora"
+          initialRoute={addressed?.[0] ?? '/'}
+          homeRoute="/HOME_SCREEN"
+          theme={MyThemes.themeFor(theme.scheme).navigation}
+          locale={locale}
+          translations={LocalString.keys}
+          pages={Routes.list}
+          initialBinding={initialBinding}
+          stackForAddress={stackForAddress}
+          frameColors={{ column: theme.colors.surface, surround: theme.colors.surround }}
+        />
+      </DefaultTextColor.Provider>
+    </ThemeContext.Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({ boot: { flex: 1, backgroundColor: SPLASH_COLOR } });

@@ -1,0 +1,58 @@
+import { createContext, useContext } from 'react';
+import type { ViewStyle } from 'react-native';
+import { Palettes, type ColorScheme, type Palette } from './app_colors';
+
+// The style tokens every screen and widget draws with: the colours of the scheme in use,
+// spacing, corner radii and elevations. Screens read the colours through `useTheme` or a
+// `themedStyles` sheet, so a change of scheme redraws them at once.
+
+export type Theme = { readonly scheme: ColorScheme; readonly colors: Palette };
+
+export const Spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
+
+export const Radii = { sm: 6, md: 8, lg: 10, xl: 12, xxl: 14, pill: 18 } as const;
+
+function shadow(elevation: number, shadowOpacity: number, shadowRadius: number, height: number): ViewStyle {
+  return { elevation, shadowColor: '#000000', shadowOpacity, shadowRadius, shadowOffset: { width: 0, height } };
+}
+
+// Android draws `elevation`; iOS and the web draw the shadow beside it.
+export const Elevations = {
+  hairline: shadow(1, 0.12, 2, 1),
+  low: shadow(2, 0.12, 3, 1),
+  raised: shadow(3, 0.15, 3, 2),
+  floating: shadow(4, 0.2, 6, 2),
+  card: shadow(5, 0.18, 5, 3),
+  high: shadow(6, 0.25, 4, 2),
+  // a bar along the bottom edge, its shadow cast upwards
+  bottomBar: shadow(5, 0.15, 5, -2),
+} as const;
+
+export const THEMES: Readonly<Record<ColorScheme, Theme>> = {
+  light: { scheme: 'light', colors: Palettes.light },
+  dark: { scheme: 'dark', colors: Palettes.dark },
+};
+
+export const ThemeContext = createContext<Theme>(THEMES.light);
+
+export function useTheme(): Theme {
+  return useContext(ThemeContext);
+}
+
+export function useColors(): Palette {
+  return useContext(ThemeContext).colors;
+}
+
+// A style sheet made from the palette, built once per scheme and read as a hook.
+export function themedStyles<T>(make: (colors: Palette) => T): () => T {
+  const made = new Map<Palette, T>();
+  return function useThemedStyles(): T {
+    const { colors } = useContext(ThemeContext);
+    let sheet = made.get(colors);
+    if (sheet === undefined) {
+      sheet = make(colors);
+      made.set(colors, sheet);
+    }
+    return sheet;
+  };
+}
