@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { backgroundRefresh } from './background_refresh';
 import { KernelApp } from './framework/app';
 import { DefaultTextColor } from './framework/text';
@@ -15,7 +15,7 @@ import { InitialBindings } from './bindings/logged_in_initial_bindings';
 import { SplashBinding } from './bindings/splash_binding';
 import { fetchRadioUrl } from './controller/splash_controller';
 import { PrefHelper } from './helper/pref_helper';
-import { schemeFor, ThemePreference } from './helper/theme_preference';
+import { followSystemScheme } from './helper/theme_preference';
 import { obtainAdsService } from './platform/ads';
 import { backgroundScheduler } from './platform/background_task';
 import type { BackgroundScheduler } from './platform/background_task_types';
@@ -37,7 +37,7 @@ import { LocalString } from './utils/local_string';
 import { MyThemes } from './utils/my_themes';
 import { MaterialColors } from './utils/colors';
 import { systemBars } from './platform/system_bars';
-import { THEMES, ThemeContext } from './utils/theme';
+import { activeTheme } from './utils/theme';
 
 // What start-up talks to; tests hand in fakes.
 export type StartupServices = {
@@ -171,8 +171,8 @@ reaction(
 // The scheme follows the system's (on the web, the browser's prefers-color-scheme) unless the
 // user fixed one; a change of either redraws every screen at once.
 export const MyApp = observer(function MyApp(): React.JSX.Element {
-  const system = useColorScheme();
-  const theme = THEMES[schemeFor(ThemePreference.mode(), system)];
+  useState(followSystemScheme);
+  const theme = activeTheme();
   useEffect(() => systemBars.apply(theme.scheme, theme.colors.browserBar), [theme]);
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   // A start at a page address that names a screen (a reload on the web) opens that screen once
@@ -207,8 +207,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
     return <View style={styles.boot} />;
   }
   return (
-    <ThemeContext.Provider value={theme}>
-      <DefaultTextColor.Provider value={theme.colors.text}>
+    <DefaultTextColor.Provider value={theme.colors.text}>
         <KernelApp
           title="Deenora"
           initialRoute={addressed?.[0] ?? '/'}
@@ -221,8 +220,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
           stackForAddress={stackForAddress}
           frameColors={{ column: theme.colors.surface, surround: theme.colors.surround }}
         />
-      </DefaultTextColor.Provider>
-    </ThemeContext.Provider>
+    </DefaultTextColor.Provider>
   );
 });
 

@@ -28,6 +28,11 @@ function plainText(children: React.ReactNode): string {
     .join('');
 }
 
+// Only texts nested in this one need its colour handed down; plain strings stay as they are.
+function nestsTexts(children: React.ReactNode): boolean {
+  return React.Children.toArray(children).some((child) => typeof child !== 'string' && typeof child !== 'number');
+}
+
 // The drawn size, face and line height of a text of the given style, for texts and text fields.
 export function textStyleFor(flat: TextStyle, text: string): Pick<TextStyle, 'fontSize' | 'fontFamily' | 'lineHeight'> {
   const fontSize = (flat.fontSize ?? BASE_FONT_SIZE) * TEXT_SCALE_FACTOR;
@@ -51,7 +56,7 @@ export const AppText = observer(function AppText({
   const color = flat.color ?? inherited;
   return (
     <Text {...rest} allowFontScaling={false} style={[flat, { color }, textStyleFor(flat, plainText(children))]}>
-      <DefaultTextColor.Provider value={color}>{children}</DefaultTextColor.Provider>
+      {nestsTexts(children) ? <DefaultTextColor.Provider value={color}>{children}</DefaultTextColor.Provider> : children}
     </Text>
   );
 });

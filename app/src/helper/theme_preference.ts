@@ -1,3 +1,4 @@
+import { Appearance } from 'react-native';
 import { Rx } from '../framework/rx';
 import { KeyValueStore } from '../platform/key_value_store';
 import type { ColorScheme } from '../utils/app_colors';
@@ -10,6 +11,24 @@ const KEY = 'themeMode';
 
 // Moves on with every change, so the root redraws in the new scheme at once.
 const revision = new Rx(0);
+
+// What the system asks for (on the web, the browser's prefers-color-scheme), kept up to date
+// from the first time the app follows it.
+const system = new Rx<string | null | undefined>(undefined);
+let following = false;
+
+export function followSystemScheme(): void {
+  if (following) return;
+  following = true;
+  system.value = Appearance.getColorScheme();
+  Appearance.addChangeListener(({ colorScheme }) => {
+    system.value = colorScheme;
+  });
+}
+
+export function systemScheme(): string | null | undefined {
+  return system.value;
+}
 
 export const ThemePreference = {
   mode(): ThemeMode {

@@ -5,7 +5,7 @@ import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { PRAYER_NOTIFICATIONS } from '../controller/prayer_reminders';
 import { REMIND_BEFORE_CHOICES, ReminderPreferences, type ReminderPrayerId } from '../helper/reminder_preferences';
-import { Radii, Spacing, themedStyles, useColors } from '../utils/theme';
+import { Radii, Spacing, themedStyles, themeColors } from '../utils/theme';
 import { ChoiceGroup, ChoiceRow } from '../widgets/choice_row';
 import { CustomAppbar } from '../widgets/custom_appbar';
 
@@ -15,8 +15,8 @@ export const ReminderSettingsScreen = observer(function ReminderSettingsScreen()
   // Read so that every change redraws the screen.
   void ReminderPreferences.revision;
   const before = ReminderPreferences.minutesBefore();
-  const styles = useStyles();
-  const c = useColors();
+  const styles = sheet();
+  const c = themeColors();
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
       <CustomAppbar title={tr('Reminders')} tileColor={c.accentTint} />
@@ -54,7 +54,7 @@ export const ReminderSettingsScreen = observer(function ReminderSettingsScreen()
   );
 });
 
-const useStyles = themedStyles((c) =>
+const sheet = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.page },
     card: { backgroundColor: c.surface, borderRadius: Radii.xl, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.xs },

@@ -1,10 +1,10 @@
-import { createContext, useContext } from 'react';
 import type { ViewStyle } from 'react-native';
+import { schemeFor, systemScheme, ThemePreference } from '../helper/theme_preference';
 import { Palettes, type ColorScheme, type Palette } from './app_colors';
 
 // The style tokens every screen and widget draws with: the colours of the scheme in use,
-// spacing, corner radii and elevations. Screens read the colours through `useTheme` or a
-// `themedStyles` sheet, so a change of scheme redraws them at once.
+// spacing, corner radii and elevations. Screens read the colours through `themeColors` or a
+// `themedStyles` sheet inside an observer, so a change of scheme redraws them at once.
 
 export type Theme = { readonly scheme: ColorScheme; readonly colors: Palette };
 
@@ -33,26 +33,33 @@ export const THEMES: Readonly<Record<ColorScheme, Theme>> = {
   dark: { scheme: 'dark', colors: Palettes.dark },
 };
 
-export const ThemeContext = createContext<Theme>(THEMES.light);
-
-export function useTheme(): Theme {
-  return useContext(ThemeContext);
+// The theme in use: the user's fixed scheme, or the system's. Observable: a screen part that
+// reads it (directly or through a `themedStyles` sheet) redraws when it changes.
+export function activeTheme(): Theme {
+  return THEMES[schemeFor(ThemePreference.mode(), systemScheme())];
 }
 
-export function useColors(): Palette {
-  return useContext(ThemeContext).colors;
+export function themeColors(): Palette {
+  return activeTheme().colors;
 }
 
-// A style sheet made from the palette, built once per scheme and read as a hook.
+// A style sheet made from the palette, built once per scheme and read where it is drawn.
 export function themedStyles<T>(make: (colors: Palette) => T): () => T {
   const made = new Map<Palette, T>();
-  return function useThemedStyles(): T {
-    const { colors } = useContext(ThemeContext);
-    let sheet = made.get(colors);
-    if (sheet === undefined) {
-      sheet = make(colors);
-      made.set(colors, sheet);
+  return function sheet(): T {
+    const colors = themeColors();
+    let built = made.get(colors);
+    if (built === undefined) {
+      built = make(colors);
+      made.set(colors, built);
     }
-    return sheet;
+    return built;
   };
+}
+
+// A tint for a picture drawn dark for the light pages: lightened to the text colour in the dark
+// theme, left as drawn in the light one.
+export function darkTint(): string | undefined {
+  const theme = activeTheme();
+  return theme.scheme === 'dark' ? theme.colors.text : undefined;
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Scale } from '../framework/scale';
@@ -23,8 +24,8 @@ type Props = {
 // One choice of a group. The whole card or chip takes the tap. react-native-web drops
 // `accessibilityState`, so the choice is also exposed as `aria-checked`, which is what the
 // browser's accessibility tree (and a radio's role) reads.
-export function ChoiceRow({ label, checked, onPress, note, leading, accentLabel = false, look = 'row', style }: Props): React.JSX.Element {
-  const styles = useStyles();
+export const ChoiceRow = observer(function ChoiceRow({ label, checked, onPress, note, leading, accentLabel = false, look = 'row', style }: Props) {
+  const styles = sheet();
   const chip = look === 'chip';
   return (
     <Pressable
@@ -49,7 +50,7 @@ export function ChoiceRow({ label, checked, onPress, note, leading, accentLabel 
       )}
     </Pressable>
   );
-}
+});
 
 // The group the choices belong to, named for assistive technology; chips line up in a row.
 type GroupProps = { label?: string; chips?: boolean; style?: StyleProp<ViewStyle>; children: React.ReactNode };
@@ -62,14 +63,14 @@ export function ChoiceGroup({ label, chips = false, style, children }: GroupProp
   );
 }
 
-export function GroupTitle({ title }: { title: string }): React.JSX.Element {
-  const styles = useStyles();
+export const GroupTitle = observer(function GroupTitle({ title }: { title: string }) {
+  const styles = sheet();
   return (
     <AppText accessibilityRole="header" style={[styles.group, { fontSize: Scale.sp(18), marginTop: Scale.h(18), marginBottom: Scale.h(10) }]}>
       {title}
     </AppText>
   );
-}
+});
 
 function rowSpacing(): ViewStyle {
   return { paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(12), marginBottom: Scale.h(10) };
@@ -77,7 +78,7 @@ function rowSpacing(): ViewStyle {
 
 const chipRow: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.sm };
 
-const useStyles = themedStyles((c) =>
+const sheet = themedStyles((c) =>
   StyleSheet.create({
     card: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface, borderRadius: Radii.xl, ...Elevations.card },
     texts: { flex: 1, marginEnd: Spacing.md },

@@ -1,4 +1,4 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../framework/i18n';
 import { AppText } from '../framework/text';
@@ -8,8 +8,8 @@ type Props = { visible: boolean; message: string; confirmLabel: string; onConfir
 
 // A question with a cancel and a confirm answer, over a dimmed screen; the system's back
 // gesture and a tap beside the box cancel.
-export function ConfirmDialog({ visible, message, confirmLabel, onConfirm, onCancel }: Props): React.JSX.Element {
-  const styles = useStyles();
+export const ConfirmDialog = observer(function ConfirmDialog({ visible, message, confirmLabel, onConfirm, onCancel }: Props) {
+  const styles = sheet();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.scrim} onPress={onCancel} accessibilityLabel={tr('Cancel')}>
@@ -27,9 +27,9 @@ export function ConfirmDialog({ visible, message, confirmLabel, onConfirm, onCan
       </Pressable>
     </Modal>
   );
-}
+});
 
-const useStyles = themedStyles((c) =>
+const sheet = themedStyles((c) =>
   StyleSheet.create({
     scrim: { flex: 1, backgroundColor: c.scrim, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
     box: { backgroundColor: c.surface, borderRadius: Radii.xxl, padding: Spacing.xl, width: '100%', maxWidth: 360, gap: 18 },

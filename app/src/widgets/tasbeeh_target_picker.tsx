@@ -9,7 +9,7 @@ import { ConfirmDialog } from './confirm_dialog';
 
 // The goal of the recitation, one choice of four, over the counter.
 export const TasbeehTargetPicker = observer(function TasbeehTargetPicker({ counter }: { counter: CounterController }) {
-  const styles = useStyles();
+  const styles = sheet();
   return (
     <ChoiceGroup chips label={tr('Target')} style={styles.row}>
       <AppText style={styles.label}>{tr('Target')}</AppText>
@@ -34,7 +34,7 @@ export const ResetQuestion = observer(function ResetQuestion({ counter }: { coun
   );
 });
 
-const useStyles = themedStyles((c) =>
+const sheet = themedStyles((c) =>
   StyleSheet.create({
     row: { justifyContent: 'center', paddingVertical: Spacing.sm },
     label: { fontSize: 15, fontWeight: '600', color: c.ink, marginEnd: Spacing.xs },

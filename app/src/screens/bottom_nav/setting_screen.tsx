@@ -12,7 +12,7 @@ import { exactAlarmService } from '../../platform/exact_alarms';
 import type { ExactAlarmState } from '../../platform/exact_alarms_types';
 import { THEME_MODES, ThemePreference, type ThemeMode } from '../../helper/theme_preference';
 import { MyThemes } from '../../utils/my_themes';
-import { Elevations, Radii, Spacing, themedStyles, useColors } from '../../utils/theme';
+import { Elevations, Radii, Spacing, themedStyles, themeColors } from '../../utils/theme';
 import { AssetImage } from '../../widgets/asset_image';
 import { ChoiceGroup, ChoiceRow } from '../../widgets/choice_row';
 import { MyDrawer } from '../../widgets/my_drawer';
@@ -35,8 +35,8 @@ const ENTRIES: readonly Entry[] = [
 const THEME_LABELS: Readonly<Record<ThemeMode, string>> = { system: 'System', light: 'Light', dark: 'Dark' };
 
 function EntryCard({ icon, title, onPress, value }: Entry): React.JSX.Element {
-  const styles = useStyles();
-  const c = useColors();
+  const styles = sheet();
+  const c = themeColors();
   const label = tr(title);
   return (
     <Pressable
@@ -65,7 +65,7 @@ function EntryCard({ icon, title, onPress, value }: Entry): React.JSX.Element {
 
 // The scheme the app is drawn in, applied at once and kept for the next start.
 const ThemeCard = observer(function ThemeCard() {
-  const styles = useStyles();
+  const styles = sheet();
   const mode = ThemePreference.mode();
   return (
     <View style={[styles.card, styles.themeCard, { paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(10), marginBottom: Scale.h(16) }]}>
@@ -120,7 +120,7 @@ function exactAlarmEntry(state: ExactAlarmState | null): Entry {
 
 // Inside the page frame, so the toggle opens this page's own drawer.
 const SettingBody = observer(function SettingBody() {
-  const styles = useStyles();
+  const styles = sheet();
   const openDrawer = useDrawerToggle();
   const exactAlarms = useExactAlarmState();
   const entries = [...ENTRIES.slice(0, 3), exactAlarmEntry(exactAlarms), ...ENTRIES.slice(3)];
@@ -149,7 +149,7 @@ const SettingBody = observer(function SettingBody() {
 export const SettingScreen = observer(function SettingScreen() {
   // The settings tab lives beside the prayer-times controller; without it the shell is mis-wired.
   Registry.find(HomeScreenContentController);
-  const c = useColors();
+  const c = themeColors();
   return (
     <PageFrame drawer={<MyDrawer />} backgroundColor={c.page}>
       <SettingBody />
@@ -157,7 +157,7 @@ export const SettingScreen = observer(function SettingScreen() {
   );
 });
 
-const useStyles = themedStyles((c) =>
+const sheet = themedStyles((c) =>
   StyleSheet.create({
     body: { flex: 1 },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

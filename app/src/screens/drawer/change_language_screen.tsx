@@ -10,7 +10,7 @@ import { AppText } from '../../framework/text';
 import { PrefHelper } from '../../helper/pref_helper';
 import { AppColors } from '../../utils/app_colors';
 import { MyThemes } from '../../utils/my_themes';
-import { Elevations, Radii, themedStyles, useColors } from '../../utils/theme';
+import { Elevations, Radii, themedStyles, themeColors } from '../../utils/theme';
 import { AssetImage } from '../../widgets/asset_image';
 import { ChoiceGroup, ChoiceRow } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
@@ -49,8 +49,8 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
 });
 
 function BodyWidget({ controller }: { controller: ChangeLanguageController }): React.JSX.Element {
-  const styles = useStyles();
-  const c = useColors();
+  const styles = sheet();
+  const c = themeColors();
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(20) }}>
       <View style={{ height: Scale.h(20) }} />
@@ -81,7 +81,7 @@ const ChangeLanguageWidget = observer(function ChangeLanguageWidget({ controller
 });
 
 function SubmitButtonWidget({ controller }: { controller: ChangeLanguageController }): React.JSX.Element {
-  const styles = useStyles();
+  const styles = sheet();
   const label = tr('SUBMIT');
   return (
     <Pressable
@@ -97,7 +97,7 @@ function SubmitButtonWidget({ controller }: { controller: ChangeLanguageControll
   );
 }
 
-const useStyles = themedStyles((c) =>
+const sheet = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.page },
     card: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface, borderRadius: Radii.xl, ...Elevations.card },

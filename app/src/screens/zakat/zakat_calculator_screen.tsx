@@ -7,7 +7,7 @@ import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { formatMoney, NISAB_GRAMS, ZAKAT_RATE, type NisabBasis, type ZakatField, type ZakatProblem } from '../../services/zakat_calculator';
-import { Elevations, Radii, themedStyles, useColors } from '../../utils/theme';
+import { Elevations, Radii, themedStyles, themeColors } from '../../utils/theme';
 import { ChoiceGroup, ChoiceRow } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomTextField } from '../../widgets/custom_text_field';
@@ -28,8 +28,8 @@ const BASIS_LABELS: Readonly<Record<NisabBasis, string>> = { gold: 'Gold (85 g)'
 
 export const ZakatCalculatorScreen = observer(function ZakatCalculatorScreen() {
   const controller = useScreenController(() => new ZakatCalculatorController());
-  const styles = useStyles();
-  const c = useColors();
+  const styles = sheet();
+  const c = themeColors();
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(20) }} keyboardShouldPersistTaps="handled">
       <CustomAppbar title={tr('Zakat Calculator')} tileColor={c.accentTint} />
@@ -58,8 +58,8 @@ export const ZakatCalculatorScreen = observer(function ZakatCalculatorScreen() {
 });
 
 const ResultCard = observer(function ResultCard({ controller }: { controller: ZakatCalculatorController }) {
-  const styles = useStyles();
-  const c = useColors();
+  const styles = sheet();
+  const c = themeColors();
   const result = controller.result;
   if (!result.ok) {
     return (
@@ -83,7 +83,7 @@ const ResultCard = observer(function ResultCard({ controller }: { controller: Za
 });
 
 function ResultLine({ label, value, strong = false }: { label: string; value: string; strong?: boolean }): React.JSX.Element {
-  const styles = useStyles();
+  const styles = sheet();
   const size = { fontSize: Scale.sp(strong ? 17 : 15), fontWeight: strong ? ('700' as const) : ('500' as const) };
   return (
     <View style={styles.line}>
@@ -104,7 +104,7 @@ function problemText(problem: ZakatProblem): string {
   }
 }
 
-const useStyles = themedStyles((c) =>
+const sheet = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.page },
     label: { fontWeight: '600', color: c.textSoft, marginBottom: 6 },
