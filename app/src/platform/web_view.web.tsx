@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../framework/i18n';
 import { AppText } from '../framework/text';
 import type { CheckoutWebViewProps } from './web_view_types';
+import { themedStyles } from '../utils/theme';
 
 type CheckoutMessage = { type: 'deenora-checkout'; url: string };
 
@@ -18,6 +19,7 @@ function isCheckoutMessage(data: unknown): data is CheckoutMessage {
 // not be framed, so it opens in a window of its own. The return and cancel pages (served by the
 // donation service) post their address back, and only that address reaches the checkout.
 export function CheckoutWebView({ url, onNavigation, reportingOrigins }: CheckoutWebViewProps): React.JSX.Element {
+  const styles = sheet();
   const popup = useRef<Window | null>(null);
   const [blocked, setBlocked] = useState(false);
   const report = useRef(onNavigation);
@@ -57,9 +59,11 @@ export function CheckoutWebView({ url, onNavigation, reportingOrigins }: Checkou
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: '#373737', textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: '#0070BA', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24 },
-  label: { color: '#FFFFFF', fontSize: 16 },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    text: { fontSize: 16, color: c.textSubtle, textAlign: 'center', marginBottom: 16 },
+    button: { backgroundColor: c.paypalBlue, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24 },
+    label: { color: c.white, fontSize: 16 },
+  }),
+);

@@ -98,6 +98,10 @@ export const AppColors = {
   // the donation page's headings
   donationBlue: '#0D47A1',
   donationPurple: '#4A148C',
+  // the back buttons' tiles of the About and donation pages, and the donate button
+  aboutTile: '#2908CF',
+  donationTile: '#0D47A1',
+  donateButton: '#4A148C',
   // the payment provider's blue
   paypalBlue: '#0070BA',
   // the Material primaries of the shared buttons and snackbars

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from './svg';
+import { Elevations, themedStyles } from '../utils/theme';
 
 // react-native-svg's web declarations give Defs no children, though it draws them there as it
 // does on a phone.
@@ -8,6 +9,7 @@ const GradientDefs = Defs as unknown as React.ComponentType<{ children: React.Re
 
 // A raised brown disc around its child, lit from the top left. It only decorates.
 export function NeuCircle({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const styles = sheet();
   return (
     <View style={styles.outer}>
       <View style={styles.lightShadow}>
@@ -32,23 +34,21 @@ export function NeuCircle({ children }: { children: React.ReactNode }): React.JS
   );
 }
 
-const styles = StyleSheet.create({
-  outer: { margin: 40 },
-  lightShadow: {
-    borderRadius: 9999,
-    shadowColor: '#FFFFFF',
-    shadowOpacity: 0.6,
-    shadowRadius: 15,
-    shadowOffset: { width: -4, height: -4 },
-  },
-  darkShadow: {
-    borderRadius: 9999,
-    elevation: 10,
-    shadowColor: '#000000',
-    shadowOpacity: 0.5,
-    shadowRadius: 15,
-    shadowOffset: { width: 4, height: 4 },
-  },
-  disc: { borderRadius: 9999, overflow: 'hidden' },
-  inner: { padding: 8, alignItems: 'center', justifyContent: 'center' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    outer: { margin: 40 },
+    lightShadow: {
+      borderRadius: 9999,
+      shadowColor: c.shadowLight,
+      shadowOpacity: 0.6,
+      shadowRadius: 15,
+      shadowOffset: { width: -4, height: -4 },
+    },
+    darkShadow: {
+      borderRadius: 9999,
+      ...Elevations.card,
+    },
+    disc: { borderRadius: 9999, overflow: 'hidden' },
+    inner: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
-import { AppColors } from '../utils/app_colors';
+import { themedStyles, themeColors } from '../utils/theme';
 
 type Props = {
   index: number;
@@ -16,8 +16,9 @@ type Props = {
 // One amount tile. A tap selects a tile that is not selected; a long press on the selected one
 // moves the selection to the first tile.
 export function SelectAmountButtonWidget({ index, selectedIndex, name, callback, width, height }: Props): React.JSX.Element {
+  const styles = sheet();
   const selected = index === selectedIndex;
-  const colour = selected ? AppColors.amountSelected : AppColors.amount;
+  const colour = selected ? themeColors().amountSelected : themeColors().amount;
   const label = `${name} USD`;
   return (
     <Pressable
@@ -37,7 +38,9 @@ export function SelectAmountButtonWidget({ index, selectedIndex, name, callback,
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { borderWidth: 1.5, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: '700', textAlign: 'center' },
-});
+const sheet = themedStyles(() =>
+  StyleSheet.create({
+    tile: { borderWidth: 1.5, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+    name: { fontWeight: '700', textAlign: 'center' },
+  }),
+);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { SvgAsset } from './svg_asset';
+import { Elevations, themedStyles } from '../utils/theme';
 
 type Props = { iconName: string; label: string; cardColor: string };
 
@@ -20,6 +21,7 @@ type TileProps = { label: string; cardColor: string; children: React.ReactNode; 
 
 // The card every tile of the menu is built on; only a tile given `onTap` reacts to a tap.
 export function ZakatTile({ label, cardColor, children, onTap }: TileProps): React.JSX.Element {
+  const styles = sheet();
   const card = [
     styles.card,
     { backgroundColor: cardColor, width: Scale.w(149), height: Scale.h(165), borderRadius: Scale.r(21), padding: Scale.r(10) },
@@ -44,17 +46,15 @@ export function ZakatTile({ label, cardColor, children, onTap }: TileProps): Rea
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    alignItems: 'center',
-    flexShrink: 1,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  picture: { alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
-  label: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      alignItems: 'center',
+      flexShrink: 1,
+      ...Elevations.card,
+    },
+    picture: { alignItems: 'center', justifyContent: 'center' },
+    flex: { flex: 1 },
+    label: { color: c.white, fontWeight: '600', textAlign: 'center' },
+  }),
+);

@@ -4,9 +4,11 @@ import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { AssetImage } from '../../widgets/asset_image';
+import { Elevations, themedStyles } from '../../utils/theme';
 
 // A line across the form with the translated "or" in its middle.
 export function OrDivider(): React.JSX.Element {
+  const styles = sheet();
   return (
     <View style={[styles.row, { marginVertical: Scale.h(20) }]}>
       <View style={styles.line} />
@@ -18,6 +20,7 @@ export function OrDivider(): React.JSX.Element {
 
 // The app's icon in a white circle, at the top of the sign-in and registration forms.
 export function AppIconCircle({ path, size }: { path: string; size: number }): React.JSX.Element {
+  const styles = sheet();
   return (
     <View
       style={[
@@ -30,20 +33,18 @@ export function AppIconCircle({ path, size }: { path: string; size: number }): R
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  line: { flex: 1, height: 1, backgroundColor: '#BDBDBD' },
-  or: { color: '#757575', fontSize: 16 },
-  circle: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+    line: { flex: 1, height: 1, backgroundColor: c.hairline },
+    or: { color: c.textOr, fontSize: 16 },
+    circle: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      backgroundColor: c.surface,
+      ...Elevations.floating,
+    },
+  }),
+);

@@ -15,9 +15,8 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { GradientButton } from '../../widgets/gradient_button';
 import { SelectAmountButtonWidget } from '../../widgets/select_amount_button_widget';
 import { PaypalPayment } from './paypal_payment';
+import { themedStyles, themeColors } from '../../utils/theme';
 
-const DARK_BLUE = '#0D47A1';
-const DEEP_PURPLE = '#4A148C';
 const MAX_TILE_EXTENT = 200;
 const COLUMN_GAP = 10;
 const TILE_RATIO = 2.5;
@@ -43,6 +42,7 @@ export function isDonatableAmount(text: string): boolean {
 }
 
 export function DonationScreen(): React.JSX.Element {
+  const styles = sheet();
   const controller = useScreenController(() => new DonateMenusController());
 
   const finish = (paymentId: string): void => {
@@ -64,7 +64,7 @@ export function DonationScreen(): React.JSX.Element {
 
   return (
     <ScrollView bounces alwaysBounceVertical style={styles.page} contentContainerStyle={[styles.content, { padding: Scale.w(20) }]}>
-      <CustomAppbar title={tr('Donation')} tileColor={DARK_BLUE} />
+      <CustomAppbar title={tr('Donation')} tileColor={themeColors().donationTile} />
       <View style={[styles.centre, { marginVertical: Scale.h(24) }]}>
         <AssetImage path="assets/icons/donation_screen.png" width={Scale.w(260)} height={Scale.h(200)} />
       </View>
@@ -78,13 +78,14 @@ export function DonationScreen(): React.JSX.Element {
       <View style={{ height: Scale.h(20) }} />
       <AmountField controller={controller} />
       <View style={{ height: Scale.h(30) }} />
-      <GradientButton label={tr('Donate')} onPressed={donate} backgroundColor={DEEP_PURPLE} />
+      <GradientButton label={tr('Donate')} onPressed={donate} backgroundColor={themeColors().donateButton} />
     </ScrollView>
   );
 }
 
 // As many columns as fit with no tile wider than the maximum extent; redrawn with the selection.
 const AmountGrid = observer(function AmountGrid({ controller }: { controller: DonateMenusController }) {
+  const styles = sheet();
   const [width, setWidth] = useState(Scale.screenWidth - 2 * Scale.w(20));
   const columns = Math.max(1, Math.ceil(width / (MAX_TILE_EXTENT + COLUMN_GAP)));
   const tileWidth = (width - COLUMN_GAP * (columns - 1)) / columns;
@@ -141,11 +142,13 @@ const AmountField = observer(function AmountField({ controller }: { controller: 
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1 },
-  centre: { alignItems: 'center' },
-  heading: { fontWeight: '700' },
-  grid: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    content: { flexGrow: 1 },
+    centre: { alignItems: 'center' },
+    heading: { fontWeight: '700' },
+    grid: { alignSelf: 'stretch' },
+    row: { flexDirection: 'row' },
+  }),
+);

@@ -12,6 +12,7 @@ import { Settings } from '../../settings';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { CustomSnackBar } from '../../widgets/custom_snackbar';
 import { Glyph } from '../../widgets/icons';
+import { themedStyles, themeColors } from '../../utils/theme';
 
 type Props = { onFinish: (paymentId: string) => void };
 
@@ -33,6 +34,7 @@ export function originOf(address: string): string | null {
 // follows. A failure before the page is shown leaves the progress indicator; the back arrow
 // leaves.
 export function PaypalPayment({ onFinish }: Props): React.JSX.Element {
+  const styles = sheet();
   const controller = useScreenController(() => new DonateMenusController());
   const [services] = useState(() => new PaypalServices(Settings.donationServiceUrl));
   const [checkout, setCheckout] = useState<Checkout | null>(null);
@@ -88,7 +90,7 @@ export function PaypalPayment({ onFinish }: Props): React.JSX.Element {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} onPress={() => Nav.back()} style={styles.backButton}>
-          <Glyph name="back" size={24} color="#000000" />
+          <Glyph name="back" size={24} color={themeColors().text} />
         </Pressable>
       </View>
       {checkout === null ? (
@@ -115,8 +117,10 @@ export function payerIdOf(address: string): string | null {
   return null;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  }),
+);
