@@ -35,7 +35,7 @@ import { setLanguageStateName } from './utils/constants';
 import { FONT_FILES, loadFontsForLanguage, resolveFont } from './utils/fonts';
 import { LocalString } from './utils/local_string';
 import { MyThemes } from './utils/my_themes';
-import { MaterialColors } from './utils/colors';
+import { AppColors, MaterialColors } from './utils/app_colors';
 import { systemBars } from './platform/system_bars';
 import { activeTheme } from './utils/theme';
 
@@ -51,7 +51,6 @@ export type StartupServices = {
   runApp: (app: React.ReactElement) => void;
 };
 
-const SPLASH_COLOR = '#64DAF2';
 
 // The root component is registered when the bundle loads; it shows the splash colour until
 // start-up hands it the application object.
@@ -224,4 +223,4 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
   );
 });
 
-const styles = StyleSheet.create({ boot: { flex: 1, backgroundColor: SPLASH_COLOR } });
+const styles = StyleSheet.create({ boot: { flex: 1, backgroundColor: AppColors.splash } });

@@ -24,10 +24,7 @@ import { themedStyles, themeColors } from '../utils/theme';
 
 type Slide = { title: string; description: string; image: string };
 
-const BUTTON_COLOR = 'rgba(243, 180, 186, 0.2)';
-const BUTTON_PRESSED_OVERLAY = 'rgba(255, 168, 176, 0.2)';
 const ARROW_COLOR = AppColors.introArrow;
-const CURRENT_DOT = '#FFA8B0';
 
 // Translated once, when the screen is first built, like the slider's content.
 function buildSlides(): Slide[] {
@@ -140,7 +137,7 @@ export const IntroScreen = observer(function IntroScreen() {
                   height: Scale.r(13),
                   borderRadius: Scale.r(13) / 2,
                   marginHorizontal: Scale.w(4),
-                  backgroundColor: index === current ? CURRENT_DOT : themeColors().white,
+                  backgroundColor: index === current ? themeColors().introDot : themeColors().white,
                 }}
               />
             ))}
@@ -175,11 +172,11 @@ const sheet = themedStyles((c) =>
       paddingHorizontal: 16,
       borderRadius: 24,
       overflow: 'hidden',
-      backgroundColor: BUTTON_COLOR,
+      backgroundColor: c.introButton,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    pressed: { backgroundColor: BUTTON_PRESSED_OVERLAY },
+    pressed: { backgroundColor: c.introButtonPressed },
     skip: { color: c.white, fontSize: 16, fontWeight: '500' },
     dots: { flexDirection: 'row', alignItems: 'center' },
   }),

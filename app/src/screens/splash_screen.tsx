@@ -12,7 +12,6 @@ import { Strings } from '../utils/strings';
 import { AssetImage } from '../widgets/asset_image';
 import { themedStyles } from '../utils/theme';
 
-const SPLASH_COLOR = '#64DAF2';
 const APP_ICON = 'assets/images/app_icon.png';
 // The icon is shown at its own pixel size divided by this factor.
 const ICON_SCALE = 1.6;
@@ -106,7 +105,7 @@ function _cityOffer(controller: SplashController): React.JSX.Element {
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: SPLASH_COLOR, alignItems: 'center', justifyContent: 'center' },
+    page: { flex: 1, backgroundColor: c.splash, alignItems: 'center', justifyContent: 'center' },
     offer: { position: 'absolute', left: 0, right: 0, alignItems: 'stretch' },
     why: { color: c.text, fontWeight: '700', textAlign: 'center' },
     choose: { borderRadius: 24, backgroundColor: c.accentStrong, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,17 @@
 // The app's named colours: every text colour and the background it is drawn on, so that each
 // pair can be held to a legible contrast (see TEXT_ON_BACKGROUND). Where a design colour gave
 // too little contrast, a darker or lighter shade of the same hue stands in its place.
+
+// The Material palette's primaries that the shared parts use by name.
+export const MaterialColors = {
+  red: '#F44336',
+  green: '#4CAF50',
+  blue: '#2196F3',
+  orange: '#FF9800',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
 // The light palette: the design's colours, by what they are for.
 export const AppColors = {
   white: '#FFFFFF',
@@ -65,6 +76,15 @@ export const AppColors = {
   scrim: 'rgba(0, 0, 0, 0.45)',
   // the home panel's veil over the mosque picture
   panelVeil: 'rgba(0, 0, 0, 0.6)',
+  // the splash's sky blue behind the app icon
+  splash: '#64DAF2',
+  // the intro's translucent pink buttons, their pressed veil and the current slide's dot
+  introButton: 'rgba(243, 180, 186, 0.2)',
+  introButtonPressed: 'rgba(255, 168, 176, 0.2)',
+  introDot: '#FFA8B0',
+  // the compass dial's wooden gradient
+  dialLight: '#8D6E63',
+  dialDark: '#4E342E',
   // the intro's amber, deepened from 0xFFFFAE00 under its white texts
   introBackground: '#9E6C00',
   // the intro's pink "next" arrow, lightened from 0xFFF3B4BA against the amber

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from './svg';
-import { Elevations, themedStyles } from '../utils/theme';
+import { Elevations, themedStyles, themeColors } from '../utils/theme';
 
 // react-native-svg's web declarations give Defs no children, though it draws them there as it
 // does on a phone.
@@ -19,8 +19,8 @@ export function NeuCircle({ children }: { children: React.ReactNode }): React.JS
               <Svg width="100%" height="100%">
                 <GradientDefs>
                   <LinearGradient id="neu-circle" x1="0" y1="0" x2="1" y2="1">
-                    <Stop offset="0" stopColor="#8D6E63" />
-                    <Stop offset="1" stopColor="#4E342E" />
+                    <Stop offset="0" stopColor={themeColors().dialLight} />
+                    <Stop offset="1" stopColor={themeColors().dialDark} />
                   </LinearGradient>
                 </GradientDefs>
                 <Rect width="100%" height="100%" fill="url(#neu-circle)" />

@@ -13,7 +13,6 @@ import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
-export const TASBEEH_BACKGROUND = '#FFF8EC';
 
 // The tasbeeh dua list: tapping a dua opens its counter, with a full-screen ad over it.
 export const TasbeehCounterDua = observer(function TasbeehCounterDua() {
@@ -54,7 +53,7 @@ export const TasbeehCounterDua = observer(function TasbeehCounterDua() {
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: TASBEEH_BACKGROUND },
+    page: { flex: 1, backgroundColor: c.tasbeehPage },
     centre: { alignItems: 'center' },
     card: {
       alignItems: 'center',

@@ -6,13 +6,10 @@ import { useScreenController } from '../../framework/app';
 import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
-import { ACCENT_COLOR } from '../../utils/my_themes';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { ResetQuestion, TasbeehTargetPicker } from '../../widgets/tasbeeh_target_picker';
 import { PlusGlyph, ResetGlyph } from '../../widgets/tool_glyphs';
-import { TASBEEH_BACKGROUND } from './tasbeeh_counter_dua';
-import { COUNTER_ORANGE } from './tasbeesh_counter_with_dua_screen';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
 // The plain counter, without a dua. It still asks for the dua list, so the list is loading by
@@ -41,11 +38,11 @@ const CounterRow = observer(function CounterRow({ counter }: { counter: CounterC
       <AppText testID="count" style={styles.count}>
         {String(counter.count)}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('Count')} testID="btn1" onPress={() => counter.inCrease()} style={[styles.round, { backgroundColor: ACCENT_COLOR }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('Count')} testID="btn1" onPress={() => counter.inCrease()} style={[styles.round, { backgroundColor: themeColors().accent }]}>
         <PlusGlyph size={28} color={themeColors().white} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={tr('Reset')} testID="btn2" onPress={() => counter.askReset()} style={[styles.round, { backgroundColor: '#FFFFFF' }]}>
-        <ResetGlyph size={28} color={COUNTER_ORANGE} />
+        <ResetGlyph size={28} color={themeColors().counterOrange} />
       </Pressable>
     </View>
   );
@@ -53,7 +50,7 @@ const CounterRow = observer(function CounterRow({ counter }: { counter: CounterC
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: TASBEEH_BACKGROUND },
+    page: { flex: 1, backgroundColor: c.tasbeehPage },
     picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 12 },
     count: { fontSize: 20, fontWeight: '700', color: c.text, minWidth: 60, textAlign: 'center' },

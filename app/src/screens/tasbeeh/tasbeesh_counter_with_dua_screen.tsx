@@ -16,10 +16,8 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { FitText } from '../../widgets/fit_text';
 import { ResetQuestion, TasbeehTargetPicker } from '../../widgets/tasbeeh_target_picker';
 import { ResetGlyph } from '../../widgets/tool_glyphs';
-import { TASBEEH_BACKGROUND } from './tasbeeh_counter_dua';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
-export const COUNTER_ORANGE = '#D2851F';
 
 // The counter under the chosen dua. Opened without a valid choice (straight by its route, or
 // with the list still empty) it says so and counts all the same.
@@ -63,7 +61,7 @@ function ResetButton({ counter }: { counter: CounterController }): React.JSX.Ele
       onPress={() => counter.askReset()}
       style={[styles.round, { width: 56, height: 56, borderRadius: 28, backgroundColor: themeColors().white }]}
     >
-      <ResetGlyph size={28} color={COUNTER_ORANGE} />
+      <ResetGlyph size={28} color={themeColors().counterOrange} />
     </Pressable>
   );
 }
@@ -101,7 +99,7 @@ const CounterPicture = observer(function CounterPicture({ counter }: { counter: 
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: TASBEEH_BACKGROUND },
+    page: { flex: 1, backgroundColor: c.tasbeehPage },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     duaText: { textAlign: 'center', color: c.text },
     round: {
