@@ -36,6 +36,8 @@ export const AppColors = {
   profileCard: '#F2E7B3',
   // the tasbeeh counter's cream page
   tasbeehPage: '#FFF8EC',
+  // texts on the home cards of fixed colours, black in both schemes
+  cardText: '#000000',
   // the browser's bar above the web app
   browserBar: '#8169FE',
   // the quiet surround of the column on a wide window

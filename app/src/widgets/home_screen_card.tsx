@@ -33,7 +33,7 @@ export function argbToCss(argb: number): string {
 export function HomeScreenCard(props: Props): React.JSX.Element {
   const styles = sheet();
   const { title, iconName, value, cardColor, onTap, valueLikeTitle = false, whiteText = false, highlighted = false, highlightLabel = '' } = props;
-  const titleStyle = [styles.title, { fontSize: Scale.sp(14), color: whiteText ? AppColors.white : AppColors.text }];
+  const titleStyle = [styles.title, { fontSize: Scale.sp(14), color: whiteText ? AppColors.white : AppColors.cardText }];
   return (
     <Pressable
       accessibilityRole="button"
@@ -82,6 +82,6 @@ const sheet = themedStyles((c) =>
     iconRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     empty: { color: c.amber, fontSize: 15 },
     flex: { flex: 1 },
-    value: { color: c.text, fontSize: 15, fontWeight: '800', fontFamily: 'Segoe-UI' },
+    value: { color: c.cardText, fontSize: 15, fontWeight: '800', fontFamily: 'Segoe-UI' },
   }),
 );
