@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../framework/i18n';
 import { AppText } from '../framework/text';
@@ -18,7 +19,7 @@ function isCheckoutMessage(data: unknown): data is CheckoutMessage {
 // A browser cannot watch the navigations of a page from another site, and PayPal's page may
 // not be framed, so it opens in a window of its own. The return and cancel pages (served by the
 // donation service) post their address back, and only that address reaches the checkout.
-export function CheckoutWebView({ url, onNavigation, reportingOrigins }: CheckoutWebViewProps): React.JSX.Element {
+export const CheckoutWebView = observer(function CheckoutWebView({ url, onNavigation, reportingOrigins }: CheckoutWebViewProps) {
   const styles = sheet();
   const popup = useRef<Window | null>(null);
   const [blocked, setBlocked] = useState(false);
@@ -57,7 +58,7 @@ export function CheckoutWebView({ url, onNavigation, reportingOrigins }: Checkou
       </Pressable>
     </View>
   );
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({

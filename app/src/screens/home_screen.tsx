@@ -29,7 +29,7 @@ const TABS: readonly Tab[] = [
 
 const BAR_HEIGHT = 56;
 
-function BottomNavIcon({ selected, name }: { selected: boolean; name: string }): React.JSX.Element {
+const BottomNavIcon = observer(function BottomNavIcon({ selected, name }: { selected: boolean; name: string }) {
   const styles = sheet();
   const c = themeColors();
   return (
@@ -42,7 +42,7 @@ function BottomNavIcon({ selected, name }: { selected: boolean; name: string }):
       />
     </View>
   );
-}
+});
 
 // The app's shell: the four tabs over a bottom bar, and the drawer. The four tab screens are
 // made once with the shell; the body shows the selected one, which is built anew each time it

@@ -1,4 +1,4 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
@@ -8,7 +8,7 @@ type Props = { onTap: () => void; month: string; year: string; day: string; greg
 
 
 // One day of the Hijri month. The captions stay English in every language.
-export function CalenderButton({ onTap, month, year, day, gregorian = null, today = false, todayLabel = '' }: Props): React.JSX.Element {
+export const CalenderButton = observer(function CalenderButton({ onTap, month, year, day, gregorian = null, today = false, todayLabel = '' }: Props) {
   const styles = sheet();
   const circle = Scale.r(46);
   const fontSize = Scale.sp(14);
@@ -45,7 +45,7 @@ export function CalenderButton({ onTap, month, year, day, gregorian = null, toda
       )}
     </Pressable>
   );
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({

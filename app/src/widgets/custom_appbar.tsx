@@ -1,4 +1,4 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../framework/navigation';
 import { Scale } from '../framework/scale';
@@ -12,7 +12,7 @@ import { themedStyles, themeColors } from '../utils/theme';
 
 type Props = { title: string; tileColor: string; arrowColor?: string };
 
-export function CustomAppbar({ title, tileColor, arrowColor = themeColors().white }: Props): React.JSX.Element {
+export const CustomAppbar = observer(function CustomAppbar({ title, tileColor, arrowColor = themeColors().white }: Props) {
   const styles = sheet();
   const width = Scale.w(45);
   const height = Scale.h(46);
@@ -34,7 +34,7 @@ export function CustomAppbar({ title, tileColor, arrowColor = themeColors().whit
       </AppText>
     </View>
   );
-}
+});
 
 const sheet = themedStyles(() =>
   StyleSheet.create({

@@ -1,4 +1,4 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AssetImage } from './asset_image';
@@ -7,7 +7,7 @@ import { tr } from '../framework/i18n';
 import { Elevations, themedStyles } from '../utils/theme';
 
 // The white raised card in a tab's top bar that opens the page's drawer.
-export function DrawerToggleCard(): React.JSX.Element {
+export const DrawerToggleCard = observer(function DrawerToggleCard() {
   const styles = sheet();
   const toggleDrawer = useDrawerToggle();
   return (
@@ -20,7 +20,7 @@ export function DrawerToggleCard(): React.JSX.Element {
       <AssetImage path="assets/icons/drawer_toggle_2.png" width={Scale.w(24)} height={Scale.w(24)} />
     </Pressable>
   );
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({

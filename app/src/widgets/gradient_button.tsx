@@ -1,4 +1,5 @@
-import React, { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
@@ -9,7 +10,7 @@ type Props = { label: string; onPressed: () => void; backgroundColor?: string };
 
 // Despite its name the button has a plain background colour. It takes the focus when shown, so
 // a keyboard's Enter presses it.
-export function GradientButton({ label, onPressed, backgroundColor = themeColors().materialBlue }: Props): React.JSX.Element {
+export const GradientButton = observer(function GradientButton({ label, onPressed, backgroundColor = themeColors().materialBlue }: Props) {
   const styles = sheet();
   const ref = useRef<View>(null);
   useEffect(() => {
@@ -28,7 +29,7 @@ export function GradientButton({ label, onPressed, backgroundColor = themeColors
       <AppText style={[MyThemes.lightTheme.textTheme.headlineSmall, styles.label]}>{label}</AppText>
     </Pressable>
   );
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({

@@ -1,4 +1,4 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
@@ -30,7 +30,7 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-export function HomeScreenCard(props: Props): React.JSX.Element {
+export const HomeScreenCard = observer(function HomeScreenCard(props: Props) {
   const styles = sheet();
   const { title, iconName, value, cardColor, onTap, valueLikeTitle = false, whiteText = false, highlighted = false, highlightLabel = '' } = props;
   const titleStyle = [styles.title, { fontSize: Scale.sp(14), color: whiteText ? AppColors.white : AppColors.cardText }];
@@ -70,7 +70,7 @@ export function HomeScreenCard(props: Props): React.JSX.Element {
       )}
     </Pressable>
   );
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({

@@ -1,4 +1,4 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
@@ -8,7 +8,7 @@ import { Elevations, themedStyles } from '../utils/theme';
 
 type Props = { image: string; label: string; onTap: () => void };
 
-export function HomeScreenScrollingCard({ image, label, onTap }: Props): React.JSX.Element {
+export const HomeScreenScrollingCard = observer(function HomeScreenScrollingCard({ image, label, onTap }: Props) {
   const styles = sheet();
   return (
     <View style={[styles.row, { marginRight: Dimensions.widthSize }]}>
@@ -25,7 +25,7 @@ export function HomeScreenScrollingCard({ image, label, onTap }: Props): React.J
       </Pressable>
     </View>
   );
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({

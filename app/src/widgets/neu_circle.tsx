@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from './svg';
@@ -8,7 +9,7 @@ import { Elevations, themedStyles, themeColors } from '../utils/theme';
 const GradientDefs = Defs as unknown as React.ComponentType<{ children: React.ReactNode }>;
 
 // A raised brown disc around its child, lit from the top left. It only decorates.
-export function NeuCircle({ children }: { children: React.ReactNode }): React.JSX.Element {
+export const NeuCircle = observer(function NeuCircle({ children }: { children: React.ReactNode }) {
   const styles = sheet();
   return (
     <View style={styles.outer}>
@@ -32,7 +33,7 @@ export function NeuCircle({ children }: { children: React.ReactNode }): React.JS
       </View>
     </View>
   );
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({

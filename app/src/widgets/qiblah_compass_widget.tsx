@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../framework/i18n';
 import { Scale } from '../framework/scale';
@@ -82,14 +82,14 @@ export const QiblahCompassWidget = observer(function QiblahCompassWidget() {
   );
 });
 
-function Message({ text }: { text: string }): React.JSX.Element {
+const Message = observer(function Message({ text }: { text: string }) {
   const styles = sheet();
   return (
     <AppText style={styles.note} accessibilityRole="alert">
       {text}
     </AppText>
   );
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({

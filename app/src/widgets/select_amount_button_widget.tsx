@@ -1,4 +1,4 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
@@ -15,7 +15,7 @@ type Props = {
 
 // One amount tile. A tap selects a tile that is not selected; a long press on the selected one
 // moves the selection to the first tile.
-export function SelectAmountButtonWidget({ index, selectedIndex, name, callback, width, height }: Props): React.JSX.Element {
+export const SelectAmountButtonWidget = observer(function SelectAmountButtonWidget({ index, selectedIndex, name, callback, width, height }: Props) {
   const styles = sheet();
   const selected = index === selectedIndex;
   const colour = selected ? themeColors().amountSelected : themeColors().amount;
@@ -36,7 +36,7 @@ export function SelectAmountButtonWidget({ index, selectedIndex, name, callback,
       <AppText style={[styles.name, { color: colour, fontSize: Scale.sp(18) }]}>{label}</AppText>
     </Pressable>
   );
-}
+});
 
 const sheet = themedStyles(() =>
   StyleSheet.create({

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
@@ -8,7 +9,7 @@ import { themedStyles } from '../utils/theme';
 
 type Props = { label: string; onPressed: () => void };
 
-function SignInButton({ icon, label, onPressed }: Props & { icon: string }): React.JSX.Element {
+const SignInButton = observer(function SignInButton({ icon, label, onPressed }: Props & { icon: string }) {
   const styles = sheet();
   return (
     <Pressable
@@ -24,7 +25,7 @@ function SignInButton({ icon, label, onPressed }: Props & { icon: string }): Rea
       </AppText>
     </Pressable>
   );
-}
+});
 
 export function GoogleSignInButton({ label, onPressed }: Props): React.JSX.Element {
   return <SignInButton icon="assets/icons/google.png" label={label} onPressed={onPressed} />;

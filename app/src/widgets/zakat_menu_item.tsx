@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
@@ -20,7 +21,7 @@ export function ZakatMenuItem({ iconName, label, cardColor }: Props): React.JSX.
 type TileProps = { label: string; cardColor: string; children: React.ReactNode; onTap?: () => void };
 
 // The card every tile of the menu is built on; only a tile given `onTap` reacts to a tap.
-export function ZakatTile({ label, cardColor, children, onTap }: TileProps): React.JSX.Element {
+export const ZakatTile = observer(function ZakatTile({ label, cardColor, children, onTap }: TileProps) {
   const styles = sheet();
   const card = [
     styles.card,
@@ -44,7 +45,7 @@ export function ZakatTile({ label, cardColor, children, onTap }: TileProps): Rea
       {content}
     </Pressable>
   );
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({

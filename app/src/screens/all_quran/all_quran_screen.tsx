@@ -122,7 +122,7 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
 });
 
 // Five steps of the verses' size, applied as they are chosen.
-function TextSizePanel({ current, onChoose }: { current: number; onChoose: (step: number) => void }): React.JSX.Element {
+const TextSizePanel = observer(function TextSizePanel({ current, onChoose }: { current: number; onChoose: (step: number) => void }) {
   const styles = sheet();
   return (
     <View
@@ -151,7 +151,7 @@ function TextSizePanel({ current, onChoose }: { current: number; onChoose: (step
       </View>
     </View>
   );
-}
+});
 
 // The way on at the end of a surah: the next one, and from the second on the previous one.
 const SurahNavigation = observer(function SurahNavigation({ controller }: { controller: AllQuranController }) {

@@ -1,4 +1,4 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
@@ -7,7 +7,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { Elevations, themedStyles } from '../../utils/theme';
 
 // A line across the form with the translated "or" in its middle.
-export function OrDivider(): React.JSX.Element {
+export const OrDivider = observer(function OrDivider() {
   const styles = sheet();
   return (
     <View style={[styles.row, { marginVertical: Scale.h(20) }]}>
@@ -16,10 +16,10 @@ export function OrDivider(): React.JSX.Element {
       <View style={styles.line} />
     </View>
   );
-}
+});
 
 // The app's icon in a white circle, at the top of the sign-in and registration forms.
-export function AppIconCircle({ path, size }: { path: string; size: number }): React.JSX.Element {
+export const AppIconCircle = observer(function AppIconCircle({ path, size }: { path: string; size: number }) {
   const styles = sheet();
   return (
     <View
@@ -31,7 +31,7 @@ export function AppIconCircle({ path, size }: { path: string; size: number }): R
       <AssetImage path={path} width={size * 0.8} height={size * 0.8} />
     </View>
   );
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({

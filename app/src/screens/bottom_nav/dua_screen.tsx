@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { tr } from '../../framework/i18n';
@@ -13,14 +13,14 @@ import { DrawerToggleCard } from '../../widgets/drawer_toggle_card';
 import { PageFrame } from '../../widgets/page_frame';
 import { themedStyles, themeColors } from '../../utils/theme';
 
-export function DuaScreen(): React.JSX.Element {
+export const DuaScreen = observer(function DuaScreen() {
   const [controller] = useState(() => Registry.find(HomeScreenContentController));
   return (
     <PageFrame drawer={<MyDrawer />} backgroundColor={themeColors().page}>
       <DuaBody controller={controller} />
     </PageFrame>
   );
-}
+});
 
 const DuaBody = observer(function DuaBody({ controller }: { controller: HomeScreenContentController }) {
   const styles = sheet();

@@ -45,14 +45,14 @@ const PRAYER_CARDS: readonly PrayerCard[] = [
 
 const doNothing = (): void => undefined;
 
-export function HomeScreenContent(): React.JSX.Element {
+export const HomeScreenContent = observer(function HomeScreenContent() {
   const [controller] = useState(() => Registry.find(HomeScreenContentController));
   return (
     <PageFrame drawer={<MyDrawer />} backgroundColor={themeColors().page}>
       <HomeBody controller={controller} />
     </PageFrame>
   );
-}
+});
 
 type ControllerProps = { controller: HomeScreenContentController };
 
@@ -99,7 +99,7 @@ function _bodyWidget(controller: HomeScreenContentController): React.JSX.Element
   );
 }
 
-function Header(): React.JSX.Element {
+const Header = observer(function Header() {
   const styles = sheet();
   const toggleDrawer = useDrawerToggle();
   return (
@@ -110,7 +110,7 @@ function Header(): React.JSX.Element {
       <AppText style={[styles.appName, { fontSize: Scale.sp(22) }]}>{tr('Deenora')}</AppText>
     </View>
   );
-}
+});
 
 // In place of the times when a load ended without any: why, and a way to ask again. The rest
 // of the page (Quran, Qibla, Zakat, tasbeeh, duas) works without them.

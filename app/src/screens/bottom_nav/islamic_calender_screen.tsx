@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { IslamicCalendarController } from '../../controller/islamic_calendar_controller';
@@ -44,7 +44,7 @@ function spanText(days: readonly Data[]): string {
   return first.year === last.year ? `${name(first)} – ${name(last)} ${last.year}` : `${name(first)} ${first.year} – ${name(last)} ${last.year}`;
 }
 
-export function IslamicCalenderScreen(): React.JSX.Element {
+export const IslamicCalenderScreen = observer(function IslamicCalenderScreen() {
   const [controller] = useState(() => Registry.find(HomeScreenContentController));
   const [months] = useState(() => new IslamicCalendarController(controller));
   return (
@@ -52,7 +52,7 @@ export function IslamicCalenderScreen(): React.JSX.Element {
       <CalenderBody controller={controller} months={months} />
     </PageFrame>
   );
-}
+});
 
 const CalenderBody = observer(function CalenderBody({ controller, months }: { controller: HomeScreenContentController; months: IslamicCalendarController }) {
   const styles = sheet();
@@ -122,7 +122,7 @@ const CalenderBody = observer(function CalenderBody({ controller, months }: { co
   );
 });
 
-function MonthButton({ label, glyph, onPress }: { label: string; glyph: 'back' | 'next'; onPress: () => void }): React.JSX.Element {
+const MonthButton = observer(function MonthButton({ label, glyph, onPress }: { label: string; glyph: 'back' | 'next'; onPress: () => void }) {
   const styles = sheet();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.monthButton} hitSlop={8}>
@@ -131,7 +131,7 @@ function MonthButton({ label, glyph, onPress }: { label: string; glyph: 'back' |
       </View>
     </Pressable>
   );
-}
+});
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');

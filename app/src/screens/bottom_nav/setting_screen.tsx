@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { tr } from '../../framework/i18n';
@@ -34,7 +34,7 @@ const ENTRIES: readonly Entry[] = [
 
 const THEME_LABELS: Readonly<Record<ThemeMode, string>> = { system: 'System', light: 'Light', dark: 'Dark' };
 
-function EntryCard({ icon, title, onPress, value }: Entry): React.JSX.Element {
+const EntryCard = observer(function EntryCard({ icon, title, onPress, value }: Entry) {
   const styles = sheet();
   const c = themeColors();
   const label = tr(title);
@@ -61,7 +61,7 @@ function EntryCard({ icon, title, onPress, value }: Entry): React.JSX.Element {
       <SvgAsset path="assets/icons/arrow_right.svg" width={Scale.r(20)} height={Scale.r(20)} />
     </Pressable>
   );
-}
+});
 
 // The scheme the app is drawn in, applied at once and kept for the next start.
 const ThemeCard = observer(function ThemeCard() {

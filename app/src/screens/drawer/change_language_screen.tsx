@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ChangeLanguageController } from '../../controller/change_language_controller';
 import { useScreenController } from '../../framework/app';
@@ -48,7 +47,7 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
   return <BodyWidget controller={controller} />;
 });
 
-function BodyWidget({ controller }: { controller: ChangeLanguageController }): React.JSX.Element {
+const BodyWidget = observer(function BodyWidget({ controller }: { controller: ChangeLanguageController }) {
   const styles = sheet();
   const c = themeColors();
   return (
@@ -60,7 +59,7 @@ function BodyWidget({ controller }: { controller: ChangeLanguageController }): R
       <SubmitButtonWidget controller={controller} />
     </ScrollView>
   );
-}
+});
 
 const ChangeLanguageWidget = observer(function ChangeLanguageWidget({ controller }: { controller: ChangeLanguageController }) {
   return (
@@ -80,7 +79,7 @@ const ChangeLanguageWidget = observer(function ChangeLanguageWidget({ controller
   );
 });
 
-function SubmitButtonWidget({ controller }: { controller: ChangeLanguageController }): React.JSX.Element {
+const SubmitButtonWidget = observer(function SubmitButtonWidget({ controller }: { controller: ChangeLanguageController }) {
   const styles = sheet();
   const label = tr('SUBMIT');
   return (
@@ -95,7 +94,7 @@ function SubmitButtonWidget({ controller }: { controller: ChangeLanguageControll
       </AppText>
     </Pressable>
   );
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { debugPrint } from '../../framework/log';
@@ -11,7 +12,7 @@ import { SvgAsset } from '../../widgets/svg_asset';
 import { themedStyles, themeColors } from '../../utils/theme';
 
 // A heading-only compass that checks the location permission itself.
-export function CustomQiblaCompassScreen(): React.JSX.Element {
+export const CustomQiblaCompassScreen = observer(function CustomQiblaCompassScreen() {
   const styles = sheet();
   const [hasPermissions, setHasPermissions] = useState(false);
   const shown = useRef(true);
@@ -45,7 +46,7 @@ export function CustomQiblaCompassScreen(): React.JSX.Element {
       {hasPermissions ? <CompassView /> : _buildPermissionSheet(request)}
     </View>
   );
-}
+});
 
 function _buildPermissionSheet(request: () => void): React.JSX.Element {
   const styles = sheet();

@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
@@ -11,7 +12,7 @@ import { themedStyles, themeColors } from '../../utils/theme';
 
 // Whatever the sensor check answers, the compass is drawn once it has answered: a phone
 // without a compass still gets the bearing, with a line saying why the dial stands still.
-export function QiblaFinderScreen(): React.JSX.Element {
+export const QiblaFinderScreen = observer(function QiblaFinderScreen() {
   const [sensorSupport, setSensorSupport] = useState<SensorSupport | null>(null);
   useEffect(() => {
     let shown = true;
@@ -40,6 +41,6 @@ export function QiblaFinderScreen(): React.JSX.Element {
       </View>
     </ScrollView>
   );
-}
+});
 
 const sheet = themedStyles((c) => StyleSheet.create({ page: { flex: 1, backgroundColor: c.page } }));

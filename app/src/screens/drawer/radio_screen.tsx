@@ -18,7 +18,7 @@ type ControllerProps = { controller: RadioController };
 
 // The radio: its artwork, the media volume and the play/pause button. The stream plays on when
 // the screen is left.
-export function RadioScreen(): React.JSX.Element {
+export const RadioScreen = observer(function RadioScreen() {
   const styles = sheet();
   const [controller] = useState(() => Registry.put(new RadioController()));
   return (
@@ -45,7 +45,7 @@ export function RadioScreen(): React.JSX.Element {
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const VolumeSliderPart = observer(function VolumeSliderPart({ controller }: ControllerProps) {
   const volume = controller.volume.value;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { DonateMenusController } from '../../controller/donate_menus_controller';
 import { useScreenController } from '../../framework/app';
@@ -41,7 +41,7 @@ export function isDonatableAmount(text: string): boolean {
   return checkDonationAmount(text) === 'ok';
 }
 
-export function DonationScreen(): React.JSX.Element {
+export const DonationScreen = observer(function DonationScreen() {
   const styles = sheet();
   const controller = useScreenController(() => new DonateMenusController());
 
@@ -81,7 +81,7 @@ export function DonationScreen(): React.JSX.Element {
       <GradientButton label={tr('Donate')} onPressed={donate} backgroundColor={themeColors().donateButton} />
     </ScrollView>
   );
-}
+});
 
 // As many columns as fit with no tile wider than the maximum extent; redrawn with the selection.
 const AmountGrid = observer(function AmountGrid({ controller }: { controller: DonateMenusController }) {

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DonateMenusController } from '../../controller/donate_menus_controller';
@@ -33,7 +34,7 @@ export function originOf(address: string): string | null {
 // service), PayPal's approval page is shown, and its return or cancel address decides what
 // follows. A failure before the page is shown leaves the progress indicator; the back arrow
 // leaves.
-export function PaypalPayment({ onFinish }: Props): React.JSX.Element {
+export const PaypalPayment = observer(function PaypalPayment({ onFinish }: Props) {
   const styles = sheet();
   const controller = useScreenController(() => new DonateMenusController());
   const [services] = useState(() => new PaypalServices(Settings.donationServiceUrl));
@@ -100,7 +101,7 @@ export function PaypalPayment({ onFinish }: Props): React.JSX.Element {
       )}
     </SafeAreaView>
   );
-}
+});
 
 export function payerIdOf(address: string): string | null {
   const query = address.split('#')[0].split('?').slice(1).join('?');

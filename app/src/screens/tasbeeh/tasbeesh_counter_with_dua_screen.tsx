@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CounterController } from '../../controller/counter_controller';
 import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
@@ -51,7 +50,7 @@ export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWit
   );
 });
 
-function ResetButton({ counter }: { counter: CounterController }): React.JSX.Element {
+const ResetButton = observer(function ResetButton({ counter }: { counter: CounterController }) {
   const styles = sheet();
   return (
     <Pressable
@@ -64,7 +63,7 @@ function ResetButton({ counter }: { counter: CounterController }): React.JSX.Ele
       <ResetGlyph size={28} color={themeColors().counterOrange} />
     </Pressable>
   );
-}
+});
 
 // Redrawn on every change of the count; the button and the number sit on the pictured
 // counter's key and display.

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ZakatCalculatorController } from '../../controller/zakat_calculator_controller';
 import { useScreenController } from '../../framework/app';
@@ -82,7 +81,7 @@ const ResultCard = observer(function ResultCard({ controller }: { controller: Za
   );
 });
 
-function ResultLine({ label, value, strong = false }: { label: string; value: string; strong?: boolean }): React.JSX.Element {
+const ResultLine = observer(function ResultLine({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
   const styles = sheet();
   const size = { fontSize: Scale.sp(strong ? 17 : 15), fontWeight: strong ? ('700' as const) : ('500' as const) };
   return (
@@ -91,7 +90,7 @@ function ResultLine({ label, value, strong = false }: { label: string; value: st
       <AppText style={[styles.value, size]}>{value}</AppText>
     </View>
   );
-}
+});
 
 function problemText(problem: ZakatProblem): string {
   switch (problem.kind) {

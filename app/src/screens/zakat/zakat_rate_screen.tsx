@@ -43,10 +43,10 @@ export const ZakatRateScreen = observer(function ZakatRateScreen() {
   );
 });
 
-function Row({ children }: { children: React.ReactNode }): React.JSX.Element {
+const Row = observer(function Row({ children }: { children: React.ReactNode }) {
   const styles = sheet();
   return <View style={[styles.row, { marginTop: Scale.h(42) }]}>{children}</View>;
-}
+});
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({
