@@ -12,8 +12,8 @@ export const Spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 }
 
 export const Radii = { sm: 6, md: 8, lg: 10, xl: 12, xxl: 14, pill: 18 } as const;
 
-function shadow(elevation: number, shadowOpacity: number, shadowRadius: number, height: number): ViewStyle {
-  return { elevation, shadowColor: '#000000', shadowOpacity, shadowRadius, shadowOffset: { width: 0, height } };
+function shadow(elevation: number, shadowOpacity: number, shadowRadius: number, height: number, width = 0): ViewStyle {
+  return { elevation, shadowColor: '#000000', shadowOpacity, shadowRadius, shadowOffset: { width, height } };
 }
 
 // Android draws `elevation`; iOS and the web draw the shadow beside it.
@@ -26,6 +26,8 @@ export const Elevations = {
   high: shadow(6, 0.25, 4, 2),
   // a bar along the bottom edge, its shadow cast upwards
   bottomBar: shadow(5, 0.15, 5, -2),
+  // the compass dial's soft shadow, cast down and to the end as from a light above its start
+  dial: shadow(10, 0.5, 15, 4, 4),
 } as const;
 
 export const THEMES: Readonly<Record<ColorScheme, Theme>> = {

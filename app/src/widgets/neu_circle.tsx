@@ -47,7 +47,7 @@ const sheet = themedStyles((c) =>
     },
     darkShadow: {
       borderRadius: 9999,
-      ...Elevations.card,
+      ...Elevations.dial,
     },
     disc: { borderRadius: 9999, overflow: 'hidden' },
     inner: { padding: 8, alignItems: 'center', justifyContent: 'center' },

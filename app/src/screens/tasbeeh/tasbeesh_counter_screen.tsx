@@ -41,7 +41,7 @@ const CounterRow = observer(function CounterRow({ counter }: { counter: CounterC
       <Pressable accessibilityRole="button" accessibilityLabel={tr('Count')} testID="btn1" onPress={() => counter.inCrease()} style={[styles.round, { backgroundColor: themeColors().accent }]}>
         <PlusGlyph size={28} color={themeColors().white} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('Reset')} testID="btn2" onPress={() => counter.askReset()} style={[styles.round, { backgroundColor: '#FFFFFF' }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('Reset')} testID="btn2" onPress={() => counter.askReset()} style={[styles.round, { backgroundColor: themeColors().white }]}>
         <ResetGlyph size={28} color={themeColors().counterOrange} />
       </Pressable>
     </View>
