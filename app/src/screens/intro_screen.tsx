@@ -159,7 +159,7 @@ export const IntroScreen = observer(function IntroScreen() {
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: c.page },
+    page: { flex: 1, backgroundColor: c.introBackground },
     ltr: { flex: 1, direction: 'ltr' },
     pager: { flex: 1 },
     slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
