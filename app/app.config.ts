@@ -74,7 +74,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   scheme: 'deenora',
-  userInterfaceStyle: 'light',
+  // the app follows the system's scheme unless the user fixes one in Settings
+  userInterfaceStyle: 'automatic',
   android: {
     package: process.env.DEENORA_ANDROID_PACKAGE ?? 'app.deenora',
     // The Play store needs a growing number for each upload; EAS counts it remotely (eas.json).

@@ -56,6 +56,8 @@ export interface JourneyOptions {
   geolocation?: GeolocationAnswer;
   // the app's stored preferences before the first load, by key, as the app would write them
   preferences?: Record<string, string | number | boolean>;
+  // the colour scheme the browser reports (prefers-color-scheme); light when not given
+  colorScheme?: 'light' | 'dark';
 }
 
 export interface Journey {
@@ -217,9 +219,10 @@ export async function coldPage(harness: Harness, initScript?: string): Promise<{
 export async function phoneContext(
   browser: Browser,
   webUrl: string,
-  options: { geolocation: GeolocationAnswer; preferences?: JourneyOptions['preferences'] },
+  options: { geolocation: GeolocationAnswer; preferences?: JourneyOptions['preferences']; colorScheme?: JourneyOptions['colorScheme'] },
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
+    colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -285,6 +288,7 @@ export async function openJourney(browser: Browser, webUrl: string, options: Jou
   const context = await phoneContext(browser, webUrl, {
     geolocation: options.geolocation ?? 'granted',
     preferences: options.preferences,
+    colorScheme: options.colorScheme,
   });
   // Paused from the first script on: the page's time moves only when the journey moves it.
   await context.clock.install({ time: FIXED_NOW });

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { backgroundRefresh } from './background_refresh';
 import { KernelApp } from './framework/app';
+import { DefaultTextColor } from './framework/text';
 import { debugPrint } from './framework/log';
 import { Rx } from './framework/rx';
 import { setFontResolver } from './framework/text';
@@ -13,6 +14,7 @@ import { InitialBindings } from './bindings/logged_in_initial_bindings';
 import { SplashBinding } from './bindings/splash_binding';
 import { fetchRadioUrl } from './controller/splash_controller';
 import { PrefHelper } from './helper/pref_helper';
+import { followSystemScheme } from './helper/theme_preference';
 import { obtainAdsService } from './platform/ads';
 import { backgroundScheduler } from './platform/background_task';
 import type { BackgroundScheduler } from './platform/background_task_types';
@@ -33,7 +35,9 @@ import { useAppFonts } from './utils/app_fonts';
 import { FONT_FILES, loadFontsForLanguage, resolveFont } from './utils/fonts';
 import { MyThemes } from './utils/my_themes';
 import { TranslationTables } from './utils/translation_tables';
-import { MaterialColors } from './utils/colors';
+import { AppColors, MaterialColors } from './utils/app_colors';
+import { systemBars } from './platform/system_bars';
+import { activeTheme } from './utils/theme';
 
 // What start-up talks to; tests hand in fakes.
 export type StartupServices = {
@@ -47,7 +51,6 @@ export type StartupServices = {
   runApp: (app: React.ReactElement) => void;
 };
 
-const SPLASH_COLOR = '#64DAF2';
 
 // The root component is registered when the bundle loads; it shows the splash colour until
 // start-up hands it the application object.
@@ -168,7 +171,12 @@ reaction(
   { fireImmediately: true },
 );
 
-export function MyApp(): React.JSX.Element {
+// The scheme follows the system's (on the web, the browser's prefers-color-scheme) unless the
+// user fixed one; a change of either redraws every screen at once.
+export const MyApp = observer(function MyApp(): React.JSX.Element {
+  useState(followSystemScheme);
+  const theme = activeTheme();
+  useEffect(() => systemBars.apply(theme.scheme, theme.colors.browserBar), [theme]);
   const [fontsLoaded, fontError] = useAppFonts(FONT_FILES);
   // A start at a page address that names a screen (a reload on the web) opens that screen once
   // start-up has run, without the splash, whose controller would move on from it.
@@ -202,18 +210,21 @@ export function MyApp(): React.JSX.Element {
     return <View style={styles.boot} />;
   }
   return (
-    <KernelApp
-      title="Deenora"
-      initialRoute={addressed?.[0] ?? '/'}
-      homeRoute="/HOME_SCREEN"
-      theme={MyThemes.lightTheme.navigation}
-      locale={locale}
-      translations={TranslationTables.inHand() ?? {}}
-      pages={Routes.list}
-      initialBinding={initialBinding}
-      stackForAddress={stackForAddress}
-    />
+    <DefaultTextColor.Provider value={theme.colors.text}>
+      <KernelApp
+        title="Deenora"
+        initialRoute={addressed?.[0] ?? '/'}
+        homeRoute="/HOME_SCREEN"
+        theme={MyThemes.themeFor(theme.scheme).navigation}
+        locale={locale}
+        translations={TranslationTables.inHand() ?? {}}
+        pages={Routes.list}
+        initialBinding={initialBinding}
+        stackForAddress={stackForAddress}
+        frameColors={{ column: theme.colors.surface, surround: theme.colors.surround }}
+      />
+    </DefaultTextColor.Provider>
   );
-}
+});
 
-const styles = StyleSheet.create({ boot: { flex: 1, backgroundColor: SPLASH_COLOR } });
+const styles = StyleSheet.create({ boot: { flex: 1, backgroundColor: AppColors.splash } });

@@ -1,6 +1,6 @@
 // What every user sees whatever their script and screen: the app at a phone's size and in a wide
-// desktop window, in each of the four languages (the pictures are kept as artefacts for a look one
-// by one), with the faces the scripts need, fields in the script's face and direction, a
+// desktop window, in each of the four languages, and at a phone's size in the dark scheme too (the
+// pictures are kept as artefacts for a look one by one), with the faces the scripts need, fields in the script's face and direction, a
 // phone-width column on a wide screen, browser history per screen, and the radio's volume buttons.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -40,10 +40,12 @@ const SIZES = [
 ] as const;
 
 type Language = (typeof LANGUAGES)[number];
+type Scheme = 'light' | 'dark';
 
-async function journeyIn(language: Language, size: (typeof SIZES)[number]): Promise<Journey> {
+async function journeyIn(language: Language, size: (typeof SIZES)[number], scheme: Scheme = 'light'): Promise<Journey> {
   const journey = await harness.journey({
-    name: `look-${size.name}-${language.name.toLowerCase()}`,
+    name: `look-${scheme === 'dark' ? 'dark-' : ''}${size.name}-${language.name.toLowerCase()}`,
+    colorScheme: scheme,
     preferences: {
       isUserNew: false,
       isUserGuest: true,
@@ -177,7 +179,7 @@ async function familyOf(page: Page, text: string): Promise<string> {
   return family.replace(/"/g, '').split(',')[0].trim();
 }
 
-function walk(journey: Journey, language: Language, size: (typeof SIZES)[number]): Step[] {
+function walk(journey: Journey, language: Language, size: (typeof SIZES)[number], scheme: Scheme = 'light'): Step[] {
   const { page } = journey;
   const wide = size.width > 600;
   const tab = (name: string) => page.getByRole('tab').nth(['home', 'calendar', 'duas', 'settings'].indexOf(name));
@@ -202,7 +204,7 @@ function walk(journey: Journey, language: Language, size: (typeof SIZES)[number]
           const box = await column.boundingBox();
           assert.ok(box !== null && Math.abs(box.width - width) < 1 && Math.abs(box.x - (size.width - width) / 2) < 1, 'a centred column of phone width');
           const surround = await column.evaluate((element) => getComputedStyle(element.parentElement!).backgroundColor);
-          assert.equal(surround, 'rgb(228, 228, 231)');
+          assert.equal(surround, scheme === 'light' ? 'rgb(228, 228, 231)' : 'rgb(11, 10, 15)');
         } else {
           assert.equal(await column.count(), 0);
         }
@@ -243,7 +245,7 @@ function walk(journey: Journey, language: Language, size: (typeof SIZES)[number]
           const own = getComputedStyle(element);
           return { align: own.textAlign, family: own.fontFamily, placeholder: getComputedStyle(element, '::placeholder').color };
         });
-        assert.equal(style.placeholder, 'rgb(107, 107, 115)');
+        assert.equal(style.placeholder, scheme === 'light' ? 'rgb(107, 107, 115)' : 'rgb(168, 165, 179)');
         assert.equal(style.align, language.rtl ? 'right' : 'left');
         const expectedFace = { us: 'Segoe-UI', ar: 'Segoe-UI-Arabic', hi: 'Segoe-UI-Devanagari', ur: 'Segoe-UI-Nastaliq' }[language.small];
         assert.equal(style.family.replace(/"/g, '').split(',')[0].trim(), expectedFace);
@@ -309,6 +311,79 @@ describe('every script at every size', () => {
       });
     }
   }
+});
+
+// Every screen again in the dark scheme the browser asks for, at a phone's size: each text holds
+// its contrast on the night pages as well.
+describe('every script in the dark scheme', () => {
+  for (const language of LANGUAGES) {
+    test(`${language.name} in the dark at ${SIZES[0].width}×${SIZES[0].height}`, { timeout: 120_000 }, async (t) => {
+      const journey = await journeyIn(language, SIZES[0], 'dark');
+      try {
+        await steps(t, journey, walk(journey, language, SIZES[0], 'dark'));
+      } finally {
+        await journey.close();
+      }
+    });
+  }
+});
+
+describe('the theme', () => {
+  test('follows the browser, and the choice in Settings applies at once and stays after a reload', { timeout: 120_000 }, async (t) => {
+    const journey = await journeyIn(LANGUAGES[0], SIZES[0], 'dark');
+    const { page } = journey;
+    const settingsBackground = () =>
+      page.getByRole('radiogroup', { name: 'Theme', exact: true }).evaluate((element) => {
+        for (let at: Element | null = element; at !== null; at = at.parentElement) {
+          const colour = getComputedStyle(at).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && at.getAttribute('role') !== 'radiogroup') return colour;
+        }
+        return '';
+      });
+    const theme = (name: string) => page.getByRole('radio', { name, exact: true });
+    try {
+      await steps(t, journey, [
+        [
+          'system-dark',
+          async () => {
+            await open(journey, '/HOME_SCREEN');
+            await page.getByRole('tab').nth(3).click();
+            await journey.advance(500);
+            assert.equal(await theme('System').getAttribute('aria-checked'), 'true');
+            assert.equal(await settingsBackground(), 'rgb(37, 34, 48)', 'the dark card');
+            assert.equal(await page.evaluate(() => document.documentElement.style.colorScheme), 'dark');
+          },
+        ],
+        [
+          'choose-light',
+          async () => {
+            await theme('Light').click();
+            await journey.advance(300);
+            assert.equal(await theme('Light').getAttribute('aria-checked'), 'true');
+            assert.equal(await theme('System').getAttribute('aria-checked'), 'false');
+            assert.equal(await settingsBackground(), 'rgb(255, 255, 255)', 'the light card, without a restart');
+            assert.equal(await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')), '#8169FE');
+          },
+        ],
+        [
+          'kept-after-reload',
+          async () => {
+            await page.reload();
+            await page.getByRole('tablist').waitFor();
+            await page.getByRole('tab').nth(3).click();
+            await journey.advance(500);
+            assert.equal(await theme('Light').getAttribute('aria-checked'), 'true');
+            assert.equal(await settingsBackground(), 'rgb(255, 255, 255)');
+            await theme('Dark').click();
+            await journey.advance(300);
+            assert.equal(await settingsBackground(), 'rgb(37, 34, 48)');
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
 });
 
 describe('the browser back button and a reload', () => {

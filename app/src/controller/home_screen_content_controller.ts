@@ -38,6 +38,7 @@ import {
 } from './prayer_calendar_sources';
 import { entryDay, entryZone, PRAYER_NOTIFICATIONS, reminderText, shapedReminderPlan } from './prayer_reminders';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
+import { AppColors } from '../utils/app_colors';
 
 export const LOCATION_RECOMMENDED = Strings.locationRecommended;
 export const DATA_FAILED = Strings.dataFailedToLoad;
@@ -567,7 +568,7 @@ export class HomeScreenContentController extends Controller {
               channelKey: SCHEDULED_CHANNEL,
               body: reminderText(reminder),
               title: null,
-              backgroundColor: '#8169FE',
+              backgroundColor: AppColors.accent,
               criticalAlert: true,
               wakeUpScreen: true,
               progress: 5,

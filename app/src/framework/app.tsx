@@ -26,7 +26,14 @@ export type KernelAppProps = {
   homeRoute?: string;
   // On the web, the stack a page address opens when the run has no record of it (a reload).
   stackForAddress?: StackForAddress;
+  // The column's own background and the surround beside a column narrower than the window.
+  frameColors?: FrameColors;
 };
+
+export type FrameColors = { column: string; surround: string };
+
+// Around a column narrower than the window, a quiet surround that draws no eye to itself.
+const DEFAULT_FRAME: FrameColors = { column: '#FFFFFF', surround: '#E4E4E7' };
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const RouteKeyContext = createContext<string | null>(null);
@@ -109,19 +116,16 @@ const DirectionRoot = observer(function DirectionRoot({ children }: { children: 
   );
 });
 
-// Around a column narrower than the window, a quiet surround that draws no eye to itself.
-const SURROUND_COLOR = '#E4E4E7';
-
 // The app is drawn in the column the sizes are scaled to; on a phone that is the whole window.
-function ScreenColumn({ children }: { children: React.ReactNode }): React.JSX.Element {
+function ScreenColumn({ children, colors }: { children: React.ReactNode; colors: FrameColors }): React.JSX.Element {
   const window = useWindowDimensions();
   const column = columnFor(window);
   if (column.width >= window.width) {
     return <View style={styles.root}>{children}</View>;
   }
   return (
-    <View style={[styles.root, styles.surround]}>
-      <View testID="screen-column" style={[styles.column, { width: column.width }]}>
+    <View style={[styles.root, styles.surround, { backgroundColor: colors.surround }]}>
+      <View testID="screen-column" style={[styles.column, { width: column.width, backgroundColor: colors.column }]}>
         {children}
       </View>
     </View>
@@ -152,7 +156,7 @@ export function KernelApp(props: KernelAppProps): React.JSX.Element {
   const restartState = stack.generation === 0 ? undefined : { routes: [{ name: stack.first }] };
   return (
     <SafeAreaProvider>
-      <ScreenColumn>
+      <ScreenColumn colors={props.frameColors ?? DEFAULT_FRAME}>
         <DirectionRoot>
           <ScreenErrorBoundary where="app" onHome={restart}>
             <NavigationContainer
@@ -195,6 +199,6 @@ export function KernelApp(props: KernelAppProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  surround: { backgroundColor: SURROUND_COLOR, alignItems: 'center' },
-  column: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  surround: { alignItems: 'center' },
+  column: { flex: 1, overflow: 'hidden' },
 });

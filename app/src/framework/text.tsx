@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import React, { createContext, useContext } from 'react';
+import { StyleSheet, Text, type ColorValue, type TextProps, type TextStyle } from 'react-native';
 import { TEXT_SCALE_FACTOR } from './scale';
 
 const BASE_FONT_SIZE = 14;
@@ -10,6 +10,10 @@ const BASE_FONT_SIZE = 14;
 export type FontChoice = { fontFamily: string | undefined; minLineHeight?: number };
 
 export type FontResolver = (style: TextStyle, text: string) => FontChoice;
+
+// The colour of a text that names none: the text colour of the scheme the app is drawn in, or
+// inside another text, that text's colour (as a nested text inherits it).
+export const DefaultTextColor = createContext<ColorValue>('#000000');
 
 let resolveFont: FontResolver = (style) => ({ fontFamily: style.fontFamily });
 
@@ -22,6 +26,11 @@ function plainText(children: React.ReactNode): string {
   return React.Children.toArray(children)
     .map((child) => (typeof child === 'string' || typeof child === 'number' ? String(child) : ''))
     .join('');
+}
+
+// Only texts nested in this one need its colour handed down; plain strings stay as they are.
+function nestsTexts(children: React.ReactNode): boolean {
+  return React.Children.toArray(children).some((child) => typeof child !== 'string' && typeof child !== 'number');
 }
 
 // The drawn size, face and line height of a text of the given style, for texts and text fields.
@@ -42,10 +51,12 @@ export const AppText = observer(function AppText({
   children,
   ...rest
 }: TextProps & { ref?: React.Ref<Text> }): React.JSX.Element {
+  const inherited = useContext(DefaultTextColor);
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const color = flat.color ?? inherited;
   return (
-    <Text {...rest} allowFontScaling={false} style={[flat, textStyleFor(flat, plainText(children))]}>
-      {children}
+    <Text {...rest} allowFontScaling={false} style={[flat, { color }, textStyleFor(flat, plainText(children))]}>
+      {nestsTexts(children) ? <DefaultTextColor.Provider value={color}>{children}</DefaultTextColor.Provider> : children}
     </Text>
   );
 });

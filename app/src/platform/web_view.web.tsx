@@ -1,8 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../framework/i18n';
 import { AppText } from '../framework/text';
 import type { CheckoutWebViewProps } from './web_view_types';
+import { themedStyles } from '../utils/theme';
 
 type CheckoutMessage = { type: 'deenora-checkout'; url: string };
 
@@ -17,7 +19,8 @@ function isCheckoutMessage(data: unknown): data is CheckoutMessage {
 // A browser cannot watch the navigations of a page from another site, and PayPal's page may
 // not be framed, so it opens in a window of its own. The return and cancel pages (served by the
 // donation service) post their address back, and only that address reaches the checkout.
-export function CheckoutWebView({ url, onNavigation, reportingOrigins }: CheckoutWebViewProps): React.JSX.Element {
+export const CheckoutWebView = observer(function CheckoutWebView({ url, onNavigation, reportingOrigins }: CheckoutWebViewProps) {
+  const styles = sheet();
   const popup = useRef<Window | null>(null);
   const [blocked, setBlocked] = useState(false);
   const report = useRef(onNavigation);
@@ -55,11 +58,13 @@ export function CheckoutWebView({ url, onNavigation, reportingOrigins }: Checkou
       </Pressable>
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: '#373737', textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: '#0070BA', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24 },
-  label: { color: '#FFFFFF', fontSize: 16 },
 });
+
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    text: { fontSize: 16, color: c.textSubtle, textAlign: 'center', marginBottom: 16 },
+    button: { backgroundColor: c.paypalBlue, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24 },
+    label: { color: c.white, fontSize: 16 },
+  }),
+);

@@ -10,8 +10,8 @@ import { MyThemes } from '../utils/my_themes';
 import { Strings } from '../utils/strings';
 import { CustomAppbar } from '../widgets/custom_appbar';
 import { SvgAsset } from '../widgets/svg_asset';
+import { Elevations, themedStyles, themeColors } from '../utils/theme';
 
-const BACKGROUND = '#F9ECEC';
 const RIGHT_TO_LEFT_MARK = '\u200F';
 
 type SocialLink = { icon: string; network: string; url: () => string };
@@ -32,11 +32,12 @@ export function aboutDescription(): string {
 }
 
 export const AboutUsScreen = observer(function AboutUsScreen() {
+  const styles = sheet();
   const title = MyThemes.lightTheme.textTheme.titleLarge;
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={{ padding: Scale.w(20) }}>
-        <CustomAppbar title={tr('About Us')} tileColor="#2908CF" />
+        <CustomAppbar title={tr('About Us')} tileColor={themeColors().aboutTile} />
         <View style={[styles.card, { marginTop: Scale.h(24), padding: 18, maxWidth: Scale.w(354) + 36 }]}>
           <AppText numberOfLines={16} adjustsFontSizeToFit style={[title, styles.description]} testID="about-text">
             {aboutDescription()}
@@ -60,19 +61,17 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
-  card: {
-    alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 21,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  description: { textAlign: 'center' },
-  heading: { textAlign: 'center' },
-  links: { flexDirection: 'row', justifyContent: 'space-between' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.page },
+    card: {
+      alignSelf: 'center',
+      backgroundColor: c.surface,
+      borderRadius: 21,
+      ...Elevations.card,
+    },
+    description: { textAlign: 'center' },
+    heading: { textAlign: 'center' },
+    links: { flexDirection: 'row', justifyContent: 'space-between' },
+  }),
+);

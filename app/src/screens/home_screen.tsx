@@ -8,6 +8,7 @@ import { Scale } from '../framework/scale';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import { AssetImage } from '../widgets/asset_image';
 import { MyDrawer } from '../widgets/my_drawer';
+import { Elevations, themedStyles, themeColors } from '../utils/theme';
 import { PageFrame } from '../widgets/page_frame';
 import { DuaScreen } from './bottom_nav/dua_screen';
 import { HomeScreenContent } from './bottom_nav/home_screen_content';
@@ -26,22 +27,22 @@ const TABS: readonly Tab[] = [
   { screen: SettingScreen, iconName: 'settings', label: 'Settings', opens: 'Setting' },
 ];
 
-const SELECTED_TINT = '#8169FE';
-const UNSELECTED_TINT = '#C4BEE0';
 const BAR_HEIGHT = 56;
 
-function _bottomNavIconBuilder(selected: boolean, name: string): React.JSX.Element {
+const BottomNavIcon = observer(function BottomNavIcon({ selected, name }: { selected: boolean; name: string }) {
+  const styles = sheet();
+  const c = themeColors();
   return (
     <View style={[styles.iconBox, { width: Scale.w(26), height: Scale.h(26) }]}>
       <AssetImage
         path={`assets/icons/bottom_nav/${name}.png`}
         width={25}
         height={25}
-        tint={selected ? SELECTED_TINT : UNSELECTED_TINT}
+        tint={selected ? c.accent : c.tabInactive}
       />
     </View>
   );
-}
+});
 
 // The app's shell: the four tabs over a bottom bar, and the drawer. The four tab screens are
 // made once with the shell; the body shows the selected one, which is built anew each time it
@@ -64,6 +65,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [_screens] = useState<readonly React.JSX.Element[]>(() => TABS.map((_, index) => created(index)));
 
   const _onNavTapped = (index: number): void => setSelectedIndex(index);
+  const styles = sheet();
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -81,7 +83,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 onPress={() => _onNavTapped(index)}
                 style={styles.tab}
               >
-                {_bottomNavIconBuilder(selected, tab.iconName)}
+                <BottomNavIcon selected={selected} name={tab.iconName} />
               </Pressable>
             );
           })}
@@ -105,18 +107,12 @@ function created(index: number): React.JSX.Element {
   return <Screen />;
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  body: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: -2 },
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  iconBox: { alignItems: 'center', justifyContent: 'center' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    safe: { flex: 1 },
+    body: { flex: 1 },
+    bar: { flexDirection: 'row', backgroundColor: c.surface, ...Elevations.bottomBar },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    iconBox: { alignItems: 'center', justifyContent: 'center' },
+  }),
+);

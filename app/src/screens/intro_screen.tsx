@@ -20,14 +20,11 @@ import { Strings } from '../utils/strings';
 import { AssetImage } from '../widgets/asset_image';
 import { Glyph } from '../widgets/icons';
 import { AppColors } from '../utils/app_colors';
+import { themedStyles, themeColors } from '../utils/theme';
 
 type Slide = { title: string; description: string; image: string };
 
-const BACKGROUND = AppColors.introBackground;
-const BUTTON_COLOR = 'rgba(243, 180, 186, 0.2)';
-const BUTTON_PRESSED_OVERLAY = 'rgba(255, 168, 176, 0.2)';
 const ARROW_COLOR = AppColors.introArrow;
-const CURRENT_DOT = '#FFA8B0';
 
 // Translated once, when the screen is first built, like the slider's content.
 function buildSlides(): Slide[] {
@@ -65,6 +62,7 @@ function PillButton({
   onPress: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
+  const styles = sheet();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.pill}>
       {({ pressed }) => (
@@ -78,6 +76,7 @@ function PillButton({
 }
 
 export const IntroScreen = observer(function IntroScreen() {
+  const styles = sheet();
   const [slides] = useState(buildSlides);
   const [current, setCurrent] = useState(0);
   const [pageWidth, setPageWidth] = useState(Scale.screenWidth);
@@ -138,14 +137,14 @@ export const IntroScreen = observer(function IntroScreen() {
                   height: Scale.r(13),
                   borderRadius: Scale.r(13) / 2,
                   marginHorizontal: Scale.w(4),
-                  backgroundColor: index === current ? CURRENT_DOT : '#FFFFFF',
+                  backgroundColor: index === current ? themeColors().introDot : themeColors().white,
                 }}
               />
             ))}
           </View>
           {last ? (
             <PillButton label={tr('Done')} onPress={finishIntro}>
-              <Glyph name="check" size={35} color="#FFFFFF" />
+              <Glyph name="check" size={35} color={themeColors().white} />
             </PillButton>
           ) : (
             <PillButton label={tr('Next')} onPress={next}>
@@ -158,25 +157,27 @@ export const IntroScreen = observer(function IntroScreen() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
-  ltr: { flex: 1, direction: 'ltr' },
-  pager: { flex: 1 },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  description: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pill: {
-    minWidth: 64,
-    height: 48,
-    paddingHorizontal: 16,
-    borderRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: BUTTON_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: BUTTON_PRESSED_OVERLAY },
-  skip: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
-  dots: { flexDirection: 'row', alignItems: 'center' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.introBackground },
+    ltr: { flex: 1, direction: 'ltr' },
+    pager: { flex: 1 },
+    slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    title: { color: c.white, fontWeight: '700', textAlign: 'center' },
+    description: { color: c.white, fontWeight: '700', textAlign: 'center' },
+    bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    pill: {
+      minWidth: 64,
+      height: 48,
+      paddingHorizontal: 16,
+      borderRadius: 24,
+      overflow: 'hidden',
+      backgroundColor: c.introButton,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { backgroundColor: c.introButtonPressed },
+    skip: { color: c.white, fontSize: 16, fontWeight: '500' },
+    dots: { flexDirection: 'row', alignItems: 'center' },
+  }),
+);

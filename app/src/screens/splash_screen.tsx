@@ -8,11 +8,10 @@ import { BootSplash } from '../platform/boot_splash';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { IMAGE_ASSETS } from '../utils/asset_index';
-import { AppColors } from '../utils/app_colors';
 import { Strings } from '../utils/strings';
 import { AssetImage } from '../widgets/asset_image';
+import { themedStyles } from '../utils/theme';
 
-const SPLASH_COLOR = '#64DAF2';
 const APP_ICON = 'assets/images/app_icon.png';
 // The icon is shown at its own pixel size divided by this factor.
 const ICON_SCALE = 1.6;
@@ -39,6 +38,7 @@ function iconPixelSize(): { width: number; height: number } {
 }
 
 export const SplashScreen = observer(function SplashScreen() {
+  const styles = sheet();
   // Held from the first render: the controller leaves the registry once it has moved on.
   const [controller] = useState(() => Registry.find(SplashController));
   // In a browser the page has been fading the icon in since before the app's code ran: the
@@ -79,6 +79,7 @@ export const SplashScreen = observer(function SplashScreen() {
 
 // Without a position the app says why it asks, and offers a city chosen by hand or to go on.
 function _cityOffer(controller: SplashController): React.JSX.Element {
+  const styles = sheet();
   return (
     <View testID="city-offer" style={[styles.offer, { bottom: Scale.h(60), paddingHorizontal: Scale.w(30) }]}>
       <AppText style={[styles.why, { fontSize: Scale.sp(16) }]}>{tr(Strings.whyLocation)}</AppText>
@@ -102,12 +103,14 @@ function _cityOffer(controller: SplashController): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SPLASH_COLOR, alignItems: 'center', justifyContent: 'center' },
-  offer: { position: 'absolute', left: 0, right: 0, alignItems: 'stretch' },
-  why: { color: '#000000', fontWeight: '700', textAlign: 'center' },
-  choose: { borderRadius: 24, backgroundColor: AppColors.accentStrong, alignItems: 'center', justifyContent: 'center' },
-  chooseText: { color: '#FFFFFF', fontWeight: '700' },
-  later: { alignItems: 'center', justifyContent: 'center' },
-  laterText: { color: '#000000', textDecorationLine: 'underline' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.splash, alignItems: 'center', justifyContent: 'center' },
+    offer: { position: 'absolute', left: 0, right: 0, alignItems: 'stretch' },
+    why: { color: c.text, fontWeight: '700', textAlign: 'center' },
+    choose: { borderRadius: 24, backgroundColor: c.accentStrong, alignItems: 'center', justifyContent: 'center' },
+    chooseText: { color: c.white, fontWeight: '700' },
+    later: { alignItems: 'center', justifyContent: 'center' },
+    laterText: { color: c.text, textDecorationLine: 'underline' },
+  }),
+);

@@ -421,6 +421,11 @@ function buildRows(): readonly Row[] {
     ['Reminders', 'रिमाइंडर', 'التذكيرات', 'یاد دہانیاں'],
     ['Remind me before', 'पहले याद दिलाएँ', 'ذكّرني قبل الموعد', 'پہلے یاد دلائیں'],
     ['{prayer} in {minutes} minutes', '{prayer} {minutes} मिनट में', 'بقي {minutes} دقيقة على صلاة {prayer}', 'نمازِ {prayer} میں {minutes} منٹ باقی ہیں'],
+    // The colour scheme, chosen in Settings.
+    ['Theme', 'थीम', 'المظهر', 'تھیم'],
+    ['System', 'सिस्टम के अनुसार', 'حسب النظام', 'سسٹم کے مطابق'],
+    ['Light', 'हल्की', 'فاتح', 'روشن'],
+    ['Dark', 'गहरी', 'داكن', 'تاریک'],
   ];
 }
 

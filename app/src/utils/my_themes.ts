@@ -1,8 +1,9 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 import { Scale } from '../framework/scale';
+import { AppColors, DarkColors, type ColorScheme } from './app_colors';
 
-export const ACCENT_COLOR = '#8169FE';
+export const ACCENT_COLOR = AppColors.accent;
 
 export type TextTheme = {
   displayLarge: TextStyle;
@@ -37,8 +38,9 @@ const defaultTextTheme: TextTheme = {
   bodyMedium: { fontSize: 14, fontWeight: '400' },
 };
 
+// No colour of its own: a text takes the scheme's text colour unless it names another.
 function appStyle(size: number): TextStyle {
-  return { fontFamily: 'Segoe-UI', color: '#000000', fontWeight: '400', fontSize: Scale.sp(size) };
+  return { fontFamily: 'Segoe-UI', fontWeight: '400', fontSize: Scale.sp(size) };
 }
 
 export class MyThemes {
@@ -49,6 +51,7 @@ export class MyThemes {
   };
 
   private static light: AppTheme | undefined;
+  private static dark: AppTheme | undefined;
 
   static get lightTheme(): AppTheme {
     MyThemes.light ??= {
@@ -57,6 +60,30 @@ export class MyThemes {
       textTheme: MyThemes._lightTextTheme(MyThemes.baseLight.textTheme),
     };
     return MyThemes.light;
+  }
+
+  // The same type scale over the toolkit's dark colours, with the night pages of the palette.
+  static get darkTheme(): AppTheme {
+    MyThemes.dark ??= {
+      navigation: {
+        ...DarkTheme,
+        colors: {
+          ...DarkTheme.colors,
+          primary: ACCENT_COLOR,
+          background: DarkColors.page,
+          card: DarkColors.surface,
+          text: DarkColors.text,
+          border: DarkColors.divider,
+        },
+      },
+      primaryColor: ACCENT_COLOR,
+      textTheme: MyThemes._lightTextTheme(MyThemes.baseLight.textTheme),
+    };
+    return MyThemes.dark;
+  }
+
+  static themeFor(scheme: ColorScheme): AppTheme {
+    return scheme === 'dark' ? MyThemes.darkTheme : MyThemes.lightTheme;
   }
 
   static _lightTextTheme(textTheme: TextTheme): TextTheme {

@@ -1,5 +1,5 @@
 import { Messenger } from '../framework/messenger';
-import { MaterialColors } from './colors';
+import { MaterialColors } from './app_colors';
 
 export class ToastMessage {
   static error(message: string): void {

@@ -8,8 +8,8 @@ import { debugPrint } from '../framework/log';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { methodName, schoolName } from '../utils/calculation_methods';
-import { AppColors } from '../utils/app_colors';
 import { Strings } from '../utils/strings';
+import { Elevations, themedStyles } from '../utils/theme';
 
 function reportFailure(e: unknown): void {
   debugPrint(`answer to the recommendation not stored: ${String(e)}`);
@@ -18,6 +18,7 @@ function reportFailure(e: unknown): void {
 // Under the prayer row while the user has never chosen and the position is better served by
 // another calculation; either answer is stored and the card does not come back.
 export const CalculationOfferCard = observer(function CalculationOfferCard({ home }: { home: HomeScreenContentController }) {
+  const styles = sheet();
   const [controller] = useState(() => PrayerSettingsController.shared());
   const offer = controller.offer(home);
   if (offer === null) {
@@ -53,20 +54,18 @@ export const CalculationOfferCard = observer(function CalculationOfferCard({ hom
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  text: { fontFamily: 'Segoe-UI', color: '#000000' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8, marginStart: 10 },
-  keep: { borderWidth: 1, borderColor: AppColors.accentStrong },
-  use: { backgroundColor: AppColors.accentStrong },
-  keepText: { fontFamily: 'Segoe-UI', color: AppColors.accentStrong, fontWeight: '700' },
-  useText: { fontFamily: 'Segoe-UI', color: '#FFFFFF', fontWeight: '700' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.surface,
+      ...Elevations.card,
+    },
+    text: { fontFamily: 'Segoe-UI', color: c.text },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+    button: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8, marginStart: 10 },
+    keep: { borderWidth: 1, borderColor: c.accentStrong },
+    use: { backgroundColor: c.accentStrong },
+    keepText: { fontFamily: 'Segoe-UI', color: c.accentText, fontWeight: '700' },
+    useText: { fontFamily: 'Segoe-UI', color: c.white, fontWeight: '700' },
+  }),
+);

@@ -1,15 +1,15 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
-import { AppColors } from '../utils/app_colors';
+import { Elevations, themedStyles, themeColors } from '../utils/theme';
 
 type Props = { onTap: () => void; month: string; year: string; day: string; gregorian?: string | null; today?: boolean; todayLabel?: string };
 
-const ACCENT = AppColors.calendarText;
 
 // One day of the Hijri month. The captions stay English in every language.
-export function CalenderButton({ onTap, month, year, day, gregorian = null, today = false, todayLabel = '' }: Props): React.JSX.Element {
+export const CalenderButton = observer(function CalenderButton({ onTap, month, year, day, gregorian = null, today = false, todayLabel = '' }: Props) {
+  const styles = sheet();
   const circle = Scale.r(46);
   const fontSize = Scale.sp(14);
   return (
@@ -18,7 +18,7 @@ export function CalenderButton({ onTap, month, year, day, gregorian = null, toda
       aria-selected={today}
       testID={today ? 'calender-today' : undefined}
       onPress={onTap}
-      android_ripple={{ color: ACCENT }}
+      android_ripple={{ color: themeColors().calendarText }}
       style={({ pressed }) => [
         styles.button,
         { height: Scale.h(63), borderRadius: Scale.r(15), paddingHorizontal: Scale.w(12) },
@@ -45,29 +45,27 @@ export function CalenderButton({ onTap, month, year, day, gregorian = null, toda
       )}
     </Pressable>
   );
-}
-
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    backgroundColor: '#F9ECEC',
-    marginVertical: 4,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  pressed: { backgroundColor: 'rgba(255, 118, 67, 0.12)' },
-  // White, under which the calendar's text keeps its contrast, ringed in that text's colour.
-  today: { backgroundColor: AppColors.white, borderWidth: 2, borderColor: ACCENT },
-  gregorian: { alignItems: 'flex-end', justifyContent: 'center', gap: 2 },
-  todayLabel: { color: AppColors.white, backgroundColor: ACCENT, fontWeight: '700', paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
-  circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  dayText: { textAlign: 'center', color: ACCENT, fontWeight: '600' },
-  column: { flex: 1, justifyContent: 'center' },
-  caption: { color: ACCENT },
-  bold: { fontWeight: '700' },
 });
+
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'stretch',
+      backgroundColor: c.calendarCard,
+      marginVertical: 4,
+      ...Elevations.low,
+    },
+    pressed: { backgroundColor: c.calendarPressed },
+    // White, under which the calendar's text keeps its contrast, ringed in that text's colour.
+    today: { backgroundColor: c.surface, borderWidth: 2, borderColor: c.calendarText },
+    gregorian: { alignItems: 'flex-end', justifyContent: 'center', gap: 2 },
+    todayLabel: { color: c.white, backgroundColor: c.calendarMark, fontWeight: '700', paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
+    circle: { backgroundColor: c.calendarCircle, alignItems: 'center', justifyContent: 'center' },
+    dayText: { textAlign: 'center', color: c.calendarText, fontWeight: '600' },
+    column: { flex: 1, justifyContent: 'center' },
+    caption: { color: c.calendarText },
+    bold: { fontWeight: '700' },
+  }),
+);

@@ -1,4 +1,4 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../framework/navigation';
 import { Scale } from '../framework/scale';
@@ -8,10 +8,12 @@ import { MyThemes } from '../utils/my_themes';
 import { Glyph } from './icons';
 import { SvgAsset } from './svg_asset';
 import { tr } from '../framework/i18n';
+import { themedStyles, themeColors } from '../utils/theme';
 
 type Props = { title: string; tileColor: string; arrowColor?: string };
 
-export function CustomAppbar({ title, tileColor, arrowColor = '#FFFFFF' }: Props): React.JSX.Element {
+export const CustomAppbar = observer(function CustomAppbar({ title, tileColor, arrowColor = themeColors().white }: Props) {
+  const styles = sheet();
   const width = Scale.w(45);
   const height = Scale.h(46);
   return (
@@ -32,10 +34,12 @@ export function CustomAppbar({ title, tileColor, arrowColor = '#FFFFFF' }: Props
       </AppText>
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '700' },
 });
+
+const sheet = themedStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    title: { fontWeight: '700' },
+  }),
+);

@@ -1,14 +1,14 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { ACCENT_COLOR } from '../utils/my_themes';
+import { themeColors } from '../utils/theme';
 
 // The colour parameter is accepted for callers that pass one; the indicator keeps the accent.
-export function CustomLoadingAPI(_props: { color?: string }): React.JSX.Element {
+export const CustomLoadingAPI = observer(function CustomLoadingAPI(_props: { color?: string }) {
   return (
     <View style={styles.centre} accessibilityRole="progressbar" testID="loading">
-      <ActivityIndicator size="large" color={ACCENT_COLOR} />
+      <ActivityIndicator size="large" color={themeColors().accentTint} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,5 +1,5 @@
 import { Messenger } from '../framework/messenger';
-import { MaterialColors } from '../utils/colors';
+import { MaterialColors } from '../utils/app_colors';
 
 // The titles stay English in every language; callers translate the message when it is meant to be.
 export class CustomSnackBar {

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 import { I18n } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { textStyleFor } from '../framework/text';
-import { AppColors } from '../utils/app_colors';
+import { themedStyles, themeColors } from '../utils/theme';
 
 export type TextFieldController = { text: string; onChange: (text: string) => void };
 
@@ -25,6 +25,7 @@ export const CustomTextField = observer(function CustomTextField({
   keyboardType,
   accessibilityLabel,
 }: Props): React.JSX.Element {
+  const styles = sheet();
   const [focused, setFocused] = useState(false);
   const shown = controller.text === '' ? hintText : controller.text;
   const rtl = I18n.isRtl;
@@ -41,7 +42,7 @@ export const CustomTextField = observer(function CustomTextField({
         autoCorrect={!obscure}
         placeholder={hintText}
         accessibilityLabel={accessibilityLabel}
-        placeholderTextColor={AppColors.placeholder}
+        placeholderTextColor={themeColors().placeholder}
         keyboardType={keyboardType}
         allowFontScaling={false}
         onFocus={() => setFocused(true)}
@@ -64,9 +65,11 @@ export const CustomTextField = observer(function CustomTextField({
   );
 });
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: AppColors.fieldFill, borderRadius: 10, justifyContent: 'center' },
-  outline: { borderWidth: 1, borderColor: AppColors.fieldFill },
-  underline: { borderBottomWidth: 1, borderColor: AppColors.fieldFill },
-  input: { flex: 1, color: AppColors.text },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    box: { backgroundColor: c.fieldFill, borderRadius: 10, justifyContent: 'center' },
+    outline: { borderWidth: 1, borderColor: c.fieldFill },
+    underline: { borderBottomWidth: 1, borderColor: c.fieldFill },
+    input: { flex: 1, color: c.text },
+  }),
+);

@@ -1,12 +1,14 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AssetImage } from './asset_image';
 import { useDrawerToggle } from './page_frame';
 import { tr } from '../framework/i18n';
+import { Elevations, themedStyles } from '../utils/theme';
 
 // The white raised card in a tab's top bar that opens the page's drawer.
-export function DrawerToggleCard(): React.JSX.Element {
+export const DrawerToggleCard = observer(function DrawerToggleCard() {
+  const styles = sheet();
   const toggleDrawer = useDrawerToggle();
   return (
     <Pressable
@@ -18,15 +20,13 @@ export function DrawerToggleCard(): React.JSX.Element {
       <AssetImage path="assets/icons/drawer_toggle_2.png" width={Scale.w(24)} height={Scale.w(24)} />
     </Pressable>
   );
-}
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });
+
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.surface,
+      ...Elevations.raised,
+    },
+  }),
+);

@@ -7,8 +7,8 @@ import { Scale } from '../framework/scale';
 import { DUA_DOCUMENT, type DuaDocument } from '../model/cloud_documents';
 import { AppText } from '../framework/text';
 import { SvgAsset } from './svg_asset';
-import { AppColors } from '../utils/app_colors';
 import { ARABIC_TEXT_BOLD_FAMILY } from '../utils/fonts';
+import { Elevations, themedStyles } from '../utils/theme';
 
 export type DuaTexts = DuaDocument['dua'];
 
@@ -19,6 +19,7 @@ export function duaTexts(document: DocumentData): DuaTexts | undefined {
 }
 
 export function duaWidget(ar: string, eng: string, source: string): React.JSX.Element {
+  const styles = sheet();
   return (
     <View style={[styles.card, { width: Scale.screenWidth * 0.9, borderRadius: Scale.r(12), padding: Scale.r(14) }]}>
       <AppText style={[styles.heading, { fontSize: Scale.sp(20) }]}>{tr('Daily Dua')}</AppText>
@@ -47,20 +48,18 @@ export function duaCards(documents: readonly DocumentData[]): React.JSX.Element[
   });
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    alignItems: 'flex-start',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  heading: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
-  arabic: { fontFamily: ARABIC_TEXT_BOLD_FAMILY, fontWeight: '800', color: '#000000', marginTop: 6 },
-  english: { fontFamily: 'Segoe-UI', fontWeight: '600', color: 'rgba(0, 0, 0, 0.8)', marginTop: 4 },
-  sourceRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 6 },
-  source: { fontFamily: 'Segoe-UI', fontWeight: '800', color: AppColors.accentStrong, flexShrink: 1 },
-  flex: { flex: 1 },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.surface,
+      alignItems: 'flex-start',
+      ...Elevations.high,
+    },
+    heading: { fontFamily: 'Segoe-UI', fontWeight: '700', color: c.text },
+    arabic: { fontFamily: ARABIC_TEXT_BOLD_FAMILY, fontWeight: '800', color: c.text, marginTop: 6 },
+    english: { fontFamily: 'Segoe-UI', fontWeight: '600', color: c.textSoft, marginTop: 4 },
+    sourceRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 6 },
+    source: { fontFamily: 'Segoe-UI', fontWeight: '800', color: c.accentText, flexShrink: 1 },
+    flex: { flex: 1 },
+  }),
+);

@@ -1,15 +1,17 @@
-import React, { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
-import { MaterialColors } from '../utils/colors';
 import { MyThemes } from '../utils/my_themes';
+import { themedStyles, themeColors } from '../utils/theme';
 
 type Props = { label: string; onPressed: () => void; backgroundColor?: string };
 
 // Despite its name the button has a plain background colour. It takes the focus when shown, so
 // a keyboard's Enter presses it.
-export function GradientButton({ label, onPressed, backgroundColor = MaterialColors.blue }: Props): React.JSX.Element {
+export const GradientButton = observer(function GradientButton({ label, onPressed, backgroundColor = themeColors().materialBlue }: Props) {
+  const styles = sheet();
   const ref = useRef<View>(null);
   useEffect(() => {
     (ref.current as { focus?: () => void } | null)?.focus?.();
@@ -27,15 +29,17 @@ export function GradientButton({ label, onPressed, backgroundColor = MaterialCol
       <AppText style={[MyThemes.lightTheme.textTheme.headlineSmall, styles.label]}>{label}</AppText>
     </Pressable>
   );
-}
-
-const styles = StyleSheet.create({
-  button: {
-    width: '100%',
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-  },
-  label: { color: '#FFFFFF' },
 });
+
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    button: {
+      width: '100%',
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 2,
+    },
+    label: { color: c.white },
+  }),
+);

@@ -1,9 +1,11 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { FitText } from './fit_text';
 import { SvgAsset } from './svg_asset';
+import { AppColors } from '../utils/app_colors';
+import { Elevations, themedStyles } from '../utils/theme';
 
 type Props = {
   title: string;
@@ -28,9 +30,10 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-export function HomeScreenCard(props: Props): React.JSX.Element {
+export const HomeScreenCard = observer(function HomeScreenCard(props: Props) {
+  const styles = sheet();
   const { title, iconName, value, cardColor, onTap, valueLikeTitle = false, whiteText = false, highlighted = false, highlightLabel = '' } = props;
-  const titleStyle = [styles.title, { fontSize: Scale.sp(14), color: whiteText ? '#FFFFFF' : '#000000' }];
+  const titleStyle = [styles.title, { fontSize: Scale.sp(14), color: whiteText ? AppColors.white : AppColors.cardText }];
   return (
     <Pressable
       accessibilityRole="button"
@@ -67,20 +70,18 @@ export function HomeScreenCard(props: Props): React.JSX.Element {
       )}
     </Pressable>
   );
-}
-
-const styles = StyleSheet.create({
-  card: {
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  highlighted: { borderWidth: 3, borderColor: '#5A43D6' },
-  title: { fontWeight: '800', fontFamily: 'Segoe-UI' },
-  iconRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  empty: { color: '#FFAE00', fontSize: 15 },
-  flex: { flex: 1 },
-  value: { color: '#000000', fontSize: 15, fontWeight: '800', fontFamily: 'Segoe-UI' },
 });
+
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      ...Elevations.card,
+    },
+    highlighted: { borderWidth: 3, borderColor: c.accentDeep },
+    title: { fontWeight: '800', fontFamily: 'Segoe-UI' },
+    iconRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    empty: { color: c.amber, fontSize: 15 },
+    flex: { flex: 1 },
+    value: { color: c.cardText, fontSize: 15, fontWeight: '800', fontFamily: 'Segoe-UI' },
+  }),
+);

@@ -1,13 +1,15 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { Dimensions } from '../utils/dimens';
 import { AssetImage } from './asset_image';
+import { Elevations, themedStyles } from '../utils/theme';
 
 type Props = { image: string; label: string; onTap: () => void };
 
-export function HomeScreenScrollingCard({ image, label, onTap }: Props): React.JSX.Element {
+export const HomeScreenScrollingCard = observer(function HomeScreenScrollingCard({ image, label, onTap }: Props) {
+  const styles = sheet();
   return (
     <View style={[styles.row, { marginRight: Dimensions.widthSize }]}>
       <Pressable
@@ -23,19 +25,17 @@ export function HomeScreenScrollingCard({ image, label, onTap }: Props): React.J
       </Pressable>
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  label: { marginTop: 6, color: '#000000', fontWeight: '800', fontFamily: 'Segoe UI', textAlign: 'center' },
 });
+
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row' },
+    card: {
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...Elevations.card,
+    },
+    label: { marginTop: 6, color: c.text, fontWeight: '800', fontFamily: 'Segoe UI', textAlign: 'center' },
+  }),
+);

@@ -11,9 +11,8 @@ import { signOutUser } from '../platform/sign_out';
 import { MyThemes } from '../utils/my_themes';
 import { AssetImage } from './asset_image';
 import { useDrawerClose } from './page_frame';
+import { Elevations, themedStyles, themeColors } from '../utils/theme';
 
-const DRAWER_COLOR = '#F9ECEC';
-const HEADER_CARD_COLOR = '#F2E7B3';
 
 function _drawerMenuBuilder(
   highlighted: boolean,
@@ -22,6 +21,7 @@ function _drawerMenuBuilder(
   title: string,
   close: () => void,
 ): React.JSX.Element {
+  const styles = sheet();
   return (
     <Pressable
       key={iconName}
@@ -40,7 +40,7 @@ function _drawerMenuBuilder(
           marginEnd: Scale.screenWidth / 10,
           marginBottom: Scale.h(12),
           paddingHorizontal: Scale.w(10),
-          backgroundColor: highlighted ? '#FFFFFF' : DRAWER_COLOR,
+          backgroundColor: highlighted ? themeColors().surface : themeColors().page,
         },
       ]}
     >
@@ -56,6 +56,7 @@ function _drawerMenuBuilder(
 // Who is using the app, the main features and the account entry. The sign-in state is read from
 // the preferences each time the drawer is built, which is each time it is opened.
 export const MyDrawer = observer(function MyDrawer() {
+  const styles = sheet();
   const close = useDrawerClose();
   const loggedIn = PrefHelper.isLoggedIn();
 
@@ -108,27 +109,25 @@ export const MyDrawer = observer(function MyDrawer() {
   );
 });
 
-const styles = StyleSheet.create({
-  drawer: {
-    flex: 1,
-    backgroundColor: DRAWER_COLOR,
-    borderTopLeftRadius: 49,
-    borderTopRightRadius: 49,
-  },
-  headerCard: {
-    alignSelf: 'flex-start',
-    backgroundColor: HEADER_CARD_COLOR,
-    borderRadius: 12,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.16,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  avatarBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'flex-end' },
-  user: { color: '#373737' },
-  entry: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
-  entryTitle: { fontFamily: 'Segoe-UI-Bold', flexShrink: 1 },
-  flex: { flex: 1 },
-  footer: { fontFamily: 'Segoe-UI-Bold' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    drawer: {
+      flex: 1,
+      backgroundColor: c.page,
+      borderTopLeftRadius: 49,
+      borderTopRightRadius: 49,
+    },
+    headerCard: {
+      alignSelf: 'flex-start',
+      backgroundColor: c.profileCard,
+      borderRadius: 12,
+      ...Elevations.raised,
+    },
+    avatarBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'flex-end' },
+    user: { color: c.textSubtle },
+    entry: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
+    entryTitle: { fontFamily: 'Segoe-UI-Bold', flexShrink: 1 },
+    flex: { flex: 1 },
+    footer: { fontFamily: 'Segoe-UI-Bold' },
+  }),
+);

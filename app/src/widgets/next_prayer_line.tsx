@@ -7,6 +7,7 @@ import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import type { Data } from '../model/prayer_res';
 import { minutesUntil, nextPrayer, nextPrayerText, type NextPrayer } from '../utils/next_prayer';
+import { themedStyles } from '../utils/theme';
 
 // Redraws its caller when the phone's clock enters a new minute, not on a fixed period, so a
 // countdown never lags a minute behind the clock beside it.
@@ -36,6 +37,7 @@ type Props = { controller: HomeScreenContentController; today: Data; prayerNames
 
 // "Next: Asar in 1 h 23 min" over the day's sunrise, under the prayer cards.
 export const NextPrayerLine = observer(function NextPrayerLine({ controller, today, prayerNames }: Props) {
+  const styles = sheet();
   const { now, next } = useNextPrayer(controller);
   return (
     <View style={[styles.row, { marginTop: Scale.h(10) }]}>
@@ -51,8 +53,10 @@ export const NextPrayerLine = observer(function NextPrayerLine({ controller, tod
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  next: { fontWeight: '700', color: '#4A32C4' },
-  sunrise: { fontWeight: '600', color: '#3D3D3D' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+    next: { fontWeight: '700', color: c.nextPrayerText },
+    sunrise: { fontWeight: '600', color: c.textSunrise },
+  }),
+);

@@ -3,6 +3,7 @@ import React, { createContext, useContext, useEffect, useMemo, useRef, useState 
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { I18n, tr } from '../framework/i18n';
+import { themedStyles } from '../utils/theme';
 
 type DrawerHandle = { open: () => void; close: () => void };
 
@@ -31,6 +32,7 @@ type Props = { drawer: React.ReactNode; children: React.ReactNode; backgroundCol
 // is built only while it is shown, so what it reads (the preferences) is read afresh at each
 // opening.
 export const PageFrame = observer(function PageFrame({ drawer, children, backgroundColor }: Props) {
+  const styles = sheet();
   const progress = useRef(new Animated.Value(0)).current;
   const [shown, setShown] = useState(false);
 
@@ -103,9 +105,11 @@ export const PageFrame = observer(function PageFrame({ drawer, children, backgro
   );
 });
 
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  layer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 10, elevation: 16 },
-  scrim: { backgroundColor: '#000000' },
-  panel: { position: 'absolute', top: 0, bottom: 0, start: 0 },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    frame: { flex: 1 },
+    layer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 10, elevation: 16 },
+    scrim: { backgroundColor: c.shadowDark },
+    panel: { position: 'absolute', top: 0, bottom: 0, start: 0 },
+  }),
+);

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { compassService } from '../platform/compass';
 import { QiblaDirection, type QiblaDirectionEvent, type QiblaFailure } from '../services/qibla_direction';
-import { ACCENT_COLOR, MyThemes } from '../utils/my_themes';
+import { MyThemes } from '../utils/my_themes';
 import { Strings } from '../utils/strings';
 import { SvgAsset } from './svg_asset';
+import { themedStyles, themeColors } from '../utils/theme';
 
 const DIAL = 'assets/icons/compass.svg';
 const NEEDLE = 'assets/icons/needle.svg';
@@ -24,6 +25,7 @@ export function bearingText(qiblah: number): string {
 // The dial turns against the heading so its north mark stays on north; the needle turns by
 // the Qibla bearing minus the heading, so it points at the Kaaba whichever way the phone faces.
 export const QiblahCompassWidget = observer(function QiblahCompassWidget() {
+  const styles = sheet();
   const [event, setEvent] = useState<QiblaDirectionEvent | null>(null);
   const [failure, setFailure] = useState<QiblaFailure | null>(null);
   const [asking, setAsking] = useState(() => compassService.needsPermission());
@@ -38,7 +40,7 @@ export const QiblahCompassWidget = observer(function QiblahCompassWidget() {
     return <Message text={tr(Strings.qiblaNeedsPosition)} />;
   }
   if (event === null) {
-    return failure === null ? <ActivityIndicator size="large" color={ACCENT_COLOR} testID="loading" /> : <Message text={tr(Strings.compassUnreadable)} />;
+    return failure === null ? <ActivityIndicator size="large" color={themeColors().accentTint} testID="loading" /> : <Message text={tr(Strings.compassUnreadable)} />;
   }
   const area = Scale.h(400);
   const dialSize = Math.min(area, Scale.screenWidth - Scale.w(74));
@@ -80,26 +82,29 @@ export const QiblahCompassWidget = observer(function QiblahCompassWidget() {
   );
 });
 
-function Message({ text }: { text: string }): React.JSX.Element {
+const Message = observer(function Message({ text }: { text: string }) {
+  const styles = sheet();
   return (
     <AppText style={styles.note} accessibilityRole="alert">
       {text}
     </AppText>
   );
-}
-
-const styles = StyleSheet.create({
-  area: { alignItems: 'center', justifyContent: 'center' },
-  layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  bearing: { position: 'absolute', bottom: 8, fontWeight: '700', color: '#000000' },
-  note: { textAlign: 'center', color: '#000000', fontSize: 16, marginTop: 12 },
-  button: {
-    alignSelf: 'center',
-    marginTop: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 12,
-    backgroundColor: ACCENT_COLOR,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
 });
+
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    area: { alignItems: 'center', justifyContent: 'center' },
+    layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+    bearing: { position: 'absolute', bottom: 8, fontWeight: '700', color: c.text },
+    note: { textAlign: 'center', color: c.text, fontSize: 16, marginTop: 12 },
+    button: {
+      alignSelf: 'center',
+      marginTop: 12,
+      paddingHorizontal: 20,
+      paddingVertical: 10,
+      borderRadius: 12,
+      backgroundColor: c.accentTint,
+    },
+    buttonText: { color: c.white, fontWeight: '700' },
+  }),
+);

@@ -1,8 +1,8 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
-import { AppColors } from '../utils/app_colors';
+import { themedStyles, themeColors } from '../utils/theme';
 
 type Props = {
   index: number;
@@ -15,9 +15,10 @@ type Props = {
 
 // One amount tile. A tap selects a tile that is not selected; a long press on the selected one
 // moves the selection to the first tile.
-export function SelectAmountButtonWidget({ index, selectedIndex, name, callback, width, height }: Props): React.JSX.Element {
+export const SelectAmountButtonWidget = observer(function SelectAmountButtonWidget({ index, selectedIndex, name, callback, width, height }: Props) {
+  const styles = sheet();
   const selected = index === selectedIndex;
-  const colour = selected ? AppColors.amountSelected : AppColors.amount;
+  const colour = selected ? themeColors().amountSelected : themeColors().amount;
   const label = `${name} USD`;
   return (
     <Pressable
@@ -35,9 +36,11 @@ export function SelectAmountButtonWidget({ index, selectedIndex, name, callback,
       <AppText style={[styles.name, { color: colour, fontSize: Scale.sp(18) }]}>{label}</AppText>
     </Pressable>
   );
-}
-
-const styles = StyleSheet.create({
-  tile: { borderWidth: 1.5, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: '700', textAlign: 'center' },
 });
+
+const sheet = themedStyles(() =>
+  StyleSheet.create({
+    tile: { borderWidth: 1.5, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+    name: { fontWeight: '700', textAlign: 'center' },
+  }),
+);

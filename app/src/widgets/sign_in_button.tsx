@@ -1,14 +1,16 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
-import { MaterialColors } from '../utils/colors';
 import { MyThemes } from '../utils/my_themes';
 import { AssetImage } from './asset_image';
+import { themedStyles } from '../utils/theme';
 
 type Props = { label: string; onPressed: () => void };
 
-function SignInButton({ icon, label, onPressed }: Props & { icon: string }): React.JSX.Element {
+const SignInButton = observer(function SignInButton({ icon, label, onPressed }: Props & { icon: string }) {
+  const styles = sheet();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +25,7 @@ function SignInButton({ icon, label, onPressed }: Props & { icon: string }): Rea
       </AppText>
     </Pressable>
   );
-}
+});
 
 export function GoogleSignInButton({ label, onPressed }: Props): React.JSX.Element {
   return <SignInButton icon="assets/icons/google.png" label={label} onPressed={onPressed} />;
@@ -33,14 +35,16 @@ export function AppleSignInButton({ label, onPressed }: Props): React.JSX.Elemen
   return <SignInButton icon="assets/icons/apple.png" label={label} onPressed={onPressed} />;
 }
 
-const styles = StyleSheet.create({
-  button: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 10,
-    backgroundColor: MaterialColors.blue,
-  },
-  label: { color: '#FFFFFF', flexShrink: 1 },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    button: {
+      width: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      borderRadius: 10,
+      backgroundColor: c.materialBlue,
+    },
+    label: { color: c.white, flexShrink: 1 },
+  }),
+);

@@ -1,34 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TASBEEH_TARGETS, type CounterController } from '../controller/counter_controller';
 import { tr } from '../framework/i18n';
 import { AppText } from '../framework/text';
+import { Spacing, themedStyles } from '../utils/theme';
+import { ChoiceGroup, ChoiceRow } from './choice_row';
 import { ConfirmDialog } from './confirm_dialog';
-
-const DEEP_ACCENT = '#5A43D6';
 
 // The goal of the recitation, one choice of four, over the counter.
 export const TasbeehTargetPicker = observer(function TasbeehTargetPicker({ counter }: { counter: CounterController }) {
+  const styles = sheet();
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={tr('Target')}>
+    <ChoiceGroup chips label={tr('Target')} style={styles.row}>
       <AppText style={styles.label}>{tr('Target')}</AppText>
       {TASBEEH_TARGETS.map((target) => {
-        const chosen = counter.target === target;
         const label = target === null ? tr('None') : String(target);
-        return (
-          <Pressable
-            key={label}
-            accessibilityRole="radio"
-            aria-checked={chosen}
-            accessibilityLabel={label}
-            onPress={() => counter.setTarget(target)}
-            style={[styles.chip, chosen ? styles.chosen : styles.notChosen]}
-          >
-            <AppText style={[styles.chipText, { color: chosen ? '#FFFFFF' : DEEP_ACCENT }]}>{label}</AppText>
-          </Pressable>
-        );
+        return <ChoiceRow key={label} look="chip" label={label} checked={counter.target === target} onPress={() => counter.setTarget(target)} />;
       })}
-    </View>
+    </ChoiceGroup>
   );
 });
 
@@ -45,11 +34,9 @@ export const ResetQuestion = observer(function ResetQuestion({ counter }: { coun
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 8, paddingVertical: 8 },
-  label: { fontSize: 15, fontWeight: '600', color: '#1C1B1F' },
-  chip: { minWidth: 48, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 16, borderWidth: 1, borderColor: DEEP_ACCENT, alignItems: 'center' },
-  chosen: { backgroundColor: DEEP_ACCENT },
-  notChosen: { backgroundColor: '#FFFFFF' },
-  chipText: { fontSize: 14, fontWeight: '700' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    row: { justifyContent: 'center', paddingVertical: Spacing.sm },
+    label: { fontSize: 15, fontWeight: '600', color: c.ink, marginEnd: Spacing.xs },
+  }),
+);

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { I18n } from '../framework/i18n';
 import { AppText } from '../framework/text';
+import { themedStyles } from '../utils/theme';
 
 type Props = {
   value: number;
@@ -22,6 +23,7 @@ const HIT_HEIGHT = 44;
 // assistive technology moves it a division at a time. In a right-to-left language it grows from
 // the right, its fill and thumb alike.
 export const VolumeSlider = observer(function VolumeSlider({ value, divisions, label, onChanged, color, testID }: Props) {
+  const styles = sheet();
   const rtl = I18n.isRtl;
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -94,33 +96,35 @@ export const VolumeSlider = observer(function VolumeSlider({ value, divisions, l
   );
 });
 
-const styles = StyleSheet.create({
-  hit: { height: HIT_HEIGHT, justifyContent: 'center' },
-  track: {
-    height: TRACK_HEIGHT,
-    borderRadius: TRACK_HEIGHT / 2,
-    marginHorizontal: THUMB / 2,
-    overflow: 'hidden',
-  },
-  // Absolute sides, not start and end: the thumb is placed by `left` or `right` as well, and the
-  // two must agree whatever the platform makes of the layout direction.
-  fill: { position: 'absolute', top: 0, height: TRACK_HEIGHT },
-  fillLtr: { left: -THUMB / 2 },
-  fillRtl: { right: -THUMB / 2 },
-  thumb: {
-    position: 'absolute',
-    top: (HIT_HEIGHT - THUMB) / 2,
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-  },
-  label: {
-    position: 'absolute',
-    bottom: HIT_HEIGHT - 4,
-    width: 100,
-    paddingVertical: 4,
-    borderRadius: 12,
-    alignItems: 'center',
-  },
-  labelText: { color: '#FFFFFF', fontWeight: '700' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    hit: { height: HIT_HEIGHT, justifyContent: 'center' },
+    track: {
+      height: TRACK_HEIGHT,
+      borderRadius: TRACK_HEIGHT / 2,
+      marginHorizontal: THUMB / 2,
+      overflow: 'hidden',
+    },
+    // Absolute sides, not start and end: the thumb is placed by `left` or `right` as well, and the
+    // two must agree whatever the platform makes of the layout direction.
+    fill: { position: 'absolute', top: 0, height: TRACK_HEIGHT },
+    fillLtr: { left: -THUMB / 2 },
+    fillRtl: { right: -THUMB / 2 },
+    thumb: {
+      position: 'absolute',
+      top: (HIT_HEIGHT - THUMB) / 2,
+      width: THUMB,
+      height: THUMB,
+      borderRadius: THUMB / 2,
+    },
+    label: {
+      position: 'absolute',
+      bottom: HIT_HEIGHT - 4,
+      width: 100,
+      paddingVertical: 4,
+      borderRadius: 12,
+      alignItems: 'center',
+    },
+    labelText: { color: c.white, fontWeight: '700' },
+  }),
+);

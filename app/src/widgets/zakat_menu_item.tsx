@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { SvgAsset } from './svg_asset';
+import { Elevations, themedStyles } from '../utils/theme';
 
 type Props = { iconName: string; label: string; cardColor: string };
 
@@ -19,7 +21,8 @@ export function ZakatMenuItem({ iconName, label, cardColor }: Props): React.JSX.
 type TileProps = { label: string; cardColor: string; children: React.ReactNode; onTap?: () => void };
 
 // The card every tile of the menu is built on; only a tile given `onTap` reacts to a tap.
-export function ZakatTile({ label, cardColor, children, onTap }: TileProps): React.JSX.Element {
+export const ZakatTile = observer(function ZakatTile({ label, cardColor, children, onTap }: TileProps) {
+  const styles = sheet();
   const card = [
     styles.card,
     { backgroundColor: cardColor, width: Scale.w(149), height: Scale.h(165), borderRadius: Scale.r(21), padding: Scale.r(10) },
@@ -42,19 +45,17 @@ export function ZakatTile({ label, cardColor, children, onTap }: TileProps): Rea
       {content}
     </Pressable>
   );
-}
-
-const styles = StyleSheet.create({
-  card: {
-    alignItems: 'center',
-    flexShrink: 1,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  picture: { alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
-  label: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
 });
+
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      alignItems: 'center',
+      flexShrink: 1,
+      ...Elevations.card,
+    },
+    picture: { alignItems: 'center', justifyContent: 'center' },
+    flex: { flex: 1 },
+    label: { color: c.white, fontWeight: '600', textAlign: 'center' },
+  }),
+);

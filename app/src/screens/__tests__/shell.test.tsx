@@ -23,6 +23,7 @@ import type { LocationPermission } from '../../platform/location_types';
 import { locationService } from '../../platform/location';
 import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
 import { ApiServices } from '../../services/api_services';
+import { AppColors, DarkColors } from '../../utils/app_colors';
 import { Strings } from '../../utils/strings';
 import { SettingScreen } from '../bottom_nav/setting_screen';
 import { HomeScreen } from '../home_screen';
@@ -503,6 +504,26 @@ describe('home shell and drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: entry }));
     expect(push).toHaveBeenCalledWith(route);
     push.mockRestore();
+  });
+
+  it('draws the app in the scheme chosen under "Theme" at once, and keeps the choice', async () => {
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    fireEvent.press(tab('Setting'));
+    const card = () => screen.getByRole('button', { name: 'About' });
+    const theme = (name: string) => screen.getByRole('radio', { name });
+    expect(theme('System')).toBeChecked();
+    expect(card()).toHaveStyle({ backgroundColor: AppColors.surface });
+    fireEvent.press(theme('Dark'));
+    await pass(0);
+    expect(theme('Dark')).toBeChecked();
+    expect(theme('System')).not.toBeChecked();
+    expect(card()).toHaveStyle({ backgroundColor: DarkColors.surface });
+    expect(KeyValueStore.read('themeMode')).toBe('dark');
+    fireEvent.press(theme('Light'));
+    await pass(0);
+    expect(card()).toHaveStyle({ backgroundColor: AppColors.surface });
+    expect(KeyValueStore.read('themeMode')).toBe('light');
   });
 
   it('leaves only a fresh shell on its first tab when "Home" is chosen deep in the stack', async () => {

@@ -13,7 +13,6 @@ import { TEXT_SIZE_STEPS } from '../../helper/quran_prefs';
 import type { QuranVerse } from '../../model/all_quran/quran_verse';
 import { clipboard } from '../../platform/clipboard';
 import { Dimensions } from '../../utils/dimens';
-import { ACCENT_COLOR } from '../../utils/my_themes';
 import { QuranFont } from '../../utils/quran_font';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
@@ -21,6 +20,7 @@ import { Glyph } from '../../widgets/icons';
 import { ReaderGlyph } from './reader_glyphs';
 import { useVerseAnchor } from './verse_anchor';
 import { AppColors } from '../../utils/app_colors';
+import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
 export const BASMALA = 'بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ';
 export const BASMALA_TRANSLITERATION = 'Bismillah Hir Rahman Nir Rahim';
@@ -37,6 +37,7 @@ export type QuranRow =
 const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
 
 export const AllQuranScreen = observer(function AllQuranScreen() {
+  const styles = sheet();
   const controller = useScreenController(() => new AllQuranController());
   // The title and the verse to start at are the ones chosen when the screen was opened.
   const [title] = useState(() => controller.selectedTitle.value);
@@ -77,7 +78,7 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
     <SafeAreaView style={styles.page}>
       <View style={[styles.barRow, { paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(10) }]}>
         <View style={styles.grow}>
-          <CustomAppbar title={title} tileColor={ACCENT_COLOR} />
+          <CustomAppbar title={title} tileColor={themeColors().accentTint} />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -121,7 +122,8 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
 });
 
 // Five steps of the verses' size, applied as they are chosen.
-function TextSizePanel({ current, onChoose }: { current: number; onChoose: (step: number) => void }): React.JSX.Element {
+const TextSizePanel = observer(function TextSizePanel({ current, onChoose }: { current: number; onChoose: (step: number) => void }) {
+  const styles = sheet();
   return (
     <View
       style={[styles.card, styles.sizePanel, { marginHorizontal: Scale.w(12), marginBottom: Scale.h(8), borderRadius: Dimensions.radius, padding: Scale.r(10) }]}
@@ -149,10 +151,11 @@ function TextSizePanel({ current, onChoose }: { current: number; onChoose: (step
       </View>
     </View>
   );
-}
+});
 
 // The way on at the end of a surah: the next one, and from the second on the previous one.
 const SurahNavigation = observer(function SurahNavigation({ controller }: { controller: AllQuranController }) {
+  const styles = sheet();
   const surahs = controller.surahList.value;
   const at = surahs.findIndex((s) => s.index === controller.selectedSurahIndex.value);
   if (at === -1) {
@@ -221,7 +224,8 @@ export const QuranVerseCard = Object.assign(
 );
 
 const SurahHeader = observer(function SurahHeader({ record, controller }: { record: QuranVerse; controller: AllQuranController }) {
-  const line = { color: '#FFFFFF', textAlign: 'center' } as const;
+  const styles = sheet();
+  const line = { color: themeColors().onAccent, textAlign: 'center' } as const;
   return (
     <View
       style={[styles.header, { borderRadius: Dimensions.radius, padding: Scale.r(16), marginBottom: Scale.h(10) }]}
@@ -237,18 +241,19 @@ const SurahHeader = observer(function SurahHeader({ record, controller }: { reco
 });
 
 const BasmalaCard = observer(function BasmalaCard({ controller }: { controller: AllQuranController }) {
+  const styles = sheet();
   const scale = controller.textScale;
   return (
     <View style={[styles.card, { borderRadius: Dimensions.radius, padding: Scale.r(14), marginBottom: Scale.h(10) }]} testID="basmala">
       <AppText
         style={[
           styles.centred,
-          { fontFamily: QuranFont.boldFamily, fontSize: 2 * Dimensions.largeTextSize * scale, fontWeight: '600', color: '#000000' },
+          { fontFamily: QuranFont.boldFamily, fontSize: 2 * Dimensions.largeTextSize * scale, fontWeight: '600', color: themeColors().text },
         ]}
       >
         {BASMALA}
       </AppText>
-      <AppText style={[styles.centred, { fontSize: Dimensions.largeTextSize * scale, color: 'rgba(0, 0, 0, 0.8)' }]}>
+      <AppText style={[styles.centred, { fontSize: Dimensions.largeTextSize * scale, color: themeColors().textSoft }]}>
         {BASMALA_TRANSLITERATION}
       </AppText>
     </View>
@@ -266,8 +271,8 @@ async function copyVerse(record: QuranVerse, number: number): Promise<void> {
       title: '',
       message: COPIED_MESSAGE,
       position: 'bottom',
-      backgroundColor: '#323232',
-      textColor: '#FFFFFF',
+      backgroundColor: AppColors.snackbar,
+      textColor: AppColors.white,
     });
   }
 }
@@ -280,6 +285,7 @@ type VerseCardProps = {
 };
 
 const VerseCard = observer(function VerseCard({ record, number, controller, onView }: VerseCardProps) {
+  const styles = sheet();
   const key = `verse_${number}`;
   const place = { surah: record.index, verse: number };
   const bookmarked = controller.isBookmarked(place);
@@ -291,7 +297,7 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
       testID={`verse-${number}`}
     >
       <View style={styles.verseTop}>
-        <AppText style={[styles.bold, { fontSize: Dimensions.largeTextSize, color: '#000000' }]}>{String(number)}</AppText>
+        <AppText style={[styles.bold, { fontSize: Dimensions.largeTextSize, color: themeColors().text }]}>{String(number)}</AppText>
         <View style={styles.verseButtons}>
           <Pressable
             accessibilityRole="button"
@@ -301,7 +307,7 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
             onPress={() => controller.toggleBookmark(place)}
             style={{ marginEnd: Scale.w(14) }}
           >
-            <ReaderGlyph name={bookmarked ? 'bookmark' : 'bookmarkOutline'} size={Scale.r(22)} color={ACCENT_COLOR} />
+            <ReaderGlyph name={bookmarked ? 'bookmark' : 'bookmarkOutline'} size={Scale.r(22)} color={themeColors().accentTint} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -309,7 +315,7 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
             hitSlop={10}
             onPress={() => void copyVerse(record, number)}
           >
-            <Glyph name="copy" size={Scale.r(22)} color={ACCENT_COLOR} />
+            <Glyph name="copy" size={Scale.r(22)} color={themeColors().accentTint} />
           </Pressable>
         </View>
       </View>
@@ -334,36 +340,34 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9ECEC' },
-  header: { backgroundColor: AppColors.accentStrong, alignItems: 'center' },
-  bold: { fontWeight: '700' },
-  centred: { textAlign: 'center' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  verseTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  verseButtons: { flexDirection: 'row', alignItems: 'center' },
-  barRow: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  pressed: { opacity: 0.7 },
-  sizeButton: { backgroundColor: '#FFFFFF', borderRadius: 18 },
-  sizeButtonText: { color: AppColors.accentStrong, fontWeight: '700' },
-  sizePanel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sizeLabel: { color: '#000000', fontWeight: '600' },
-  sizeSteps: { flexDirection: 'row', alignItems: 'center' },
-  sizeStep: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: ACCENT_COLOR, backgroundColor: '#FFFFFF' },
-  sizeStepChosen: { backgroundColor: AppColors.accentStrong },
-  sizeStepText: { color: AppColors.accentStrong, fontWeight: '700' },
-  sizeStepChosenText: { color: '#FFFFFF', fontWeight: '700' },
-  navButton: { flex: 1, backgroundColor: AppColors.accentStrong, alignItems: 'center' },
-  navLabel: { color: '#FFFFFF', fontWeight: '700' },
-  navName: { color: AppColors.timesPanelSoftText },
-  arabic: { color: AppColors.accentStrong, textAlign: 'right', writingDirection: 'rtl' },
-  translation: { color: '#000000', textAlign: 'left' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.page },
+    header: { backgroundColor: c.accentStrong, alignItems: 'center' },
+    bold: { fontWeight: '700' },
+    centred: { textAlign: 'center' },
+    card: {
+      backgroundColor: c.surface,
+      ...Elevations.low,
+    },
+    verseTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    verseButtons: { flexDirection: 'row', alignItems: 'center' },
+    barRow: { flexDirection: 'row', alignItems: 'center' },
+    grow: { flex: 1 },
+    pressed: { opacity: 0.7 },
+    sizeButton: { backgroundColor: c.surface, borderRadius: 18 },
+    sizeButtonText: { color: c.accentText, fontWeight: '700' },
+    sizePanel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    sizeLabel: { color: c.text, fontWeight: '600' },
+    sizeSteps: { flexDirection: 'row', alignItems: 'center' },
+    sizeStep: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: c.accentTint, backgroundColor: c.surface },
+    sizeStepChosen: { backgroundColor: c.accentStrong },
+    sizeStepText: { color: c.accentText, fontWeight: '700' },
+    sizeStepChosenText: { color: c.white, fontWeight: '700' },
+    navButton: { flex: 1, backgroundColor: c.accentStrong, alignItems: 'center' },
+    navLabel: { color: c.white, fontWeight: '700' },
+    navName: { color: c.timesPanelSoftText },
+    arabic: { color: c.accentText, textAlign: 'right', writingDirection: 'rtl' },
+    translation: { color: c.text, textAlign: 'left' },
+  }),
+);

@@ -11,18 +11,19 @@ import { AppText } from '../../framework/text';
 import type { VersePlace } from '../../helper/quran_prefs';
 import type { QuranVerse } from '../../model/all_quran/quran_verse';
 import { Dimensions } from '../../utils/dimens';
-import { ACCENT_COLOR } from '../../utils/my_themes';
 import { QuranFont } from '../../utils/quran_font';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { ReaderGlyph } from './reader_glyphs';
 import { firstWords, verseLabel } from './verse_labels';
+import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
 const ARABIC_WORDS = 6;
 const TRANSLATION_WORDS = 12;
 
 // The bookmarked verses, newest first.
 export const BookmarksScreen = observer(function BookmarksScreen() {
+  const styles = sheet();
   const controller = useScreenController(() => new AllQuranController());
   const texts = controller.surahTexts.value;
   useEffect(() => {
@@ -34,7 +35,7 @@ export const BookmarksScreen = observer(function BookmarksScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={{ paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(10) }}>
-        <CustomAppbar title={tr('Bookmarks')} tileColor={ACCENT_COLOR} />
+        <CustomAppbar title={tr('Bookmarks')} tileColor={themeColors().accentTint} />
       </View>
       {bookmarks.length === 0 ? (
         <AppText style={[styles.empty, { fontSize: Scale.sp(16), marginTop: Scale.h(40) }]} testID="no-bookmarks">
@@ -59,6 +60,7 @@ export const BookmarksScreen = observer(function BookmarksScreen() {
 type RowProps = { place: VersePlace; texts: readonly QuranVerse[]; controller: AllQuranController };
 
 const BookmarkRow = observer(function BookmarkRow({ place, texts, controller }: RowProps) {
+  const styles = sheet();
   const surah = controller.surahNamed(place.surah);
   const record = texts.find((t) => t.index === place.surah);
   const key = `verse_${place.verse}`;
@@ -95,29 +97,27 @@ const BookmarkRow = observer(function BookmarkRow({ place, texts, controller }: 
         onPress={() => controller.toggleBookmark(place)}
         style={{ padding: Scale.r(12) }}
       >
-        <ReaderGlyph name="bookmark" size={Scale.r(24)} color={ACCENT_COLOR} />
+        <ReaderGlyph name="bookmark" size={Scale.r(24)} color={themeColors().accentTint} />
       </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9ECEC' },
-  list: { flex: 1 },
-  empty: { textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1 },
-  pressed: { opacity: 0.7 },
-  name: { color: '#000000', fontWeight: '700' },
-  verse: { color: ACCENT_COLOR },
-  arabic: { color: ACCENT_COLOR, textAlign: 'right', writingDirection: 'rtl' },
-  translation: { color: 'rgba(0, 0, 0, 0.75)', textAlign: 'left', writingDirection: 'ltr' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.page },
+    list: { flex: 1 },
+    empty: { textAlign: 'center', color: c.textMuted },
+    card: {
+      backgroundColor: c.surface,
+      ...Elevations.low,
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    body: { flex: 1 },
+    pressed: { opacity: 0.7 },
+    name: { color: c.text, fontWeight: '700' },
+    verse: { color: c.accentText },
+    arabic: { color: c.accentText, textAlign: 'right', writingDirection: 'rtl' },
+    translation: { color: c.textTranslation, textAlign: 'left', writingDirection: 'ltr' },
+  }),
+);

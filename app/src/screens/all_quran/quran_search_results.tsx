@@ -9,10 +9,10 @@ import { AppText } from '../../framework/text';
 import { highlight, MAX_SHOWN_HITS, type SearchHit, type SearchResult } from '../../model/all_quran/quran_search';
 import type { QuranSurah } from '../../model/all_quran/quran_surah';
 import { Dimensions } from '../../utils/dimens';
-import { ACCENT_COLOR } from '../../utils/my_themes';
 import { QuranFont } from '../../utils/quran_font';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { verseLabel } from './verse_labels';
+import { Elevations, themedStyles } from '../../utils/theme';
 
 type Script = 'arabic' | 'latin';
 
@@ -25,6 +25,7 @@ export const QuranSearchResults = observer(function QuranSearchResults({
   // the surah list's own row, for the surahs the text names
   surahRow: (surah: QuranSurah) => React.JSX.Element;
 }) {
+  const styles = sheet();
   const result = controller.searchResult.value;
   if (controller.searchPreparing.value) {
     return (
@@ -88,6 +89,7 @@ const SearchHitRow = observer(function SearchHitRow({
   script: Script;
   controller: AllQuranController;
 }) {
+  const styles = sheet();
   const key = `verse_${hit.verse}`;
   const arabic = script === 'arabic';
   const text = (arabic ? hit.record.verse.get(key) : hit.record.translation.get(key)) ?? '';
@@ -137,23 +139,21 @@ const SearchHitRow = observer(function SearchHitRow({
   );
 });
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  preparing: { flex: 1, alignItems: 'center', paddingTop: 24 },
-  note: { color: 'rgba(0, 0, 0, 0.6)' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.7 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: ACCENT_COLOR, fontWeight: '700' },
-  surahName: { color: 'rgba(0, 0, 0, 0.6)' },
-  arabic: { color: '#000000', textAlign: 'right', writingDirection: 'rtl' },
-  translation: { color: '#000000', textAlign: 'left', writingDirection: 'ltr' },
-  match: { backgroundColor: '#FFE58A', fontWeight: '700' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    preparing: { flex: 1, alignItems: 'center', paddingTop: 24 },
+    note: { color: c.textMuted },
+    card: {
+      backgroundColor: c.surface,
+      ...Elevations.low,
+    },
+    pressed: { opacity: 0.7 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    label: { color: c.accentText, fontWeight: '700' },
+    surahName: { color: c.textMuted },
+    arabic: { color: c.text, textAlign: 'right', writingDirection: 'rtl' },
+    translation: { color: c.text, textAlign: 'left', writingDirection: 'ltr' },
+    match: { backgroundColor: c.highlight, fontWeight: '700' },
+  }),
+);

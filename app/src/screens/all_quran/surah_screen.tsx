@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuranController } from '../../controller/all_quran/all_quran_controller';
@@ -11,16 +10,17 @@ import { Scale, TEXT_SCALE_FACTOR } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { QuranSurah } from '../../model/all_quran/quran_surah';
 import { Dimensions } from '../../utils/dimens';
-import { ACCENT_COLOR, MyThemes } from '../../utils/my_themes';
+import { MyThemes } from '../../utils/my_themes';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { BookmarksScreen } from './bookmarks_screen';
 import { QuranSearchResults } from './quran_search_results';
 import { ReaderGlyph } from './reader_glyphs';
-import { AppColors } from '../../utils/app_colors';
 import { QuranFont } from '../../utils/quran_font';
+import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
 export const SurahScreen = observer(function SurahScreen() {
+  const styles = sheet();
   const controller = useScreenController(() => new AllQuranController());
   const surahs = controller.surahList.value;
   const searching = controller.searchQuery.value.trim() !== '';
@@ -28,7 +28,7 @@ export const SurahScreen = observer(function SurahScreen() {
     <SafeAreaView style={styles.page}>
       <View style={[styles.row, { paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(10) }]}>
         <View style={styles.names}>
-          <CustomAppbar title={tr('The Holy Quran')} tileColor={ACCENT_COLOR} />
+          <CustomAppbar title={tr('The Holy Quran')} tileColor={themeColors().accentTint} />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -38,7 +38,7 @@ export const SurahScreen = observer(function SurahScreen() {
           style={({ pressed }) => [styles.barButton, { paddingHorizontal: Scale.w(10), paddingVertical: Scale.h(6) }, pressed && styles.pressed]}
           testID="open-bookmarks"
         >
-          <ReaderGlyph name="bookmark" size={Scale.r(20)} color={ACCENT_COLOR} />
+          <ReaderGlyph name="bookmark" size={Scale.r(20)} color={themeColors().accentTint} />
           <AppText style={[styles.barButtonText, { fontSize: Scale.sp(14), marginStart: Scale.w(4) }]}>{tr('Bookmarks')}</AppText>
         </Pressable>
       </View>
@@ -69,10 +69,11 @@ export const SurahScreen = observer(function SurahScreen() {
 });
 
 const SearchField = observer(function SearchField({ controller }: { controller: AllQuranController }) {
+  const styles = sheet();
   const query = controller.searchQuery.value;
   return (
     <View style={[styles.search, styles.row, { marginHorizontal: Scale.w(12), marginBottom: Scale.h(8), borderRadius: Dimensions.radius, paddingHorizontal: Scale.w(12) }]}>
-      <ReaderGlyph name="search" size={Scale.r(20)} color="rgba(0, 0, 0, 0.5)" />
+      <ReaderGlyph name="search" size={Scale.r(20)} color={themeColors().textMuted} />
       <TextInput
         value={query}
         onChangeText={(text) => controller.onSearchChange(text)}
@@ -89,7 +90,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
       />
       {query !== '' && (
         <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10} onPress={() => controller.onSearchChange('')}>
-          <ReaderGlyph name="close" size={Scale.r(20)} color="rgba(0, 0, 0, 0.5)" />
+          <ReaderGlyph name="close" size={Scale.r(20)} color={themeColors().textMuted} />
         </Pressable>
       )}
     </View>
@@ -98,6 +99,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
 
 // Where reading stopped, at the head of the list, while there is such a place.
 const ContinueReadingCard = observer(function ContinueReadingCard({ controller }: { controller: AllQuranController }) {
+  const styles = sheet();
   const place = controller.lastRead.value;
   const surah = place === null ? undefined : controller.surahNamed(place.surah);
   if (place === null || surah === undefined) {
@@ -134,7 +136,8 @@ const ContinueReadingCard = observer(function ContinueReadingCard({ controller }
 
 type SurahCardProps = { surah: QuranSurah; controller: AllQuranController };
 
-export const SurahCard = React.memo(function SurahCard({ surah, controller }: SurahCardProps) {
+export const SurahCard = observer(function SurahCard({ surah, controller }: SurahCardProps) {
+  const styles = sheet();
   const circle = Scale.r(44);
   const open = (): void => {
     controller.selectedType.value = surah.type;
@@ -169,31 +172,29 @@ export const SurahCard = React.memo(function SurahCard({ surah, controller }: Su
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9ECEC' },
-  list: { flex: 1 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.7 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  circle: { backgroundColor: AppColors.accentStrong, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
-  circleText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  names: { flex: 1 },
-  barButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 18 },
-  barButtonText: { color: AppColors.accentStrong, fontWeight: '600' },
-  search: { backgroundColor: '#FFFFFF' },
-  searchInput: { flex: 1, color: '#000000' },
-  continueCard: { backgroundColor: AppColors.accentStrong },
-  continueTitle: { color: AppColors.timesPanelSoftText, fontWeight: '600' },
-  continueName: { color: '#FFFFFF', fontWeight: '700' },
-  continueVerse: { color: '#FFFFFF' },
-  title: { fontFamily: 'Segoe-UI', color: '#000000' },
-  subtitle: { fontFamily: 'Segoe-UI', color: 'rgba(0, 0, 0, 0.6)' },
-  titleAr: { color: AppColors.accentStrong },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.page },
+    list: { flex: 1 },
+    card: {
+      backgroundColor: c.surface,
+      ...Elevations.low,
+    },
+    pressed: { opacity: 0.7 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    circle: { backgroundColor: c.accentStrong, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+    circleText: { color: c.white, fontWeight: '700', textAlign: 'center' },
+    names: { flex: 1 },
+    barButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface, borderRadius: 18 },
+    barButtonText: { color: c.accentText, fontWeight: '600' },
+    search: { backgroundColor: c.surface },
+    searchInput: { flex: 1, color: c.text },
+    continueCard: { backgroundColor: c.accentStrong },
+    continueTitle: { color: c.timesPanelSoftText, fontWeight: '600' },
+    continueName: { color: c.white, fontWeight: '700' },
+    continueVerse: { color: c.white },
+    title: { fontFamily: 'Segoe-UI', color: c.text },
+    subtitle: { fontFamily: 'Segoe-UI', color: c.textMuted },
+    titleAr: { color: c.accentText },
+  }),
+);

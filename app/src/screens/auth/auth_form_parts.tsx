@@ -1,12 +1,14 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { AssetImage } from '../../widgets/asset_image';
+import { Elevations, themedStyles } from '../../utils/theme';
 
 // A line across the form with the translated "or" in its middle.
-export function OrDivider(): React.JSX.Element {
+export const OrDivider = observer(function OrDivider() {
+  const styles = sheet();
   return (
     <View style={[styles.row, { marginVertical: Scale.h(20) }]}>
       <View style={styles.line} />
@@ -14,10 +16,11 @@ export function OrDivider(): React.JSX.Element {
       <View style={styles.line} />
     </View>
   );
-}
+});
 
 // The app's icon in a white circle, at the top of the sign-in and registration forms.
-export function AppIconCircle({ path, size }: { path: string; size: number }): React.JSX.Element {
+export const AppIconCircle = observer(function AppIconCircle({ path, size }: { path: string; size: number }) {
+  const styles = sheet();
   return (
     <View
       style={[
@@ -28,22 +31,20 @@ export function AppIconCircle({ path, size }: { path: string; size: number }): R
       <AssetImage path={path} width={size * 0.8} height={size * 0.8} />
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  line: { flex: 1, height: 1, backgroundColor: '#BDBDBD' },
-  or: { color: '#757575', fontSize: 16 },
-  circle: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });
+
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+    line: { flex: 1, height: 1, backgroundColor: c.hairline },
+    or: { color: c.textOr, fontSize: 16 },
+    circle: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      backgroundColor: c.surface,
+      ...Elevations.floating,
+    },
+  }),
+);

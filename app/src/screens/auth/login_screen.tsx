@@ -12,13 +12,13 @@ import { Scale } from '../../framework/scale';
 import { PrefHelper } from '../../helper/pref_helper';
 import { authFailureCode, authStateChanges } from '../../platform/auth';
 import { CustomLoadingButton } from '../../utils/custom_loading_button';
-import { MaterialColors } from '../../utils/colors';
 import { Strings } from '../../utils/strings';
 import { ToastMessage } from '../../utils/toast_message';
 import { GradientButton } from '../../widgets/gradient_button';
 import { AppleSignInButton, GoogleSignInButton } from '../../widgets/sign_in_button';
 import { HomeScreen } from '../home_screen';
 import { AppIconCircle, OrDivider } from './auth_form_parts';
+import { themedStyles, themeColors } from '../../utils/theme';
 
 // The latest word of the authentication service's sign-in state stream.
 type SignInState =
@@ -65,6 +65,7 @@ function guestLabel(): string {
 }
 
 const LoginForm = observer(function LoginForm({ controller }: { controller: LoginController }) {
+  const styles = sheet();
   // Redrawn on every update of the controller.
   void controller.revision;
   return (
@@ -89,6 +90,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
 // Where a user who is not signed in chooses how to go on; a signed-in user finds the home shell
 // here at once.
 export const LoginScreen = observer(function LoginScreen() {
+  const styles = sheet();
   useScreenController(() => new HomeScreenContentController());
   const controller = useScreenController(() => new LoginController());
   const state = useSignInState();
@@ -107,7 +109,7 @@ export const LoginScreen = observer(function LoginScreen() {
     case 'waiting':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={MaterialColors.blue} />
+          <ActivityIndicator color={themeColors().materialBlue} />
         </View>
       );
     case 'failed':
@@ -123,8 +125,10 @@ export const LoginScreen = observer(function LoginScreen() {
   }
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  form: { flexGrow: 1, alignItems: 'stretch' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    form: { flexGrow: 1, alignItems: 'stretch' },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface },
+  }),
+);

@@ -15,9 +15,8 @@ import { CustomTextField, type TextFieldController } from '../../widgets/custom_
 import { GradientButton } from '../../widgets/gradient_button';
 import { GoogleSignInButton } from '../../widgets/sign_in_button';
 import { AppIconCircle, OrDivider } from './auth_form_parts';
+import { themedStyles } from '../../utils/theme';
 
-const TERMS_COLOR = '#8169FE';
-const LINK_COLOR = '#2196F3';
 
 function useTextField(): TextFieldController {
   const [text, onChange] = useState('');
@@ -37,6 +36,7 @@ function andBetweenLinks(): string {
 // Creates an account with an e-mail address and a password. The texts live as long as the
 // screen, so they are still there when the user comes back from the sign-in screen.
 export const RegistrationScreen = observer(function RegistrationScreen() {
+  const styles = sheet();
   const controller = useScreenController(() => new RegistrationController());
   const emailField = useTextField();
   const passwordField = useTextField();
@@ -83,11 +83,13 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  form: { flexGrow: 1, alignItems: 'stretch' },
-  centred: { textAlign: 'center', color: '#373737' },
-  terms: { color: TERMS_COLOR },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  link: { color: LINK_COLOR, fontWeight: '700' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    form: { flexGrow: 1, alignItems: 'stretch' },
+    centred: { textAlign: 'center', color: c.textSubtle },
+    terms: { color: c.accentText },
+    row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+    link: { color: c.link, fontWeight: '700' },
+  }),
+);

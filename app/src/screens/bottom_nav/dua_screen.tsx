@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { tr } from '../../framework/i18n';
@@ -11,17 +11,19 @@ import { duaCards } from '../../widgets/dua_widget';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { DrawerToggleCard } from '../../widgets/drawer_toggle_card';
 import { PageFrame } from '../../widgets/page_frame';
+import { themedStyles, themeColors } from '../../utils/theme';
 
-export function DuaScreen(): React.JSX.Element {
+export const DuaScreen = observer(function DuaScreen() {
   const [controller] = useState(() => Registry.find(HomeScreenContentController));
   return (
-    <PageFrame drawer={<MyDrawer />} backgroundColor="#F9ECEC">
+    <PageFrame drawer={<MyDrawer />} backgroundColor={themeColors().page}>
       <DuaBody controller={controller} />
     </PageFrame>
   );
-}
+});
 
 const DuaBody = observer(function DuaBody({ controller }: { controller: HomeScreenContentController }) {
+  const styles = sheet();
   // The shell keeps a tab once created and never draws it afresh, so the list follows the
   // load as it goes: a tab opened before the duas arrived would otherwise stay empty.
   const duas = controller.duaList;
@@ -43,10 +45,12 @@ const DuaBody = observer(function DuaBody({ controller }: { controller: HomeScre
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontWeight: '700' },
-  list: { paddingLeft: 20, paddingRight: 20, paddingTop: 20, alignItems: 'center' },
-  item: { marginBottom: 14 },
-});
+const sheet = themedStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontWeight: '700' },
+    list: { paddingLeft: 20, paddingRight: 20, paddingTop: 20, alignItems: 'center' },
+    item: { marginBottom: 14 },
+  }),
+);

@@ -11,7 +11,6 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
-import { ACCENT_COLOR } from '../../utils/my_themes';
 import { openSurahList } from '../../routes/surah_list';
 import { AssetImage } from '../../widgets/asset_image';
 import { CalculationOfferCard } from '../../widgets/calculation_offer_card';
@@ -23,7 +22,7 @@ import { HomeScreenScrollingCard } from '../../widgets/home_screen_scrolling_car
 import { MyDrawer } from '../../widgets/my_drawer';
 import { PageFrame, useDrawerToggle } from '../../widgets/page_frame';
 import { Strings } from '../../utils/strings';
-import { AppColors } from '../../utils/app_colors';
+import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
 // Shown in place of the times when the calendar in hand has no entry for today (it was loaded
 // for another month while the app stayed open).
@@ -46,23 +45,24 @@ const PRAYER_CARDS: readonly PrayerCard[] = [
 
 const doNothing = (): void => undefined;
 
-export function HomeScreenContent(): React.JSX.Element {
+export const HomeScreenContent = observer(function HomeScreenContent() {
   const [controller] = useState(() => Registry.find(HomeScreenContentController));
   return (
-    <PageFrame drawer={<MyDrawer />} backgroundColor="#F9ECEC">
+    <PageFrame drawer={<MyDrawer />} backgroundColor={themeColors().page}>
       <HomeBody controller={controller} />
     </PageFrame>
   );
-}
+});
 
 type ControllerProps = { controller: HomeScreenContentController };
 
 // Every build of the body asks for a new banner; the ad view's key makes it a new view too.
 const HomeBody = observer(function HomeBody({ controller }: ControllerProps) {
+  const styles = sheet();
   const banner = AdMobHelper.getBannerAd();
   return (
     <View style={styles.page}>
-      {controller.isLoading ? <CustomLoadingAPI color={ACCENT_COLOR} /> : _bodyWidget(controller)}
+      {controller.isLoading ? <CustomLoadingAPI color={themeColors().accentTint} /> : _bodyWidget(controller)}
       <View style={[styles.adBox, { height: AD_BOX_HEIGHT }]} testID="banner-box">
         <BannerAdView key={banner.viewId} banner={banner} />
       </View>
@@ -71,6 +71,7 @@ const HomeBody = observer(function HomeBody({ controller }: ControllerProps) {
 });
 
 function _bodyWidget(controller: HomeScreenContentController): React.JSX.Element {
+  const styles = sheet();
   const today = controller.hasPrayerRes ? controller.todayData() : undefined;
   return (
     <ScrollView
@@ -98,7 +99,8 @@ function _bodyWidget(controller: HomeScreenContentController): React.JSX.Element
   );
 }
 
-function Header(): React.JSX.Element {
+const Header = observer(function Header() {
+  const styles = sheet();
   const toggleDrawer = useDrawerToggle();
   return (
     <View style={styles.header}>
@@ -108,11 +110,12 @@ function Header(): React.JSX.Element {
       <AppText style={[styles.appName, { fontSize: Scale.sp(22) }]}>{tr('Deenora')}</AppText>
     </View>
   );
-}
+});
 
 // In place of the times when a load ended without any: why, and a way to ask again. The rest
 // of the page (Quran, Qibla, Zakat, tasbeeh, duas) works without them.
 function _noTimesWidget(controller: HomeScreenContentController): React.JSX.Element {
+  const styles = sheet();
   const message = controller.loadProblem === 'noPosition' ? PRAYER_TIMES_NEED_POSITION : DATA_FAILED;
   return (
     <View
@@ -143,6 +146,7 @@ function _noTimesWidget(controller: HomeScreenContentController): React.JSX.Elem
 }
 
 function _sahariAndIftarTimeWidget(controller: HomeScreenContentController, today: Data | undefined): React.JSX.Element {
+  const styles = sheet();
   // The position's date, like the times.
   const day = controller.positionDate();
   const date = `${day.year}/${DateFormat.pad2(day.month)}/${DateFormat.pad2(day.day)}`;
@@ -209,6 +213,7 @@ const PrayerCards = observer(function PrayerCards({ controller, today }: Control
 });
 
 function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.Element {
+  const styles = sheet();
   return (
     <ScrollView
       horizontal
@@ -237,6 +242,7 @@ function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.El
 }
 
 function _featureRowWidget(): React.JSX.Element {
+  const styles = sheet();
   return (
     <View style={[styles.featureRow, { marginTop: Scale.h(16) }]}>
       <HomeScreenCard
@@ -262,6 +268,7 @@ function _featureRowWidget(): React.JSX.Element {
 const QURAN_ARABIC_NAME = 'القرآن الكريم';
 
 function _quranCardWidget(): React.JSX.Element {
+  const styles = sheet();
   const title = tr('The Holy Quran');
   return (
     <Pressable
@@ -273,7 +280,7 @@ function _quranCardWidget(): React.JSX.Element {
         { marginTop: Scale.h(16), borderRadius: Scale.r(16), padding: Scale.r(16) },
       ]}
     >
-      <AssetImage path="assets/icons/bottom_nav/koran.png" width={Scale.w(40)} height={Scale.w(40)} tint={ACCENT_COLOR} />
+      <AssetImage path="assets/icons/bottom_nav/koran.png" width={Scale.w(40)} height={Scale.w(40)} tint={themeColors().accentTint} />
       <View style={{ marginLeft: Scale.w(16) }}>
         <AppText style={[styles.quranTitle, { fontSize: Scale.sp(18) }]}>{title}</AppText>
         {/* In Arabic the title already is the Arabic name. */}
@@ -288,6 +295,7 @@ function _quranCardWidget(): React.JSX.Element {
 // Observes the dua list by itself: duas arriving after the page was drawn fill the strip
 // without rebuilding the page (and asking for another banner).
 const DuaStrip = observer(function DuaStrip({ controller }: ControllerProps) {
+  const styles = sheet();
   return (
     <ScrollView
       horizontal
@@ -306,6 +314,7 @@ const DuaStrip = observer(function DuaStrip({ controller }: ControllerProps) {
 });
 
 function _shortcutRowWidget(): React.JSX.Element {
+  const styles = sheet();
   return (
     <ScrollView
       horizontal
@@ -332,42 +341,40 @@ function _shortcutRowWidget(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  adBox: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  appName: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
-  panel: { backgroundColor: AppColors.accentStrong, overflow: 'hidden' },
-  band: {
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  columns: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  column: { alignItems: 'center', flexShrink: 1 },
-  panelText: { fontFamily: 'Segoe-UI', color: AppColors.timesPanelSoftText, textAlign: 'center' },
-  panelValue: { fontWeight: '700', marginTop: 4 },
-  iftarLabel: { fontFamily: 'Segoe-UI', color: '#FFFFFF', fontWeight: '700' },
-  sourceLine: { fontFamily: 'Segoe-UI', color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' },
-  noTimes: { alignItems: 'center' },
-  noTimesText: { fontFamily: 'Segoe-UI', color: '#FFFFFF', textAlign: 'center' },
-  retry: { backgroundColor: '#FFFFFF' },
-  retryText: { fontFamily: 'Segoe-UI', fontWeight: '700', color: ACCENT_COLOR },
-  cardRow: { alignItems: 'center', paddingHorizontal: 2 },
-  featureRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  quranCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  quranTitle: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
-  quranArabic: { fontFamily: 'Segoe-UI', color: '#000000', marginTop: 4 },
-  duaRow: { alignItems: 'center', paddingHorizontal: 2 },
-  shortcutRow: { paddingVertical: 6, paddingHorizontal: 2 },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    adBox: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    appName: { fontFamily: 'Segoe-UI', fontWeight: '700', color: c.text },
+    panel: { backgroundColor: c.accentStrong, overflow: 'hidden' },
+    band: {
+      backgroundColor: c.panelVeil,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    columns: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+    column: { alignItems: 'center', flexShrink: 1 },
+    panelText: { fontFamily: 'Segoe-UI', color: c.timesPanelSoftText, textAlign: 'center' },
+    panelValue: { fontWeight: '700', marginTop: 4 },
+    iftarLabel: { fontFamily: 'Segoe-UI', color: c.white, fontWeight: '700' },
+    sourceLine: { fontFamily: 'Segoe-UI', color: c.textMuted, textAlign: 'center' },
+    noTimes: { alignItems: 'center' },
+    noTimesText: { fontFamily: 'Segoe-UI', color: c.white, textAlign: 'center' },
+    retry: { backgroundColor: c.surface },
+    retryText: { fontFamily: 'Segoe-UI', fontWeight: '700', color: c.accentText },
+    cardRow: { alignItems: 'center', paddingHorizontal: 2 },
+    featureRow: { flexDirection: 'row', justifyContent: 'space-between' },
+    quranCard: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.surface,
+      ...Elevations.card,
+    },
+    quranTitle: { fontFamily: 'Segoe-UI', fontWeight: '700', color: c.text },
+    quranArabic: { fontFamily: 'Segoe-UI', color: c.text, marginTop: 4 },
+    duaRow: { alignItems: 'center', paddingHorizontal: 2 },
+    shortcutRow: { paddingVertical: 6, paddingHorizontal: 2 },
+  }),
+);

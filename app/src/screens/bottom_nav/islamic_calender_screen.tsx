@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { IslamicCalendarController } from '../../controller/islamic_calendar_controller';
@@ -15,7 +15,7 @@ import { MyDrawer } from '../../widgets/my_drawer';
 import { DrawerToggleCard } from '../../widgets/drawer_toggle_card';
 import { Glyph } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/page_frame';
-import { AppColors } from '../../utils/app_colors';
+import { themedStyles, themeColors } from '../../utils/theme';
 
 // The English month names are shown without the transliteration mark U+02BF (ʿ).
 const LEFT_HALF_RING = /\u02BF/g;
@@ -44,19 +44,20 @@ function spanText(days: readonly Data[]): string {
   return first.year === last.year ? `${name(first)} – ${name(last)} ${last.year}` : `${name(first)} ${first.year} – ${name(last)} ${last.year}`;
 }
 
-export function IslamicCalenderScreen(): React.JSX.Element {
+export const IslamicCalenderScreen = observer(function IslamicCalenderScreen() {
   const [controller] = useState(() => Registry.find(HomeScreenContentController));
   const [months] = useState(() => new IslamicCalendarController(controller));
   return (
-    <PageFrame drawer={<MyDrawer />} backgroundColor="#F9ECEC">
+    <PageFrame drawer={<MyDrawer />} backgroundColor={themeColors().page}>
       <CalenderBody controller={controller} months={months} />
     </PageFrame>
   );
-}
+});
 
 const CalenderBody = observer(function CalenderBody({ controller, months }: { controller: HomeScreenContentController; months: IslamicCalendarController }) {
+  const styles = sheet();
   if (controller.isLoading) {
-    return <CustomLoadingAPI color="#8169FE" />;
+    return <CustomLoadingAPI color={themeColors().accentTint} />;
   }
   const shown = months.shown;
   const days = shown.kind === 'days' ? shown.days : [];
@@ -92,7 +93,7 @@ const CalenderBody = observer(function CalenderBody({ controller, months }: { co
           <MonthButton label={tr('Next month')} glyph="next" onPress={() => months.next()} />
         </View>
         {shown.kind === 'loading' ? (
-          <CustomLoadingAPI color="#8169FE" />
+          <CustomLoadingAPI color={themeColors().accentTint} />
         ) : shown.kind === 'failed' ? (
           <View style={styles.failed}>
             <AppText style={[styles.failedText, { fontSize: Scale.sp(15) }]}>{tr('This month could not be loaded')}</AppText>
@@ -121,37 +122,39 @@ const CalenderBody = observer(function CalenderBody({ controller, months }: { co
   );
 });
 
-function MonthButton({ label, glyph, onPress }: { label: string; glyph: 'back' | 'next'; onPress: () => void }): React.JSX.Element {
+const MonthButton = observer(function MonthButton({ label, glyph, onPress }: { label: string; glyph: 'back' | 'next'; onPress: () => void }) {
+  const styles = sheet();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.monthButton} hitSlop={8}>
       <View style={I18n.isRtl ? styles.mirrored : undefined}>
-        <Glyph name={glyph} size={Scale.r(22)} color={MONTH_BAR} />
+        <Glyph name={glyph} size={Scale.r(22)} color={themeColors().accentDeepText} />
       </View>
     </Pressable>
   );
-}
+});
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-const MONTH_BAR = '#5A43D6';
 
-const styles = StyleSheet.create({
-  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  monthButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEAFE' },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  monthTitle: { flex: 1, textAlign: 'center', fontWeight: '700', color: MONTH_BAR },
-  failed: { alignItems: 'center', gap: 12, paddingVertical: 24 },
-  failedText: { color: '#000000', textAlign: 'center' },
-  retry: { backgroundColor: MONTH_BAR, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8 },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
-  content: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
-  panel: { backgroundColor: '#FFFFFF' },
-  dateLines: { alignItems: 'flex-end' },
-  gregorian: { fontFamily: 'Segoe-UI', color: '#000000' },
-  hijri: { fontFamily: 'Segoe-UI', color: AppColors.hijriDate },
-  divider: { height: 1, backgroundColor: '#707070' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+    monthButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: c.accentWash },
+    mirrored: { transform: [{ scaleX: -1 }] },
+    monthTitle: { flex: 1, textAlign: 'center', fontWeight: '700', color: c.accentDeepText },
+    failed: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+    failedText: { color: c.text, textAlign: 'center' },
+    retry: { backgroundColor: c.accentDeep, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8 },
+    retryText: { color: c.white, fontWeight: '700' },
+    content: { flex: 1 },
+    header: { flexDirection: 'row', alignItems: 'center' },
+    title: { fontFamily: 'Segoe-UI', fontWeight: '700', color: c.text },
+    panel: { backgroundColor: c.surface },
+    dateLines: { alignItems: 'flex-end' },
+    gregorian: { fontFamily: 'Segoe-UI', color: c.text },
+    hijri: { fontFamily: 'Segoe-UI', color: c.hijriDate },
+    divider: { height: 1, backgroundColor: c.divider },
+  }),
+);

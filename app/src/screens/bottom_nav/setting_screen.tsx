@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { tr } from '../../framework/i18n';
@@ -10,13 +10,15 @@ import { AppText } from '../../framework/text';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { exactAlarmService } from '../../platform/exact_alarms';
 import type { ExactAlarmState } from '../../platform/exact_alarms_types';
+import { THEME_MODES, ThemePreference, type ThemeMode } from '../../helper/theme_preference';
 import { MyThemes } from '../../utils/my_themes';
+import { Elevations, Radii, Spacing, themedStyles, themeColors } from '../../utils/theme';
 import { AssetImage } from '../../widgets/asset_image';
+import { ChoiceGroup, ChoiceRow } from '../../widgets/choice_row';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { PageFrame, useDrawerToggle } from '../../widgets/page_frame';
 import { SvgAsset } from '../../widgets/svg_asset';
 
-const BACKGROUND = '#F9ECEC';
 // The size of an icon button, which the empty end of the header row matches.
 const ICON_BUTTON = 48;
 
@@ -30,17 +32,20 @@ const ENTRIES: readonly Entry[] = [
   { icon: 'assets/icons/about.svg', title: 'About', onPress: () => Nav.toNamed('/ABOUT_US') },
 ];
 
-function _entryCard({ icon, title, onPress, value }: Entry): React.JSX.Element {
+const THEME_LABELS: Readonly<Record<ThemeMode, string>> = { system: 'System', light: 'Light', dark: 'Dark' };
+
+const EntryCard = observer(function EntryCard({ icon, title, onPress, value }: Entry) {
+  const styles = sheet();
+  const c = themeColors();
   const label = tr(title);
   return (
     <Pressable
-      key={title}
       accessibilityRole="button"
       accessibilityLabel={value === undefined ? label : `${label}: ${value}`}
       onPress={onPress}
       style={[styles.card, { height: Scale.h(52), paddingHorizontal: Scale.w(16), marginBottom: Scale.h(16) }]}
     >
-      <SvgAsset path={icon} width={Scale.r(24)} height={Scale.r(24)} tint="#000000" />
+      <SvgAsset path={icon} width={Scale.r(24)} height={Scale.r(24)} tint={c.text} />
       <View style={{ width: Scale.w(14) }} />
       <AppText
         numberOfLines={1}
@@ -56,7 +61,31 @@ function _entryCard({ icon, title, onPress, value }: Entry): React.JSX.Element {
       <SvgAsset path="assets/icons/arrow_right.svg" width={Scale.r(20)} height={Scale.r(20)} />
     </Pressable>
   );
-}
+});
+
+// The scheme the app is drawn in, applied at once and kept for the next start.
+const ThemeCard = observer(function ThemeCard() {
+  const styles = sheet();
+  const mode = ThemePreference.mode();
+  return (
+    <View style={[styles.card, styles.themeCard, { paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(10), marginBottom: Scale.h(16) }]}>
+      <AppText numberOfLines={1} style={[MyThemes.lightTheme.textTheme.bodyLarge, styles.entryTitle, { fontSize: Scale.sp(17) }]}>
+        {tr('Theme')}
+      </AppText>
+      <ChoiceGroup chips label={tr('Theme')} style={styles.themeChoices}>
+        {THEME_MODES.map((choice) => (
+          <ChoiceRow
+            key={choice}
+            look="chip"
+            label={tr(THEME_LABELS[choice])}
+            checked={mode === choice}
+            onPress={() => void ThemePreference.setMode(choice)}
+          />
+        ))}
+      </ChoiceGroup>
+    </View>
+  );
+});
 
 // Read when the page opens and again whenever the app comes back to the front, which is how
 // the user returns from the system's page.
@@ -91,6 +120,7 @@ function exactAlarmEntry(state: ExactAlarmState | null): Entry {
 
 // Inside the page frame, so the toggle opens this page's own drawer.
 const SettingBody = observer(function SettingBody() {
+  const styles = sheet();
   const openDrawer = useDrawerToggle();
   const exactAlarms = useExactAlarmState();
   const entries = [...ENTRIES.slice(0, 3), exactAlarmEntry(exactAlarms), ...ENTRIES.slice(3)];
@@ -108,7 +138,10 @@ const SettingBody = observer(function SettingBody() {
         <AppText style={[MyThemes.lightTheme.textTheme.headlineMedium, styles.title]}>{tr('Setting')}</AppText>
         <View style={styles.balance} />
       </View>
-      {entries.map(_entryCard)}
+      {entries.map((entry) => (
+        <EntryCard key={entry.title} {...entry} />
+      ))}
+      <ThemeCard />
     </View>
   );
 });
@@ -116,41 +149,26 @@ const SettingBody = observer(function SettingBody() {
 export const SettingScreen = observer(function SettingScreen() {
   // The settings tab lives beside the prayer-times controller; without it the shell is mis-wired.
   Registry.find(HomeScreenContentController);
+  const c = themeColors();
   return (
-    <PageFrame drawer={<MyDrawer />} backgroundColor={BACKGROUND}>
+    <PageFrame drawer={<MyDrawer />} backgroundColor={c.page}>
       <SettingBody />
     </PageFrame>
   );
 });
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  toggle: {
-    borderRadius: 11,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  title: { fontWeight: '700' },
-  balance: { width: ICON_BUTTON, height: ICON_BUTTON },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  entryTitle: { flexShrink: 1 },
-  entryValue: { color: '#555555', marginHorizontal: 8 },
-  flex: { flex: 1 },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    toggle: { borderRadius: 11, backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center', ...Elevations.hairline },
+    title: { fontWeight: '700' },
+    balance: { width: ICON_BUTTON, height: ICON_BUTTON },
+    card: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface, borderRadius: Radii.xl, ...Elevations.card },
+    themeCard: { flexWrap: 'wrap', gap: Spacing.sm },
+    themeChoices: { flex: 1, justifyContent: 'flex-end' },
+    entryTitle: { flexShrink: 1 },
+    entryValue: { color: c.textSecondary, marginHorizontal: Spacing.sm },
+    flex: { flex: 1 },
+  }),
+);

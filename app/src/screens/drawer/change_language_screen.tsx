@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ChangeLanguageController } from '../../controller/change_language_controller';
 import { useScreenController } from '../../framework/app';
@@ -8,14 +7,12 @@ import { Messenger } from '../../framework/messenger';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { PrefHelper } from '../../helper/pref_helper';
-import { MaterialColors } from '../../utils/colors';
-import { MyThemes } from '../../utils/my_themes';
-import { AssetImage } from '../../widgets/asset_image';
-import { CustomAppbar } from '../../widgets/custom_appbar';
 import { AppColors } from '../../utils/app_colors';
-
-const BACKGROUND = '#F9ECEC';
-const LANGUAGE_COLOR = AppColors.accentStrong;
+import { MyThemes } from '../../utils/my_themes';
+import { Elevations, Radii, themedStyles, themeColors } from '../../utils/theme';
+import { AssetImage } from '../../widgets/asset_image';
+import { ChoiceGroup, ChoiceRow } from '../../widgets/choice_row';
+import { CustomAppbar } from '../../widgets/custom_appbar';
 export const NO_LANGUAGE_MESSAGE = 'Please Select a language';
 
 type Language = { name: string; flag: string; languageCode: string; countryCode: string };
@@ -37,8 +34,8 @@ export function submitLanguage(selected: string): void {
       message: NO_LANGUAGE_MESSAGE,
       position: 'bottom',
       durationMs: 4000,
-      backgroundColor: '#323232',
-      textColor: MaterialColors.white,
+      backgroundColor: AppColors.snackbar,
+      textColor: AppColors.white,
     });
     return;
   }
@@ -47,54 +44,43 @@ export function submitLanguage(selected: string): void {
 
 export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
   const controller = useScreenController(() => new ChangeLanguageController());
-  return _bodyWidget(controller);
+  return <BodyWidget controller={controller} />;
 });
 
-function _bodyWidget(controller: ChangeLanguageController): React.JSX.Element {
+const BodyWidget = observer(function BodyWidget({ controller }: { controller: ChangeLanguageController }) {
+  const styles = sheet();
+  const c = themeColors();
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(20) }}>
       <View style={{ height: Scale.h(20) }} />
-      <CustomAppbar title={tr('Change Language')} tileColor="#FFFFFF" arrowColor={LANGUAGE_COLOR} />
+      <CustomAppbar title={tr('Change Language')} tileColor={c.surface} arrowColor={c.accentText} />
       <View style={{ height: Scale.h(24) }} />
       <ChangeLanguageWidget controller={controller} />
-      {_submitButtonWidget(controller)}
+      <SubmitButtonWidget controller={controller} />
     </ScrollView>
-  );
-}
-
-const ChangeLanguageWidget = observer(function ChangeLanguageWidget({ controller }: { controller: ChangeLanguageController }) {
-  return (
-    <View accessibilityRole="radiogroup">
-      {LANGUAGES.map((language) => _selectLanguageWidget(controller, language.flag, language.name, language.name))}
-    </View>
   );
 });
 
-function _selectLanguageWidget(controller: ChangeLanguageController, flag: string, title: string, value: string): React.JSX.Element {
-  const label = tr(title);
-  const checked = controller.selectedLanguage === value;
+const ChangeLanguageWidget = observer(function ChangeLanguageWidget({ controller }: { controller: ChangeLanguageController }) {
   return (
-    <View key={value} style={[styles.card, { paddingHorizontal: Scale.w(16), paddingVertical: Scale.h(12), marginBottom: Scale.h(14) }]}>
-      <AssetImage path={flag} width={Scale.w(42)} height={Scale.w(28)} />
-      <View style={{ width: Scale.w(14) }} />
-      <AppText style={[styles.language, { fontSize: 16 }]}>{label}</AppText>
-      <View style={styles.flex} />
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityLabel={label}
-        accessibilityState={{ checked }}
-        aria-checked={checked}
-        hitSlop={10}
-        onPress={() => controller.onChangeLanguage(value)}
-        style={[styles.radio, { borderColor: checked ? LANGUAGE_COLOR : '#757575' }]}
-      >
-        {checked ? <View style={styles.radioDot} /> : null}
-      </Pressable>
-    </View>
+    <ChoiceGroup>
+      {LANGUAGES.map(({ name, flag }) => (
+        <ChoiceRow
+          key={name}
+          label={tr(name)}
+          accentLabel
+          leading={<AssetImage path={flag} width={Scale.w(42)} height={Scale.w(28)} />}
+          checked={controller.selectedLanguage === name}
+          onPress={() => controller.onChangeLanguage(name)}
+          style={{ marginBottom: Scale.h(14) }}
+        />
+      ))}
+    </ChoiceGroup>
   );
-}
+});
 
-function _submitButtonWidget(controller: ChangeLanguageController): React.JSX.Element {
+const SubmitButtonWidget = observer(function SubmitButtonWidget({ controller }: { controller: ChangeLanguageController }) {
+  const styles = sheet();
   const label = tr('SUBMIT');
   return (
     <Pressable
@@ -108,24 +94,12 @@ function _submitButtonWidget(controller: ChangeLanguageController): React.JSX.El
       </AppText>
     </Pressable>
   );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  language: { color: LANGUAGE_COLOR },
-  flex: { flex: 1 },
-  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: LANGUAGE_COLOR },
-  submit: { justifyContent: 'center' },
 });
+
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.page },
+    card: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface, borderRadius: Radii.xl, ...Elevations.card },
+    submit: { justifyContent: 'center' },
+  }),
+);

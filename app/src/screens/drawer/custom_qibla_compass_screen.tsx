@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { debugPrint } from '../../framework/log';
@@ -6,13 +7,13 @@ import { AppText } from '../../framework/text';
 import { compassService } from '../../platform/compass';
 import type { HeadingReading } from '../../platform/compass_types';
 import { locationService } from '../../platform/location';
-import { ACCENT_COLOR } from '../../utils/my_themes';
 import { NeuCircle } from '../../widgets/neu_circle';
 import { SvgAsset } from '../../widgets/svg_asset';
-import { QIBLA_BACKGROUND } from './qibla_finder_screen';
+import { themedStyles, themeColors } from '../../utils/theme';
 
 // A heading-only compass that checks the location permission itself.
-export function CustomQiblaCompassScreen(): React.JSX.Element {
+export const CustomQiblaCompassScreen = observer(function CustomQiblaCompassScreen() {
+  const styles = sheet();
   const [hasPermissions, setHasPermissions] = useState(false);
   const shown = useRef(true);
 
@@ -45,9 +46,10 @@ export function CustomQiblaCompassScreen(): React.JSX.Element {
       {hasPermissions ? <CompassView /> : _buildPermissionSheet(request)}
     </View>
   );
-}
+});
 
 function _buildPermissionSheet(request: () => void): React.JSX.Element {
+  const styles = sheet();
   return (
     <View style={styles.centre}>
       <Pressable accessibilityRole="button" onPress={request} style={styles.button}>
@@ -72,13 +74,14 @@ function CompassView(): React.JSX.Element {
 }
 
 function _buildCompass(state: HeadingState): React.JSX.Element {
+  const styles = sheet();
   if (state.kind === 'error') {
     return <AppText style={styles.text}>{`Error reading heading: ${state.message}`}</AppText>;
   }
   if (state.kind === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={ACCENT_COLOR} />
+        <ActivityIndicator size="large" color={themeColors().accentTint} />
       </View>
     );
   }
@@ -102,10 +105,12 @@ function _buildCompass(state: HeadingState): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QIBLA_BACKGROUND },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: { backgroundColor: ACCENT_COLOR, paddingHorizontal: 20, paddingVertical: 12, borderRadius: 8, elevation: 3 },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
-  text: { color: '#000000', fontSize: 16, textAlign: 'center' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.page },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    button: { backgroundColor: c.accentTint, paddingHorizontal: 20, paddingVertical: 12, borderRadius: 8, elevation: 3 },
+    buttonText: { color: c.white, fontWeight: '700' },
+    text: { color: c.text, fontSize: 16, textAlign: 'center' },
+  }),
+);

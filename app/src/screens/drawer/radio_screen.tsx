@@ -7,24 +7,24 @@ import { tr } from '../../framework/i18n';
 import { Registry } from '../../framework/registry';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
-import { ACCENT_COLOR } from '../../utils/my_themes';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { Glyph, type GlyphName } from '../../widgets/icons';
 import { VolumeSlider } from '../../widgets/volume_slider';
+import { themedStyles, themeColors } from '../../utils/theme';
 
-const PAGE_COLOR = '#F9ECEC';
 
 type ControllerProps = { controller: RadioController };
 
 // The radio: its artwork, the media volume and the play/pause button. The stream plays on when
 // the screen is left.
-export function RadioScreen(): React.JSX.Element {
+export const RadioScreen = observer(function RadioScreen() {
+  const styles = sheet();
   const [controller] = useState(() => Registry.put(new RadioController()));
   return (
     <SafeAreaView style={styles.page}>
       <View style={{ paddingHorizontal: Scale.w(16), paddingTop: Scale.h(10) }}>
-        <CustomAppbar title="Deenora" tileColor={ACCENT_COLOR} />
+        <CustomAppbar title="Deenora" tileColor={themeColors().accentTint} />
       </View>
       <View style={styles.body}>
         <View
@@ -45,7 +45,7 @@ export function RadioScreen(): React.JSX.Element {
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const VolumeSliderPart = observer(function VolumeSliderPart({ controller }: ControllerProps) {
   const volume = controller.volume.value;
@@ -57,7 +57,7 @@ const VolumeSliderPart = observer(function VolumeSliderPart({ controller }: Cont
         value={volume}
         divisions={10}
         label={label}
-        color={ACCENT_COLOR}
+        color={themeColors().accentTint}
         onChanged={(value) => {
           controller.volumeControll(value);
           void controller.volumeService.setVolume(value);
@@ -69,6 +69,7 @@ const VolumeSliderPart = observer(function VolumeSliderPart({ controller }: Cont
 
 // Redrawn on every update of the controller, which is what `isPlaying` follows.
 const PlayButtonPart = observer(function PlayButtonPart({ controller }: ControllerProps) {
+  const styles = sheet();
   void controller.revision;
   const playing = controller.isPlaying;
   const size = Scale.w(90);
@@ -82,7 +83,7 @@ const PlayButtonPart = observer(function PlayButtonPart({ controller }: Controll
         onLongPress={() => undefined}
         style={[styles.playButton, { width: size, height: size, borderRadius: size / 2 }]}
       >
-        <Glyph name={playing ? 'pause' : 'play'} size={Scale.w(48)} color="#FFFFFF" />
+        <Glyph name={playing ? 'pause' : 'play'} size={Scale.w(48)} color={themeColors().white} />
       </Pressable>
       {controller.streamUnreachable.value ? (
         <AppText testID="radio-unreachable" style={[styles.unreachable, { fontSize: Scale.sp(15), marginTop: Scale.h(12) }]}>
@@ -105,17 +106,19 @@ function _setVolume(controller: RadioController, value: number): void {
 function _volumeButton(name: GlyphName, label: string, onPress: () => void): React.JSX.Element {
   return (
     <Pressable key={name} accessibilityRole="button" accessibilityLabel={tr(label)} onPress={onPress} hitSlop={8}>
-      <Glyph name={name} size={Scale.w(34)} color={ACCENT_COLOR} />
+      <Glyph name={name} size={Scale.w(34)} color={themeColors().accentTint} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_COLOR },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  artwork: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  playColumn: { alignItems: 'center' },
-  playButton: { backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
-  volumeRow: { flexDirection: 'row', width: '60%', justifyContent: 'space-around' },
-  unreachable: { color: '#B00020', textAlign: 'center' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.page },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    artwork: { overflow: 'hidden', backgroundColor: c.surface },
+    playColumn: { alignItems: 'center' },
+    playButton: { backgroundColor: c.accentTint, alignItems: 'center', justifyContent: 'center' },
+    volumeRow: { flexDirection: 'row', width: '60%', justifyContent: 'space-around' },
+    unreachable: { color: c.error, textAlign: 'center' },
+  }),
+);

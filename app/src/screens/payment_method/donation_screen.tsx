@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { DonateMenusController } from '../../controller/donate_menus_controller';
 import { useScreenController } from '../../framework/app';
@@ -17,9 +17,8 @@ import { SelectAmountButtonWidget } from '../../widgets/select_amount_button_wid
 import { PaypalServices } from '../../services/paypal_services';
 import { Settings } from '../../settings';
 import { PaypalPayment } from './paypal_payment';
+import { themedStyles, themeColors } from '../../utils/theme';
 
-const DARK_BLUE = '#0D47A1';
-const DEEP_PURPLE = '#4A148C';
 const MAX_TILE_EXTENT = 200;
 const COLUMN_GAP = 10;
 const TILE_RATIO = 2.5;
@@ -44,7 +43,8 @@ export function isDonatableAmount(text: string): boolean {
   return checkDonationAmount(text) === 'ok';
 }
 
-export function DonationScreen(): React.JSX.Element {
+export const DonationScreen = observer(function DonationScreen() {
+  const styles = sheet();
   const controller = useScreenController(() => new DonateMenusController());
 
   const finish = (paymentId: string): void => {
@@ -66,7 +66,7 @@ export function DonationScreen(): React.JSX.Element {
 
   return (
     <ScrollView bounces alwaysBounceVertical style={styles.page} contentContainerStyle={[styles.content, { padding: Scale.w(20) }]}>
-      <CustomAppbar title={tr('Donation')} tileColor={DARK_BLUE} />
+      <CustomAppbar title={tr('Donation')} tileColor={themeColors().donationTile} />
       <View style={[styles.centre, { marginVertical: Scale.h(24) }]}>
         <AssetImage path="assets/icons/donation_screen.png" width={Scale.w(260)} height={Scale.h(200)} />
       </View>
@@ -80,13 +80,14 @@ export function DonationScreen(): React.JSX.Element {
       <View style={{ height: Scale.h(20) }} />
       <AmountField controller={controller} />
       <View style={{ height: Scale.h(30) }} />
-      <GradientButton label={tr('Donate')} onPressed={donate} backgroundColor={DEEP_PURPLE} />
+      <GradientButton label={tr('Donate')} onPressed={donate} backgroundColor={themeColors().donateButton} />
     </ScrollView>
   );
-}
+});
 
 // As many columns as fit with no tile wider than the maximum extent; redrawn with the selection.
 const AmountGrid = observer(function AmountGrid({ controller }: { controller: DonateMenusController }) {
+  const styles = sheet();
   const [width, setWidth] = useState(Scale.screenWidth - 2 * Scale.w(20));
   const columns = Math.max(1, Math.ceil(width / (MAX_TILE_EXTENT + COLUMN_GAP)));
   const tileWidth = (width - COLUMN_GAP * (columns - 1)) / columns;
@@ -143,11 +144,13 @@ const AmountField = observer(function AmountField({ controller }: { controller: 
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1 },
-  centre: { alignItems: 'center' },
-  heading: { fontWeight: '700' },
-  grid: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    content: { flexGrow: 1 },
+    centre: { alignItems: 'center' },
+    heading: { fontWeight: '700' },
+    grid: { alignSelf: 'stretch' },
+    row: { flexDirection: 'row' },
+  }),
+);

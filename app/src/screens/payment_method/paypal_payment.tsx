@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DonateMenusController } from '../../controller/donate_menus_controller';
@@ -12,6 +13,7 @@ import { Settings } from '../../settings';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { CustomSnackBar } from '../../widgets/custom_snackbar';
 import { Glyph } from '../../widgets/icons';
+import { themedStyles, themeColors } from '../../utils/theme';
 
 type Props = { onFinish: (paymentId: string) => void };
 
@@ -32,7 +34,8 @@ export function originOf(address: string): string | null {
 // service), PayPal's approval page is shown, and its return or cancel address decides what
 // follows. A failure before the page is shown leaves the progress indicator; the back arrow
 // leaves.
-export function PaypalPayment({ onFinish }: Props): React.JSX.Element {
+export const PaypalPayment = observer(function PaypalPayment({ onFinish }: Props) {
+  const styles = sheet();
   const controller = useScreenController(() => new DonateMenusController());
   const [services] = useState(() => new PaypalServices(Settings.donationServiceUrl));
   const [checkout, setCheckout] = useState<Checkout | null>(null);
@@ -88,7 +91,7 @@ export function PaypalPayment({ onFinish }: Props): React.JSX.Element {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} onPress={() => Nav.back()} style={styles.backButton}>
-          <Glyph name="back" size={24} color="#000000" />
+          <Glyph name="back" size={24} color={themeColors().text} />
         </Pressable>
       </View>
       {checkout === null ? (
@@ -98,7 +101,7 @@ export function PaypalPayment({ onFinish }: Props): React.JSX.Element {
       )}
     </SafeAreaView>
   );
-}
+});
 
 export function payerIdOf(address: string): string | null {
   const query = address.split('#')[0].split('?').slice(1).join('?');
@@ -115,8 +118,10 @@ export function payerIdOf(address: string): string | null {
   return null;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -8,13 +8,12 @@ import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { ChosenCity } from '../../helper/pref_helper';
-import { ACCENT_COLOR } from '../../utils/my_themes';
 import { Strings } from '../../utils/strings';
 import { loadWorldCities, searchCities, type WorldCity } from '../../utils/world_cities';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
+import { themedStyles, themeColors } from '../../utils/theme';
 
-const BACKGROUND = '#F9ECEC';
 
 type Cities = { kind: 'loading' } | { kind: 'loaded'; cities: readonly WorldCity[] } | { kind: 'failed' };
 
@@ -24,6 +23,7 @@ export function cityLabel(city: ChosenCity): string {
 
 // A searchable list of the world's cities; a tap stores the city and goes back.
 export const ChooseCityScreen = observer(function ChooseCityScreen() {
+  const styles = sheet();
   const [controller] = useState(() => PrayerSettingsController.shared());
   const [cities, setCities] = useState<Cities>({ kind: 'loading' });
   const [query, setQuery] = useState('');
@@ -54,7 +54,7 @@ export const ChooseCityScreen = observer(function ChooseCityScreen() {
   return (
     <View style={[styles.page, { paddingHorizontal: Scale.w(20) }]}>
       <View style={{ height: Scale.h(20) }} />
-      <CustomAppbar title={tr('Choose a city')} tileColor="#FFFFFF" arrowColor={ACCENT_COLOR} />
+      <CustomAppbar title={tr('Choose a city')} tileColor={themeColors().surface} arrowColor={themeColors().accentText} />
       <TextInput
         accessibilityLabel={tr('Search for a city')}
         placeholder={tr('Search for a city')}
@@ -92,11 +92,13 @@ export const ChooseCityScreen = observer(function ChooseCityScreen() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
-  search: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 14, color: '#000000' },
-  row: { backgroundColor: '#FFFFFF', borderRadius: 10, marginBottom: 8 },
-  name: { fontFamily: 'Segoe-UI', fontWeight: '700', color: '#000000' },
-  place: { fontFamily: 'Segoe-UI', color: '#555555', marginTop: 2 },
-  empty: { textAlign: 'center', marginTop: 24, color: '#000000' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.page },
+    search: { backgroundColor: c.surface, borderRadius: 12, paddingHorizontal: 14, color: c.text },
+    row: { backgroundColor: c.surface, borderRadius: 10, marginBottom: 8 },
+    name: { fontFamily: 'Segoe-UI', fontWeight: '700', color: c.text },
+    place: { fontFamily: 'Segoe-UI', color: c.textSecondary, marginTop: 2 },
+    empty: { textAlign: 'center', marginTop: 24, color: c.text },
+  }),
+);

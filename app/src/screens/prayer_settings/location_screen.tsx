@@ -6,21 +6,21 @@ import { tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
-import { ACCENT_COLOR } from '../../utils/my_themes';
 import { ChoiceRow } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { cityLabel } from './choose_city_screen';
+import { themedStyles, themeColors } from '../../utils/theme';
 
-const BACKGROUND = '#F9ECEC';
 
 // Where the prayer times are for: the phone's position, or a city chosen by hand.
 export const LocationScreen = observer(function LocationScreen() {
   const [controller] = useState(() => PrayerSettingsController.shared());
   const city = controller.city.value;
+  const styles = sheet();
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(24) }}>
       <View style={{ height: Scale.h(20) }} />
-      <CustomAppbar title={tr('Location')} tileColor="#FFFFFF" arrowColor={ACCENT_COLOR} />
+      <CustomAppbar title={tr('Location')} tileColor={themeColors().surface} arrowColor={themeColors().accentText} />
       <View style={{ height: Scale.h(24) }} />
       <View accessibilityRole="radiogroup" accessibilityLabel={tr('Location')}>
         <ChoiceRow
@@ -39,4 +39,4 @@ export const LocationScreen = observer(function LocationScreen() {
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: BACKGROUND } });
+const sheet = themedStyles((c) => StyleSheet.create({ page: { flex: 1, backgroundColor: c.page } }));

@@ -9,9 +9,8 @@ import { ASR_SCHOOLS, CALCULATION_METHODS } from '../../utils/calculation_method
 import { Strings } from '../../utils/strings';
 import { ChoiceRow, GroupTitle } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
-import { ACCENT_COLOR } from '../../utils/my_themes';
+import { themedStyles, themeColors } from '../../utils/theme';
 
-const BACKGROUND = '#F9ECEC';
 
 function reportFailure(e: unknown): void {
   debugPrint(`prayer-times choice not stored: ${String(e)}`);
@@ -23,10 +22,11 @@ export const PrayerTimesScreen = observer(function PrayerTimesScreen() {
   const { method, school } = controller.calculation.value;
   const recommended = controller.recommendation();
   const note = tr(Strings.recommendedForLocation);
+  const styles = sheet();
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(24) }}>
       <View style={{ height: Scale.h(20) }} />
-      <CustomAppbar title={tr('Prayer Times')} tileColor="#FFFFFF" arrowColor={ACCENT_COLOR} />
+      <CustomAppbar title={tr('Prayer Times')} tileColor={themeColors().surface} arrowColor={themeColors().accentText} />
       <GroupTitle title={tr('Calculation Method')} />
       <View accessibilityRole="radiogroup" accessibilityLabel={tr('Calculation Method')}>
         {CALCULATION_METHODS.map((row) => (
@@ -55,4 +55,4 @@ export const PrayerTimesScreen = observer(function PrayerTimesScreen() {
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: BACKGROUND } });
+const sheet = themedStyles((c) => StyleSheet.create({ page: { flex: 1, backgroundColor: c.page } }));

@@ -8,16 +8,15 @@ import { tr } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
-import { ACCENT_COLOR } from '../../utils/my_themes';
 import { duaLines } from '../../utils/tasbeeh_texts';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
-import { AppColors } from '../../utils/app_colors';
+import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
-export const TASBEEH_BACKGROUND = '#FFF8EC';
 
 // The tasbeeh dua list: tapping a dua opens its counter, with a full-screen ad over it.
 export const TasbeehCounterDua = observer(function TasbeehCounterDua() {
+  const styles = sheet();
   const controller = useScreenController(() => new TasbeehDoaController());
   // Built from the list as it stands when the page is built; a later load does not redraw it.
   const [duas] = useState(() => [...controller.tasbeehDuas]);
@@ -28,7 +27,7 @@ export const TasbeehCounterDua = observer(function TasbeehCounterDua() {
   };
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
-      <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={ACCENT_COLOR} />
+      <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />
       <View style={[styles.centre, { marginVertical: Scale.h(16) }]}>
         <AssetImage path="assets/icons/tasbeeh.png" width={Scale.w(200)} height={Scale.w(200)} />
       </View>
@@ -52,20 +51,18 @@ export const TasbeehCounterDua = observer(function TasbeehCounterDua() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: TASBEEH_BACKGROUND },
-  centre: { alignItems: 'center' },
-  card: {
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  pressed: { opacity: 0.6 },
-  names: { color: AppColors.accentStrong, fontWeight: '500', textAlign: 'center' },
-  values: { color: '#000000', textAlign: 'center', marginTop: 4 },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.tasbeehPage },
+    centre: { alignItems: 'center' },
+    card: {
+      alignItems: 'center',
+      backgroundColor: c.surface,
+      borderRadius: 12,
+      ...Elevations.raised,
+    },
+    pressed: { opacity: 0.6 },
+    names: { color: c.accentText, fontWeight: '500', textAlign: 'center' },
+    values: { color: c.text, textAlign: 'center', marginTop: 4 },
+  }),
+);

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CounterController } from '../../controller/counter_controller';
 import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
@@ -8,7 +7,7 @@ import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { Dimensions } from '../../utils/dimens';
-import { ACCENT_COLOR, MyThemes } from '../../utils/my_themes';
+import { MyThemes } from '../../utils/my_themes';
 import { Strings } from '../../utils/strings';
 import { duaLines } from '../../utils/tasbeeh_texts';
 import { AssetImage } from '../../widgets/asset_image';
@@ -16,14 +15,13 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { FitText } from '../../widgets/fit_text';
 import { ResetQuestion, TasbeehTargetPicker } from '../../widgets/tasbeeh_target_picker';
 import { ResetGlyph } from '../../widgets/tool_glyphs';
-import { TASBEEH_BACKGROUND } from './tasbeeh_counter_dua';
-import { AppColors } from '../../utils/app_colors';
+import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
-export const COUNTER_ORANGE = '#D2851F';
 
 // The counter under the chosen dua. Opened without a valid choice (straight by its route, or
 // with the list still empty) it says so and counts all the same.
 export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWithDuaScreen() {
+  const styles = sheet();
   const doa = useScreenController(() => new TasbeehDoaController());
   const counter = useScreenController(() => new CounterController(0));
   const dua = doa.tasbeehDuas[doa.selectedDuaIndex];
@@ -32,7 +30,7 @@ export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWit
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
       <View style={styles.header}>
-        <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={ACCENT_COLOR} />
+        <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />
         <ResetButton counter={counter} />
       </View>
       {lines === null ? (
@@ -52,23 +50,25 @@ export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWit
   );
 });
 
-function ResetButton({ counter }: { counter: CounterController }): React.JSX.Element {
+const ResetButton = observer(function ResetButton({ counter }: { counter: CounterController }) {
+  const styles = sheet();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr('Reset')}
       testID="btn2"
       onPress={() => counter.askReset()}
-      style={[styles.round, { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFFFFF' }]}
+      style={[styles.round, { width: 56, height: 56, borderRadius: 28, backgroundColor: themeColors().white }]}
     >
-      <ResetGlyph size={28} color={COUNTER_ORANGE} />
+      <ResetGlyph size={28} color={themeColors().counterOrange} />
     </Pressable>
   );
-}
+});
 
 // Redrawn on every change of the count; the button and the number sit on the pictured
 // counter's key and display.
 const CounterPicture = observer(function CounterPicture({ counter }: { counter: CounterController }) {
+  const styles = sheet();
   const width = Scale.screenWidth * 0.9;
   const height = Scale.screenHeight * 0.6;
   const tapSize = Scale.r(85);
@@ -96,20 +96,18 @@ const CounterPicture = observer(function CounterPicture({ counter }: { counter: 
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: TASBEEH_BACKGROUND },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  duaText: { textAlign: 'center', color: '#000000' },
-  round: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  tap: { position: 'absolute', backgroundColor: AppColors.tapButton },
-  white: { color: '#FFFFFF', fontWeight: '700' },
-  count: { position: 'absolute' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.tasbeehPage },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    duaText: { textAlign: 'center', color: c.text },
+    round: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...Elevations.high,
+    },
+    tap: { position: 'absolute', backgroundColor: c.tapButton },
+    white: { color: c.white, fontWeight: '700' },
+    count: { position: 'absolute' },
+  }),
+);

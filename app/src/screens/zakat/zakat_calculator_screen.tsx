@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ZakatCalculatorController } from '../../controller/zakat_calculator_controller';
 import { useScreenController } from '../../framework/app';
 import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { formatMoney, NISAB_GRAMS, ZAKAT_RATE, type NisabBasis, type ZakatField, type ZakatProblem } from '../../services/zakat_calculator';
-import { ACCENT_COLOR } from '../../utils/my_themes';
+import { Elevations, Radii, themedStyles, themeColors } from '../../utils/theme';
+import { ChoiceGroup, ChoiceRow } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { ZAKAT_BACKGROUND } from './zakat_rate_screen';
 
 // The form's fields in the order a person goes through their wealth, each with its label.
 const FIELD_LABELS: readonly (readonly [ZakatField, string])[] = [
@@ -25,16 +24,14 @@ const FIELD_LABELS: readonly (readonly [ZakatField, string])[] = [
 ];
 
 const BASIS_LABELS: Readonly<Record<NisabBasis, string>> = { gold: 'Gold (85 g)', silver: 'Silver (595 g)' };
-const DARK_TEXT = 'rgba(0, 0, 0, 0.8)';
-const SHORT_OF_NISAB = '#5D4037';
-// The accent deepened so white and body text on it stay readable (above 4.5:1).
-const DEEP_ACCENT = '#5A43D6';
 
 export const ZakatCalculatorScreen = observer(function ZakatCalculatorScreen() {
   const controller = useScreenController(() => new ZakatCalculatorController());
+  const styles = sheet();
+  const c = themeColors();
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(20) }} keyboardShouldPersistTaps="handled">
-      <CustomAppbar title={tr('Zakat Calculator')} tileColor={ACCENT_COLOR} />
+      <CustomAppbar title={tr('Zakat Calculator')} tileColor={c.accentTint} />
       {FIELD_LABELS.map(([field, label]) => (
         <View key={field} style={{ marginTop: Scale.h(14) }}>
           <AppText style={[styles.label, { fontSize: Scale.sp(14) }]}>{tr(label)}</AppText>
@@ -42,32 +39,26 @@ export const ZakatCalculatorScreen = observer(function ZakatCalculatorScreen() {
         </View>
       ))}
       <AppText style={[styles.label, { fontSize: Scale.sp(14), marginTop: Scale.h(18) }]}>{tr('Nisab measured in')}</AppText>
-      <View style={styles.choices} accessibilityRole="radiogroup">
+      <ChoiceGroup chips label={tr('Nisab measured in')}>
         {(['gold', 'silver'] as const).map((basis) => (
-          <BasisChoice key={basis} basis={basis} controller={controller} />
+          <ChoiceRow
+            key={basis}
+            look="chip"
+            label={tr(BASIS_LABELS[basis])}
+            checked={controller.basis === basis}
+            onPress={() => controller.chooseBasis(basis)}
+            style={styles.choice}
+          />
         ))}
-      </View>
+      </ChoiceGroup>
       <ResultCard controller={controller} />
     </ScrollView>
   );
 });
 
-const BasisChoice = observer(function BasisChoice({ basis, controller }: { basis: NisabBasis; controller: ZakatCalculatorController }) {
-  const chosen = controller.basis === basis;
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      aria-checked={chosen}
-      accessibilityLabel={tr(BASIS_LABELS[basis])}
-      onPress={() => controller.chooseBasis(basis)}
-      style={[styles.choice, chosen ? styles.chosen : styles.notChosen]}
-    >
-      <AppText style={{ fontSize: Scale.sp(14), fontWeight: '600', color: chosen ? '#FFFFFF' : DARK_TEXT }}>{tr(BASIS_LABELS[basis])}</AppText>
-    </Pressable>
-  );
-});
-
 const ResultCard = observer(function ResultCard({ controller }: { controller: ZakatCalculatorController }) {
+  const styles = sheet();
+  const c = themeColors();
   const result = controller.result;
   if (!result.ok) {
     return (
@@ -82,7 +73,7 @@ const ResultCard = observer(function ResultCard({ controller }: { controller: Za
     <View style={[styles.card, { marginTop: Scale.h(20) }]} testID="zakat-result">
       <ResultLine label={tr('Your zakatable wealth')} value={formatMoney(result.wealth)} />
       <ResultLine label={`${tr('Nisab threshold')} (${NISAB_GRAMS[controller.basis]} g)`} value={formatMoney(result.nisab)} />
-      <AppText accessibilityLiveRegion="polite" style={[styles.verdict, { fontSize: Scale.sp(16), color: result.reached ? DEEP_ACCENT : SHORT_OF_NISAB }]}>
+      <AppText accessibilityLiveRegion="polite" style={[styles.verdict, { fontSize: Scale.sp(16), color: result.reached ? c.accentDeepText : c.shortOfNisab }]}>
         {tr(result.reached ? 'Nisab reached: zakat is due' : 'Below the nisab: no zakat is due')}
       </AppText>
       <ResultLine label={`${tr('Zakat due')} (${ZAKAT_RATE * 100}%)`} value={formatMoney(result.due)} strong />
@@ -90,7 +81,8 @@ const ResultCard = observer(function ResultCard({ controller }: { controller: Za
   );
 });
 
-function ResultLine({ label, value, strong = false }: { label: string; value: string; strong?: boolean }): React.JSX.Element {
+const ResultLine = observer(function ResultLine({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+  const styles = sheet();
   const size = { fontSize: Scale.sp(strong ? 17 : 15), fontWeight: strong ? ('700' as const) : ('500' as const) };
   return (
     <View style={styles.line}>
@@ -98,7 +90,7 @@ function ResultLine({ label, value, strong = false }: { label: string; value: st
       <AppText style={[styles.value, size]}>{value}</AppText>
     </View>
   );
-}
+});
 
 function problemText(problem: ZakatProblem): string {
   switch (problem.kind) {
@@ -111,27 +103,16 @@ function problemText(problem: ZakatProblem): string {
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZAKAT_BACKGROUND },
-  label: { fontWeight: '600', color: DARK_TEXT, marginBottom: 6 },
-  choices: { flexDirection: 'row', gap: 12 },
-  choice: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center', borderWidth: 1, borderColor: DEEP_ACCENT },
-  chosen: { backgroundColor: DEEP_ACCENT },
-  notChosen: { backgroundColor: '#FFFFFF' },
-  card: {
-    padding: 14,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    gap: 10,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  lineLabel: { flex: 1, color: DARK_TEXT },
-  value: { color: '#000000', writingDirection: 'ltr' },
-  verdict: { fontWeight: '700', textAlign: 'center' },
-  problem: { color: '#B00020', textAlign: 'center', fontWeight: '600' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.page },
+    label: { fontWeight: '600', color: c.textSoft, marginBottom: 6 },
+    choice: { flex: 1, paddingVertical: 12, borderRadius: Radii.lg },
+    card: { padding: 14, backgroundColor: c.surface, borderRadius: Radii.lg, gap: 10, ...Elevations.low },
+    line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+    lineLabel: { flex: 1, color: c.textSoft },
+    value: { color: c.text, writingDirection: 'ltr' },
+    verdict: { fontWeight: '700', textAlign: 'center' },
+    problem: { color: c.error, textAlign: 'center', fontWeight: '600' },
+  }),
+);

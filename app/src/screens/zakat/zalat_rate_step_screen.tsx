@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
-import { ACCENT_COLOR } from '../../utils/my_themes';
 import { Strings } from '../../utils/strings';
 import { CustomAppbar } from '../../widgets/custom_appbar';
-import { ZAKAT_BACKGROUND } from './zakat_rate_screen';
+import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
 // The five steps of working out the yearly zakat on wealth, as [title, details].
 export function zakatSteps(): readonly (readonly [string, string])[] {
@@ -21,6 +20,7 @@ export function zakatSteps(): readonly (readonly [string, string])[] {
 }
 
 export function zakatStep(title: string, details: string): React.JSX.Element {
+  const styles = sheet();
   return (
     <View key={title} style={[styles.card, { marginTop: Scale.h(10) }]} testID="zakat-step">
       <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { fontSize: Scale.sp(15) }]}>
@@ -35,27 +35,26 @@ export function zakatStep(title: string, details: string): React.JSX.Element {
 }
 
 export const ZalatRateStepScreen = observer(function ZalatRateStepScreen() {
+  const styles = sheet();
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(20) }} bounces>
-      <CustomAppbar title={tr('Zakat Rate')} tileColor={ACCENT_COLOR} />
+      <CustomAppbar title={tr('Zakat Rate')} tileColor={themeColors().accentTint} />
       <View style={{ height: Scale.h(10) }} />
       {zakatSteps().map(([title, details]) => zakatStep(title, details))}
     </ScrollView>
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZAKAT_BACKGROUND },
-  card: {
-    padding: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  title: { textAlign: 'center', fontWeight: '600', color: 'rgba(0, 0, 0, 0.7)' },
-  details: { textAlign: 'center', fontWeight: '500', color: 'rgba(0, 0, 0, 0.7)' },
-});
+const sheet = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.page },
+    card: {
+      padding: 8,
+      backgroundColor: c.surface,
+      borderRadius: 4,
+      ...Elevations.hairline,
+    },
+    title: { textAlign: 'center', fontWeight: '600', color: c.textQuiet },
+    details: { textAlign: 'center', fontWeight: '500', color: c.textQuiet },
+  }),
+);

@@ -1,9 +1,20 @@
-import { AppColors, contrastRatio, TEXT_ON_BACKGROUND } from '../app_colors';
+import { AppColors, contrastRatio, DarkColors, Palettes, TEXT_ON_BACKGROUND, type ColorScheme } from '../app_colors';
 
 describe('contrast of the theme', () => {
-  test.each(TEXT_ON_BACKGROUND.map((pair) => [pair.where, pair] as const))('%s', (_where, pair) => {
-    const ratio = contrastRatio(AppColors[pair.text], AppColors[pair.background]);
+  const cases = (Object.keys(Palettes) as ColorScheme[]).flatMap((scheme) =>
+    TEXT_ON_BACKGROUND.map((pair) => [scheme, pair.where, pair] as const),
+  );
+  test.each(cases)('%s: %s', (scheme, _where, pair) => {
+    const palette = Palettes[scheme];
+    const ratio = contrastRatio(palette[pair.text], palette[pair.background]);
     expect(ratio).toBeGreaterThanOrEqual(pair.large ? 3 : 4.5);
+  });
+
+  test('the dark palette darkens the pages and lightens the texts', () => {
+    for (const name of ['page', 'surface', 'plainPage'] as const) {
+      expect(contrastRatio(DarkColors[name], '#000000')).toBeLessThan(contrastRatio(AppColors[name], '#000000'));
+    }
+    expect(contrastRatio(DarkColors.text, '#FFFFFF')).toBeLessThan(1.2);
   });
 
   test.each([
@@ -16,5 +27,18 @@ describe('contrast of the theme', () => {
   ])('the ratio of %s to %s is %d', (a, b, expected) => {
     expect(contrastRatio(a, b)).toBeCloseTo(expected, 2);
     expect(contrastRatio(b, a)).toBeCloseTo(expected, 2);
+  });
+
+  test.each([
+    // a translucent text is read as it is seen over its background
+    ['rgba(0, 0, 0, 0.6)', '#FFFFFF', 5.74],
+    ['rgba(0, 0, 0, 0)', '#FFFFFF', 1],
+    ['rgba(255, 255, 255, 1)', '#000000', 21],
+  ])('the ratio of %s over %s is %d', (text, background, expected) => {
+    expect(contrastRatio(text, background)).toBeCloseTo(expected, 2);
+  });
+
+  test('a malformed colour is refused, not read as black', () => {
+    expect(() => contrastRatio('rgba(oops)', '#FFFFFF')).toThrow('not a colour');
   });
 });
