@@ -4,14 +4,8 @@ import { phonePrayerMonth } from '../../services/phone_prayer_times';
 import { DEFAULT_CALCULATION } from '../../utils/calculation_methods';
 import { instantOf } from '../../utils/zoned_time';
 import { calculateOnPhone, completeMonth, isPhoneEntry, type Month } from '../prayer_calendar_sources';
-import {
-  missingMonths,
-  nextMonthIsDue,
-  phoneNextMonth,
-  storedCalendarsForToday,
-  type CalendarsInHand,
-  type MissingMonths,
-} from '../prayer_month_coverage';
+import { missingMonths, nextMonthIsDue, phoneNextMonth, storedCalendarsForToday } from '../prayer_month_coverage';
+import type { CalendarsInHand, MissingMonths } from '../prayer_month_coverage';
 import { entryDay } from '../prayer_reminders';
 
 // The phone runs on UTC (the test configuration says so): every place below keeps another date
