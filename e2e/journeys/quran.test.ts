@@ -178,9 +178,9 @@ describe('the Quran reader', () => {
       assert.ok(Math.abs(card.y - list.y) < 40, `verse ${number} at the top of the list (${card.y} against ${list.y})`);
     };
     // The paused clock moved on a frame's worth at a time, so that the list draws and measures
-    // its rows between the timers that place a verse.
+    // its rows between the timers that place a verse, for as long as the list may try.
     const settle = async (): Promise<void> => {
-      for (let i = 0; i < 35; i++) {
+      for (let i = 0; i < 70; i++) {
         await journey.advance(60);
       }
     };
@@ -253,20 +253,15 @@ describe('the Quran reader', () => {
             await openApp();
             const card = page.getByRole('button', { name: 'Continue reading', exact: true });
             await card.getByText('Al-Baqara', { exact: true }).waitFor();
-            // The place is the verse at the top when the reader left; with rows above it measured
-            // again after the size change, that can be a verse or two beside 64 on a busy machine.
-            const shown = await card.getByText(/^Verse \d+$/).innerText();
-            const kept = Number(shown.replace('Verse ', ''));
-            assert.ok(Math.abs(kept - 64) <= 3, `continue reading at verse ${kept}, by 64`);
+            // the place is the verse held at the top when the reader left, however the rows
+            // around it were measured again after the size change
+            await card.getByText('Verse 64', { exact: true }).waitFor();
             await card.click();
             await page.getByTestId('verse-list').waitFor();
             await settle();
-            await atTop(kept);
+            await atTop();
             // the size chosen before is kept
-            const size = await page
-              .getByTestId(`verse-${kept}`)
-              .getByText(baqara.verse[`verse_${kept}`], { exact: true })
-              .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+            const size = await verse.getByText(baqara.verse.verse_64, { exact: true }).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
             assert.equal(size, largerSize, 'the larger size is kept');
           },
         ],

@@ -3,13 +3,17 @@ import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, View, ViewToken
 import type { QuranRow } from './all_quran_screen';
 
 // Rounds of scrolling, some frames apart, before the list gives up placing a verse.
-const SCROLL_ATTEMPTS = 30;
+const SCROLL_ATTEMPTS = 60;
 const SETTLE_MS = 60;
-// The verse has stayed at the top this many rounds: the rows around it have settled.
-const STABLE_ROUNDS = 3;
+// The verse has stayed at the top this many rounds: the rows around it have settled. The rows
+// drawn above it come a few frames after it stands still, and a busy phone draws them later still.
+const STABLE_ROUNDS = 8;
+// A held verse that no longer covers the list's top edge by this much is no longer the place.
+const PINNED_SLACK = 4;
 
+type Measure = (callback: (x: number, y: number, width: number, height: number) => void) => void;
 // The list's scrolling element; in the browser a DOM element that holds its scroll position.
-type ScrollerNode = { measureInWindow(callback: (x: number, y: number) => void): void; scrollTop?: number };
+type ScrollerNode = { measureInWindow: Measure; scrollTop?: number };
 type VerseRow = Extract<QuranRow, { kind: 'verse' }>;
 
 export type VerseAnchor = {
@@ -30,6 +34,10 @@ export type VerseAnchor = {
 // move it again: it scrolls to the row, measures where the verse really is, and corrects until
 // the verse has stayed at the top for a few rounds. The verse at the top is reported as the
 // place read, except while the list is still on its way to a verse.
+// The list's own viewability report works from row sizes it measured a moment ago, and as rows
+// around the verse are drawn and measured again it names verses a few either side of it while
+// nothing has moved; the browser meanwhile moves the scroll position to keep what is on screen in
+// place. So a verse brought to the top stays the place for as long as it covers the list's top.
 export function useVerseAnchor(
   list: RefObject<FlatList<QuranRow> | null>,
   rows: readonly QuranRow[],
@@ -42,7 +50,14 @@ export function useVerseAnchor(
     // this list's to report.
     surah: firstSurah(rows),
     top: null as number | null,
+    // the top verse of the list's last viewability report, held back while a verse is pinned
+    listTop: null as number | null,
     anchor: null as number | null,
+    // the verse brought to the top, the place for as long as it stays there
+    pinned: null as number | null,
+    checkingPin: false,
+    // a scroll came while the last check was measuring
+    checkAgain: false,
     attempts: 0,
     stableRounds: 0,
     offset: 0,
@@ -59,6 +74,8 @@ export function useVerseAnchor(
   anchor.current ??= {
     bringToTop(verse) {
       state.anchor = verse;
+      state.pinned = null;
+      state.listTop = null;
       state.attempts = 0;
       state.stableRounds = 0;
       // what the list reported before it moved says nothing about where the verse is now
@@ -73,7 +90,11 @@ export function useVerseAnchor(
       if (verses.length === 0) {
         return;
       }
-      state.top = Math.min(...verses.map((row) => row.number));
+      state.listTop = Math.min(...verses.map((row) => row.number));
+      if (state.pinned !== null) {
+        return;
+      }
+      state.top = state.listTop;
       if (state.anchor === null) {
         report();
       }
@@ -87,6 +108,7 @@ export function useVerseAnchor(
     },
     onScroll(event) {
       state.offset = event.nativeEvent.contentOffset.y;
+      checkPin();
     },
     onScrollToIndexFailed(info) {
       list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
@@ -94,8 +116,57 @@ export function useVerseAnchor(
     // The reader's own scrolling ends the way to the verse.
     onScrollBeginDrag() {
       state.anchor = null;
+      unpin();
     },
   };
+
+  // the browser's scroll position is read where it is kept; the phone's is followed
+  function scrollOffset(): number {
+    const scroller = list.current?.getNativeScrollRef() as ScrollerNode | null | undefined;
+    return typeof scroller?.scrollTop === 'number' ? scroller.scrollTop : state.offset;
+  }
+
+  // A scroll moves the held verse away only if it no longer covers the list's top edge.
+  function checkPin(): void {
+    const pinned = state.pinned;
+    if (pinned === null) {
+      return;
+    }
+    if (state.checkingPin) {
+      state.checkAgain = true;
+      return;
+    }
+    const view = state.views.get(pinned) as { measureInWindow: Measure } | undefined;
+    const scroller = list.current?.getNativeScrollRef() as ScrollerNode | null | undefined;
+    if (view === undefined || scroller == null) {
+      unpin();
+      return;
+    }
+    state.checkingPin = true;
+    view.measureInWindow((_x, verseY, _w, height) =>
+      scroller.measureInWindow((_lx, listY) => {
+        state.checkingPin = false;
+        const edge = listY + PINNED_SLACK;
+        if (state.pinned === pinned && (verseY > edge || verseY + height <= edge)) {
+          unpin();
+        } else if (state.checkAgain) {
+          state.checkAgain = false;
+          checkPin();
+        }
+      }),
+    );
+  }
+
+  function unpin(): void {
+    if (state.pinned === null) {
+      return;
+    }
+    state.pinned = null;
+    if (state.listTop !== null) {
+      state.top = state.listTop;
+      report();
+    }
+  }
 
   function report(): void {
     if (state.top !== null && state.surah !== null) {
@@ -112,6 +183,7 @@ export function useVerseAnchor(
       // a verse that stayed at the top is the place, whatever the list last reported
       if (state.stableRounds >= STABLE_ROUNDS) {
         state.top = wanted;
+        state.pinned = wanted;
       }
       state.anchor = null;
       report();
@@ -137,8 +209,7 @@ export function useVerseAnchor(
             state.stableRounds++;
           } else {
             state.stableRounds = 0;
-            // the browser's scroll position is read where it is kept; the phone's is followed
-            const offset = (typeof scroller.scrollTop === 'number' ? scroller.scrollTop : state.offset) + gap;
+            const offset = scrollOffset() + gap;
             list.current?.scrollToOffset({ offset, animated: false });
           }
         }),

@@ -246,7 +246,7 @@ describe('the reading screen', () => {
       showVerses(controller, [64, 65]);
       expect(QuranPrefs.lastRead()).toBeNull();
       // kept once the verse has stayed at the top while the rows around it settled
-      act(() => jest.advanceTimersByTime(3000));
+      act(() => jest.advanceTimersByTime(5000));
       expect(QuranPrefs.lastRead()).toEqual({ surah: '2', verse: 64 });
       // from then on the reader's own scrolling counts
       showVerses(controller, [70]);
