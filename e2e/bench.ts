@@ -51,9 +51,9 @@ interface ColdRun {
 // its back arrow. The sign-in screen comes last: it has no way back for a guest.
 interface Opening {
   label: string;
-  // the way to the tap: the home content tab, the settings tab, the drawer, or the drawer still
-  // open behind the screen just left
-  from: 'home' | 'settings' | 'drawer' | 'open drawer';
+  // the way to the tap: the home content tab, the settings tab or the drawer (which closes as
+  // its entry opens a screen)
+  from: 'home' | 'settings' | 'drawer';
   tap: string;
   shown: Shown;
 }
@@ -66,7 +66,7 @@ const OPENINGS: readonly Opening[] = [
   { label: 'language', from: 'settings', tap: 'Language Change', shown: { text: 'Change Language' } },
   { label: 'About', from: 'settings', tap: 'About', shown: { text: 'Follow Us' } },
   { label: 'donation', from: 'drawer', tap: 'Donation', shown: { text: 'Paying zakat now easier' } },
-  { label: 'sign-in (registration: the same chunk)', from: 'open drawer', tap: 'Log In', shown: { label: 'Sign In with Google' } },
+  { label: 'sign-in (registration: the same chunk)', from: 'drawer', tap: 'Log In', shown: { label: 'Sign In with Google' } },
 ];
 
 function runsWanted(): number {
@@ -88,13 +88,12 @@ async function bundleSizes(webDir: string): Promise<{ path: string; raw: number;
 }
 
 async function goTo(page: Page, from: Opening['from']): Promise<void> {
-  if (from === 'open drawer') return;
   if (from === 'drawer') {
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
     await page.getByTestId('my-drawer').waitFor();
   } else {
-    await page.getByRole('tab', { name: from === 'home' ? 'Home' : 'Settings', exact: true }).click();
+    await page.getByRole('tab', { name: from === 'home' ? 'Home' : 'Setting', exact: true }).click();
   }
 }
 
@@ -141,7 +140,7 @@ async function coldRun(harness: Harness, today: DayOnScreen): Promise<ColdRun> {
         openings[opening.label] = await tapUntil(page, target, opening.shown);
       }
       if (opening !== OPENINGS[OPENINGS.length - 1]) {
-        await page.getByRole('button', { name: 'back', exact: true }).last().click();
+        await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       }
     }
     return {

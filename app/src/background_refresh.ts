@@ -4,7 +4,7 @@ import { debugPrint } from './framework/log';
 import { Registry } from './framework/registry';
 import { PrefHelper } from './helper/pref_helper';
 import { KeyValueStore } from './platform/key_value_store';
-import { LocalString } from './utils/local_string';
+import { TranslationTables } from './utils/translation_tables';
 
 // The system may end the process soon after a run reports, so a run waits this long at most
 // for the position (bounded on its own), the month's calendar and the next month's.
@@ -33,9 +33,11 @@ export function controller(): HomeScreenContentController {
 // without them it would find no last position and would write the reminders in English.
 async function prepareProcess(): Promise<void> {
   await KeyValueStore.ensureInit().catch((e: unknown) => debugPrint(`preferences not loaded: ${String(e)}`));
+  // In hand at once on the phone; on the web, fetched unless start-up already has them.
+  const tables = await TranslationTables.load().catch(() => ({}));
   if (I18n.locale === null) {
     const [languageCode, countryCode] = PrefHelper.getLanguage();
-    I18n.setTranslations(LocalString.keys);
+    I18n.setTranslations(tables);
     I18n.updateLocale(languageCode, countryCode);
   }
 }

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -30,9 +29,10 @@ import { Routes } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
 import { CALL_CHANNEL, notificationChannels } from './services/notification_channels';
 import { setLanguageStateName } from './utils/constants';
+import { useAppFonts } from './utils/app_fonts';
 import { FONT_FILES, loadFontsForLanguage, resolveFont } from './utils/fonts';
-import { LocalString } from './utils/local_string';
 import { MyThemes } from './utils/my_themes';
+import { TranslationTables } from './utils/translation_tables';
 import { MaterialColors } from './utils/colors';
 
 // What start-up talks to; tests hand in fakes.
@@ -100,6 +100,8 @@ function logFailure(step: string): (e: unknown) => void {
 
 export async function main(with_: StartupServices = defaultServices): Promise<void> {
   services = with_;
+  // Asked for first, so that a fetch (on the web) runs alongside the steps below.
+  const translations = TranslationTables.load();
   const { notifications, push, scheduler } = with_;
   void notifications.initialize(notificationChannels(), true).catch(logFailure('notifications'));
   push.setBackgroundMessageHandler(backgoundHandler);
@@ -114,6 +116,8 @@ export async function main(with_: StartupServices = defaultServices): Promise<vo
   with_.obtainAds();
   void with_.checkAppleSignIn().catch(logFailure('Sign in with Apple check'));
   await with_.initStore().catch(logFailure('preferences'));
+  // Without the tables the app still runs, on the keys' English.
+  await translations.catch(logFailure('translations'));
   with_.runApp(<MyApp />);
 }
 
@@ -165,7 +169,7 @@ reaction(
 );
 
 export function MyApp(): React.JSX.Element {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useAppFonts(FONT_FILES);
   // A start at a page address that names a screen (a reload on the web) opens that screen once
   // start-up has run, without the splash, whose controller would move on from it.
   const [addressed] = useState(() => {
@@ -204,7 +208,7 @@ export function MyApp(): React.JSX.Element {
       homeRoute="/HOME_SCREEN"
       theme={MyThemes.lightTheme.navigation}
       locale={locale}
-      translations={LocalString.keys}
+      translations={TranslationTables.inHand() ?? {}}
       pages={Routes.list}
       initialBinding={initialBinding}
       stackForAddress={stackForAddress}

@@ -29,6 +29,10 @@ export function buildWeb(targets: WebBuildTargets, outputDir: string, quiet = fa
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
+        // Exports that no module imports are left out of the web bundle (Expo's tree shaking),
+        // which keeps the first road's JavaScript light.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         DEENORA_PRAYER_API_BASE_URL: targets.prayerUrl,
         DEENORA_FIRESTORE_EMULATOR: targets.firestoreHost,
         ...(targets.authHost !== undefined ? { DEENORA_AUTH_EMULATOR: targets.authHost } : {}),

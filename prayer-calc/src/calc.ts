@@ -14,36 +14,10 @@ import {
 import { daysOf } from './days.ts';
 import { findMethod, ishaTune, methodMeta, supportedMethodIds, type CalculationMethod } from './methods.ts';
 import type { CivilDay, Meta, Timings } from './model.ts';
+import { DEFAULT_HIGH_LATITUDE_RULE, HIGH_LATITUDE_RULES, type CalculationSettings, type HighLatitudeRule, type School } from './settings.ts';
 import { abbreviation, offsetMinutes, wallClockInstant, zoneAt } from './zone.ts';
 
-// 0: Shafi, Maliki, Hanbali (shadow once the object's length); 1: Hanafi (twice)
-export type School = 0 | 1;
-
-// How Fajr and Isha are held where the night is too short for their angles, by the names the
-// service reports them under.
-export type HighLatitudeRule =
-  // Fajr no earlier, Isha no later, than half the night from sunset
-  | 'MIDDLE_OF_THE_NIGHT'
-  // ... than a seventh of the night
-  | 'ONE_SEVENTH'
-  // ... than angle/60 of the night (the service's default)
-  | 'ANGLE_BASED';
-
-// The service's `latitudeAdjustmentMethod` numbers.
-export const HIGH_LATITUDE_RULES: Readonly<Record<number, HighLatitudeRule>> = {
-  1: 'MIDDLE_OF_THE_NIGHT',
-  2: 'ONE_SEVENTH',
-  3: 'ANGLE_BASED',
-};
-
-export const DEFAULT_HIGH_LATITUDE_RULE: HighLatitudeRule = 'ANGLE_BASED';
-
-export interface CalculationSettings {
-  // the service's method number; one of supportedMethodIds()
-  methodId: number;
-  school: School;
-  highLatitudeRule: HighLatitudeRule;
-}
+export { DEFAULT_HIGH_LATITUDE_RULE, HIGH_LATITUDE_RULES, type CalculationSettings, type HighLatitudeRule, type School };
 
 export interface MonthRequest extends CalculationSettings {
   latitude: number;

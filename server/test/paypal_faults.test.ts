@@ -97,23 +97,30 @@ describe('execute', () => {
   });
 
   test('a call while another still waits for PayPal is told to ask again, and never executes twice', async () => {
-    const { paymentId, payerId } = await approvedPayment(svc, '45');
-    // another instance: the same ledger, its own process state; started first, so that on a busy
-    // machine its start does not outlast the first call's wait for PayPal
-    const other = await svc.another();
-    svc.proxy.on(EXECUTE, { kind: 'slow', ms: 1_500 });
-    const first = svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
-    await svc.proxy.reached(EXECUTE);
-    const second = await fetch(`${other.url}/v1/payments/${paymentId}/execute`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ payer_id: payerId }),
-    });
-    assert.equal(second.status, 202);
-    assert.equal(second.headers.get('retry-after'), '2');
-    assert.equal((await first).status, 502);
-    assert.equal(svc.paypal.executeAttempts > 0, true);
-    assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+    // The second call must come while the first still waits: a budget that a busy machine's
+    // pause between the two cannot outlast, and PayPal's answer held past it.
+    const racing = await startService({ timing: { ...timing, executeMs: 2_500 } });
+    try {
+      const { paymentId, payerId } = await approvedPayment(racing, '45');
+      // another instance: the same ledger, its own process state; started first, so that its
+      // start does not eat into the first call's wait for PayPal
+      const other = await racing.another();
+      racing.proxy.on(EXECUTE, { kind: 'slow', ms: 3_000 });
+      const first = racing.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
+      await racing.proxy.reached(EXECUTE);
+      const second = await fetch(`${other.url}/v1/payments/${paymentId}/execute`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ payer_id: payerId }),
+      });
+      assert.equal(second.status, 202);
+      assert.equal(second.headers.get('retry-after'), '2');
+      assert.equal((await first).status, 502);
+      assert.equal(racing.paypal.executeAttempts > 0, true);
+      assert.equal(racing.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+    } finally {
+      await racing.close();
+    }
   });
 });
 

@@ -13,7 +13,7 @@ import type { Data, PrayerRes } from '../model/prayer_res';
 import { CloudDocuments } from '../platform/cloud_documents';
 import { notificationService } from '../platform/notifications';
 import { ApiServices } from '../services/api_services';
-import { phoneTimeZone } from '../services/phone_prayer_times';
+import { PhoneCalculations } from '../services/phone_calculation';
 import { DateFormat } from '../utils/date_format';
 import { formatHijri, toHijri } from '../utils/hijri_date';
 import { dateIn, nextMonth, type CalendarDay } from '../utils/zoned_time';
@@ -21,15 +21,17 @@ import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { explainExactAlarmsOnce } from './exact_alarm_prompt';
 import { iftarTime, sixMinutesBefore } from './fasting_times';
-import { isPhoneEntry, loadMonth, monthAnchor, monthOfAnchor } from './prayer_calendar_sources';
+import { isPhoneEntry, loadMonth, monthAnchor, monthOfAnchor, phoneCalculation } from './prayer_calendar_sources';
 import {
   calendarZone,
+  completeStored,
   entryFor,
   inHand,
   localNoon,
   missingMonths,
   nextMonthIsDue,
   phoneNextMonth,
+  storedAreWhole,
   storedCalendarsForToday,
   type CalendarsInHand,
   type MissingMonths,
@@ -94,6 +96,9 @@ export class HomeScreenContentController extends Controller {
   private stopLocaleWatch: (() => void) | null = null;
   private resubmitQueued = false;
   private hijriRequest: Promise<unknown> | null = null;
+  // Set while the stored calendars wait for the phone's calculation to fill their gaps; a load
+  // waits for them before it judges what it has to ask for.
+  private restoring: Promise<void> | null = null;
 
   constructor(options: { headless?: boolean } = {}) {
     super();
@@ -156,6 +161,8 @@ export class HomeScreenContentController extends Controller {
   }
 
   onInit(): void {
+    // Fetched now where it is a chunk of its own (the web), not once the service has failed.
+    void PhoneCalculations.load().catch((e: unknown) => debugPrint(`phone's calculation not fetched: ${String(e)}`));
     this.restoreStoredCalendars();
     this.scheDuler();
     if (!this.headless) {
@@ -185,16 +192,40 @@ export class HomeScreenContentController extends Controller {
       .catch((e: unknown) => debugPrint(`reminders not renewed: ${String(e)}`));
   }
 
-  // The stored answers that hold today (and the next month's) are in hand before any request.
+  // The stored answers that hold today (and the next month's) are in hand before any request;
+  // one with gaps waits for the phone's calculation where that is not at hand yet.
   private restoreStoredCalendars(now: Date = new Date()): void {
-    const found = storedCalendarsForToday(PrayerCalendarStore.all(), now, PrefHelper.calculation(), (month) => PrayerCalendarStore.read(month));
+    const stored = PrayerCalendarStore.all();
+    const found = storedCalendarsForToday(stored, now, PrefHelper.calculation(), (month) => PrayerCalendarStore.read(month));
     if (found === null) {
       return;
     }
-    this.prayerResValue.value = found.month;
-    if (found.next !== undefined) {
-      this.nextPrayerResValue.value = found.next;
+    const restore = (calendars: CalendarsInHand): void => {
+      this.prayerResValue.value = calendars.month;
+      if (calendars.next !== undefined) {
+        this.nextPrayerResValue.value = calendars.next;
+      }
+    };
+    const inHand = PhoneCalculations.inHand();
+    if (inHand !== undefined) {
+      restore(completeStored(inHand, found, stored));
+      return;
     }
+    if (storedAreWhole(found)) {
+      restore(found);
+      return;
+    }
+    this.restoring = PhoneCalculations.load()
+      .then((calculation) => {
+        if (!this.hasPrayerRes && !this.closed) {
+          restore(completeStored(calculation, found, stored));
+          this.update();
+        }
+      })
+      .catch((e: unknown) => debugPrint(`stored prayer times not restored: ${String(e)}`))
+      .finally(() => {
+        this.restoring = null;
+      });
   }
 
   // The date lines are the position's date, like the times: its zone is the calendar's.
@@ -366,8 +397,8 @@ export class HomeScreenContentController extends Controller {
   // they no longer hold. Runs one at a time, so a later run's set is never cut by an earlier one;
   // a run that has nothing to schedule reports failure.
   triggerNotification(now: Date = new Date()): Promise<boolean> {
-    return this.submissions.run(() => {
-      this.holdNextMonth(now);
+    return this.submissions.run(async () => {
+      await this.holdNextMonth(now);
       const shape = { isOn: (id: number) => ReminderPreferences.isOn(id), minutesBefore: ReminderPreferences.minutesBefore() };
       return submitReminders(this.calendars(), now, shape);
     });
@@ -377,12 +408,17 @@ export class HomeScreenContentController extends Controller {
   // refresh only while the phone is online, so an offline phone would fall silent at the end
   // of the month in hand. Until the service's next month is in hand (asked for in the month's
   // last days), the phone computes it, at the position and in the zone of today's times.
-  private holdNextMonth(now: Date): void {
+  private async holdNextMonth(now: Date): Promise<void> {
     if (!this.hasPrayerRes || this.nextPrayerResValue.value !== undefined) {
       return;
     }
     try {
-      const next = phoneNextMonth([this._prayerRes], now, PrayerCalendarStore.all());
+      const calculation = await phoneCalculation();
+      // the service's next month may have arrived while the calculation was fetched
+      if (this.nextPrayerResValue.value !== undefined) {
+        return;
+      }
+      const next = phoneNextMonth(calculation, [this._prayerRes], now, PrayerCalendarStore.all());
       if (next !== undefined) {
         this.nextPrayerResValue.value = next;
       }
@@ -440,12 +476,26 @@ export class HomeScreenContentController extends Controller {
     return positionOrLastKnown(() => this.initialFunc());
   }
 
+  // The zone of the position by the phone's calculation; without it (its chunk did not arrive)
+  // the phone's own, which the answer then corrects.
+  private async guessedZone(position: Position): Promise<string> {
+    try {
+      return (await phoneCalculation()).phoneTimeZone(position, PrayerCalendarStore.all());
+    } catch (e) {
+      debugPrint(`no zone for the position (${String(e)}); the phone's own is used`);
+      return entryZone(undefined);
+    }
+  }
+
   // Loads the month of today at the position and, in its last days, the next one.
   private async loadCalendars(position: Position, now: Date): Promise<void> {
+    if (this.restoring !== null) {
+      await this.restoring;
+    }
     if (this.staleness(now, position) === 'month') {
       // The position's zone is known for sure only from an answer: the best guess asks first,
       // and a zone whose date lies in another month asks again for that month.
-      const known = dateIn(now, this.hasPrayerRes ? this.timeZone() : phoneTimeZone(position, PrayerCalendarStore.all()));
+      const known = dateIn(now, this.hasPrayerRes ? this.timeZone() : await this.guessedZone(position));
       const first = await this.getPrayerData(position, monthAnchor(known));
       const today = dateIn(now, entryZone(first.mainData[0]));
       if (entryFor(today, [first]) === undefined) {

@@ -3,7 +3,8 @@ import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import type { Position } from '../model/position';
 import { PrayerRes, type Data } from '../model/prayer_res';
 import { ApiServices } from '../services/api_services';
-import { phonePrayerMonth, phoneTimeZone } from '../services/phone_prayer_times';
+import { PhoneCalculations } from '../services/phone_calculation';
+import type { PhoneCalculation } from '../services/phone_calculation_types';
 import { compareDays, dateIn, type CalendarDay } from '../utils/zoned_time';
 import { entryDay, entryZone } from './prayer_reminders';
 
@@ -23,15 +24,33 @@ export function holdsPhoneEntries(calendar: PrayerRes): boolean {
   return calendar.mainData.some(isPhoneEntry);
 }
 
-export function calculateOnPhone(position: Position, month: Month, stored: readonly PrayerRes[]): PrayerRes {
+// The phone's calculation without a wait where it is at hand (always on the phone).
+export function phoneCalculation(): PhoneCalculation | Promise<PhoneCalculation> {
+  return PhoneCalculations.inHand() ?? PhoneCalculations.load();
+}
+
+export function calculateOnPhone(
+  { phonePrayerMonth, phoneTimeZone }: PhoneCalculation,
+  position: Position,
+  month: Month,
+  stored: readonly PrayerRes[],
+): PrayerRes {
   const calendar = phonePrayerMonth(position, month, phoneTimeZone(position, stored));
   calendar.mainData.forEach((entry) => phoneEntries.add(entry));
   return calendar;
 }
 
+// True when the answer holds every day of the month, in order, and nothing else: it needs
+// nothing from the phone's calculation.
+export function isWholeMonth(answer: PrayerRes, month: Month): boolean {
+  const length = new Date(Date.UTC(month.year, month.month, 0)).getUTCDate();
+  return answer.mainData.length === length && answer.mainData.every((entry, i) => sameDay(entryDay(entry), month, i + 1));
+}
+
 // The month with every day: the answer's own days, and for each day it lacks (a short or
 // gapped answer) the phone's calculation at the answer's position and in its zone.
 export function completeMonth(
+  { phonePrayerMonth, phoneTimeZone }: PhoneCalculation,
   answer: PrayerRes,
   month: Month,
   position: Position,
@@ -39,12 +58,10 @@ export function completeMonth(
   // the zone to write computed days in when the answer has none of its own
   givenZone?: string,
 ): PrayerRes {
-  const own = answer.mainData.filter((entry) => sameMonth(entryDay(entry), month));
-  const length = new Date(Date.UTC(month.year, month.month, 0)).getUTCDate();
-  const inOrder = own.length === length && own.every((entry, i) => entryDay(entry).day === i + 1);
-  if (inOrder && answer.mainData.length === length) {
+  if (isWholeMonth(answer, month)) {
     return answer;
   }
+  const own = answer.mainData.filter((entry) => sameMonth(entryDay(entry), month));
   const first = own[0];
   const at = first === undefined ? position : { latitude: first.meta.latitude, longitude: first.meta.longitude };
   const zone = first !== undefined ? entryZone(first) : (givenZone ?? phoneTimeZone(position, stored));
@@ -72,14 +89,16 @@ export async function loadMonth(position: Position, month: Month, now: Date = ne
     debugPrint(`prayer times not parsed: ${String(e)}`);
   }
   if (answer !== null) {
-    const complete = completeMonth(answer, month, position, stored);
+    const complete = isWholeMonth(answer, month)
+      ? answer
+      : completeMonth(await phoneCalculation(), answer, month, position, stored);
     const today = dateIn(now, entryZone(complete.mainData[0]));
     void PrayerCalendarStore.save(answer, month, monthOfDay(today)).catch((e: unknown) =>
       debugPrint(`prayer times not stored: ${String(e)}`),
     );
     return complete;
   }
-  return calculateOnPhone(position, month, stored);
+  return calculateOnPhone(await phoneCalculation(), position, month, stored);
 }
 
 // A local date whose month and year are those of the given day, for the calendar request.
@@ -97,4 +116,8 @@ export function monthOfDay(day: CalendarDay): Month {
 
 function sameMonth(day: CalendarDay, month: Month): boolean {
   return day.year === month.year && day.month === month.month;
+}
+
+function sameDay(day: CalendarDay, month: Month, dayOfMonth: number): boolean {
+  return sameMonth(day, month) && day.day === dayOfMonth;
 }

@@ -1,9 +1,9 @@
-import type { Position } from '../model/position';
+import { distanceKm, type Position } from '../model/position';
 import { PrayerRes, type Data } from '../model/prayer_res';
-import { distanceKm } from '../services/phone_prayer_times';
+import type { PhoneCalculation } from '../services/phone_calculation_types';
 import { followsCalculation, type Calculation } from '../utils/calculation_methods';
 import { compareDays, dateIn, daysInMonth, nextMonth, type CalendarDay } from '../utils/zoned_time';
-import { completeMonth, holdsPhoneEntries, monthOfDay, type Month } from './prayer_calendar_sources';
+import { completeMonth, holdsPhoneEntries, isWholeMonth, monthOfDay, type Month } from './prayer_calendar_sources';
 import { entryDay, entryZone } from './prayer_reminders';
 
 // What the calendars in hand cover of the days ahead, and what a load still has to fetch. Every
@@ -71,15 +71,24 @@ export function missingMonths(calendars: CalendarsInHand, now: Date, calculation
   return nextMonthIsDue(today) && !hasNext ? 'nextMonth' : null;
 }
 
+// Stored answers of today's month and the next, as they were stored.
+export type StoredForToday = {
+  month: PrayerRes;
+  next: PrayerRes | undefined;
+  // the months they are answers for
+  of: { month: Month; next: Month };
+  // where the answers are for, and the phone's days that fill them in
+  position: Position;
+};
+
 // The stored answers that hold today's month at their own position, of the chosen calculation,
-// each completed from the phone where it lacks days; null when none does. `readMonth` finds the
-// stored answer of a month.
+// as they were stored; null when none does. `readMonth` finds the stored answer of a month.
 export function storedCalendarsForToday(
   stored: readonly PrayerRes[],
   now: Date,
   calculation: Calculation,
   readMonth: (month: Month) => PrayerRes | undefined,
-): CalendarsInHand | null {
+): StoredForToday | null {
   for (const calendar of stored) {
     const first = calendar.mainData[0];
     if (first === undefined) {
@@ -93,18 +102,34 @@ export function storedCalendarsForToday(
     }
     const position = { latitude: first.meta.latitude, longitude: first.meta.longitude };
     const following = nextMonth(today);
-    const next = readMonth(following);
-    return {
-      month: completeMonth(calendar, month, position, stored),
-      next: next === undefined ? undefined : completeMonth(next, following, position, stored),
-    };
+    return { month: calendar, next: readMonth(following), of: { month, next: following }, position };
   }
   return null;
 }
 
+// True when the stored answers hold every day of their months: they need nothing from the
+// phone's calculation.
+export function storedAreWhole(found: StoredForToday): boolean {
+  return isWholeMonth(found.month, found.of.month) && (found.next === undefined || isWholeMonth(found.next, found.of.next));
+}
+
+// The stored answers, each completed from the phone's calculation where it lacks days.
+export function completeStored(phone: PhoneCalculation, found: StoredForToday, stored: readonly PrayerRes[]): CalendarsInHand {
+  const { month, next, of, position } = found;
+  return {
+    month: completeMonth(phone, month, of.month, position, stored),
+    next: next === undefined ? undefined : completeMonth(phone, next, of.next, position, stored),
+  };
+}
+
 // The month after today's, computed on the phone at the position and in the zone of today's
 // times; undefined when the calendars in hand hold no today to take them from.
-export function phoneNextMonth(calendars: readonly PrayerRes[], now: Date, stored: readonly PrayerRes[]): PrayerRes | undefined {
+export function phoneNextMonth(
+  phone: PhoneCalculation,
+  calendars: readonly PrayerRes[],
+  now: Date,
+  stored: readonly PrayerRes[],
+): PrayerRes | undefined {
   const [first] = calendars;
   if (first === undefined) {
     return undefined;
@@ -116,5 +141,5 @@ export function phoneNextMonth(calendars: readonly PrayerRes[], now: Date, store
   const following = nextMonth(entryDay(today));
   const position = { latitude: today.meta.latitude, longitude: today.meta.longitude };
   const empty = new PrayerRes({ code: first.code, status: first.status, mainData: [] });
-  return completeMonth(empty, following, position, stored, entryZone(today));
+  return completeMonth(phone, empty, following, position, stored, entryZone(today));
 }

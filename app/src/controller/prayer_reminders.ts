@@ -1,8 +1,8 @@
-import { zoneAt } from '@deenora/prayer-calc';
 import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import type { Data, PrayerRes, Timings } from '../model/prayer_res';
 import { readHourMinute } from '../utils/date_format';
+import { PhoneCalculations } from '../services/phone_calculation';
 import { Strings } from '../utils/strings';
 import { compareDays, instantOf, usableTimeZone, dateIn, wallTimeIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
 
@@ -42,7 +42,8 @@ export function entryDay(entry: Data): CalendarDay {
 
 // Where an answer names a zone this phone's time-zone data does not hold (a zone renamed or
 // created after the phone's system was built), the zone is found again from the position,
-// offline; only where that fails too does the phone's own zone stand in.
+// offline; only where that fails too does the phone's own zone stand in. Where the boundary
+// data is still on its way (a web chunk), the phone's zone stands in until it arrives.
 const renamedZones = new Map<string, string>();
 
 export function entryZone(entry: Data | undefined): string {
@@ -54,7 +55,11 @@ export function entryZone(entry: Data | undefined): string {
   const key = `${named}|${entry.meta.latitude}|${entry.meta.longitude}`;
   let found = renamedZones.get(key);
   if (found === undefined) {
-    found = zoneAt(entry.meta.latitude, entry.meta.longitude) ?? usable;
+    const calculation = PhoneCalculations.inHand();
+    if (calculation === undefined) {
+      return usable;
+    }
+    found = calculation.zoneAt(entry.meta.latitude, entry.meta.longitude) ?? usable;
     renamedZones.set(key, found);
   }
   return found;

@@ -5,7 +5,7 @@ import { Rx } from '../framework/rx';
 import { PrefHelper, type ChosenCity } from '../helper/pref_helper';
 import type { Position } from '../model/position';
 import type { AsrSchool, Calculation } from '../utils/calculation_methods';
-import { recommendedCalculation } from '../utils/method_recommendation';
+import { MethodRecommender } from '../utils/method_recommender';
 import { HomeScreenContentController } from './home_screen_content_controller';
 
 // Where the prayer times are calculated for and how: the stored calculation method and Asr
@@ -58,7 +58,14 @@ export class PrayerSettingsController extends Controller {
   }
 
   // The position the times in hand were calculated for, with its zone; else the chosen city.
+  // None until the recommendation is at hand (a web chunk); an observer redraws when it comes.
   recommendation(home: HomeScreenContentController | null = homeController()): Calculation | null {
+    const recommender = MethodRecommender.inHand();
+    if (recommender === undefined) {
+      void MethodRecommender.load().catch((e: unknown) => debugPrint(`recommendation not fetched: ${String(e)}`));
+      return null;
+    }
+    const { recommendedCalculation } = recommender;
     const meta = home !== null && home.hasPrayerRes ? home._prayerRes.mainData[0]?.meta : undefined;
     if (meta !== undefined) {
       return recommendedCalculation({ latitude: meta.latitude, longitude: meta.longitude }, meta.timezone);

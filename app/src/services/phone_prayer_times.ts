@@ -11,11 +11,14 @@ import {
 } from '@deenora/prayer-calc';
 import { PrefHelper } from '../helper/pref_helper';
 import type { JsonObject } from '../model/json_reader';
-import type { Position } from '../model/position';
+import { distanceKm, type Position } from '../model/position';
 import { PrayerRes } from '../model/prayer_res';
 import { calculationSettings, DEFAULT_CALCULATION } from '../utils/calculation_methods';
 import { HIJRI_MONTH_NAMES, toHijri } from '../utils/hijri_date';
 import { usableTimeZone } from '../utils/zoned_time';
+
+// The zone boundaries travel with the calculation, in the same chunk on the web.
+export { zoneAt };
 
 // The prayer-times month computed on the phone, for when the service cannot be reached: the
 // same calculation the local service runs, with the settings the app asks the service for,
@@ -27,7 +30,6 @@ export const SERVICE_CALCULATION: CalculationSettings = calculationSettings(DEFA
 
 // A stored answer for a position this close lies in the same zone, as far as its clocks go.
 const NEARBY_KM = 50;
-const EARTH_RADIUS_KM = 6371;
 
 const HIJRI_WEEKDAYS = ['Al Ahad', 'Al Athnayn', 'Al Thalaata', "Al Arba'a", 'Al Khamees', "Al Juma'a", 'Al Sabt'];
 
@@ -63,14 +65,6 @@ export function phoneTimeZone(position: Position, stored: readonly PrayerRes[]):
     }
   }
   return zoneAt(position.latitude, position.longitude) ?? usableTimeZone(undefined);
-}
-
-export function distanceKm(a: Position, b: Position): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 function hijriOf(day: CivilDay): { year: number; month: number; day: number } {

@@ -1,4 +1,4 @@
-import { DEFAULT_HIGH_LATITUDE_RULE, DEFAULT_METHOD_ID, findMethod, supportedMethodIds, type CalculationSettings } from '@deenora/prayer-calc';
+import { DEFAULT_HIGH_LATITUDE_RULE, DEFAULT_METHOD_ID, findMethod, supportedMethodIds, type CalculationSettings } from '@deenora/prayer-calc/choices';
 import type { Position } from '../model/position';
 
 // The prayer-times service's calculation methods that the phone calculates the same way (the

@@ -1,10 +1,10 @@
 import type { Position } from '../../model/position';
 import { PrayerRes } from '../../model/prayer_res';
-import { phonePrayerMonth } from '../../services/phone_prayer_times';
+import * as phone from '../../services/phone_prayer_times';
 import { DEFAULT_CALCULATION } from '../../utils/calculation_methods';
 import { instantOf } from '../../utils/zoned_time';
 import { calculateOnPhone, completeMonth, isPhoneEntry, type Month } from '../prayer_calendar_sources';
-import { missingMonths, nextMonthIsDue, phoneNextMonth, storedCalendarsForToday } from '../prayer_month_coverage';
+import { completeStored, missingMonths, nextMonthIsDue, phoneNextMonth, storedAreWhole, storedCalendarsForToday } from '../prayer_month_coverage';
 import type { CalendarsInHand, MissingMonths } from '../prayer_month_coverage';
 import { entryDay } from '../prayer_reminders';
 
@@ -23,7 +23,7 @@ const FEB_2024: Month = { year: 2024, month: 2 };
 const NOV: Month = { year: 2024, month: 11 };
 
 // A service answer for the month (the phone's calculation, taken as if the service had sent it).
-const answer = (place: Place, month: Month): PrayerRes => phonePrayerMonth(place.position, month, place.zone);
+const answer = (place: Place, month: Month): PrayerRes => phone.phonePrayerMonth(place.position, month, place.zone);
 // The clocks of the place at the hour.
 const at = (place: Place, year: number, month: number, day: number, hour = 12): Date =>
   instantOf({ year, month, day, hour, minute: 0, second: 0 }, place.zone);
@@ -61,16 +61,16 @@ describe('missingMonths', () => {
     ['two days left with the service’s next month', () => ({ month: dec, next: jan }), at(DHAKA, 2024, 12, 29), null],
     [
       'two days left with the phone’s next month only',
-      () => ({ month: dec, next: calculateOnPhone(DHAKA.position, JAN, []) }),
+      () => ({ month: dec, next: calculateOnPhone(phone, DHAKA.position, JAN, []) }),
       at(DHAKA, 2024, 12, 29),
       'nextMonth',
     ],
     // 00:30 of 1 January in Dhaka is still 31 December on the phone's clock.
     ['past midnight into the next month at the position', () => ({ month: dec, next: jan }), new Date('2024-12-31T18:30:00Z'), 'month'],
-    ['a month the phone computed', () => ({ month: calculateOnPhone(DHAKA.position, DEC, []), next: undefined }), at(DHAKA, 2024, 12, 16), 'month'],
+    ['a month the phone computed', () => ({ month: calculateOnPhone(phone, DHAKA.position, DEC, []), next: undefined }), at(DHAKA, 2024, 12, 16), 'month'],
     [
       'a month with one day filled in from the phone',
-      () => ({ month: completeMonth(gapped(dec, [10]), DEC, DHAKA.position, []), next: undefined }),
+      () => ({ month: completeMonth(phone, gapped(dec, [10]), DEC, DHAKA.position, []), next: undefined }),
       at(DHAKA, 2024, 12, 16),
       'month',
     ],
@@ -118,11 +118,13 @@ function gapped(calendar: PrayerRes, missingDays: readonly number[]): PrayerRes 
   return PrayerRes.fromJson({ ...(json as object), data } as Parameters<typeof PrayerRes.fromJson>[0]);
 }
 
+// The stored answer of the month, as the store finds it.
+const lookup =
+  (stored: readonly PrayerRes[]) =>
+  (month: Month): PrayerRes | undefined =>
+    stored.find((calendar) => entryDay(calendar.mainData[0]).month === month.month && entryDay(calendar.mainData[0]).year === month.year);
+
 describe('storedCalendarsForToday', () => {
-  const lookup =
-    (stored: readonly PrayerRes[]) =>
-    (month: Month): PrayerRes | undefined =>
-      stored.find((calendar) => entryDay(calendar.mainData[0]).month === month.month && entryDay(calendar.mainData[0]).year === month.year);
   const months = (found: CalendarsInHand | null): [string, string] | null =>
     found === null
       ? null
@@ -157,11 +159,25 @@ describe('storedCalendarsForToday', () => {
   it('fills the days a stored answer lacks from the phone, and keeps its own', () => {
     const dec = answer(DHAKA, DEC);
     const stored = [gapped(dec, [1, 16, 31])];
-    const found = storedCalendarsForToday(stored, at(DHAKA, 2024, 12, 16), DEFAULT_CALCULATION, lookup(stored));
-    const days = found!.month!.mainData;
+    const found = storedCalendarsForToday(stored, at(DHAKA, 2024, 12, 16), DEFAULT_CALCULATION, lookup(stored))!;
+    const days = completeStored(phone, found, stored).month!.mainData;
     expect(days.map((entry) => entryDay(entry).day)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
     expect(days.filter(isPhoneEntry).map((entry) => entryDay(entry).day)).toEqual([1, 16, 31]);
     expect(days[15].timings.fajr).toBe(dec.mainData[15].timings.fajr);
+  });
+});
+
+describe('storedAreWhole', () => {
+  // Whole stored months are in hand at once; one with a gap waits for the phone's calculation.
+  it.each<[string, () => PrayerRes[], boolean]>([
+    ['today’s month alone, whole', () => [answer(DHAKA, DEC)], true],
+    ['today’s month and the next, both whole', () => [answer(DHAKA, DEC), answer(DHAKA, JAN)], true],
+    ['today’s month with a gap', () => [gapped(answer(DHAKA, DEC), [31])], false],
+    ['the next month with a gap', () => [answer(DHAKA, DEC), gapped(answer(DHAKA, JAN), [1])], false],
+  ])('%s: %s', (_case, calendars, whole) => {
+    const stored = calendars();
+    const found = storedCalendarsForToday(stored, at(DHAKA, 2024, 12, 16), DEFAULT_CALCULATION, lookup(stored))!;
+    expect(storedAreWhole(found)).toBe(whole);
   });
 });
 
@@ -172,7 +188,7 @@ describe('phoneNextMonth', () => {
     // 23:30 of 31 January at Kiritimati is 09:30 of the same day on the phone.
     ['late on the month’s last day east of the date line', KIRITIMATI, JAN, at(KIRITIMATI, 2025, 1, 31, 23), FEB_2025, 28],
   ])('%s: the phone’s month after today’s, at today’s position and zone', (_case, place, month, now, expected, length) => {
-    const next = phoneNextMonth([answer(place, month)], now, [])!;
+    const next = phoneNextMonth(phone, [answer(place, month)], now, [])!;
     expect(next.mainData).toHaveLength(length);
     expect(next.mainData.every(isPhoneEntry)).toBe(true);
     expect(next.mainData.map(entryDay).map(({ year, month: m }) => `${year}-${m}`)).toEqual(Array(length).fill(`${expected.year}-${expected.month}`));
@@ -182,7 +198,7 @@ describe('phoneNextMonth', () => {
 
   it('computes nothing when the month in hand does not hold today at the position', () => {
     // 1 January has begun at Kiritimati, not yet on the phone's clock.
-    expect(phoneNextMonth([answer(KIRITIMATI, DEC)], new Date('2024-12-31T11:00:00Z'), [])).toBeUndefined();
-    expect(phoneNextMonth([], at(DHAKA, 2024, 12, 20), [])).toBeUndefined();
+    expect(phoneNextMonth(phone, [answer(KIRITIMATI, DEC)], new Date('2024-12-31T11:00:00Z'), [])).toBeUndefined();
+    expect(phoneNextMonth(phone, [], at(DHAKA, 2024, 12, 20), [])).toBeUndefined();
   });
 });

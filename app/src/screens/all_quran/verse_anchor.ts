@@ -8,12 +8,19 @@ const SETTLE_MS = 60;
 // The verse has stayed at the top this many rounds: the rows around it have settled. The rows
 // drawn above it come a few frames after it stands still, and a busy phone draws them later still.
 const STABLE_ROUNDS = 8;
-// A held verse that no longer covers the list's top edge by this much is no longer the place.
-const PINNED_SLACK = 4;
+// Keys with which a browser's reader scrolls the list.
+const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
-type Measure = (callback: (x: number, y: number, width: number, height: number) => void) => void;
-// The list's scrolling element; in the browser a DOM element that holds its scroll position.
-type ScrollerNode = { measureInWindow: Measure; scrollTop?: number };
+type Listen = (type: string, listener: (event: { target?: unknown; key?: string }) => void, options?: { passive: boolean }) => void;
+// The list's scrolling element; in the browser a DOM element that holds its scroll position and
+// hears the reader's wheel, touch and keys.
+type ScrollerNode = {
+  measureInWindow(callback: (x: number, y: number) => void): void;
+  scrollTop?: number;
+  addEventListener?: Listen;
+  removeEventListener?: Listen;
+  ownerDocument?: { addEventListener: Listen; removeEventListener: Listen };
+};
 type VerseRow = Extract<QuranRow, { kind: 'verse' }>;
 
 export type VerseAnchor = {
@@ -35,9 +42,9 @@ export type VerseAnchor = {
 // the verse has stayed at the top for a few rounds. The verse at the top is reported as the
 // place read, except while the list is still on its way to a verse.
 // The list's own viewability report works from row sizes it measured a moment ago, and as rows
-// around the verse are drawn and measured again it names verses a few either side of it while
-// nothing has moved; the browser meanwhile moves the scroll position to keep what is on screen in
-// place. So a verse brought to the top stays the place for as long as it covers the list's top.
+// around the verse are drawn, dropped and measured again it names verses either side of it while
+// the reader has not moved; the browser meanwhile moves the scroll position to keep what is on
+// screen in place. So a verse brought to the top stays the place until the reader scrolls.
 export function useVerseAnchor(
   list: RefObject<FlatList<QuranRow> | null>,
   rows: readonly QuranRow[],
@@ -53,11 +60,10 @@ export function useVerseAnchor(
     // the top verse of the list's last viewability report, held back while a verse is pinned
     listTop: null as number | null,
     anchor: null as number | null,
-    // the verse brought to the top, the place for as long as it stays there
+    // the verse brought to the top, the place until the reader scrolls
     pinned: null as number | null,
-    checkingPin: false,
-    // a scroll came while the last check was measuring
-    checkAgain: false,
+    // the browser's scrolling elements listened to, and how to stop listening
+    listened: new Map<ScrollerNode, () => void>(),
     attempts: 0,
     stableRounds: 0,
     offset: 0,
@@ -68,7 +74,13 @@ export function useVerseAnchor(
   state.onPlace = onPlace;
   state.surah ??= firstSurah(rows);
 
-  useEffect(() => () => state.timers.forEach(clearTimeout), [state]);
+  useEffect(
+    () => () => {
+      state.timers.forEach(clearTimeout);
+      state.listened.forEach((stop) => stop());
+    },
+    [state],
+  );
 
   const anchor = useRef<VerseAnchor | null>(null);
   anchor.current ??= {
@@ -108,16 +120,11 @@ export function useVerseAnchor(
     },
     onScroll(event) {
       state.offset = event.nativeEvent.contentOffset.y;
-      checkPin();
     },
     onScrollToIndexFailed(info) {
       list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
     },
-    // The reader's own scrolling ends the way to the verse.
-    onScrollBeginDrag() {
-      state.anchor = null;
-      unpin();
-    },
+    onScrollBeginDrag: readerScrolls,
   };
 
   // the browser's scroll position is read where it is kept; the phone's is followed
@@ -126,38 +133,11 @@ export function useVerseAnchor(
     return typeof scroller?.scrollTop === 'number' ? scroller.scrollTop : state.offset;
   }
 
-  // A scroll moves the held verse away only if it no longer covers the list's top edge.
-  function checkPin(): void {
-    const pinned = state.pinned;
-    if (pinned === null) {
-      return;
-    }
-    if (state.checkingPin) {
-      state.checkAgain = true;
-      return;
-    }
-    const view = state.views.get(pinned) as { measureInWindow: Measure } | undefined;
-    const scroller = list.current?.getNativeScrollRef() as ScrollerNode | null | undefined;
-    if (view === undefined || scroller == null) {
-      unpin();
-      return;
-    }
-    state.checkingPin = true;
-    view.measureInWindow((_x, verseY, _w, height) =>
-      scroller.measureInWindow((_lx, listY) => {
-        state.checkingPin = false;
-        const edge = listY + PINNED_SLACK;
-        if (state.pinned === pinned && (verseY > edge || verseY + height <= edge)) {
-          unpin();
-        } else if (state.checkAgain) {
-          state.checkAgain = false;
-          checkPin();
-        }
-      }),
-    );
-  }
-
-  function unpin(): void {
+  // The reader's own scrolling ends the way to the verse, and what the list reports counts again.
+  // The phone's list says so as a drag begins; in the browser the wheel, a touch moving, the
+  // scroll bar and the scrolling keys say so, while a tap on a verse's buttons does not.
+  function readerScrolls(): void {
+    state.anchor = null;
     if (state.pinned === null) {
       return;
     }
@@ -166,6 +146,30 @@ export function useVerseAnchor(
       state.top = state.listTop;
       report();
     }
+  }
+
+  function listenToReader(): void {
+    const scroller = list.current?.getNativeScrollRef() as ScrollerNode | null | undefined;
+    const page = scroller?.ownerDocument;
+    if (scroller?.addEventListener === undefined || page === undefined || state.listened.has(scroller)) {
+      return;
+    }
+    // a list drawn afresh (a new text size) scrolls in an element of its own
+    state.listened.forEach((stop) => stop());
+    state.listened.clear();
+    const options = { passive: true };
+    const onBar = (event: { target?: unknown }) => event.target === scroller && readerScrolls();
+    const onKey = (event: { key?: string }) => event.key !== undefined && SCROLL_KEYS.has(event.key) && readerScrolls();
+    scroller.addEventListener('wheel', readerScrolls, options);
+    scroller.addEventListener('touchmove', readerScrolls, options);
+    scroller.addEventListener('mousedown', onBar, options);
+    page.addEventListener('keydown', onKey, options);
+    state.listened.set(scroller, () => {
+      scroller.removeEventListener?.('wheel', readerScrolls);
+      scroller.removeEventListener?.('touchmove', readerScrolls);
+      scroller.removeEventListener?.('mousedown', onBar);
+      page.removeEventListener('keydown', onKey);
+    });
   }
 
   function report(): void {
@@ -179,6 +183,7 @@ export function useVerseAnchor(
     if (wanted === null) {
       return;
     }
+    listenToReader();
     if (state.stableRounds >= STABLE_ROUNDS || state.attempts++ >= SCROLL_ATTEMPTS) {
       // a verse that stayed at the top is the place, whatever the list last reported
       if (state.stableRounds >= STABLE_ROUNDS) {

@@ -1,7 +1,8 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
 import { startDevServices, type DevServices } from '../../../test/devservices';
 import { PrayerRes } from '../../model/prayer_res';
-import { distanceKm, phonePrayerMonth, phoneTimeZone } from '../phone_prayer_times';
+import { distanceKm } from '../../model/position';
+import { phonePrayerMonth, phoneTimeZone } from '../phone_prayer_times';
 
 const TIMES = ['fajr', 'sunrise', 'dhuhr', 'asr', 'sunset', 'maghrib', 'isha', 'imsak', 'midnight', 'firstthird', 'lastthird'] as const;
 

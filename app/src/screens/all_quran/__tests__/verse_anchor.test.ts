@@ -16,10 +16,17 @@ const rows: QuranRow[] = Array.from({ length: VERSES }, (_, i) => ({ kind: 'vers
 // above it grew since they were first measured.
 function fakeList() {
   const above = { grown: 0 };
+  const heard = new Map<string, (event: { target?: unknown; key?: string }) => void>();
+  const listen = (type: string, listener: (event: { target?: unknown; key?: string }) => void) => heard.set(type, listener);
   const scroller = {
     scrollTop: 0,
     measureInWindow: (callback: (x: number, y: number) => void) => setTimeout(() => callback(0, LIST_Y), 0),
+    addEventListener: listen,
+    removeEventListener: (type: string) => heard.delete(type),
+    ownerDocument: { addEventListener: listen, removeEventListener: (type: string) => heard.delete(type) },
   };
+  // what the browser tells the list of the reader's own doing
+  const reader = (type: string, event: { target?: unknown; key?: string } = {}) => heard.get(type)?.(event);
   const list = {
     scrollToOffset: jest.fn(({ offset }: { offset: number }) => {
       scroller.scrollTop = offset;
@@ -29,10 +36,10 @@ function fakeList() {
   };
   const view = (number: number) =>
     ({
-      measureInWindow: (callback: (x: number, y: number, width: number, height: number) => void) =>
-        setTimeout(() => callback(0, LIST_Y + (number - 1) * ROW_HEIGHT + above.grown - scroller.scrollTop, 400, ROW_HEIGHT), 0),
+      measureInWindow: (callback: (x: number, y: number) => void) =>
+        setTimeout(() => callback(0, LIST_Y + (number - 1) * ROW_HEIGHT + above.grown - scroller.scrollTop), 0),
     }) as unknown as View;
-  return { scroller, above, ref: { current: list as unknown as FlatList<QuranRow> }, view };
+  return { scroller, above, reader, ref: { current: list as unknown as FlatList<QuranRow> }, view };
 }
 
 const viewable = (numbers: number[]) => ({
@@ -74,8 +81,10 @@ describe('the verse held at the top of the reader', () => {
     expect(onPlace).toHaveBeenLastCalledWith('2', 64);
   });
 
-  test('stays the place while the browser scrolls to keep it in view as rows above are redrawn', () => {
-    const { anchor, scroller, above, onPlace } = anchored();
+  test('stays the place while the browser scrolls to keep it in view as rows above are redrawn, and while the reader taps', () => {
+    const { anchor, scroller, above, reader, onPlace } = anchored();
+    reader('mousedown', { target: {} });
+    reader('keydown', { key: 'Enter' });
     for (const grown of [530, -270, 260]) {
       above.grown = grown;
       scroller.scrollTop = 63 * ROW_HEIGHT + grown;
@@ -89,29 +98,32 @@ describe('the verse held at the top of the reader', () => {
     expect(onPlace).toHaveBeenLastCalledWith('2', 64);
   });
 
+  type Fake = ReturnType<typeof anchored>;
   test.each([
-    ['is scrolled away', (fake: ReturnType<typeof anchored>) => {
-      // two scroll events while the first is still being measured: the second one counts
-      fake.anchor.onScroll(scrolled(63 * ROW_HEIGHT + 10));
-      fake.scroller.scrollTop = 65 * ROW_HEIGHT;
-      fake.anchor.onScroll(scrolled(fake.scroller.scrollTop));
-    }],
-    ['is dragged by the reader', (fake: ReturnType<typeof anchored>) => fake.anchor.onScrollBeginDrag()],
-  ])('gives way to what the list reports once it %s', (_how, move) => {
+    ['dragged on the phone', (fake: Fake) => fake.anchor.onScrollBeginDrag()],
+    ['turned with the wheel', (fake: Fake) => fake.reader('wheel')],
+    ['moved by a touch', (fake: Fake) => fake.reader('touchmove')],
+    ['pulled by its scroll bar', (fake: Fake) => fake.reader('mousedown', { target: fake.scroller })],
+    ['paged with the keys', (fake: Fake) => fake.reader('keydown', { key: 'PageDown' })],
+  ])('gives way to what the list reports once the list is %s', (_how, move) => {
     const fake = anchored();
     const { anchor, onPlace } = fake;
-    // the last scroll event of the way there does not release it
-    act(() => {
-      anchor.onScroll(scrolled(63 * ROW_HEIGHT));
-      jest.advanceTimersByTime(100);
-    });
     anchor.onViewableItemsChanged(viewable([66, 67]));
     expect(anchor.topVerse()).toBe(64);
-    act(() => {
-      move(fake);
-      jest.advanceTimersByTime(100);
-    });
+    move(fake);
     expect(anchor.topVerse()).toBe(66);
     expect(onPlace).toHaveBeenLastCalledWith('2', 66);
+  });
+
+  test('a reader who scrolls on the way to a verse ends the way there', () => {
+    const fake = fakeList();
+    const { result } = renderHook(() => useVerseAnchor(fake.ref, rows, jest.fn()));
+    rows.forEach((row) => row.kind === 'verse' && result.current.onVerseView(row.number, fake.view(row.number)));
+    act(() => {
+      result.current.bringToTop(64);
+      fake.reader('wheel');
+      jest.advanceTimersByTime(2_000);
+    });
+    expect(fake.scroller.scrollTop).toBe(0);
   });
 });
