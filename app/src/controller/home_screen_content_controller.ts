@@ -1,46 +1,52 @@
 import type { DocumentData } from 'firebase/firestore/lite';
-import { reaction } from 'mobx';
 import { Controller } from '../framework/controller';
-import { I18n, tr } from '../framework/i18n';
+import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
-import { requestLocationPermission } from '../helper/location_permission';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { ReminderPreferences } from '../helper/reminder_preferences';
 import { PrefHelper } from '../helper/pref_helper';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
-import { distanceKm, type Position } from '../model/position';
-import { PrayerRes, type Data } from '../model/prayer_res';
+import type { Position } from '../model/position';
+import type { Data, PrayerRes } from '../model/prayer_res';
 import { CloudDocuments } from '../platform/cloud_documents';
-import { locationService } from '../platform/location';
 import { notificationService } from '../platform/notifications';
 import { ApiServices } from '../services/api_services';
 import { PhoneCalculations } from '../services/phone_calculation';
-import type { PhoneCalculation } from '../services/phone_calculation_types';
-import { SCHEDULED_CHANNEL } from '../services/notification_channels';
-import { DateFormat, readHourMinute } from '../utils/date_format';
+import { DateFormat } from '../utils/date_format';
 import { formatHijri, toHijri } from '../utils/hijri_date';
-import { compareDays, dateIn, daysInMonth, nextMonth, type CalendarDay } from '../utils/zoned_time';
-import { withTimeLimit } from '../utils/time_limit';
+import { dateIn, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
-import { followsCalculation } from '../utils/calculation_methods';
 import { explainExactAlarmsOnce } from './exact_alarm_prompt';
+import { iftarTime, sixMinutesBefore } from './fasting_times';
+import { isPhoneEntry, loadMonth, monthAnchor, monthOfAnchor, phoneCalculation } from './prayer_calendar_sources';
 import {
-  calculateOnPhone,
-  completeMonth,
-  holdsPhoneEntries,
-  isPhoneEntry,
-  isWholeMonth,
-  monthOfDay,
-  type Month,
-} from './prayer_calendar_sources';
-import { entryDay, entryZone, PRAYER_NOTIFICATIONS, reminderText, shapedReminderPlan } from './prayer_reminders';
+  calendarZone,
+  completeStored,
+  entryFor,
+  inHand,
+  localNoon,
+  missingMonths,
+  nextMonthIsDue,
+  phoneNextMonth,
+  storedAreWhole,
+  storedCalendarsForToday,
+  type CalendarsInHand,
+  type MissingMonths,
+} from './prayer_month_coverage';
+import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAudience } from './prayer_position';
+import { entryZone } from './prayer_reminders';
+import { SubmissionQueue, submitReminders, watchReminderWording } from './reminder_submission';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
-import { AppColors } from '../utils/app_colors';
 
-export const LOCATION_RECOMMENDED = Strings.locationRecommended;
+// The home screen's prayer times: the calendars in hand and their loads, the date lines, the
+// Hijri month, the duas, and the reminders submitted from the calendars. What each step decides
+// lives in its own module: what the months in hand cover (prayer_month_coverage), where the
+// times are for (prayer_position), what the system is handed (reminder_submission).
+
+export { LOCATION_RECOMMENDED, POSITION_WAIT_MS } from './prayer_position';
 export const DATA_FAILED = Strings.dataFailedToLoad;
 
 export class NotLoadedError extends Error {
@@ -57,53 +63,8 @@ export type LoadProblem =
   // Neither the service nor the phone's own calculation gave a calendar.
   | 'noTimes';
 
-// A background run has no screen to wait on: it takes the stored position when the phone gives
-// no fresh fix within this time.
-export const POSITION_WAIT_MS = 10000;
-// With fewer days than this left in the month, the next month's calendar is loaded as well.
-const NEXT_MONTH_WITHIN_DAYS = 3;
-// A calendar for a position farther than this from the phone's is loaded again.
-const MOVED_KM = 10;
-
 // quiet: the load was started for a background run and must not talk to the user.
 type LoadOptions = { quiet?: boolean };
-
-function localeKey(): string {
-  const locale = I18n.locale;
-  return locale === null ? '' : `${locale.languageCode}_${locale.countryCode}`;
-}
-
-function withinMs<T>(work: Promise<T>, ms: number): Promise<T> {
-  return withTimeLimit(ms, () => work, () => {
-    throw new Error(`no answer within ${ms} ms`);
-  });
-}
-
-// A local date whose month and year are those of the given day, for the calendar request.
-function monthAnchor(day: { year: number; month: number }): Date {
-  return new Date(day.year, day.month - 1, 1, 12);
-}
-
-function monthOfAnchor(anchor: Date): Month {
-  return { year: anchor.getFullYear(), month: anchor.getMonth() + 1 };
-}
-
-// A local date showing the civil day, for the formatters that read a Date's local fields.
-function localNoon(day: CalendarDay): Date {
-  return new Date(day.year, day.month - 1, day.day, 12);
-}
-
-// The phone's calculation without a wait where it is at hand (always on the phone).
-function phoneCalculation(): PhoneCalculation | Promise<PhoneCalculation> {
-  return PhoneCalculations.inHand() ?? PhoneCalculations.load();
-}
-
-class NoPositionError extends Error {
-  constructor(cause: unknown) {
-    super(`no position: ${String(cause)}`);
-    this.name = 'NoPositionError';
-  }
-}
 
 export class HomeScreenContentController extends Controller {
   readonly tasbeehDoaController: TasbeehDoaController;
@@ -127,7 +88,11 @@ export class HomeScreenContentController extends Controller {
   private closed = false;
   // A load a background run started on the screens' controller is as silent as a headless one.
   private quietLoad = false;
-  private submissions: Promise<unknown> = Promise.resolve();
+  private readonly positionAudience: PositionAudience = {
+    speaksToUser: () => this.speaksToUser,
+    mayAsk: () => !this.headless && !this.quietLoad,
+  };
+  private readonly submissions = new SubmissionQueue();
   private stopLocaleWatch: (() => void) | null = null;
   private resubmitQueued = false;
   private hijriRequest: Promise<unknown> | null = null;
@@ -207,13 +172,7 @@ export class HomeScreenContentController extends Controller {
         .catch((e: unknown) => debugPrint(`tasbeeh duas not loaded: ${String(e)}`));
     }
     this.loadChain = this.runLoadChain();
-    // The reminders speak the language of the moment: a change of language submits them again,
-    // so whoever changes it has nothing to call.
-    // The same holds for the user's reminder choices.
-    this.stopLocaleWatch = reaction(
-      () => `${localeKey()}#${ReminderPreferences.revision}`,
-      () => this.resubmitInNewLanguage(),
-    );
+    this.stopLocaleWatch = watchReminderWording(() => this.resubmitInNewLanguage());
   }
 
   // The texts are read when a submission runs: one queued behind the load or submission under
@@ -223,7 +182,7 @@ export class HomeScreenContentController extends Controller {
       return;
     }
     this.resubmitQueued = true;
-    const underWay = this.isLoadRunning ? this.loadChain : this.submissions;
+    const underWay = this.isLoadRunning ? this.loadChain : this.submissions.idle;
     void underWay
       .catch(() => undefined)
       .then(() => {
@@ -237,47 +196,36 @@ export class HomeScreenContentController extends Controller {
   // one with gaps waits for the phone's calculation where that is not at hand yet.
   private restoreStoredCalendars(now: Date = new Date()): void {
     const stored = PrayerCalendarStore.all();
-    for (const calendar of stored) {
-      const first = calendar.mainData[0];
-      if (first === undefined) {
-        continue;
-      }
-      const month = monthOfDay(entryDay(first));
-      const today = dateIn(now, entryZone(first));
-      // An answer for another calculation than the chosen one holds other times.
-      if (month.year !== today.year || month.month !== today.month || !followsCalculation(first.meta, PrefHelper.calculation())) {
-        continue;
-      }
-      const position = { latitude: first.meta.latitude, longitude: first.meta.longitude };
-      const following = nextMonth(today);
-      const next = PrayerCalendarStore.read(following);
-      const restore = (calculation: PhoneCalculation | undefined): void => {
-        const complete = (answer: PrayerRes, of: Month): PrayerRes =>
-          calculation === undefined ? answer : completeMonth(calculation, answer, of, position, stored);
-        this.prayerResValue.value = complete(calendar, month);
-        if (next !== undefined) {
-          this.nextPrayerResValue.value = complete(next, following);
-        }
-      };
-      const whole = isWholeMonth(calendar, month) && (next === undefined || isWholeMonth(next, following));
-      const inHand = PhoneCalculations.inHand();
-      if (whole || inHand !== undefined) {
-        restore(inHand);
-        return;
-      }
-      this.restoring = PhoneCalculations.load()
-        .then((calculation) => {
-          if (!this.hasPrayerRes && !this.closed) {
-            restore(calculation);
-            this.update();
-          }
-        })
-        .catch((e: unknown) => debugPrint(`stored prayer times not restored: ${String(e)}`))
-        .finally(() => {
-          this.restoring = null;
-        });
+    const found = storedCalendarsForToday(stored, now, PrefHelper.calculation(), (month) => PrayerCalendarStore.read(month));
+    if (found === null) {
       return;
     }
+    const restore = (calendars: CalendarsInHand): void => {
+      this.prayerResValue.value = calendars.month;
+      if (calendars.next !== undefined) {
+        this.nextPrayerResValue.value = calendars.next;
+      }
+    };
+    const inHand = PhoneCalculations.inHand();
+    if (inHand !== undefined) {
+      restore(completeStored(inHand, found, stored));
+      return;
+    }
+    if (storedAreWhole(found)) {
+      restore(found);
+      return;
+    }
+    this.restoring = PhoneCalculations.load()
+      .then((calculation) => {
+        if (!this.hasPrayerRes && !this.closed) {
+          restore(completeStored(calculation, found, stored));
+          this.update();
+        }
+      })
+      .catch((e: unknown) => debugPrint(`stored prayer times not restored: ${String(e)}`))
+      .finally(() => {
+        this.restoring = null;
+      });
   }
 
   // The date lines are the position's date, like the times: its zone is the calendar's.
@@ -308,86 +256,19 @@ export class HomeScreenContentController extends Controller {
     if (!this.hasPrayerRes) {
       this._isLoading.value = true;
     }
-    // A city chosen by hand stands in for the phone's position: nothing is asked of location.
-    const city = PrefHelper.chosenCity();
-    if (city !== null) {
-      return { latitude: city.latitude, longitude: city.longitude };
-    }
-    if (!(await locationService.isLocationServiceEnabled())) {
-      if (this.speaksToUser) {
-        locationService.nudgeLocationManager();
-        CustomSnackBar.error(tr(LOCATION_RECOMMENDED));
-      }
-    }
-    let permission = await locationService.checkPermission();
-    if (permission === 'denied' && !this.headless && !this.quietLoad) {
-      permission = await requestLocationPermission();
-    }
-    if (permission === 'denied') {
-      throw new Error('Location permissions are denied');
-    }
-    if (permission === 'deniedForever') {
-      throw new Error('Location permissions are permanently denied, we cannot request permissions.');
-    }
-    return this.currentPosition();
-  }
-
-  // The screens wait for the phone's fix as long as it takes. A background run waits a bounded
-  // time and then takes the position the foreground last found: a prayer time does not need a
-  // fresh fix, and the system gives a background run none without background location.
-  private async currentPosition(): Promise<Position> {
-    const fresh = locationService.getCurrentPosition();
-    let position: Position;
-    if (this.speaksToUser) {
-      position = await fresh;
-    } else {
-      try {
-        position = await withinMs(fresh, POSITION_WAIT_MS);
-      } catch (e) {
-        const stored = PrefHelper.lastPosition();
-        if (stored === null) {
-          throw e;
-        }
-        debugPrint(`no fresh position (${String(e)}); the last known one is used`);
-        return stored;
-      }
-    }
-    void PrefHelper.saveLastPosition(position).catch(() => undefined);
-    return position;
+    return acquirePosition(this.positionAudience);
   }
 
   // The month of `month` at the position: the service's answer, its missing days filled in from
   // the phone's calculation; when the service gives nothing, the phone's calculation alone.
   async getPrayerData(position: Position, month: Date = new Date()): Promise<PrayerRes> {
     this.update();
-    const result = await this.monthCalendar(position, monthOfAnchor(month));
+    const result = await loadMonth(position, monthOfAnchor(month));
     this.prayerResValue.value = result;
     this.scheDuler();
     void this.getHijriCalenderData().catch(() => undefined);
     this.update();
     return result;
-  }
-
-  // Throws only when neither the service nor the phone could give the month.
-  private async monthCalendar(position: Position, month: Month, now: Date = new Date()): Promise<PrayerRes> {
-    const stored = PrayerCalendarStore.all();
-    let answer: PrayerRes | null = null;
-    try {
-      answer = await ApiServices.prayerTimeCalling(position, monthAnchor(month));
-    } catch (e) {
-      debugPrint(`prayer times not parsed: ${String(e)}`);
-    }
-    if (answer !== null) {
-      const complete = isWholeMonth(answer, month)
-        ? answer
-        : completeMonth(await phoneCalculation(), answer, month, position, stored);
-      const today = dateIn(now, entryZone(complete.mainData[0]));
-      void PrayerCalendarStore.save(answer, month, monthOfDay(today)).catch((e: unknown) =>
-        debugPrint(`prayer times not stored: ${String(e)}`),
-      );
-      return complete;
-    }
-    return calculateOnPhone(await phoneCalculation(), position, month, stored);
   }
 
   async getHijriCalenderData(): Promise<HijriCalenderModel> {
@@ -412,19 +293,12 @@ export class HomeScreenContentController extends Controller {
 
   // Six minutes before the given "HH:mm", on the 12-hour clock: the sehri and iftar times.
   parseTime(time: string): string {
-    const at = readHourMinute(time);
-    if (at === null) {
-      return time;
-    }
-    const minutes = (at.hour * 60 + at.minute - 6 + 24 * 60) % (24 * 60);
-    return DateFormat.hhmm12(new Date(2000, 0, 1, Math.floor(minutes / 60), minutes % 60));
+    return sixMinutesBefore(time);
   }
 
-  // The iftar time: the Maghrib minute itself, "hh:mm" on the 12-hour clock. Breaking the fast
-  // before sunset cannot be undone, so no margin is taken off it.
+  // The iftar time: the Maghrib minute itself, "hh:mm" on the 12-hour clock.
   iftarTime(time: string): string {
-    const at = readHourMinute(time);
-    return at === null ? time : DateFormat.hhmm12(new Date(2000, 0, 1, at.hour, at.minute));
+    return iftarTime(time);
   }
 
   async readData(): Promise<void> {
@@ -440,12 +314,13 @@ export class HomeScreenContentController extends Controller {
   // The zone the calendar's times are written in: the position's, not the phone's (until a
   // calendar is in hand, the phone's).
   timeZone(): string {
-    return entryZone(this.firstEntry());
+    return calendarZone(this.monthInHand());
   }
 
-  private firstEntry(): Data | undefined {
+  // The month in hand as the getter gives it (undefined while none is loaded).
+  private monthInHand(): PrayerRes | undefined {
     try {
-      return this._prayerRes.mainData[0];
+      return this._prayerRes;
     } catch (e) {
       if (e instanceof NotLoadedError) {
         return undefined;
@@ -458,7 +333,7 @@ export class HomeScreenContentController extends Controller {
   // the calendars in hand at the moment of reading. Undefined when none holds today (the app
   // stayed open past the end of the month it loaded).
   todayData(now: Date = new Date()): Data | undefined {
-    return this.entryFor(dateIn(now, this.timeZone()));
+    return entryFor(dateIn(now, this.timeZone()), this.calendars());
   }
 
   // The months in hand, for what the home screen reads of the days ahead.
@@ -466,45 +341,18 @@ export class HomeScreenContentController extends Controller {
     return this.calendars();
   }
 
+  // Throws NotLoadedError while no month is in hand.
   private calendars(): PrayerRes[] {
-    return [this._prayerRes, this.nextPrayerResValue.value].filter((c): c is PrayerRes => c !== undefined);
+    return inHand({ month: this._prayerRes, next: this.nextPrayerResValue.value });
   }
 
-  private entryFor(day: CalendarDay, calendars: readonly PrayerRes[] = this.calendars()): Data | undefined {
-    for (const calendar of calendars) {
-      const entry = calendar.mainData.find((d) => compareDays(entryDay(d), day) === 0);
-      if (entry !== undefined) {
-        return entry;
-      }
-    }
-    return undefined;
+  private get inHand(): CalendarsInHand {
+    return { month: this.hasPrayerRes ? this._prayerRes : undefined, next: this.nextPrayerResValue.value };
   }
 
-  private nextMonthIsDue(today: CalendarDay): boolean {
-    return daysInMonth(today.year, today.month) - today.day < NEXT_MONTH_WITHIN_DAYS;
-  }
-
-  // What a refresh has to load: everything when the month in hand is not today's (or there is
-  // none), the next month when the month is ending without it, nothing otherwise. A month the
-  // phone computed counts as missing, so every load asks the service again; so does one for a
-  // position the phone has moved away from.
-  private staleness(now: Date, position?: Position): 'month' | 'nextMonth' | null {
-    if (!this.hasPrayerRes) {
-      return 'month';
-    }
-    const today = dateIn(now, this.timeZone());
-    const entry = this.entryFor(today, [this._prayerRes]);
-    if (entry === undefined || holdsPhoneEntries(this._prayerRes) || !followsCalculation(entry.meta, PrefHelper.calculation())) {
-      return 'month';
-    }
-    if (position !== undefined && distanceKm(position, entry.meta) > MOVED_KM) {
-      return 'month';
-    }
-    const next = this.nextPrayerResValue.value;
-    const following = nextMonth(today);
-    const hasNext =
-      next !== undefined && this.entryFor({ ...following, day: 1 }, [next]) !== undefined && !holdsPhoneEntries(next);
-    return this.nextMonthIsDue(today) && !hasNext ? 'nextMonth' : null;
+  // What a refresh has to load (see missingMonths), at the position when it is known.
+  private staleness(now: Date, position?: Position): MissingMonths {
+    return missingMonths(this.inHand, now, PrefHelper.calculation(), position);
   }
 
   // True when the calendar in hand does not cover what today asks for.
@@ -546,60 +394,14 @@ export class HomeScreenContentController extends Controller {
   }
 
   // Submits every reminder still ahead in the calendars in hand and withdraws the pending ones
-  // they no longer hold. Runs one at a time, so a later run's set is never cut by an earlier one.
+  // they no longer hold. Runs one at a time, so a later run's set is never cut by an earlier one;
+  // a run that has nothing to schedule reports failure.
   triggerNotification(now: Date = new Date()): Promise<boolean> {
-    const run = this.submissions.then(() => this.submitReminders(now));
-    this.submissions = run.catch(() => undefined);
-    return run;
-  }
-
-  // Every day ahead that the calendars hold is scheduled, whether or not they hold today; a run
-  // that has nothing to schedule reports failure.
-  private async submitReminders(now: Date): Promise<boolean> {
-    await this.holdNextMonth(now);
-    const plan = shapedReminderPlan(this.calendars(), now, { isOn: (id) => ReminderPreferences.isOn(id), minutesBefore: ReminderPreferences.minutesBefore() });
-    const pending = await notificationService.scheduledIds(SCHEDULED_CHANNEL).catch(() => [] as number[]);
-    const submitted = await Promise.all(
-      plan.map((reminder) =>
-        notificationService
-          .createNotification(
-            {
-              id: reminder.id,
-              channelKey: SCHEDULED_CHANNEL,
-              body: reminderText(reminder),
-              title: null,
-              backgroundColor: AppColors.accent,
-              criticalAlert: true,
-              wakeUpScreen: true,
-              progress: 5,
-            },
-            {
-              ...reminder.wall,
-              timeZone: reminder.timeZone,
-              repeats: false,
-              allowWhileIdle: true,
-              preciseAlarm: true,
-              delayToleranceMs: 600000,
-            },
-          )
-          .catch((e: unknown) => {
-            debugPrint(`notification ${reminder.id} not submitted: ${String(e)}`);
-            return false;
-          }),
-      ),
-    );
-    const held = new Set(plan.map((reminder) => reminder.id));
-    // Today's ids are withdrawn even when the service does not list them: an earlier version
-    // of the app left them as daily repeating triggers, without the channel in their data.
-    const candidates = new Set([...pending, ...PRAYER_NOTIFICATIONS.map((prayer) => prayer.id)]);
-    await Promise.all(
-      [...candidates]
-        .filter((id) => !held.has(id))
-        .map((id) =>
-          notificationService.cancelNotification(id).catch((e: unknown) => debugPrint(`notification ${id} not withdrawn: ${String(e)}`)),
-        ),
-    );
-    return plan.length > 0 && submitted.every(Boolean);
+    return this.submissions.run(async () => {
+      await this.holdNextMonth(now);
+      const shape = { isOn: (id: number) => ReminderPreferences.isOn(id), minutesBefore: ReminderPreferences.minutesBefore() };
+      return submitReminders(this.calendars(), now, shape);
+    });
   }
 
   // The reminders run a month ahead whatever the network does: the system runs the background
@@ -612,20 +414,18 @@ export class HomeScreenContentController extends Controller {
     }
     try {
       const calculation = await phoneCalculation();
-      const today = this.todayData(now);
       // the service's next month may have arrived while the calculation was fetched
-      if (today === undefined || this.nextPrayerResValue.value !== undefined) {
+      if (this.nextPrayerResValue.value !== undefined) {
         return;
       }
-      const following = nextMonth(entryDay(today));
-      const position = { latitude: today.meta.latitude, longitude: today.meta.longitude };
-      const empty = new PrayerRes({ code: this._prayerRes.code, status: this._prayerRes.status, mainData: [] });
-      this.nextPrayerResValue.value = completeMonth(calculation, empty, following, position, PrayerCalendarStore.all(), entryZone(today));
+      const next = phoneNextMonth(calculation, [this._prayerRes], now, PrayerCalendarStore.all());
+      if (next !== undefined) {
+        this.nextPrayerResValue.value = next;
+      }
     } catch (e) {
       debugPrint(`next month not computed: ${String(e)}`);
     }
   }
-
 
   private async runLoadChain(options: LoadOptions = {}): Promise<boolean> {
     this.loadRunning.value = true;
@@ -671,19 +471,9 @@ export class HomeScreenContentController extends Controller {
     this.update();
   }
 
-  // The phone's fix, or the position it last found when there is none (location off or
-  // refused): prayer times do not need a fresh fix.
-  private async positionForLoad(): Promise<Position> {
-    try {
-      return await this.initialFunc();
-    } catch (e) {
-      const stored = PrefHelper.lastPosition();
-      if (stored === null) {
-        throw new NoPositionError(e);
-      }
-      debugPrint(`no position (${String(e)}); the last known one is used`);
-      return stored;
-    }
+  // The phone's fix, or the position it last found when there is none (location off or refused).
+  private positionForLoad(): Promise<Position> {
+    return positionOrLastKnown(() => this.initialFunc());
   }
 
   // The zone of the position by the phone's calculation; without it (its chunk did not arrive)
@@ -708,14 +498,14 @@ export class HomeScreenContentController extends Controller {
       const known = dateIn(now, this.hasPrayerRes ? this.timeZone() : await this.guessedZone(position));
       const first = await this.getPrayerData(position, monthAnchor(known));
       const today = dateIn(now, entryZone(first.mainData[0]));
-      if (this.entryFor(today, [first]) === undefined) {
+      if (entryFor(today, [first]) === undefined) {
         await this.getPrayerData(position, monthAnchor(today));
       }
       this.nextPrayerResValue.value = undefined;
     }
     const today = dateIn(now, this.timeZone());
-    if (this.nextMonthIsDue(today) && this.staleness(now) !== null) {
-      this.nextPrayerResValue.value = await this.monthCalendar(position, nextMonth(today), now);
+    if (nextMonthIsDue(today) && this.staleness(now) !== null) {
+      this.nextPrayerResValue.value = await loadMonth(position, nextMonth(today), now);
     }
   }
 }

@@ -1,7 +1,11 @@
+import { debugPrint } from '../framework/log';
+import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import type { Position } from '../model/position';
 import { PrayerRes, type Data } from '../model/prayer_res';
+import { ApiServices } from '../services/api_services';
+import { PhoneCalculations } from '../services/phone_calculation';
 import type { PhoneCalculation } from '../services/phone_calculation_types';
-import { compareDays, type CalendarDay } from '../utils/zoned_time';
+import { compareDays, dateIn, type CalendarDay } from '../utils/zoned_time';
 import { entryDay, entryZone } from './prayer_reminders';
 
 // Where the days in hand come from: the service's answers (fresh or stored) or the phone's own
@@ -18,6 +22,11 @@ export function isPhoneEntry(entry: Data): boolean {
 
 export function holdsPhoneEntries(calendar: PrayerRes): boolean {
   return calendar.mainData.some(isPhoneEntry);
+}
+
+// The phone's calculation without a wait where it is at hand (always on the phone).
+export function phoneCalculation(): PhoneCalculation | Promise<PhoneCalculation> {
+  return PhoneCalculations.inHand() ?? PhoneCalculations.load();
 }
 
 export function calculateOnPhone(
@@ -66,6 +75,39 @@ export function completeMonth(
     return entry;
   });
   return new PrayerRes({ code: answer.code, status: answer.status, mainData: days });
+}
+
+// The month at the position: the service's answer (kept in the store), its missing days filled in
+// from the phone's calculation; when the service gives nothing, the phone's calculation alone.
+// Throws only when neither could give the month.
+export async function loadMonth(position: Position, month: Month, now: Date = new Date()): Promise<PrayerRes> {
+  const stored = PrayerCalendarStore.all();
+  let answer: PrayerRes | null = null;
+  try {
+    answer = await ApiServices.prayerTimeCalling(position, monthAnchor(month));
+  } catch (e) {
+    debugPrint(`prayer times not parsed: ${String(e)}`);
+  }
+  if (answer !== null) {
+    const complete = isWholeMonth(answer, month)
+      ? answer
+      : completeMonth(await phoneCalculation(), answer, month, position, stored);
+    const today = dateIn(now, entryZone(complete.mainData[0]));
+    void PrayerCalendarStore.save(answer, month, monthOfDay(today)).catch((e: unknown) =>
+      debugPrint(`prayer times not stored: ${String(e)}`),
+    );
+    return complete;
+  }
+  return calculateOnPhone(await phoneCalculation(), position, month, stored);
+}
+
+// A local date whose month and year are those of the given day, for the calendar request.
+export function monthAnchor(day: { year: number; month: number }): Date {
+  return new Date(day.year, day.month - 1, 1, 12);
+}
+
+export function monthOfAnchor(anchor: Date): Month {
+  return { year: anchor.getFullYear(), month: anchor.getMonth() + 1 };
 }
 
 export function monthOfDay(day: CalendarDay): Month {

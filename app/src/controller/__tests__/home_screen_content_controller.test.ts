@@ -1,8 +1,6 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
 import { createServer, type Server } from 'node:http';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AddressInfo } from 'node:net';
-import { initializeApp } from 'firebase/app';
 import { I18n } from '../../framework/i18n';
 import { Messenger } from '../../framework/messenger';
 import { Nav } from '../../framework/navigation';
@@ -14,14 +12,24 @@ import { locationService } from '../../platform/location';
 import { notificationService } from '../../platform/notifications';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
-import { startDevServices, type DevServices } from '../../../test/devservices';
-import { backgroundRefresh, controller as backgroundController, forgetBackgroundController } from '../../background_refresh';
+import { backgroundRefresh, controller as backgroundController } from '../../background_refresh';
 import { PrefHelper } from '../../helper/pref_helper';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { scheduleToDate } from '../../platform/notification_types';
 import { HomeScreenContentController, POSITION_WAIT_MS } from '../home_screen_content_controller';
 import fixture from '../../model/__tests__/fixtures/calendar_answer.json';
 import { pendingNotifications } from '../../../test/fakes/notifications';
+import {
+  CLOCK_ONLY,
+  DHAKA,
+  DHAKA_16_0400,
+  loadedHome,
+  openHome,
+  prayerTimesSuite,
+  serviceMonth,
+  settled,
+  until,
+} from '../../../test/prayer_times';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
 jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
@@ -30,71 +38,17 @@ const location = jest.mocked(locationService);
 const notifications = jest.mocked(notificationService);
 const DEC_16 = new Date(2024, 11, 16, 9, 30);
 // The phone runs on UTC (the test configuration says so); the position is Dhaka (UTC+6).
-// 04:00 in Dhaka on the 16th: all five of the day's prayers lie ahead.
-const DHAKA_16_0400 = new Date('2024-12-15T22:00:00Z');
 const DHAKA_20_1300 = new Date('2024-12-20T07:00:00Z');
-const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 const DHAKA_OFFSET_MS = 6 * 3600_000;
 
-let services: DevServices;
+const suite = prayerTimesSuite({ clock: DHAKA_16_0400 });
 
-beforeAll(async () => {
-  services = await startDevServices();
-  initializeApp({ apiKey: 'local', projectId: 'demo-deenora', appId: 'local' });
-  Settings.firestoreEmulator = services.firestoreHost;
-  I18n.setTranslations(LocalString.keys);
-});
-afterAll(() => services.stop());
-
-// Only the clock is fake: the requests to the local services need the real timers.
-const CLOCK_ONLY = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] as const;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.useFakeTimers({ now: DHAKA_16_0400, doNotFake: [...CLOCK_ONLY] });
-  Settings.prayerApiBaseUrl = services.prayerUrl;
-  // An earlier test's controller would still answer a change of language.
-  if (Registry.isRegistered(HomeScreenContentController)) {
-    Registry.find(HomeScreenContentController).onClose();
-  }
-  Registry.reset();
-  forgetBackgroundController();
-  KeyValueStore.resetMemory();
-  Messenger.reset();
-  I18n.updateLocale('us', 'US');
-  jest.clearAllMocks();
-  location.checkPermission.mockResolvedValue('granted');
-});
-afterEach(() => jest.useRealTimers());
-
-// The chain ends before the Hijri request it started; the loading flag falls with that request.
-async function settled(controller: HomeScreenContentController): Promise<void> {
-  await controller.loadChain;
-  for (let i = 0; i < 200 && controller.isLoading && controller.hasPrayerRes; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-async function loaded(): Promise<HomeScreenContentController> {
-  const controller = Registry.put(new HomeScreenContentController());
-  await settled(controller);
-  return controller;
-}
-
-async function serverMonth(month: number, year: number): Promise<Record<string, string>[]> {
-  const url = `${services.prayerUrl}/v1/calendar?latitude=23.8103&longitude=90.4125&method=2&month=${String(month).padStart(2, '0')}&year=${year}`;
-  const body = (await (await fetch(url)).json()) as { data: { timings: Record<string, string> }[] };
-  return body.data.map((d) => d.timings);
+function serverMonth(month: number, year: number): Promise<Record<string, string>[]> {
+  return serviceMonth(suite.services, DHAKA, { year, month });
 }
 
 async function serverDay(day: number): Promise<Record<string, string>> {
   return (await serverMonth(12, 2024))[day - 1];
-}
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }
 
 // The instants of every prayer the service lists, read by hand from "HH:mm (+06)": Dhaka keeps
@@ -125,7 +79,7 @@ async function withFailingHijri(run: () => Promise<void>): Promise<void> {
       res.writeHead(500, { 'content-type': 'text/html' }).end('<h1>down</h1>');
       return;
     }
-    const answer = await fetch(`${services.prayerUrl}${req.url}`);
+    const answer = await fetch(`${suite.services.prayerUrl}${req.url}`);
     res.writeHead(answer.status, { 'content-type': 'application/json' }).end(await answer.text());
   });
   await new Promise<void>((r) => proxy.listen(0, '127.0.0.1', r));
@@ -159,7 +113,7 @@ describe('HomeScreenContentController', () => {
   });
 
   it('loads the month, the Hijri month and the duas, and schedules today from the position’s zone', async () => {
-    const controller = Registry.put(new HomeScreenContentController());
+    const controller = openHome();
     expect(controller.isLoading).toBe(true);
     await settled(controller);
     expect(controller.isLoading).toBe(false);
@@ -199,7 +153,7 @@ describe('HomeScreenContentController', () => {
 
   it('schedules every prayer ahead at its instant, and loads and schedules the next month in the last days', async () => {
     jest.setSystemTime(DHAKA_20_1300);
-    const controller = await loaded();
+    const controller = await loadedHome();
     const december = serviceInstants(await serverMonth(12, 2024), 11, 2024);
     const ahead = (instants: number[]) => instants.filter((t) => t > Date.now());
     // January is held from the phone's calculation until the service's is asked for.
@@ -225,7 +179,7 @@ describe('HomeScreenContentController', () => {
   });
 
   it('replaces the whole set on each run, and a change of language renews the texts by itself', async () => {
-    const controller = await loaded();
+    const controller = await loadedHome();
     const before = new Set(pendingNotifications.keys());
     await controller.triggerNotification();
     expect(new Set(pendingNotifications.keys())).toEqual(before);
@@ -265,7 +219,7 @@ describe('HomeScreenContentController', () => {
   });
 
   it('stops a day at a malformed time text, and schedules the next month past the end of a short one', async () => {
-    const controller = await loaded();
+    const controller = await loadedHome();
     pendingNotifications.clear();
     const res = controller._prayerRes;
     const day = dayJson(res.mainData[15]);
@@ -292,7 +246,7 @@ describe('HomeScreenContentController', () => {
   it('asks for location again when it was denied, then loads normally', async () => {
     location.checkPermission.mockResolvedValueOnce('denied');
     location.requestPermission.mockResolvedValueOnce('granted');
-    const controller = await loaded();
+    const controller = await loadedHome();
     expect(location.getCurrentPosition).toHaveBeenCalled();
     expect(controller.hasPrayerRes).toBe(true);
   });
@@ -302,7 +256,7 @@ describe('HomeScreenContentController', () => {
     async (answer) => {
       location.checkPermission.mockResolvedValueOnce(answer);
       location.requestPermission.mockResolvedValueOnce(answer);
-      const controller = await loaded();
+      const controller = await loadedHome();
       expect(location.getCurrentPosition).not.toHaveBeenCalled();
       expect(controller.isLoading).toBe(false);
       expect(controller.loadProblem).toBe('noPosition');
@@ -312,7 +266,7 @@ describe('HomeScreenContentController', () => {
 
   it('ends the loading when the Hijri request fails, keeping the prayer times', async () => {
     await withFailingHijri(async () => {
-      const controller = await loaded();
+      const controller = await loadedHome();
       expect(controller.isLoading).toBe(false);
       expect(controller.hasHijriCalender).toBe(false);
       expect(controller.todayData()).toBeDefined();
@@ -323,7 +277,7 @@ describe('HomeScreenContentController', () => {
   it('calculates the month on the phone when the service cannot be reached, and never sends the user to the intro', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
     Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
-    const controller = await loaded();
+    const controller = await loadedHome();
     expect(offAll).not.toHaveBeenCalled();
     expect(controller.isLoading).toBe(false);
     expect(controller.loadProblem).toBeNull();
@@ -335,7 +289,7 @@ describe('HomeScreenContentController', () => {
 
   it('shows the location hint when the location service is off', async () => {
     location.isLocationServiceEnabled.mockResolvedValueOnce(false);
-    await loaded();
+    await loadedHome();
     expect(location.nudgeLocationManager).toHaveBeenCalled();
     expect(Messenger.current?.message).toBe('Location service is recommended to work this app');
   });
@@ -371,7 +325,7 @@ describe('background refresh', () => {
     expect(offAll).not.toHaveBeenCalled();
     expect(Messenger.current?.title).not.toBe('Alert');
 
-    Settings.prayerApiBaseUrl = services.prayerUrl;
+    Settings.prayerApiBaseUrl = suite.services.prayerUrl;
     await expect(backgroundRefresh()).resolves.toBe(true);
     expect(backgroundController().isCalculatedOnPhone).toBe(false);
     expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
@@ -383,7 +337,7 @@ describe('background refresh', () => {
   it('works on the screens’ controller when there is one, and on its own only when there is none', async () => {
     const own = backgroundController();
     expect(backgroundController()).toBe(own);
-    const onScreen = Registry.put(new HomeScreenContentController());
+    const onScreen = openHome();
     expect(onScreen).not.toBe(own);
     expect(backgroundController()).toBe(onScreen);
     await Promise.all([settled(onScreen), own.loadChain]);

@@ -1,11 +1,10 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { initializeApp } from 'firebase/app';
 import { calculateMonth } from '@deenora/prayer-calc';
-import { startDevServices, type DevServices } from '../../../test/devservices';
 import { pendingNotifications } from '../../../test/fakes/notifications';
-import { backgroundRefresh, forgetBackgroundController } from '../../background_refresh';
+import { clockAt, DHAKA, openHome, prayerTimesSuite, settled } from '../../../test/prayer_times';
+import { backgroundRefresh } from '../../background_refresh';
 import { I18n } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
@@ -20,57 +19,14 @@ import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
 import { toHijri } from '../../utils/hijri_date';
 import { instantOf } from '../../utils/zoned_time';
-import { HomeScreenContentController } from '../home_screen_content_controller';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
 jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
 
-const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 const DOWN = 'http://127.0.0.1:9';
-const CLOCK_ONLY = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] as const;
 const PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
 
-let services: DevServices;
-
-beforeAll(async () => {
-  services = await startDevServices();
-  initializeApp({ apiKey: 'local', projectId: 'demo-deenora', appId: 'local' }, 'offline-tests');
-  Settings.firestoreEmulator = services.firestoreHost;
-  I18n.setTranslations(LocalString.keys);
-});
-afterAll(() => services.stop());
-
-// Closed before the shared setup forgets it: its language watch would answer the next test.
-let opened: HomeScreenContentController[] = [];
-
-function openController(): HomeScreenContentController {
-  const controller = Registry.put(new HomeScreenContentController());
-  opened.push(controller);
-  return controller;
-}
-
-beforeEach(() => {
-  forgetBackgroundController();
-  I18n.updateLocale('us', 'US');
-  Settings.prayerApiBaseUrl = services.prayerUrl;
-});
-afterEach(() => {
-  opened.forEach((controller) => controller.onClose());
-  opened = [];
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function at(now: Date): void {
-  jest.useFakeTimers({ now, doNotFake: [...CLOCK_ONLY] });
-}
-
-async function settled(controller: HomeScreenContentController): Promise<void> {
-  await controller.loadChain;
-  for (let i = 0; i < 200 && controller.isLoading; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const suite = prayerTimesSuite();
 
 // Every prayer of the month by the shared calculation, each at second 01 of its minute.
 function calculatedInstants(year: number, month: number): number[] {
@@ -99,13 +55,13 @@ describe('prayer times without the service', () => {
     // 04:00 in Dhaka on 25 January; the ten days run into February.
     const start = Date.parse('2025-01-24T22:00:00Z');
     const expected = [...calculatedInstants(2025, 1), ...calculatedInstants(2025, 2), ...calculatedInstants(2025, 3)];
-    at(new Date(start));
-    const controller = openController();
+    clockAt(new Date(start));
+    const controller = openHome();
     await settled(controller);
     expect(controller.isCalculatedOnPhone).toBe(true);
     for (let day = 0; day < 10; day++) {
       const now = start + day * 86_400_000;
-      at(new Date(now));
+      clockAt(new Date(now));
       await expect(controller.refresh()).resolves.toBe(true);
       const ahead = expected.filter((t) => t > now);
       const inHand = pendingInstants();
@@ -127,16 +83,16 @@ describe('prayer times without the service', () => {
     { start: '2024-12-26T22:00:00Z', months: [[2024, 12], [2025, 1]] },
   ])('holds a month of reminders ahead offline with no later run, from $start', async ({ start, months }) => {
     Settings.prayerApiBaseUrl = DOWN;
-    at(new Date(start));
-    const controller = openController();
+    clockAt(new Date(start));
+    const controller = openHome();
     await settled(controller);
     const expected = months.flatMap(([year, month]) => calculatedInstants(year, month)).filter((t) => t > Date.parse(start));
     expect(pendingInstants()).toEqual(expected);
   });
 
   it('shows the stored times on a restart before any request, and requests nothing for them', async () => {
-    at(new Date('2024-12-15T22:00:00Z'));
-    const first = openController();
+    clockAt(new Date('2024-12-15T22:00:00Z'));
+    const first = openHome();
     await settled(first);
     const fajr = first.todayData()!.timings.fajr;
     expect(PrayerCalendarStore.all()).toHaveLength(1);
@@ -147,7 +103,7 @@ describe('prayer times without the service', () => {
     await KeyValueStore.init();
     Settings.prayerApiBaseUrl = DOWN;
     const calls = jest.spyOn(ApiServices, 'prayerTimeCalling');
-    const restarted = openController();
+    const restarted = openHome();
     expect(restarted.isLoading).toBe(false);
     expect(restarted.todayData()?.timings.fajr).toBe(fajr);
     expect(restarted.isCalculatedOnPhone).toBe(false);
@@ -157,12 +113,12 @@ describe('prayer times without the service', () => {
   });
 
   it('replaces the phone’s times by the service’s answer once it is back', async () => {
-    at(new Date('2024-12-15T22:00:00Z'));
+    clockAt(new Date('2024-12-15T22:00:00Z'));
     Settings.prayerApiBaseUrl = DOWN;
-    const controller = openController();
+    const controller = openHome();
     await settled(controller);
     expect(controller.isCalculatedOnPhone).toBe(true);
-    Settings.prayerApiBaseUrl = services.prayerUrl;
+    Settings.prayerApiBaseUrl = suite.services.prayerUrl;
     await expect(controller.refresh()).resolves.toBe(true);
     expect(controller.isCalculatedOnPhone).toBe(false);
     expect(PrayerCalendarStore.read({ year: 2024, month: 12 })).toBeDefined();
@@ -171,7 +127,7 @@ describe('prayer times without the service', () => {
   it('keeps the user on the home shell with a message and a retry when there is no position at all', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
     jest.mocked(locationService.getCurrentPosition).mockRejectedValueOnce(new Error('location is off'));
-    const controller = openController();
+    const controller = openHome();
     await settled(controller);
     expect(controller.loadProblem).toBe('noPosition');
     expect(controller.isLoading).toBe(false);
@@ -183,9 +139,9 @@ describe('prayer times without the service', () => {
 
   it('asks the service for the Hijri month of the position’s date', async () => {
     // 31 December 19:00 on the phone (UTC) is already 1 January in Dhaka.
-    at(new Date('2024-12-31T19:00:00Z'));
+    clockAt(new Date('2024-12-31T19:00:00Z'));
     const hijri = jest.spyOn(ApiServices, 'hijriCalenderApi');
-    const controller = openController();
+    const controller = openHome();
     await settled(controller);
     const asked = hijri.mock.calls.map(([date]) => `${date!.getFullYear()}-${date!.getMonth() + 1}`);
     expect(asked).toEqual(['2025-1']);
@@ -193,8 +149,8 @@ describe('prayer times without the service', () => {
   });
 
   it('submits once more in the new language when it changes during a load', async () => {
-    at(new Date('2024-12-15T22:00:00Z'));
-    const controller = openController();
+    clockAt(new Date('2024-12-15T22:00:00Z'));
+    const controller = openHome();
     I18n.updateLocale('ar', 'AR');
     await settled(controller);
     await new Promise((r) => setTimeout(r, 20));
@@ -210,15 +166,15 @@ describe('prayer times without the service', () => {
   it('schedules every later day of a gapped answer and fills the gap, today included, from the phone', async () => {
     // The service's December answer without the 16th and the 17th.
     const proxy = createServer(async (req, res) => {
-      const answer = (await (await fetch(`${services.prayerUrl}${req.url}`)).json()) as { data: unknown[] };
+      const answer = (await (await fetch(`${suite.services.prayerUrl}${req.url}`)).json()) as { data: unknown[] };
       if (req.url?.startsWith('/v1/calendar')) answer.data.splice(15, 2);
       res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer));
     });
     await new Promise<void>((r) => proxy.listen(0, '127.0.0.1', r));
     Settings.prayerApiBaseUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
     try {
-      at(new Date('2024-12-15T22:00:00Z'));
-      const controller = openController();
+      clockAt(new Date('2024-12-15T22:00:00Z'));
+      const controller = openHome();
       await settled(controller);
       expect(controller.todayData()?.date.gregorian.day).toBe('16');
       expect(controller.isCalculatedOnPhone).toBe(true);

@@ -1,16 +1,12 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
-import { initializeApp } from 'firebase/app';
 import { Alert } from 'react-native';
-import { I18n } from '../../framework/i18n';
 import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
 import { exactAlarmService } from '../../platform/exact_alarms';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { locationService } from '../../platform/location';
-import { Settings } from '../../settings';
-import { LocalString } from '../../utils/local_string';
-import { startDevServices, type DevServices } from '../../../test/devservices';
 import { pendingNotifications } from '../../../test/fakes/notifications';
+import { DHAKA_16_0400, openHome, prayerTimesSuite, serviceMonth } from '../../../test/prayer_times';
 import { explainExactAlarmsOnce } from '../exact_alarm_prompt';
 import { HomeScreenContentController } from '../home_screen_content_controller';
 import { PrayerSettingsController } from '../prayer_settings_controller';
@@ -22,42 +18,20 @@ jest.mock('../../platform/exact_alarms', () => jest.requireActual('../../../test
 
 const location = jest.mocked(locationService);
 const exactAlarms = jest.mocked(exactAlarmService);
-// 04:00 in Dhaka on 16 December 2024: all of the day's prayers lie ahead.
-const DHAKA_16_0400 = new Date('2024-12-15T22:00:00Z');
-const CLOCK_ONLY = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] as const;
 const KARACHI = { name: 'Karachi', country: 'Pakistan', latitude: 24.86999229, longitude: 66.99000891, timeZone: 'Asia/Karachi' };
 
-let services: DevServices;
+const suite = prayerTimesSuite({ clock: DHAKA_16_0400 });
 
-beforeAll(async () => {
-  services = await startDevServices();
-  initializeApp({ apiKey: 'local', projectId: 'demo-deenora', appId: 'local' });
-  Settings.firestoreEmulator = services.firestoreHost;
-  I18n.setTranslations(LocalString.keys);
-});
-afterAll(() => services.stop());
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: DHAKA_16_0400, doNotFake: [...CLOCK_ONLY] });
-  Settings.prayerApiBaseUrl = services.prayerUrl;
-  I18n.updateLocale('us', 'US');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
+// The home controller once its first load has submitted the reminders.
 async function loaded(): Promise<HomeScreenContentController> {
-  const home = Registry.put(new HomeScreenContentController());
+  const home = openHome();
   await home.loadChain;
   return home;
 }
 
 // The service's own day for a position and a query, "HH:mm" of each prayer.
 async function serviceDay(latitude: number, longitude: number, query: string, day: number): Promise<Record<string, string>> {
-  const url = `${services.prayerUrl}/v1/calendar?latitude=${latitude}&longitude=${longitude}&${query}&month=12&year=2024`;
-  const body = (await (await fetch(url)).json()) as { data: { timings: Record<string, string> }[] };
-  return body.data[day - 1].timings;
+  return (await serviceMonth(suite.services, { latitude, longitude }, { year: 2024, month: 12 }, query))[day - 1];
 }
 
 function pendingToday(id: number): string {

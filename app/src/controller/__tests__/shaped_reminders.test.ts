@@ -1,6 +1,6 @@
 import { pendingNotifications, type PendingNotification } from '../../../test/fakes/notifications';
+import { clockAt, openHome, until } from '../../../test/prayer_times';
 import { I18n } from '../../framework/i18n';
-import { Registry } from '../../framework/registry';
 import { ReminderPreferences } from '../../helper/reminder_preferences';
 import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json';
 import type { JsonObject } from '../../model/schema';
@@ -8,7 +8,6 @@ import { PrayerRes } from '../../model/prayer_res';
 import { scheduleToDate } from '../../platform/notification_types';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
-import { HomeScreenContentController } from '../home_screen_content_controller';
 import { EARLY_REMINDER_ID_OFFSET, reminderText, shapedReminderPlan, type ReminderShape } from '../prayer_reminders';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
@@ -18,7 +17,6 @@ jest.mock('../../platform/notifications', () => jest.requireActual('../../../tes
 const calendar = PrayerRes.fromJson(calendarAnswer as unknown as JsonObject);
 const dhaka = (text: string): Date => new Date(`${text}+06:00`);
 const ALL_ON: ReminderShape = { isOn: () => true, minutesBefore: 0 };
-const CLOCK_ONLY = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] as const;
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
 beforeEach(() => I18n.updateLocale('us', 'US'));
@@ -54,17 +52,11 @@ describe('shapedReminderPlan', () => {
   });
 });
 
-// The resubmission runs on its own after the change; the test waits for what it leaves behind.
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
-}
-
 describe('a change of the reminder choices', () => {
   it('submits the reminders again at once: the prayer turned off is withdrawn, the early ones are added', async () => {
-    jest.useFakeTimers({ now: new Date('2024-12-15T05:00:00Z'), doNotFake: [...CLOCK_ONLY] });
+    clockAt(new Date('2024-12-15T05:00:00Z'));
     Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
-    const controller = Registry.put(new HomeScreenContentController());
+    const controller = openHome();
     await controller.loadChain;
     const asrIds = (): number[] => [...pendingNotifications.keys()].filter((id) => id % 10 === 3 && id < EARLY_REMINDER_ID_OFFSET);
     expect(asrIds().length).toBeGreaterThan(10);

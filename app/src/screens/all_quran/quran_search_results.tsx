@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { AllQuranController } from '../../controller/all_quran/all_quran_controller';
 import { tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
@@ -8,23 +7,17 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { highlight, MAX_SHOWN_HITS, type SearchHit, type SearchResult } from '../../model/all_quran/quran_search';
 import type { QuranSurah } from '../../model/all_quran/quran_surah';
-import { Dimensions } from '../../utils/dimens';
 import { QuranFont } from '../../utils/quran_font';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
+import { QuranRow } from './quran_row';
+import { SurahCard } from './surah_card';
 import { verseLabel } from './verse_labels';
-import { Elevations, themedStyles } from '../../utils/theme';
+import { themedStyles } from '../../utils/theme';
 
 type Script = 'arabic' | 'latin';
 
 // What the search field found: the surahs it names, the number of verses and the first of them.
-export const QuranSearchResults = observer(function QuranSearchResults({
-  controller,
-  surahRow,
-}: {
-  controller: AllQuranController;
-  // the surah list's own row, for the surahs the text names
-  surahRow: (surah: QuranSurah) => React.JSX.Element;
-}) {
+export const QuranSearchResults = observer(function QuranSearchResults({ controller }: { controller: AllQuranController }) {
   const styles = sheet();
   const result = controller.searchResult.value;
   if (controller.searchPreparing.value) {
@@ -48,7 +41,9 @@ export const QuranSearchResults = observer(function QuranSearchResults({
       keyExtractor={(hit) => `${hit.surah.index}:${hit.verse}`}
       ListHeaderComponent={
         <View>
-          {surahs.map(surahRow)}
+          {surahs.map((surah) => (
+            <SurahCard key={surah.index} surah={surah} controller={controller} />
+          ))}
           <AppText style={[styles.note, { fontSize: Scale.sp(14), marginVertical: Scale.h(8) }]} testID="search-count">
             {`${tr('Verses found')}: ${total}`}
           </AppText>
@@ -100,17 +95,7 @@ const SearchHitRow = observer(function SearchHitRow({
       .catch((e: unknown) => debugPrint(`verse ${label} not opened: ${String(e)}`));
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={open}
-      style={({ pressed }) => [
-        styles.card,
-        { marginVertical: Scale.h(4), borderRadius: Dimensions.radius, padding: Scale.r(12) },
-        pressed && styles.pressed,
-      ]}
-      testID={`search-hit-${label}`}
-    >
+    <QuranRow label={label} onPress={open} testID={`search-hit-${label}`} contentStyle={{ padding: Scale.r(12) }}>
       <View style={styles.row}>
         <AppText style={[styles.label, { fontSize: Scale.sp(15) }]}>{label}</AppText>
         <AppText style={[styles.surahName, { fontSize: Scale.sp(14), marginHorizontal: Scale.w(8) }]}>{hit.surah.title}</AppText>
@@ -135,7 +120,7 @@ const SearchHitRow = observer(function SearchHitRow({
           ),
         )}
       </AppText>
-    </Pressable>
+    </QuranRow>
   );
 });
 
@@ -144,11 +129,6 @@ const sheet = themedStyles((c) =>
     list: { flex: 1 },
     preparing: { flex: 1, alignItems: 'center', paddingTop: 24 },
     note: { color: c.textMuted },
-    card: {
-      backgroundColor: c.surface,
-      ...Elevations.low,
-    },
-    pressed: { opacity: 0.7 },
     row: { flexDirection: 'row', alignItems: 'center' },
     label: { color: c.accentText, fontWeight: '700' },
     surahName: { color: c.textMuted },

@@ -8,16 +8,14 @@ import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { Scale, TEXT_SCALE_FACTOR } from '../../framework/scale';
 import { AppText } from '../../framework/text';
-import type { QuranSurah } from '../../model/all_quran/quran_surah';
 import { Dimensions } from '../../utils/dimens';
-import { MyThemes } from '../../utils/my_themes';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { BookmarksScreen } from './bookmarks_screen';
 import { QuranSearchResults } from './quran_search_results';
 import { ReaderGlyph } from './reader_glyphs';
-import { QuranFont } from '../../utils/quran_font';
-import { Elevations, themedStyles, themeColors } from '../../utils/theme';
+import { SurahCard } from './surah_card';
+import { themedStyles, themeColors } from '../../utils/theme';
 
 export const SurahScreen = observer(function SurahScreen() {
   const styles = sheet();
@@ -44,10 +42,7 @@ export const SurahScreen = observer(function SurahScreen() {
       </View>
       <SearchField controller={controller} />
       {searching ? (
-        <QuranSearchResults
-          controller={controller}
-          surahRow={(surah) => <SurahCard key={surah.index} surah={surah} controller={controller} />}
-        />
+        <QuranSearchResults controller={controller} />
       ) : surahs.length === 0 ? (
         <CustomLoadingAPI />
       ) : (
@@ -134,56 +129,12 @@ const ContinueReadingCard = observer(function ContinueReadingCard({ controller }
   );
 });
 
-type SurahCardProps = { surah: QuranSurah; controller: AllQuranController };
-
-export const SurahCard = observer(function SurahCard({ surah, controller }: SurahCardProps) {
-  const styles = sheet();
-  const circle = Scale.r(44);
-  const open = (): void => {
-    controller.selectedType.value = surah.type;
-    controller.selectedTitleAr.value = surah.titleAr;
-    controller.selectedTitle.value = surah.title;
-    // A surah whose text cannot be read opens nothing; the list stays as it is.
-    void controller.onSelect(surah.index).catch((e: unknown) => debugPrint(`surah ${surah.index} not opened: ${String(e)}`));
-  };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={surah.title}
-      onPress={open}
-      style={({ pressed }) => [styles.card, { marginVertical: Scale.h(4), borderRadius: Dimensions.radius }, pressed && styles.pressed]}
-      testID={`surah-${surah.index}`}
-    >
-      <View style={[styles.row, { paddingHorizontal: Scale.w(14), paddingVertical: Scale.h(10) }]}>
-        <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-          {/* Three digits fit the circle at this size; the phone shrinks the text further if a
-              larger font setting would not (the browser's measuring shrink costs a reflow a row). */}
-          <AppText numberOfLines={1} adjustsFontSizeToFit style={[styles.circleText, { fontSize: Scale.sp(15) }]}>
-            {surah.index}
-          </AppText>
-        </View>
-        <View style={[styles.names, { marginHorizontal: Scale.w(14) }]}>
-          <AppText style={[MyThemes.lightTheme.textTheme.titleMedium, styles.title]}>{surah.title}</AppText>
-          <AppText style={[MyThemes.lightTheme.textTheme.bodyMedium, styles.subtitle]}>{`Verse: ${surah.count}`}</AppText>
-        </View>
-        <AppText style={[styles.titleAr, { fontFamily: QuranFont.family, fontSize: Scale.sp(18) }]}>{surah.titleAr}</AppText>
-      </View>
-    </Pressable>
-  );
-});
-
 const sheet = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.page },
     list: { flex: 1 },
-    card: {
-      backgroundColor: c.surface,
-      ...Elevations.low,
-    },
     pressed: { opacity: 0.7 },
     row: { flexDirection: 'row', alignItems: 'center' },
-    circle: { backgroundColor: c.accentStrong, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
-    circleText: { color: c.white, fontWeight: '700', textAlign: 'center' },
     names: { flex: 1 },
     barButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface, borderRadius: 18 },
     barButtonText: { color: c.accentText, fontWeight: '600' },
@@ -193,8 +144,5 @@ const sheet = themedStyles((c) =>
     continueTitle: { color: c.timesPanelSoftText, fontWeight: '600' },
     continueName: { color: c.white, fontWeight: '700' },
     continueVerse: { color: c.white },
-    title: { fontFamily: 'Segoe-UI', color: c.text },
-    subtitle: { fontFamily: 'Segoe-UI', color: c.textMuted },
-    titleAr: { color: c.accentText },
   }),
 );
