@@ -15,7 +15,8 @@ import { daysOf } from './days.ts';
 import { findMethod, ishaTune, methodMeta, supportedMethodIds, type CalculationMethod } from './methods.ts';
 import type { CivilDay, Meta, Timings } from './model.ts';
 import { DEFAULT_HIGH_LATITUDE_RULE, HIGH_LATITUDE_RULES, type CalculationSettings, type HighLatitudeRule, type School } from './settings.ts';
-import { abbreviation, offsetMinutes, wallClockInstant, zoneAt } from './zone.ts';
+import { abbreviation, offsetMinutes, wallClockInstant } from './zone.ts';
+import { zoneAt } from './zone_lookup.ts';
 
 export { DEFAULT_HIGH_LATITUDE_RULE, HIGH_LATITUDE_RULES, type CalculationSettings, type HighLatitudeRule, type School };
 

@@ -17,4 +17,5 @@ export {
 export { DEFAULT_METHOD_ID, findMethod, ishaTune, methodMeta, supportedMethodIds, type CalculationMethod } from './methods.ts';
 export { daysOf, gregorianDate, pad2, readableDate, weekdayOf } from './days.ts';
 export type { CivilDay, Designation, GregorianDate, Meta, MethodMeta, Offset, Timings } from './model.ts';
-export { abbreviation, isKnownZone, offsetMinutes, wallClockInstant, wallTimeIn, zoneAt, type WallTime } from './zone.ts';
+export { abbreviation, isKnownZone, offsetMinutes, wallClockInstant, wallTimeIn, type WallTime } from './zone.ts';
+export { zoneAt } from './zone_lookup.ts';

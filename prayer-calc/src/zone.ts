@@ -1,8 +1,8 @@
-// Time zones as the prayer-times service uses them: the zone of a position, what its clocks
-// show at an instant, the instant at which they show a wall time, and the short abbreviation
-// printed after each time ("+06", "EST", "BST"). Everything goes through Intl, which Hermes,
-// browsers and Node all carry, with a fallback for engines without formatToParts.
-import tzLookup from '@photostructure/tz-lookup';
+// Time zones as the prayer-times service uses them: what a zone's clocks show at an instant, the
+// instant at which they show a wall time, and the short abbreviation printed after each time
+// ("+06", "EST", "BST"). Everything goes through Intl, which Hermes, browsers and Node all carry,
+// with a fallback for engines without formatToParts. The zone of a position is apart
+// (zone_lookup.ts), so that its boundary data stays out of bundles that need only the clocks.
 import type { CivilDay } from './model.ts';
 
 export interface WallTime extends CivilDay {
@@ -37,17 +37,6 @@ const EN_US_DATE_TIME = /(\d+)\/(\d+)\/(\d+),?\s+(\d+):(\d+):(\d+)/;
 
 const wallFormatters = new Map<string, Intl.DateTimeFormat>();
 const nameFormatters = new Map<string, Intl.DateTimeFormat>();
-
-// The IANA zone at a position from the offline boundary data; undefined where it cannot tell
-// or where this engine's time-zone data does not hold the zone.
-export function zoneAt(latitude: number, longitude: number): string | undefined {
-  try {
-    const zone = tzLookup(latitude, longitude);
-    return isKnownZone(zone) ? zone : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export function isKnownZone(zone: string): boolean {
   try {

@@ -1,4 +1,4 @@
-import { isKnownZone, wallClockInstant, wallTimeIn as zoneWallTime, type WallTime } from '@deenora/prayer-calc';
+import { isKnownZone, wallClockInstant, wallTimeIn as zoneWallTime, type WallTime } from '@deenora/prayer-calc/zone';
 
 // Wall times of a named (IANA) time zone, through the prayer-calc zone functions the local
 // prayer-times service also uses: they read the zone's clocks from Intl's plain date parts,
