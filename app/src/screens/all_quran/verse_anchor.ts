@@ -62,8 +62,8 @@ export function useVerseAnchor(
     anchor: null as number | null,
     // the verse brought to the top, the place until the reader scrolls
     pinned: null as number | null,
-    // the browser's scrolling elements listened to, and how to stop listening
-    listened: new Map<ScrollerNode, () => void>(),
+    // the browser's scrolling element listened to, and how to stop listening
+    listening: null as { scroller: ScrollerNode; stop: () => void } | null,
     attempts: 0,
     stableRounds: 0,
     offset: 0,
@@ -77,7 +77,7 @@ export function useVerseAnchor(
   useEffect(
     () => () => {
       state.timers.forEach(clearTimeout);
-      state.listened.forEach((stop) => stop());
+      state.listening?.stop();
     },
     [state],
   );
@@ -151,12 +151,11 @@ export function useVerseAnchor(
   function listenToReader(): void {
     const scroller = list.current?.getNativeScrollRef() as ScrollerNode | null | undefined;
     const page = scroller?.ownerDocument;
-    if (scroller?.addEventListener === undefined || page === undefined || state.listened.has(scroller)) {
+    if (scroller?.addEventListener === undefined || page === undefined || state.listening?.scroller === scroller) {
       return;
     }
     // a list drawn afresh (a new text size) scrolls in an element of its own
-    state.listened.forEach((stop) => stop());
-    state.listened.clear();
+    state.listening?.stop();
     const options = { passive: true };
     const onBar = (event: { target?: unknown }) => event.target === scroller && readerScrolls();
     const onKey = (event: { key?: string }) => event.key !== undefined && SCROLL_KEYS.has(event.key) && readerScrolls();
@@ -164,12 +163,13 @@ export function useVerseAnchor(
     scroller.addEventListener('touchmove', readerScrolls, options);
     scroller.addEventListener('mousedown', onBar, options);
     page.addEventListener('keydown', onKey, options);
-    state.listened.set(scroller, () => {
+    const stop = (): void => {
       scroller.removeEventListener?.('wheel', readerScrolls);
       scroller.removeEventListener?.('touchmove', readerScrolls);
       scroller.removeEventListener?.('mousedown', onBar);
       page.removeEventListener('keydown', onKey);
-    });
+    };
+    state.listening = { scroller, stop };
   }
 
   function report(): void {
