@@ -111,6 +111,7 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
           onViewableItemsChanged={place.onViewableItemsChanged}
           onScrollToIndexFailed={place.onScrollToIndexFailed}
           onScrollBeginDrag={place.onScrollBeginDrag}
+          onContentSizeChange={place.onContentSizeChange}
           onScroll={place.onScroll}
           scrollEventThrottle={16}
           ListFooterComponent={<SurahNavigation controller={controller} />}

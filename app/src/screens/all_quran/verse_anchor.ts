@@ -34,6 +34,7 @@ export type VerseAnchor = {
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   onScrollToIndexFailed(info: { index: number; averageItemLength: number }): void;
   onScrollBeginDrag(): void;
+  onContentSizeChange(): void;
 };
 
 // Where the reader is in a surah's verse list, and the way to a verse in it. A virtualised list
@@ -44,7 +45,8 @@ export type VerseAnchor = {
 // The list's own viewability report works from row sizes it measured a moment ago, and as rows
 // around the verse are drawn, dropped and measured again it names verses either side of it while
 // the reader has not moved; the browser meanwhile moves the scroll position to keep what is on
-// screen in place. So a verse brought to the top stays the place until the reader scrolls.
+// screen in place. So a verse brought to the top stays the place until the reader scrolls, and
+// is put back at the top whenever the list's content changes size before then.
 export function useVerseAnchor(
   list: RefObject<FlatList<QuranRow> | null>,
   rows: readonly QuranRow[],
@@ -68,7 +70,10 @@ export function useVerseAnchor(
     stableRounds: 0,
     offset: 0,
     views: new Map<number, View>(),
-    timers: [] as ReturnType<typeof setTimeout>[],
+    // one way to a verse at a time: a new one ends the last, whose rounds would otherwise
+    // correct the same gap again and throw the verse past the top
+    way: 0,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
   }).current;
   state.rows = rows;
   state.onPlace = onPlace;
@@ -76,7 +81,7 @@ export function useVerseAnchor(
 
   useEffect(
     () => () => {
-      state.timers.forEach(clearTimeout);
+      clearTimeout(state.timer);
       state.listening?.stop();
     },
     [state],
@@ -85,14 +90,11 @@ export function useVerseAnchor(
   const anchor = useRef<VerseAnchor | null>(null);
   anchor.current ??= {
     bringToTop(verse) {
-      state.anchor = verse;
       state.pinned = null;
       state.listTop = null;
-      state.attempts = 0;
-      state.stableRounds = 0;
       // what the list reported before it moved says nothing about where the verse is now
       state.top = null;
-      settle();
+      setOut(verse);
     },
     topVerse: () => state.top,
     onViewableItemsChanged({ viewableItems }) {
@@ -125,6 +127,14 @@ export function useVerseAnchor(
       list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
     },
     onScrollBeginDrag: readerScrolls,
+    onContentSizeChange() {
+      // Rows above the verse measured late (the list draws them in batches, a busy phone later
+      // still) move it off the top after it stood still; until the reader scrolls it is put back.
+      if (state.pinned === null || state.anchor !== null) {
+        return;
+      }
+      setOut(state.pinned);
+    },
   };
 
   // the browser's scroll position is read where it is kept; the phone's is followed
@@ -178,9 +188,18 @@ export function useVerseAnchor(
     }
   }
 
-  function settle(): void {
+  function setOut(verse: number): void {
+    clearTimeout(state.timer);
+    state.way++;
+    state.anchor = verse;
+    state.attempts = 0;
+    state.stableRounds = 0;
+    settle(state.way);
+  }
+
+  function settle(way: number): void {
     const wanted = state.anchor;
-    if (wanted === null) {
+    if (wanted === null || way !== state.way) {
       return;
     }
     listenToReader();
@@ -206,7 +225,7 @@ export function useVerseAnchor(
     } else {
       view.measureInWindow((_x, verseY) =>
         scroller.measureInWindow((_lx, listY) => {
-          if (state.anchor !== wanted) {
+          if (state.anchor !== wanted || way !== state.way) {
             return;
           }
           const gap = verseY - listY;
@@ -220,7 +239,7 @@ export function useVerseAnchor(
         }),
       );
     }
-    state.timers.push(setTimeout(settle, SETTLE_MS));
+    state.timer = setTimeout(() => settle(way), SETTLE_MS);
   }
 
   return anchor.current;

@@ -98,6 +98,42 @@ describe('the verse held at the top of the reader', () => {
     expect(onPlace).toHaveBeenLastCalledWith('2', 64);
   });
 
+  test('is put back when rows above it are measured late, until the reader scrolls', () => {
+    const { anchor, scroller, above, reader, onPlace } = anchored();
+    // rows above drawn in a late batch, taller than the list guessed, and nothing kept it in place
+    above.grown = 1_200;
+    act(() => {
+      anchor.onContentSizeChange();
+      jest.advanceTimersByTime(2_000);
+    });
+    expect(scroller.scrollTop).toBe(63 * ROW_HEIGHT + 1_200);
+    expect(onPlace).toHaveBeenLastCalledWith('2', 64);
+    reader('wheel');
+    above.grown = 2_000;
+    act(() => {
+      anchor.onContentSizeChange();
+      jest.advanceTimersByTime(2_000);
+    });
+    expect(scroller.scrollTop).toBe(63 * ROW_HEIGHT + 1_200);
+  });
+
+  test('goes one way at a time: a verse asked for again ends the rounds of the first request', () => {
+    const fake = fakeList();
+    const { result } = renderHook(() => useVerseAnchor(fake.ref, rows, jest.fn()));
+    // no verse drawn yet: every round asks the list to scroll to the row
+    act(() => {
+      result.current.bringToTop(64);
+      jest.advanceTimersByTime(90);
+      result.current.bringToTop(64);
+    });
+    const scrollToIndex = fake.ref.current?.scrollToIndex as jest.Mock;
+    scrollToIndex.mockClear();
+    act(() => {
+      jest.advanceTimersByTime(60 * 5);
+    });
+    expect(scrollToIndex).toHaveBeenCalledTimes(5);
+  });
+
   type Fake = ReturnType<typeof anchored>;
   test.each([
     ['dragged on the phone', (fake: Fake) => fake.anchor.onScrollBeginDrag()],
