@@ -32,6 +32,7 @@ export const ReminderSettingsScreen = observer(function ReminderSettingsScreen()
                 onValueChange={(on) => void ReminderPreferences.setOn(id as ReminderPrayerId, on)}
                 trackColor={{ false: c.switchOff, true: c.accentDeep }}
                 thumbColor={c.white}
+                {...onThumb(c.white)}
               />
             </View>
           );
@@ -53,6 +54,12 @@ export const ReminderSettingsScreen = observer(function ReminderSettingsScreen()
     </ScrollView>
   );
 });
+
+// The browser's switch draws the thumb of a switch turned on in a teal of its own unless told
+// otherwise; the phone's takes `thumbColor` for both states and ignores this.
+function onThumb(color: string): object {
+  return { activeThumbColor: color };
+}
 
 const sheet = themedStyles((c) =>
   StyleSheet.create({
