@@ -130,7 +130,8 @@ export function useVerseAnchor(
     onContentSizeChange() {
       // Rows above the verse measured late (the list draws them in batches, a busy phone later
       // still) move it off the top after it stood still; until the reader scrolls it is put back.
-      if (state.pinned === null || state.anchor !== null) {
+      // (not once the list shows another surah, whose verse of that number is not the one read)
+      if (state.pinned === null || state.anchor !== null || firstSurah(state.rows) !== state.surah) {
         return;
       }
       setOut(state.pinned);

@@ -117,6 +117,27 @@ describe('the verse held at the top of the reader', () => {
     expect(scroller.scrollTop).toBe(63 * ROW_HEIGHT + 1_200);
   });
 
+  test('is left alone once the list shows the next surah', () => {
+    const fake = fakeList();
+    const next = { index: '3' } as QuranVerse;
+    const nextRows: QuranRow[] = rows.map((row) => (row.kind === 'verse' ? { ...row, key: `3:${row.number}`, record: next } : row));
+    const { result, rerender } = renderHook(({ shown }: { shown: QuranRow[] }) => useVerseAnchor(fake.ref, shown, jest.fn()), {
+      initialProps: { shown: rows },
+    });
+    rows.forEach((row) => row.kind === 'verse' && result.current.onVerseView(row.number, fake.view(row.number)));
+    act(() => {
+      result.current.bringToTop(64);
+      jest.advanceTimersByTime(2_000);
+    });
+    fake.scroller.scrollTop = 0;
+    rerender({ shown: nextRows });
+    act(() => {
+      result.current.onContentSizeChange();
+      jest.advanceTimersByTime(2_000);
+    });
+    expect(fake.scroller.scrollTop).toBe(0);
+  });
+
   test('goes one way at a time: a verse asked for again ends the rounds of the first request', () => {
     const fake = fakeList();
     const { result } = renderHook(() => useVerseAnchor(fake.ref, rows, jest.fn()));
