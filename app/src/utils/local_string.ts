@@ -264,20 +264,20 @@ function buildRows(): readonly Row[] {
     [Strings.noPrayerTimesToday, 'आज के लिए नमाज़ के समय उपलब्ध नहीं हैं', 'لا تتوفر مواقيت الصلاة لهذا اليوم', 'آج کے لیے نماز کے اوقات دستیاب نہیں'],
     // Tasbeeh counter and Qibla finder.
     [Strings.noDuaChosen, 'कोई दुआ नहीं चुनी गई', 'لم يُختر أي ذكر', 'کوئی دعا منتخب نہیں کی گئی'],
-    [Strings.noCompass, 'इस फ़ोन में कम्पास नहीं है', 'لا توجد بوصلة في هذا الهاتف', 'اس فون میں قطب نما نہیں ہے'],
-    [Strings.compassUnreadable, 'कम्पास पढ़ा नहीं जा सका', 'تعذّرت قراءة البوصلة', 'قطب نما پڑھا نہیں جا سکا'],
+    [Strings.noCompass, 'इस फ़ोन में कंपास नहीं है', 'لا توجد بوصلة في هذا الهاتف', 'اس فون میں قطب نما نہیں ہے'],
+    [Strings.compassUnreadable, 'कंपास पढ़ा नहीं जा सका', 'تعذّرت قراءة البوصلة', 'قطب نما پڑھا نہیں جا سکا'],
     [
       Strings.qiblaNeedsPosition,
       'क़िबला की दिशा के लिए आपकी लोकेशन ज़रूरी है',
       'يتطلب تحديد اتجاه القبلة معرفة موقعك',
       'قبلہ کی سمت کے لیے آپ کی لوکیشن ضروری ہے',
     ],
-    [Strings.useTheCompass, 'कम्पास चालू करें', 'تفعيل البوصلة', 'قطب نما استعمال کریں'],
+    [Strings.useTheCompass, 'कंपास चालू करें', 'تفعيل البوصلة', 'قطب نما استعمال کریں'],
     // End of the tasbeeh counter and Qibla finder entries.
     // Radio: under the play button when the stream cannot be loaded or breaks off.
     [Strings.radioCannotBeReached, 'रेडियो से संपर्क नहीं हो पा रहा है', 'تعذّر الوصول إلى الراديو', 'ریڈیو تک رسائی نہیں ہو پا رہی'],
     // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
-    [Strings.amountOutOfRange, 'कृपया 0.01 से 10000 तक की राशि दर्ज करें', 'يُرجى إدخال مبلغ من 0.01 إلى 10000', 'براہِ کرم 0.01 سے 10000 تک کی رقم درج کریں'],
+    [Strings.amountOutOfRange, 'कृपया 0.01 से 10000 तक की राशि दर्ज करें', 'يرجى إدخال مبلغ من 0.01 إلى 10000', 'براہ کرم 0.01 سے 10000 تک کی رقم درج کریں'],
     [
       Strings.donationBeingConfirmed,
       'आपके दान की पुष्टि की जा रही है। आपको सूचित किया जाएगा।',
@@ -286,7 +286,7 @@ function buildRows(): readonly Row[] {
     ],
     // Prayer times without the service: under the sehri and iftar panel while today's times
     // are the phone's own calculation, and in their place when there is no position at all.
-    [Strings.calculatedOnThisPhone, 'इस फ़ोन पर गणना की गई', 'محسوبة على هذا الهاتف', 'اس فون پر حساب کیے گئے'],
+    [Strings.calculatedOnThisPhone, 'इस फ़ोन पर गणना की गई', 'حُسبت على هذا الهاتف', 'اس فون پر حساب کیے گئے'],
     [
       Strings.prayerTimesNeedPosition,
       'नमाज़ के समय के लिए आपकी लोकेशन ज़रूरी है। लोकेशन चालू करें और Deenora को उसके इस्तेमाल की अनुमति दें, फिर दोबारा कोशिश करें।',
@@ -324,11 +324,11 @@ function buildRows(): readonly Row[] {
     ['Volume off', 'आवाज़ बंद करें', 'كتم الصوت', 'آواز بند کریں'],
     ['Play', 'चलाएँ', 'تشغيل', 'چلائیں'],
     ['Pause', 'रोकें', 'إيقاف مؤقت', 'روکیں'],
-    ['Count', 'गिनें', 'عُدّ', 'گنیں'],
-    ['Reset', 'रीसेट करें', 'إعادة الضبط', 'دوبارہ شروع کریں'],
+    ['Count', 'गिनें', 'عدّ', 'گنیں'],
+    ['Reset', 'रीसेट करें', 'تصفير', 'دوبارہ شروع کریں'],
     ['Next', 'आगे', 'التالي', 'اگلا'],
     ['Done', 'हो गया', 'تم', 'مکمل'],
-    ['Copy verse', 'आयत कॉपी करें', 'نسخ الآية', 'آیت کاپی کریں'],
+    ['Copy verse', 'कॉपी करें: आयत', 'نسخ الآية', 'کاپی کریں: آیت'],
     // Prayer-times settings, the city chosen by hand and exact reminders. The method names
     // stay the service's own; the placeholders in braces are filled in by the home card.
     ['Prayer Times', 'नमाज़ के समय', 'مواقيت الصلاة', 'نماز کے اوقات'],
@@ -340,10 +340,10 @@ function buildRows(): readonly Row[] {
     [
       Strings.calculationOffer,
       'ये समय {current} के अनुसार हैं। यहाँ के लिए सुझाव: {recommended} ({asr} अस्र)',
-      'تتبع هذه المواقيت {current}. المُوصى به هنا: {recommended} (العصر: {asr})',
-      'یہ اوقات {current} کے مطابق ہیں۔ یہاں کے لیے تجویز: {recommended} ({asr} عصر)',
+      'هذه المواقيت وفق {current}. المُوصى به هنا: {recommended} (العصر: {asr})',
+      'یہ اوقات {current} کے مطابق ہیں۔ یہاں کے لیے تجویز: {recommended} (عصر: {asr})',
     ],
-    ['Use it', 'इसे अपनाएँ', 'استخدمها', 'یہ اپنائیں'],
+    ['Use it', 'इसे अपनाएँ', 'استخدامها', 'یہ اپنائیں'],
     ['Keep', 'जैसा है रहने दें', 'إبقاء الحالية', 'موجودہ رہنے دیں'],
     ['Location', 'लोकेशन', 'الموقع', 'لوکیشن'],
     ['Use my position', 'मेरी लोकेशन इस्तेमाल करें', 'استخدام موقعي', 'میری لوکیشن استعمال کریں'],
@@ -357,12 +357,12 @@ function buildRows(): readonly Row[] {
       'نماز کے اوقات اس پر منحصر ہیں کہ آپ کہاں ہیں۔ لوکیشن کی اجازت دیں، یا اپنا شہر منتخب کریں۔',
     ],
     ['Not now', 'अभी नहीं', 'ليس الآن', 'ابھی نہیں'],
-    ['Exact prayer reminders', 'ठीक समय पर नमाज़ रिमाइंडर', 'تذكيرات الصلاة في وقتها تمامًا', 'عین وقت پر نماز کی یاد دہانی'],
+    ['Exact prayer reminders', 'नमाज़ के रिमाइंडर ठीक समय पर', 'تذكيرات الصلاة في وقتها تمامًا', 'عین وقت پر نماز کی یاد دہانی'],
     ['On', 'चालू', 'مفعّلة', 'آن'],
     ['Off', 'बंद', 'غير مفعّلة', 'آف'],
     [
       Strings.exactAlarmReason,
-      'नमाज़ रिमाइंडर को ठीक मिनट पर बजने के लिए अनुमति चाहिए',
+      'नमाज़ के रिमाइंडर ठीक मिनट पर बजें, इसके लिए अनुमति चाहिए',
       'تحتاج تذكيرات الصلاة إلى إذن لتنبّه في الدقيقة المحددة تمامًا',
       'نماز کی یاد دہانی کو عین منٹ پر بجنے کے لیے اجازت درکار ہے',
     ],
@@ -372,7 +372,7 @@ function buildRows(): readonly Row[] {
     ['Cash and savings', 'नक़द और बचत', 'النقد والمدخرات', 'نقدی اور بچت'],
     ['Gold (grams)', 'सोना (ग्राम)', 'الذهب (بالغرام)', 'سونا (گرام)'],
     ['Silver (grams)', 'चाँदी (ग्राम)', 'الفضة (بالغرام)', 'چاندی (گرام)'],
-    ['Business goods', 'कारोबार का माल', 'عروض التجارة', 'تجارتی سامان'],
+    ['Business goods', 'कारोबार का माल', 'عروض التجارة', 'مالِ تجارت'],
     ['Money owed to you', 'दूसरों पर आपका बक़ाया', 'ديونك المستحقة على الآخرين', 'دوسروں کے ذمے آپ کی رقم'],
     ['Debts you owe', 'आप पर क़र्ज़', 'الديون المستحقة عليك', 'آپ کے ذمے قرض'],
     ['Price of a gram of gold', 'एक ग्राम सोने की क़ीमत', 'سعر غرام الذهب', 'ایک گرام سونے کی قیمت'],
@@ -380,12 +380,12 @@ function buildRows(): readonly Row[] {
     ['Nisab measured in', 'निसाब का आधार', 'يُحسب النصاب على أساس', 'نصاب کی بنیاد'],
     ['Gold (85 g)', 'सोना (85 ग्राम)', 'الذهب (85 غرامًا)', 'سونا (85 گرام)'],
     ['Silver (595 g)', 'चाँदी (595 ग्राम)', 'الفضة (595 غرامًا)', 'چاندی (595 گرام)'],
-    ['Your zakatable wealth', 'आपकी ज़कात योग्य संपत्ति', 'مالك الخاضع للزكاة', 'آپ کا قابلِ زکوٰۃ مال'],
+    ['Your zakatable wealth', 'आपकी ज़कात योग्य संपत्ति', 'ثروتك الخاضعة للزكاة', 'آپ کی قابلِ زکوٰۃ دولت'],
     ['Nisab threshold', 'निसाब की सीमा', 'حدّ النصاب', 'نصاب کی حد'],
     ['Nisab reached: zakat is due', 'निसाब पूरा हुआ: ज़कात फ़र्ज़ है', 'بلغ مالك النصاب: الزكاة واجبة', 'نصاب پورا ہے: زکوٰۃ واجب ہے'],
     ['Below the nisab: no zakat is due', 'निसाब से कम: ज़कात फ़र्ज़ नहीं', 'دون النصاب: لا تجب الزكاة', 'نصاب سے کم: زکوٰۃ واجب نہیں'],
     ['Zakat due', 'देय ज़कात', 'الزكاة الواجبة', 'واجب الادا زکوٰۃ'],
-    ['Please enter a number of zero or more', 'कृपया शून्य या उससे अधिक की संख्या दर्ज करें', 'يُرجى إدخال رقم يساوي صفرًا أو أكثر', 'براہِ کرم صفر یا اس سے زیادہ کا عدد درج کریں'],
+    ['Please enter a number of zero or more', 'कृपया शून्य या उससे अधिक की संख्या दर्ज करें', 'يرجى إدخال رقم يساوي صفرًا أو أكثر', 'براہ کرم صفر یا اس سے زیادہ کا عدد درج کریں'],
     ['Enter the price of a gram of gold', 'एक ग्राम सोने की क़ीमत दर्ज करें', 'أدخل سعر غرام الذهب', 'ایک گرام سونے کی قیمت درج کریں'],
     ['Enter the price of a gram of silver', 'एक ग्राम चाँदी की क़ीमत दर्ज करें', 'أدخل سعر غرام الفضة', 'ایک گرام چاندی کی قیمت درج کریں'],
     // Tasbeeh target and reset question.
@@ -401,26 +401,28 @@ function buildRows(): readonly Row[] {
     ['This month could not be loaded', 'यह महीना लोड नहीं हो सका', 'تعذّر تحميل هذا الشهر', 'یہ مہینہ لوڈ نہیں ہو سکا'],
     ['Muharram', 'मुहर्रम', 'محرّم', 'محرم'],
     ['Safar', 'सफ़र', 'صفر', 'صفر'],
-    ["Rabi' Al-Awwal", 'रबी उल-अव्वल', 'ربيع الأول', 'ربیع الاول'],
-    ["Rabi' Al-Thani", 'रबी उस-सानी', 'ربيع الآخر', 'ربیع الثانی'],
-    ['Jumada Al-Awwal', 'जुमादा अल-ऊला', 'جمادى الأولى', 'جمادی الاول'],
-    ['Jumada Al-Thani', 'जुमादा अल-आख़िरा', 'جمادى الآخرة', 'جمادی الثانی'],
+    ["Rabi' Al-Awwal", 'रबी-उल-अव्वल', 'ربيع الأول', 'ربیع الاول'],
+    ["Rabi' Al-Thani", 'रबी-उस-सानी', 'ربيع الآخر', 'ربیع الثانی'],
+    ['Jumada Al-Awwal', 'जमादी-उल-अव्वल', 'جمادى الأولى', 'جمادی الاول'],
+    ['Jumada Al-Thani', 'जमादी-उस-सानी', 'جمادى الآخرة', 'جمادی الثانی'],
     ['Rajab', 'रजब', 'رجب', 'رجب'],
     ["Sha'aban", 'शाबान', 'شعبان', 'شعبان'],
     ['Ramadan', 'रमज़ान', 'رمضان', 'رمضان'],
     ['Shawwal', 'शव्वाल', 'شوال', 'شوال'],
-    ["Dhu Al-Qi'dah", 'ज़ुल-क़ादा', 'ذو القعدة', 'ذوالقعدہ'],
-    ['Dhu Al-Hijjah', 'ज़ुल-हिज्जा', 'ذو الحجة', 'ذوالحجہ'],
-    // The next prayer at a glance; {prayer} and {duration} are filled in.
+    ["Dhu Al-Qi'dah", 'ज़ी-क़ादा', 'ذو القعدة', 'ذوالقعدہ'],
+    ['Dhu Al-Hijjah', 'ज़िल-हिज्जा', 'ذو الحجة', 'ذوالحجہ'],
+    // The next prayer at a glance; {prayer} and {duration} are filled in. Arabic writes the units
+    // short (س، د), as a counted noun would change with the number; Hindi and Urdu take the
+    // oblique form that में and میں ask for.
     ['Next: {prayer} in {duration}', 'अगली नमाज़: {prayer}, {duration} में', 'الصلاة القادمة: {prayer} بعد {duration}', 'اگلی نماز: {prayer}، {duration} میں'],
-    ['h', 'घंटा', 'ساعة', 'گھنٹہ'],
-    ['min', 'मिनट', 'دقيقة', 'منٹ'],
+    ['h', 'घंटे', 'س', 'گھنٹے'],
+    ['min', 'मिनट', 'د', 'منٹ'],
     ['Sunrise', 'सूर्योदय', 'الشروق', 'طلوعِ آفتاب'],
     ['Next prayer', 'अगली नमाज़', 'الصلاة القادمة', 'اگلی نماز'],
     // Reminders the user shapes; {prayer} and {minutes} are filled in.
     ['Reminders', 'रिमाइंडर', 'التذكيرات', 'یاد دہانیاں'],
     ['Remind me before', 'पहले याद दिलाएँ', 'ذكّرني قبل الموعد', 'پہلے یاد دلائیں'],
-    ['{prayer} in {minutes} minutes', '{prayer} {minutes} मिनट में', 'بقي {minutes} دقيقة على صلاة {prayer}', 'نمازِ {prayer} میں {minutes} منٹ باقی ہیں'],
+    ['{prayer} in {minutes} minutes', '{prayer} की नमाज़ में {minutes} मिनट बाक़ी हैं', 'الدقائق المتبقية على صلاة {prayer}: {minutes}', 'نمازِ {prayer} میں {minutes} منٹ باقی ہیں'],
     // The colour scheme, chosen in Settings.
     ['Theme', 'थीम', 'المظهر', 'تھیم'],
     ['System', 'सिस्टम के अनुसार', 'حسب النظام', 'سسٹم کے مطابق'],

@@ -42,13 +42,15 @@ describe('shapedReminderPlan', () => {
   });
 
   it.each([
-    ['us', 'US', 'Asar in 10 minutes'],
-    ['ur', 'UR', 'نمازِ عصر میں 10 منٹ باقی ہیں'],
-  ])('words an early reminder in the language of the moment (%s)', (language, country, text) => {
+    ['us', 'US', 'en_US', 'Asar in 10 minutes'],
+    ['ur', 'UR', 'ur_Ur', 'نمازِ عصر میں 10 منٹ باقی ہیں'],
+    ['ar', 'AR', 'ar_AR', 'الدقائق المتبقية على صلاة العصر: 10'],
+    ['hi', 'HI', 'hi_HI', 'अस्र की नमाज़ में 10 मिनट बाक़ी हैं'],
+  ] as const)('words an early reminder in the language of the moment (%s)', (language, country, table, text) => {
     I18n.updateLocale(language, country);
     const [early, atTime] = shapedReminderPlan([calendar], dhaka('2025-01-02T14:00:00'), { isOn: (id) => id === 3, minutesBefore: 10 });
     expect(reminderText(early)).toBe(text);
-    expect(reminderText(atTime)).toBe(LocalString.keys[language === 'us' ? 'en_US' : 'ur_Ur']['Asar Namaj time']);
+    expect(reminderText(atTime)).toBe(LocalString.keys[table]['Asar Namaj time']);
   });
 });
 

@@ -39,9 +39,10 @@ describe('nextPrayerText', () => {
     ['us', 'US', 83, 'Next: Asar in 1 h 23 min'],
     ['us', 'US', 45, 'Next: Asar in 45 min'],
     ['us', 'US', 120, 'Next: Asar in 2 h'],
-    ['ar', 'AR', 83, 'الصلاة القادمة: Asar بعد 1 ساعة 23 دقيقة'],
-    ['hi', 'HI', 83, 'अगली नमाज़: Asar, 1 घंटा 23 मिनट में'],
+    ['ar', 'AR', 83, 'الصلاة القادمة: Asar بعد 1 س 23 د'],
+    ['hi', 'HI', 83, 'अगली नमाज़: Asar, 1 घंटे 23 मिनट में'],
     ['ur', 'UR', 45, 'اگلی نماز: Asar، 45 منٹ میں'],
+    ['ur', 'UR', 120, 'اگلی نماز: Asar، 2 گھنٹے میں'],
   ])('in %s, %i minutes read %j', (language, country, minutes, text) => {
     I18n.updateLocale(language, country);
     expect(nextPrayerText('Asar', minutes)).toBe(text);
