@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ZakatCalculatorController } from '../../controller/zakat_calculator_controller';
 import { useScreenController } from '../../framework/app';
-import { tr } from '../../framework/i18n';
+import { tr, trWith } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { formatMoney, NISAB_GRAMS, ZAKAT_RATE, type NisabBasis, type ZakatField, type ZakatProblem } from '../../services/zakat_calculator';
@@ -72,7 +72,7 @@ const ResultCard = observer(function ResultCard({ controller }: { controller: Za
   return (
     <View style={[styles.card, { marginTop: Scale.h(20) }]} testID="zakat-result">
       <ResultLine label={tr('Your zakatable wealth')} value={formatMoney(result.wealth)} />
-      <ResultLine label={`${tr('Nisab threshold')} (${NISAB_GRAMS[controller.basis]} g)`} value={formatMoney(result.nisab)} />
+      <ResultLine label={trWith('Nisab threshold ({grams} g)', { grams: String(NISAB_GRAMS[controller.basis]) })} value={formatMoney(result.nisab)} />
       <AppText accessibilityLiveRegion="polite" style={[styles.verdict, { fontSize: Scale.sp(16), color: result.reached ? c.accentDeepText : c.shortOfNisab }]}>
         {tr(result.reached ? 'Nisab reached: zakat is due' : 'Below the nisab: no zakat is due')}
       </AppText>

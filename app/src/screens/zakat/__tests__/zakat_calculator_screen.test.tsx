@@ -23,6 +23,7 @@ describe('zakat calculator', () => {
     expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Your zakatable wealth1,800\.00/);
     expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Nisab reached: zakat is due/);
     expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Zakat due \(2\.5%\)45\.00/);
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Nisab threshold \(595 g\)595\.00/);
 
     // Measured in gold instead, the same wealth is short of the nisab until gold is cheap enough.
     fireEvent.press(screen.getByRole('radio', { name: 'Gold (85 g)' }));
@@ -50,5 +51,7 @@ describe('zakat calculator', () => {
     type(ar['Cash and savings'], '١٠٠٠');
     expect(screen.getByTestId('zakat-result')).toHaveTextContent(ar['Nisab reached: zakat is due'], { exact: false });
     expect(screen.getByTestId('zakat-result')).toHaveTextContent(/25\.00/);
+    // the weight in the result line is in the reader's words too
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent('حدّ النصاب (595 غرامًا)', { exact: false });
   });
 });
