@@ -1,4 +1,4 @@
-import { tr } from '../framework/i18n';
+import { tr, trWith } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import type { Data, PrayerRes, Timings } from '../model/prayer_res';
 import { readHourMinute } from '../utils/date_format';
@@ -148,5 +148,5 @@ export function shapedReminderPlan(calendars: readonly PrayerRes[], now: Date, s
 export function reminderText(reminder: Reminder): string {
   if (reminder.minutesBefore === undefined) return tr(reminder.key);
   const title = PRAYER_NOTIFICATIONS.find((prayer) => prayer.id === reminder.prayerId)?.title ?? '';
-  return tr('{prayer} in {minutes} minutes').replace('{prayer}', tr(title)).replace('{minutes}', String(reminder.minutesBefore));
+  return trWith('{prayer} in {minutes} minutes', { prayer: tr(title), minutes: String(reminder.minutesBefore) });
 }

@@ -1,5 +1,5 @@
 import { PRAYER_NOTIFICATIONS, reminderPlan } from '../controller/prayer_reminders';
-import { tr } from '../framework/i18n';
+import { tr, trWith } from '../framework/i18n';
 import type { PrayerRes } from '../model/prayer_res';
 
 // The prayer the user is waiting for: the first of the calendar's prayers still ahead, found the
@@ -40,5 +40,5 @@ export function durationText(minutes: number): string {
 
 // "Next: Asar in 1 h 23 min", with the prayer's name as its card shows it.
 export function nextPrayerText(prayerName: string, minutes: number): string {
-  return tr('Next: {prayer} in {duration}').replace('{prayer}', prayerName).replace('{duration}', durationText(minutes));
+  return trWith('Next: {prayer} in {duration}', { prayer: prayerName, duration: durationText(minutes) });
 }
