@@ -12,7 +12,7 @@ import { startFirestoreStandIn, type FirestoreStandIn } from '../devservices/src
 import { startPrayerServer, type PrayerServer } from '../devservices/src/prayer/server.js';
 import { startRadioStream, type RadioStream } from '../devservices/src/radio/server.js';
 import { startStaticServer, type StaticServer } from '../devservices/src/static_server.js';
-import { buildWeb } from '../devservices/src/web_build.js';
+import { buildWeb, type WebBuildTargets } from '../devservices/src/web_build.js';
 import { startDonationServices, type DonationServices } from './donation_services.js';
 
 export const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
@@ -102,34 +102,39 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  // The emulator chooses its port before the build, which bakes the address in.
+  // Every stand-in listens before the build that bakes its address in: a port chosen and let go
+  // for the length of a build could be taken meanwhile, by another file's harness or as the local
+  // end of some connection, which the system draws from the same range.
   const auth = await startAuthEmulator();
   const webDir = await mkdtemp(join(tmpdir(), 'deenora-web-'));
-  const { prayerPort, firestorePort, donationPort } = await webBuild(webDir, auth.host).catch(async (e: unknown) => {
-    await Promise.all([auth.close(), rm(webDir, { recursive: true, force: true })]);
-    throw e;
-  });
-  let prayer: PrayerServer | null = await startPrayerServer({ port: prayerPort });
-  let radio: RadioStream | null = await startRadioStream();
-  const radioPort = radio.port;
-  const radioUrl = radio.streamUrl;
+  let prayer: PrayerServer | null = null;
+  let radio: RadioStream | null = null;
   let firestore: FirestoreStandIn | null = null;
   let web: StaticServer | null = null;
   let browser: Browser | null = null;
   let donation: DonationServices | null = null;
   try {
-    firestore = await startFirestoreStandIn({ port: firestorePort, radioUrl });
+    radio = await startRadioStream();
+    prayer = await startPrayerServer();
+    firestore = await startFirestoreStandIn({ radioUrl: radio.streamUrl });
+    // the export's folder is read afresh on every request, so it may be served before it is built
     web = await startStaticServer(webDir, 0);
+    // the donation service needs its own address in its settings before it listens
+    const [donationPort] = await freePorts(1);
     donation = await startDonationServices(donationPort, web.url);
+    await webBuild(webDir, { prayerUrl: prayer.url, firestoreHost: `127.0.0.1:${firestore.port}`, donationServiceUrl: donation.url, authHost: auth.host });
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: CHROMIUM_ARGS,
     });
   } catch (e) {
-    await Promise.all([prayer.close(), radio.close(), firestore?.close(), web?.close(), donation?.close(), auth.close()]);
+    await Promise.all([prayer?.close(), radio?.close(), firestore?.close(), web?.close(), donation?.close(), auth.close()]);
     await rm(webDir, { recursive: true, force: true });
     throw e;
   }
+  const prayerPort = prayer.port;
+  const radioPort = radio.port;
+  const radioUrl = radio.streamUrl;
   const webUrl = web.url;
   const openBrowser = browser;
   const services = { firestore, web, donation };
@@ -139,7 +144,7 @@ export async function startHarness(): Promise<Harness> {
     webUrl,
     webDir,
     prayerUrl: `http://127.0.0.1:${prayerPort}`,
-    firestoreHost: `127.0.0.1:${firestorePort}`,
+    firestoreHost: `127.0.0.1:${firestore.port}`,
     auth,
     donation,
     async stopPrayerServer() {
@@ -166,21 +171,14 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-// The export has the stand-ins' addresses baked in, so their ports are fixed before it is built.
-export async function webBuild(
-  webDir: string,
-  authHost?: string,
-): Promise<{ prayerPort: number; firestorePort: number; donationPort: number }> {
-  const [prayerPort, firestorePort, donationPort] = await freePorts(3);
-  const prayerUrl = `http://127.0.0.1:${prayerPort}`;
-  const donationServiceUrl = `http://127.0.0.1:${donationPort}`;
-  await buildWeb({ prayerUrl, firestoreHost: `127.0.0.1:${firestorePort}`, authHost, donationServiceUrl }, webDir, true);
+// The export has the stand-ins' addresses baked in.
+export async function webBuild(webDir: string, targets: WebBuildTargets): Promise<void> {
+  await buildWeb(targets, webDir, true);
   const bundles = await Promise.all((await initialBundles(webDir)).map((path) => readFile(join(webDir, path), 'utf8')));
   // A bundler cache that outlived a build for other addresses would bake those in instead.
-  if (!bundles.some((code) => code.includes(prayerUrl))) {
-    throw new Error(`the web export in ${webDir} does not use ${prayerUrl}`);
+  if (!bundles.some((code) => code.includes(targets.prayerUrl))) {
+    throw new Error(`the web export in ${webDir} does not use ${targets.prayerUrl}`);
   }
-  return { prayerPort, firestorePort, donationPort };
 }
 
 // The scripts the export's index page loads, as paths inside the export's folder.
