@@ -14,17 +14,20 @@ const COPIED = 'Copied to your clipboard!';
 
 type TextRecord = { index: string; verse: Record<string, string>; translation_bn: Record<string, string> };
 type IndexRecord = { index: string; title: string; titleAr: string; type: string; count: number };
+type VerseDocument = { language: string; surahs: string[][] };
 
 let harness: Harness;
 let texts: TextRecord[];
 let surahs: IndexRecord[];
+let urdu: VerseDocument;
 
 before(
   async () => {
     const documents = new URL('../../app/assets/quran/', import.meta.url);
-    [texts, surahs] = await Promise.all([
+    [texts, surahs, urdu] = await Promise.all([
       readFile(new URL('surah_text.json', documents), 'utf8').then(JSON.parse),
       readFile(new URL('surah_index.json', documents), 'utf8').then(JSON.parse),
+      readFile(new URL('translation_ur.json', documents), 'utf8').then(JSON.parse),
     ]);
     harness = await startHarness();
   },
@@ -234,14 +237,14 @@ describe('the Quran reader', () => {
             await verse.getByRole('button', { name: 'Remove bookmark of verse 64', exact: true }).waitFor();
             const size = () => verse.getByText(baqara.verse.verse_64, { exact: true }).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
             const before = await size();
-            await page.getByRole('button', { name: 'Text size', exact: true }).click();
+            await page.getByRole('button', { name: 'Reading settings', exact: true }).click();
             await page.getByRole('button', { name: 'Text size 4', exact: true }).click();
             // the verse being read stays at the top, drawn larger
             await settle();
             await atTop();
             largerSize = await size();
             assert.ok(largerSize > before * 1.3, `the Arabic is drawn larger (${largerSize}px against ${before}px)`);
-            await page.getByRole('button', { name: 'Text size', exact: true }).click();
+            await page.getByRole('button', { name: 'Reading settings', exact: true }).click();
           },
         ],
         [
@@ -286,6 +289,40 @@ describe('the Quran reader', () => {
             await page.getByRole('button', { name: 'Back', exact: true }).click();
             await page.getByRole('button', { name: 'Remove bookmark 2:64', exact: true }).click();
             await page.getByText('No bookmarks yet', { exact: true }).waitFor();
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  test('an Urdu reader: the Urdu translation under each verse, in Nastaliq, and Play recites verse after verse', { timeout: 150_000 }, async (t) => {
+    const journey = await harness.journey({
+      name: 'quran-urdu',
+      preferences: { isUserNew: false, isUserGuest: true, smallLanguage: 'ur', capitalLanguage: 'UR', language: 'Urdu' },
+    });
+    const { page } = journey;
+    try {
+      await steps(t, journey, [
+        [
+          '1-al-fatiha',
+          async () => {
+            await page.goto(harness.webUrl);
+            await page.getByTestId('splash-icon').waitFor();
+            await journey.timerScheduled(NAVIGATION_DELAY_MS);
+            await journey.advance(NAVIGATION_DELAY_MS);
+            await page.getByRole('button', { name: 'قرآن مجید', exact: true }).click();
+            await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).click();
+            const first = page.getByTestId('verse-1');
+            await first.getByText(urdu.surahs[0][0], { exact: true }).waitFor();
+            // Al-Fatiha opens with its first verse, the basmala, and no card before it
+            assert.equal(await page.getByTestId('basmala').count(), 0);
+            assert.equal(await first.getByText(texts[0].translation_bn.verse_1, { exact: true }).count(), 0);
+            const direction = await first.getByText(urdu.surahs[0][0], { exact: true }).evaluate((e) => getComputedStyle(e).direction);
+            assert.equal(direction, 'rtl');
+            assert.ok(await drawnIn(page, 'Segoe-UI-Nastaliq', urdu.surahs[0][0]), 'the Urdu translation is drawn in Nastaliq');
+            await page.getByTestId('surah-header').getByText('مکی', { exact: true }).waitFor();
           },
         ],
       ]);

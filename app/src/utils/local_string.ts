@@ -437,6 +437,16 @@ function buildRows(): readonly Row[] {
     ['Verses: {count}', 'आयतें: {count}', 'عدد الآيات: {count}', 'آیات: {count}'],
     ['Bismillah Hir Rahman Nir Rahim', 'बिस्मिल्लाहिर्रहमानिर्रहीम', 'بسم الله الرحمن الرحيم', 'بسم اللہ الرحمن الرحیم'],
     ['Copied to your clipboard!', 'कॉपी हो गया', 'تم النسخ', 'کاپی ہو گیا'],
+    // The reader's settings: the translation under each verse ({percent} filled in while one
+    // is downloaded) and the transliteration under the Arabic.
+    ['Reading settings', 'पढ़ने की सेटिंग', 'إعدادات القراءة', 'پڑھنے کی ترتیبات'],
+    ['The Quran texts', 'क़ुरआन के पाठ के स्रोत', 'مصادر نصوص القرآن', 'قرآنی متن کے ماخذ'],
+    ['Translation', 'अनुवाद', 'الترجمة', 'ترجمہ'],
+    ['Transliteration', 'लिप्यंतरण (रोमन में उच्चारण)', 'النطق بالحروف اللاتينية', 'رومن تلفظ'],
+    ['No translation', 'अनुवाद नहीं', 'بدون ترجمة', 'ترجمے کے بغیر'],
+    ['Downloaded when chosen', 'चुनने पर डाउनलोड होगा', 'يُنزَّل عند اختياره', 'منتخب کرنے پر ڈاؤن لوڈ ہو گا'],
+    ['Downloading: {percent}%', 'डाउनलोड हो रहा है: {percent}%', 'جارٍ التنزيل: {percent}%', 'ڈاؤن لوڈ ہو رہا ہے: {percent}%'],
+    ['The translation could not be downloaded', 'अनुवाद डाउनलोड नहीं हो सका', 'تعذّر تنزيل الترجمة', 'ترجمہ ڈاؤن لوڈ نہیں ہو سکا'],
   ];
 }
 

@@ -9,15 +9,16 @@ import { debugPrint } from '../../framework/log';
 import { Messenger } from '../../framework/messenger';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
-import { TEXT_SIZE_STEPS } from '../../helper/quran_prefs';
 import type { QuranVerse } from '../../model/all_quran/quran_verse';
 import { clipboard } from '../../platform/clipboard';
 import { Dimensions } from '../../utils/dimens';
 import { QuranFont } from '../../utils/quran_font';
+import { NASTALIQ_LINE_HEIGHT, NastaliqFont } from '../../utils/urdu_font';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { Glyph } from '../../widgets/icons';
 import { ReaderGlyph } from './reader_glyphs';
+import { ReadingSettingsPanel } from './reading_settings_panel';
 import { useVerseAnchor } from './verse_anchor';
 import { readsArabicScript, surahName } from './verse_labels';
 import { AppColors } from '../../utils/app_colors';
@@ -48,6 +49,10 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
   const rows = useMemo(() => records.flatMap(QuranVerseCard.rows), [records]);
   const list = useRef<FlatList<QuranRow>>(null);
   const place = useVerseAnchor(list, rows, (surah, verse) => controller.rememberPlace({ surah, verse }));
+
+  useEffect(() => {
+    controller.prepareVerseTexts();
+  }, [controller]);
 
   useEffect(() => {
     if (startVerse !== null && startVerse > 1) {
@@ -83,7 +88,7 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr('Text size')}
+          accessibilityLabel={tr('Reading settings')}
           accessibilityState={{ expanded: sizesShown }}
           hitSlop={8}
           onPress={() => setSizesShown((shown) => !shown)}
@@ -93,7 +98,7 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
           <AppText style={[styles.sizeButtonText, { fontSize: Scale.sp(18) }]}>Aa</AppText>
         </Pressable>
       </View>
-      {sizesShown && <TextSizePanel current={controller.textSize.value} onChoose={chooseTextSize} />}
+      {sizesShown && <ReadingSettingsPanel controller={controller} onTextSize={chooseTextSize} />}
       {records.length === 0 ? (
         <CustomLoadingAPI />
       ) : (
@@ -120,38 +125,6 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
         />
       )}
     </SafeAreaView>
-  );
-});
-
-// Five steps of the verses' size, applied as they are chosen.
-const TextSizePanel = observer(function TextSizePanel({ current, onChoose }: { current: number; onChoose: (step: number) => void }) {
-  const styles = sheet();
-  return (
-    <View
-      style={[styles.card, styles.sizePanel, { marginHorizontal: Scale.w(12), marginBottom: Scale.h(8), borderRadius: Dimensions.radius, padding: Scale.r(10) }]}
-      testID="text-size-panel"
-    >
-      <AppText style={[styles.sizeLabel, { fontSize: Scale.sp(14) }]}>{tr('Text size')}</AppText>
-      <View style={styles.sizeSteps}>
-        {Array.from({ length: TEXT_SIZE_STEPS }, (_, step) => (
-          <Pressable
-            key={step}
-            accessibilityRole="button"
-            accessibilityLabel={`${tr('Text size')} ${step + 1}`}
-            accessibilityState={{ selected: step === current }}
-            onPress={() => onChoose(step)}
-            style={[
-              styles.sizeStep,
-              { width: Scale.r(40), height: Scale.r(40), borderRadius: Scale.r(20), marginHorizontal: Scale.w(3) },
-              step === current && styles.sizeStepChosen,
-            ]}
-            testID={`text-size-${step + 1}`}
-          >
-            <AppText style={[step === current ? styles.sizeStepChosenText : styles.sizeStepText, { fontSize: Scale.sp(11 + 3 * step) }]}>A</AppText>
-          </Pressable>
-        ))}
-      </View>
-    </View>
   );
 });
 
@@ -304,6 +277,8 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
   const place = { surah: record.index, verse: number };
   const bookmarked = controller.isBookmarked(place);
   const arabicSize = Dimensions.extraLargeTextSize * controller.textScale;
+  const translation = controller.translationOf(record, number);
+  const transliteration = controller.transliterationOf(record, number);
   return (
     <View
       ref={(view) => onView?.(number, view)}
@@ -347,10 +322,32 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
       >
         {record.verse.get(key) ?? ''}
       </AppText>
-      <AppText style={[styles.translation, { fontSize: Dimensions.largeTextSize * controller.textScale }]}>
-        {record.translation.get(key) ?? ''}
-      </AppText>
+      {transliteration !== null && (
+        <AppText style={[styles.transliteration, { fontSize: Dimensions.largeTextSize * 0.9 * controller.textScale, marginBottom: Scale.h(6) }]}>
+          {transliteration}
+        </AppText>
+      )}
+      {translation !== null && <TranslationText text={translation} controller={controller} />}
     </View>
+  );
+});
+
+// A verse in the chosen translation, in its own direction, Urdu in Nastaliq as its readers read it.
+const TranslationText = observer(function TranslationText({ text, controller }: { text: string; controller: AllQuranController }) {
+  const styles = sheet();
+  const info = controller.translationShown;
+  const size = Dimensions.largeTextSize * controller.textScale;
+  const urdu = info?.code === 'ur';
+  return (
+    <AppText
+      style={[
+        info?.rtl === true ? styles.translationRtl : styles.translation,
+        { fontSize: size },
+        urdu ? { fontFamily: NastaliqFont.family, lineHeight: size * NASTALIQ_LINE_HEIGHT } : null,
+      ]}
+    >
+      {text}
+    </AppText>
   );
 });
 
@@ -382,6 +379,8 @@ const sheet = themedStyles((c) =>
     navLabel: { color: c.white, fontWeight: '700' },
     navName: { color: c.timesPanelSoftText },
     arabic: { color: c.accentText, textAlign: 'right', writingDirection: 'rtl' },
-    translation: { color: c.text, textAlign: 'left' },
+    translation: { color: c.text, textAlign: 'left', writingDirection: 'ltr' },
+    translationRtl: { color: c.text, textAlign: 'right', writingDirection: 'rtl' },
+    transliteration: { color: c.textSoft, textAlign: 'left', writingDirection: 'ltr', fontStyle: 'italic' },
   }),
 );

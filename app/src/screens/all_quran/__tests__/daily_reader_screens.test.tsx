@@ -194,7 +194,7 @@ describe('the reading screen', () => {
     const translation = (): number | undefined =>
       fontSize(within(screen.getByTestId('verse-1')).getByText(text('1').translation.get('verse_1') as string));
     const first = [arabic() as number, translation() as number];
-    fireEvent.press(screen.getByRole('button', { name: 'Text size' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reading settings' }));
     expect(screen.getAllByRole('button', { name: /^Text size \d$/ })).toHaveLength(5);
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Text size 5' })));
     const ratio = TEXT_SIZE_FACTORS[4] / TEXT_SIZE_FACTORS[1];
