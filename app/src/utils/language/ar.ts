@@ -248,4 +248,12 @@ export const ar: Translations = {
   'System': 'حسب النظام',
   'Light': 'فاتح',
   'Dark': 'داكن',
+  // The reading screen in the reader's language: where a surah was revealed, how many verses it
+  // has, the basmala's reading aid (not drawn for readers of the Arabic script, who have the
+  // Arabic line above it) and the copy.
+  'Makkiyah': 'مكية',
+  'Madaniyah': 'مدنية',
+  'Verses: {count}': 'عدد الآيات: {count}',
+  'Bismillah Hir Rahman Nir Rahim': 'بسم الله الرحمن الرحيم',
+  'Copied to your clipboard!': 'تم النسخ',
 };

@@ -249,6 +249,14 @@ export const en = {
   'System': 'System',
   'Light': 'Light',
   'Dark': 'Dark',
+  // The reading screen in the reader's language: where a surah was revealed, how many verses it
+  // has, the basmala's reading aid (not drawn for readers of the Arabic script, who have the
+  // Arabic line above it) and the copy.
+  'Makkiyah': 'Makkiyah',
+  'Madaniyah': 'Madaniyah',
+  'Verses: {count}': 'Verses: {count}',
+  'Bismillah Hir Rahman Nir Rahim': 'Bismillah Hir Rahman Nir Rahim',
+  'Copied to your clipboard!': 'Copied to your clipboard!',
 };
 
 export type TextKey = keyof typeof en;

@@ -248,4 +248,12 @@ export const hi: Translations = {
   'System': 'सिस्टम के अनुसार',
   'Light': 'हल्की',
   'Dark': 'गहरी',
+  // The reading screen in the reader's language: where a surah was revealed, how many verses it
+  // has, the basmala's reading aid (not drawn for readers of the Arabic script, who have the
+  // Arabic line above it) and the copy.
+  'Makkiyah': 'मक्की',
+  'Madaniyah': 'मदनी',
+  'Verses: {count}': 'आयतें: {count}',
+  'Bismillah Hir Rahman Nir Rahim': 'बिस्मिल्लाहिर्रहमानिर्रहीम',
+  'Copied to your clipboard!': 'कॉपी हो गया',
 };

@@ -248,4 +248,12 @@ export const ur: Translations = {
   'System': 'سسٹم کے مطابق',
   'Light': 'روشن',
   'Dark': 'تاریک',
+  // The reading screen in the reader's language: where a surah was revealed, how many verses it
+  // has, the basmala's reading aid (not drawn for readers of the Arabic script, who have the
+  // Arabic line above it) and the copy.
+  'Makkiyah': 'مکی',
+  'Madaniyah': 'مدنی',
+  'Verses: {count}': 'آیات: {count}',
+  'Bismillah Hir Rahman Nir Rahim': 'بسم اللہ الرحمن الرحیم',
+  'Copied to your clipboard!': 'کاپی ہو گیا',
 };
