@@ -21,6 +21,7 @@ export const ReadingSettingsPanel = observer(function ReadingSettingsPanel({ con
   const toDownload = useDownloadsNeeded(controller);
   const download = controller.documentDownload.value;
   const chosen = controller.translation;
+  const [choicesShown, setChoicesShown] = useState(false);
   const choose = (choice: TranslationChoice): void => void controller.chooseTranslation(choice);
   return (
     <View
@@ -61,26 +62,40 @@ export const ReadingSettingsPanel = observer(function ReadingSettingsPanel({ con
           testID="transliteration-switch"
         />
       </View>
-      <AppText style={[styles.label, { fontSize: Scale.sp(14), marginVertical: Scale.h(8) }]}>{tr('Translation')}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('Translation')}
+        accessibilityState={{ expanded: choicesShown }}
+        onPress={() => setChoicesShown((shown) => !shown)}
+        style={[styles.switchRow, { marginVertical: Scale.h(8) }]}
+        testID="translation-button"
+      >
+        <AppText style={[styles.label, { fontSize: Scale.sp(14) }]}>{tr('Translation')}</AppText>
+        <AppText style={[styles.progress, { fontSize: Scale.sp(14) }]}>
+          {chosen === 'none' ? tr('No translation') : (TRANSLATIONS.find((t) => t.code === chosen)?.language ?? '')}
+        </AppText>
+      </Pressable>
       {download !== null && (
         <AppText style={[styles.progress, { fontSize: Scale.sp(13), marginBottom: Scale.h(6) }]} testID="translation-download">
           {trWith('Downloading: {percent}%', { percent: String(Math.floor((100 * download.done) / download.total)) })}
         </AppText>
       )}
-      <ScrollView style={{ maxHeight: Scale.screenHeight * 0.4 }} nestedScrollEnabled>
-        <ChoiceGroup label={tr('Translation')}>
-          {TRANSLATIONS.map((t) => (
-            <ChoiceRow
-              key={t.code}
-              label={t.language}
-              note={toDownload.has(t.code as VerseDocumentName) ? `${t.translator} · ${tr('Downloaded when chosen')}` : t.translator}
-              checked={chosen === t.code}
-              onPress={() => choose(t.code)}
-            />
-          ))}
-          <ChoiceRow label={tr('No translation')} checked={chosen === 'none'} onPress={() => choose('none')} />
-        </ChoiceGroup>
-      </ScrollView>
+      {choicesShown && (
+        <ScrollView style={{ maxHeight: Scale.screenHeight * 0.4 }} nestedScrollEnabled>
+          <ChoiceGroup label={tr('Translation')}>
+            {TRANSLATIONS.map((t) => (
+              <ChoiceRow
+                key={t.code}
+                label={t.language}
+                note={toDownload.has(t.code as VerseDocumentName) ? `${t.translator} · ${tr('Downloaded when chosen')}` : t.translator}
+                checked={chosen === t.code}
+                onPress={() => choose(t.code)}
+              />
+            ))}
+            <ChoiceRow label={tr('No translation')} checked={chosen === 'none'} onPress={() => choose('none')} />
+          </ChoiceGroup>
+        </ScrollView>
+      )}
     </View>
   );
 });
