@@ -400,7 +400,6 @@ function buildRows(): readonly Row[] {
     ['Previous month', 'पिछला महीना', 'الشهر السابق', 'پچھلا مہینہ'],
     ['Next month', 'अगला महीना', 'الشهر التالي', 'اگلا مہینہ'],
     ['Today', 'आज', 'اليوم', 'آج'],
-    ['This month could not be loaded', 'यह महीना लोड नहीं हो सका', 'تعذّر تحميل هذا الشهر', 'یہ مہینہ لوڈ نہیں ہو سکا'],
     ['Muharram', 'मुहर्रम', 'محرّم', 'محرم'],
     ['Safar', 'सफ़र', 'صفر', 'صفر'],
     ["Rabi' Al-Awwal", 'रबी-उल-अव्वल', 'ربيع الأول', 'ربیع الاول'],
@@ -425,6 +424,11 @@ function buildRows(): readonly Row[] {
     ['Reminders', 'रिमाइंडर', 'التذكيرات', 'یاد دہانیاں'],
     ['Remind me before', 'पहले याद दिलाएँ', 'ذكّرني قبل الموعد', 'پہلے یاد دلائیں'],
     ['{prayer} in {minutes} minutes', '{prayer} की नमाज़ में {minutes} मिनट बाक़ी हैं', 'الدقائق المتبقية على صلاة {prayer}: {minutes}', 'نمازِ {prayer} میں {minutes} منٹ باقی ہیں'],
+    // Kept for offline: what shows when nothing was kept and the load failed, and where the Hijri month came from.
+    ['The duas could not be loaded. Connect to the internet and try again.', 'दुआएँ लोड नहीं हो सकीं। इंटरनेट से जुड़ें और फिर से कोशिश करें।', 'تعذّر تحميل الأدعية. اتصل بالإنترنت وحاول مرة أخرى.', 'دعائیں لوڈ نہیں ہو سکیں۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔'],
+    ['The dhikr list could not be loaded. Connect to the internet and try again.', 'ज़िक्र की सूची लोड नहीं हो सकी। इंटरनेट से जुड़ें और फिर से कोशिश करें।', 'تعذّر تحميل قائمة الأذكار. اتصل بالإنترنت وحاول مرة أخرى.', 'ذکر کی فہرست لوڈ نہیں ہو سکی۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔'],
+    ['Count without a dua', 'बिना दुआ के गिनें', 'العدّ دون ذكر محدد', 'بغیر دعا کے گنیں'],
+    ["From the phone's Umm al-Qura table", 'फ़ोन में मौजूद उम्म अल-क़ुरा तालिका से', 'من تقويم أم القرى المحفوظ في الهاتف', 'فون میں محفوظ اُمّ القریٰ جدول سے'],
     // The colour scheme, chosen in Settings.
     ['Theme', 'थीम', 'المظهر', 'تھیم'],
     ['System', 'सिस्टम के अनुसार', 'حسب النظام', 'سسٹم کے مطابق'],

@@ -17,7 +17,7 @@ import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 export const TasbeeshCounterScreen = observer(function TasbeeshCounterScreen() {
   const styles = sheet();
   useScreenController(() => new TasbeehDoaController());
-  const counter = useScreenController(() => new CounterController(0));
+  const counter = useScreenController(() => new CounterController());
   return (
     <View style={[styles.page, { padding: Scale.w(20) }]}>
       <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />
