@@ -221,10 +221,14 @@ export function isLoopback(url: string): boolean {
 // A returning user's first visit for a measurement: a new context (an empty cache) whose page
 // also has the browser's cache switched off, navigated to the app. `initScript` runs in the page
 // before any of its own scripts.
-export async function coldPage(harness: Harness, initScript?: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function coldPage(
+  harness: Harness,
+  initScript?: string,
+  preferences: JourneyOptions['preferences'] = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(harness.browser, harness.webUrl, {
     geolocation: 'granted',
-    preferences: { isUserNew: false },
+    preferences: { isUserNew: false, ...preferences },
   });
   if (initScript !== undefined) await context.addInitScript({ content: initScript });
   const page = await context.newPage();

@@ -303,6 +303,18 @@ describe('the Quran reader', () => {
       preferences: { isUserNew: false, isUserGuest: true, smallLanguage: 'ur', capitalLanguage: 'UR', language: 'Urdu' },
     });
     const { page } = journey;
+    const audio = <T,>(read: (element: HTMLAudioElement) => T): Promise<T> =>
+      page.locator('audio[data-testid="recitation-audio"]').evaluate(read);
+    // The player's source is the verse's address and its card is the one marked as recited.
+    const recitedVerse = async (verse: number): Promise<void> => {
+      const file = `/001${String(verse).padStart(3, '0')}.mp3`;
+      await page.waitForFunction((name) => document.querySelector<HTMLAudioElement>('audio[data-testid="recitation-audio"]')?.src.endsWith(name) === true, file, {
+        timeout: 10_000,
+      });
+      await page.locator(`[data-testid="verse-${verse}"][aria-selected="true"]`).waitFor();
+      assert.equal(await page.locator('[data-testid^="verse-"][aria-selected="true"]').count(), 1);
+      await page.getByTestId('recitation-title').getByText(`الفاتحة 1:${verse}`, { exact: true }).waitFor();
+    };
     try {
       await steps(t, journey, [
         [
@@ -323,6 +335,50 @@ describe('the Quran reader', () => {
             assert.equal(direction, 'rtl');
             assert.ok(await drawnIn(page, 'Segoe-UI-Nastaliq', urdu.surahs[0][0]), 'the Urdu translation is drawn in Nastaliq');
             await page.getByTestId('surah-header').getByText('مکی', { exact: true }).waitFor();
+          },
+        ],
+        [
+          '2-play-surah',
+          async () => {
+            await page.evaluate(() => {
+              const state = window as unknown as { endedVerses: string[] };
+              state.endedVerses = [];
+              document.addEventListener('ended', (e) => state.endedVerses.push((e.target as HTMLAudioElement).src), true);
+            });
+            await page.getByTestId('recitation-play').click();
+            await recitedVerse(1);
+            // verse 1 ends by itself and verse 2 follows
+            await recitedVerse(2);
+            const ended = await page.evaluate(() => (window as unknown as { endedVerses: string[] }).endedVerses);
+            assert.ok(ended.length >= 1 && ended[0].endsWith('/001001.mp3'), `verse 1 was heard to its end (${ended.join(', ')})`);
+            assert.ok(harness.quran.recitationsServed().includes('/recitations/Alafasy_128kbps/001001.mp3'));
+          },
+        ],
+        [
+          '3-pause-and-repeat',
+          async () => {
+            await page.getByTestId('recitation-play').click();
+            await page.waitForFunction(() => document.querySelector<HTMLAudioElement>('audio[data-testid="recitation-audio"]')?.paused === true);
+            const pausedAt = await audio((element) => element.currentTime);
+            // each verse three times: the verse heard goes on, ends, and is heard again
+            await page.getByTestId('recitation-repeat').click();
+            await page.getByTestId('recitation-play').click();
+            await page.waitForFunction(
+              (at) => {
+                const element = document.querySelector<HTMLAudioElement>('audio[data-testid="recitation-audio"]');
+                return element !== null && !element.paused && element.currentTime >= at;
+              },
+              pausedAt,
+            );
+            const ends = await page.evaluate(() => (window as unknown as { endedVerses: string[] }).endedVerses.length);
+            await page.waitForFunction((n) => (window as unknown as { endedVerses: string[] }).endedVerses.length > n, ends, { timeout: 10_000 });
+            await recitedVerse(2);
+            await page.waitForFunction(() => {
+              const element = document.querySelector<HTMLAudioElement>('audio[data-testid="recitation-audio"]');
+              return element !== null && !element.paused && element.currentTime > 0.1;
+            });
+            assert.ok((await audio((element) => element.src)).endsWith('/001002.mp3'), 'verse 2 is heard again');
+            await page.getByTestId('recitation-play').click();
           },
         ],
       ]);

@@ -15,6 +15,7 @@ const KEYS = {
   textSize: 'quranTextSize',
   translation: 'quranTranslation',
   transliteration: 'quranTransliteration',
+  reciter: 'quranReciter',
 } as const;
 
 // The reader's own preferences, kept beside the others in the key/value store: where reading
@@ -86,6 +87,16 @@ export class QuranPrefs {
 
   static async saveTransliteration(shown: boolean): Promise<void> {
     await KeyValueStore.write(KEYS.transliteration, shown);
+  }
+
+  // The reciter heard, by the recitation service's folder name; null until one is chosen.
+  static reciter(): string | null {
+    const stored = KeyValueStore.read(KEYS.reciter);
+    return typeof stored === 'string' ? stored : null;
+  }
+
+  static async saveReciter(id: string): Promise<void> {
+    await KeyValueStore.write(KEYS.reciter, id);
   }
 }
 

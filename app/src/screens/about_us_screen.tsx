@@ -63,6 +63,15 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
   );
 });
 
+// The recitation service, by the host of its address pattern.
+function serviceHost(pattern: string): string {
+  try {
+    return new URL(pattern.replace(/[{}]/g, '')).host;
+  } catch {
+    return pattern;
+  }
+}
+
 // Who made the texts the reader shows, and under which licence they are shared.
 const QuranSources = observer(function QuranSources() {
   const styles = sheet();
@@ -77,6 +86,7 @@ const QuranSources = observer(function QuranSources() {
         <AppText key={t.code} style={line}>{`${t.language}: ${t.translator} (${t.source})`}</AppText>
       ))}
       <AppText style={line}>{`${tr('Transliteration')}: ${TRANSLITERATION_SOURCE}`}</AppText>
+      <AppText style={line}>{`${tr('Reciter')}: ${serviceHost(Settings.recitationUrl)}`}</AppText>
     </View>
   );
 });

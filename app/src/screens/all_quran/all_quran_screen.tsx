@@ -3,8 +3,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuranController } from '../../controller/all_quran/all_quran_controller';
+import { RecitationController } from '../../controller/all_quran/recitation_controller';
+import { Registry } from '../../framework/registry';
 import { useScreenController } from '../../framework/app';
-import { tr } from '../../framework/i18n';
+import { tr, trWith } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Messenger } from '../../framework/messenger';
 import { Scale } from '../../framework/scale';
@@ -19,6 +21,7 @@ import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { Glyph } from '../../widgets/icons';
 import { ReaderGlyph } from './reader_glyphs';
 import { ReadingSettingsPanel } from './reading_settings_panel';
+import { RecitationBar } from './recitation_bar';
 import { useVerseAnchor } from './verse_anchor';
 import { readsArabicScript, surahName } from './verse_labels';
 import { AppColors } from '../../utils/app_colors';
@@ -41,6 +44,8 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
 export const AllQuranScreen = observer(function AllQuranScreen() {
   const styles = sheet();
   const controller = useScreenController(() => new AllQuranController());
+  // the recitation outlives the screen: leaving the reader leaves it playing
+  const [recitation] = useState(() => Registry.put(new RecitationController(), { permanent: true }));
   // The title and the verse to start at are the ones chosen when the screen was opened.
   const [title] = useState(() => controller.selectedTitle.value);
   const [startVerse] = useState(() => controller.openingVerse.value);
@@ -53,6 +58,16 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
   useEffect(() => {
     controller.prepareVerseTexts();
   }, [controller]);
+
+  // The verse being recited is kept in view, at the top of the list, as it changes.
+  const recited = recitation.current.value;
+  const recitedHere = recited !== null && records.some((r) => r.index === recited.surah.index) ? recited.step.verse : null;
+  useEffect(() => {
+    if (recitedHere !== null) {
+      place.bringToTop(recitedHere);
+    }
+  }, [place, recitedHere]);
+  const surah = records.length === 0 ? undefined : controller.surahNamed(records[0].index);
 
   useEffect(() => {
     if (startVerse !== null && startVerse > 1) {
@@ -98,18 +113,20 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
           <AppText style={[styles.sizeButtonText, { fontSize: Scale.sp(18) }]}>Aa</AppText>
         </Pressable>
       </View>
-      {sizesShown && <ReadingSettingsPanel controller={controller} onTextSize={chooseTextSize} />}
+      {sizesShown && <ReadingSettingsPanel controller={controller} recitation={recitation} onTextSize={chooseTextSize} />}
       {records.length === 0 ? (
         <CustomLoadingAPI />
       ) : (
         <FlatList
           key={generation}
           ref={list}
-          style={{ height: Scale.screenHeight * 0.87 }}
+          style={styles.grow}
           contentContainerStyle={{ paddingHorizontal: Scale.w(12), paddingBottom: Scale.h(16) }}
           data={rows}
           keyExtractor={(row) => row.key}
-          renderItem={({ item }) => <QuranVerseCard row={item} controller={controller} onVerseView={place.onVerseView} />}
+          renderItem={({ item }) => (
+            <QuranVerseCard row={item} controller={controller} recitation={recitation} onVerseView={place.onVerseView} />
+          )}
           // the header, the basmala and the first verse come in the first frame, the rest just after
           initialNumToRender={3}
           windowSize={5}
@@ -124,6 +141,7 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
           testID="verse-list"
         />
       )}
+      {surah !== undefined && <RecitationBar surah={surah} recitation={recitation} />}
     </SafeAreaView>
   );
 });
@@ -166,20 +184,21 @@ const SurahNavigation = observer(function SurahNavigation({ controller }: { cont
 type CardProps = {
   row: QuranRow;
   controller: AllQuranController;
+  recitation?: RecitationController;
   // told of each verse card's view as it is drawn and removed, to find a verse on screen
   onVerseView?: (number: number, view: View | null) => void;
 };
 
 // One surah of the reading screen, drawn row by row as the list asks for them.
 export const QuranVerseCard = Object.assign(
-  observer(function QuranVerseCard({ row, controller, onVerseView }: CardProps) {
+  observer(function QuranVerseCard({ row, controller, recitation, onVerseView }: CardProps) {
     switch (row.kind) {
       case 'header':
         return <SurahHeader record={row.record} controller={controller} />;
       case 'basmala':
         return <BasmalaCard controller={controller} />;
       case 'verse':
-        return <VerseCard record={row.record} number={row.number} controller={controller} onView={onVerseView} />;
+        return <VerseCard record={row.record} number={row.number} controller={controller} recitation={recitation} onView={onVerseView} />;
     }
   }),
   {
@@ -268,10 +287,11 @@ type VerseCardProps = {
   record: QuranVerse;
   number: number;
   controller: AllQuranController;
+  recitation?: RecitationController;
   onView?: (number: number, view: View | null) => void;
 };
 
-const VerseCard = observer(function VerseCard({ record, number, controller, onView }: VerseCardProps) {
+const VerseCard = observer(function VerseCard({ record, number, controller, recitation, onView }: VerseCardProps) {
   const styles = sheet();
   const key = `verse_${number}`;
   const place = { surah: record.index, verse: number };
@@ -279,15 +299,34 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
   const arabicSize = Dimensions.extraLargeTextSize * controller.textScale;
   const translation = controller.translationOf(record, number);
   const transliteration = controller.transliterationOf(record, number);
+  const recited = recitation?.isPlayingVerse(record.index, number) ?? false;
+  const play = (): void => {
+    const surah = controller.surahNamed(record.index);
+    if (recitation !== undefined && surah !== undefined) {
+      void recitation.play(surah, number).catch((e: unknown) => debugPrint(`verse ${number} not recited: ${String(e)}`));
+    }
+  };
   return (
     <View
       ref={(view) => onView?.(number, view)}
-      style={[styles.card, { borderRadius: Dimensions.radius, padding: Scale.r(14), marginBottom: Scale.h(10) }]}
+      aria-selected={recited}
+      style={[styles.card, recited && styles.recited, { borderRadius: Dimensions.radius, padding: Scale.r(14), marginBottom: Scale.h(10) }]}
       testID={`verse-${number}`}
     >
       <View style={styles.verseTop}>
         <AppText style={[styles.bold, { fontSize: Dimensions.largeTextSize, color: themeColors().text }]}>{String(number)}</AppText>
         <View style={styles.verseButtons}>
+          {recitation !== undefined && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={trWith('Play verse {number}', { number: String(number) })}
+              hitSlop={10}
+              onPress={play}
+              style={{ marginEnd: Scale.w(14) }}
+            >
+              <ReaderGlyph name="play" size={Scale.r(22)} color={themeColors().accentTint} />
+            </Pressable>
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={bookmarked ? `Remove bookmark of verse ${number}` : `Bookmark verse ${number}`}
@@ -361,6 +400,8 @@ const sheet = themedStyles((c) =>
       backgroundColor: c.surface,
       ...Elevations.low,
     },
+    // the verse being recited
+    recited: { borderWidth: 2, borderColor: c.accentTint, backgroundColor: c.highlight },
     verseTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     verseButtons: { flexDirection: 'row', alignItems: 'center' },
     barRow: { flexDirection: 'row', alignItems: 'center' },

@@ -2,26 +2,29 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import type { AllQuranController } from '../../controller/all_quran/all_quran_controller';
+import type { RecitationController } from '../../controller/all_quran/recitation_controller';
 import { tr, trWith } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { TEXT_SIZE_STEPS } from '../../helper/quran_prefs';
 import { TRANSLATIONS, type TranslationChoice, type VerseDocumentName } from '../../model/all_quran/quran_translations';
+import { RECITERS } from '../../model/all_quran/recitation';
 import { Dimensions } from '../../utils/dimens';
 import { ChoiceGroup, ChoiceRow } from '../../widgets/choice_row';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
-type Props = { controller: AllQuranController; onTextSize: (step: number) => void };
+type Props = { controller: AllQuranController; recitation: RecitationController; onTextSize: (step: number) => void };
 
 // What the reader sets for reading: the verses' size, the translation under each verse and the
 // transliteration under the Arabic, each applied as it is chosen.
-export const ReadingSettingsPanel = observer(function ReadingSettingsPanel({ controller, onTextSize }: Props) {
+export const ReadingSettingsPanel = observer(function ReadingSettingsPanel({ controller, recitation, onTextSize }: Props) {
   const styles = sheet();
   const current = controller.textSize.value;
   const toDownload = useDownloadsNeeded(controller);
   const download = controller.documentDownload.value;
   const chosen = controller.translation;
   const [choicesShown, setChoicesShown] = useState(false);
+  const [recitersShown, setRecitersShown] = useState(false);
   const choose = (choice: TranslationChoice): void => void controller.chooseTranslation(choice);
   return (
     <View
@@ -93,6 +96,31 @@ export const ReadingSettingsPanel = observer(function ReadingSettingsPanel({ con
               />
             ))}
             <ChoiceRow label={tr('No translation')} checked={chosen === 'none'} onPress={() => choose('none')} />
+          </ChoiceGroup>
+        </ScrollView>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('Reciter')}
+        accessibilityState={{ expanded: recitersShown }}
+        onPress={() => setRecitersShown((shown) => !shown)}
+        style={[styles.switchRow, { marginVertical: Scale.h(8) }]}
+        testID="reciter-button"
+      >
+        <AppText style={[styles.label, { fontSize: Scale.sp(14) }]}>{tr('Reciter')}</AppText>
+        <AppText style={[styles.progress, { fontSize: Scale.sp(14) }]}>{recitation.reciterName()}</AppText>
+      </Pressable>
+      {recitersShown && (
+        <ScrollView style={{ maxHeight: Scale.screenHeight * 0.4 }} nestedScrollEnabled>
+          <ChoiceGroup label={tr('Reciter')}>
+            {RECITERS.map((reciter) => (
+              <ChoiceRow
+                key={reciter.id}
+                label={recitation.reciterName(reciter)}
+                checked={recitation.reciter.value === reciter.id}
+                onPress={() => void recitation.chooseReciter(reciter.id)}
+              />
+            ))}
           </ChoiceGroup>
         </ScrollView>
       )}
