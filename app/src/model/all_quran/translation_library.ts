@@ -28,6 +28,9 @@ const SURAH_COUNT = 114;
 // Chapters fetched at once while downloading; a phone's connection serves six well.
 const PARALLEL_CHAPTERS = 6;
 const CHAPTER_TIME_LIMIT_MS = 20_000;
+// A phone's connection drops a request now and then; a chapter is asked for again before the
+// download counts as failed.
+const CHAPTER_ATTEMPTS = 3;
 
 export type Progress = (done: number, total: number) => void;
 
@@ -114,6 +117,18 @@ export class TranslationLibrary {
   }
 
   private async chapter(name: VerseDocumentName, surah: number, count: number): Promise<string[]> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.chapterOnce(name, surah, count);
+      } catch (e) {
+        if (attempt >= CHAPTER_ATTEMPTS || !(e instanceof TranslationUnavailable) || e.failure.kind !== 'download') {
+          throw e;
+        }
+      }
+    }
+  }
+
+  private async chapterOnce(name: VerseDocumentName, surah: number, count: number): Promise<string[]> {
     const url = this.chapterUrl.replace('{language}', encodeURIComponent(name)).replace('{surah}', String(surah));
     const body = await withTimeLimit(
       CHAPTER_TIME_LIMIT_MS,

@@ -11,7 +11,7 @@ import { KeyValueStore } from '../../../platform/key_value_store';
 import { quranLibrary } from '../../../model/all_quran/quran_library';
 import { QuranSearchIndex } from '../../../model/all_quran/quran_search';
 import type { QuranSurah } from '../../../model/all_quran/quran_surah';
-import { defaultTranslation, type VerseDocumentName } from '../../../model/all_quran/quran_translations';
+import { defaultTranslation, VerseTexts, type VerseDocumentName } from '../../../model/all_quran/quran_translations';
 import type { QuranVerse } from '../../../model/all_quran/quran_verse';
 import { TranslationLibrary, TranslationUnavailable } from '../../../model/all_quran/translation_library';
 import { VerseDocuments, type VerseDocumentSource } from '../../../model/all_quran/verse_documents';
@@ -32,7 +32,7 @@ const phone: VerseDocumentSource = {
 // quran-json's chapters as the public CDN serves them; `broken` answers one surah wrongly.
 let server: Server;
 let base: string;
-let broken: { surah: number; status: number } | null = null;
+let broken: { surah: number; status: number; once?: boolean } | null = null;
 const asked: string[] = [];
 
 beforeAll(async () => {
@@ -40,7 +40,9 @@ beforeAll(async () => {
     asked.push(req.url ?? '');
     const [, language, surah] = /^\/chapters\/(\w+)\/(\d+)\.json$/.exec(req.url ?? '') ?? [];
     if (broken !== null && Number(surah) === broken.surah) {
-      res.writeHead(broken.status).end(broken.status === 200 ? '{"id": 1, "total_verses": 7, "verses": []}' : 'gone');
+      const { status } = broken;
+      if (broken.once === true) broken = null;
+      res.writeHead(status).end(status === 200 ? '{"id": 1, "total_verses": 7, "verses": []}' : 'gone');
       return;
     }
     try {
@@ -95,6 +97,13 @@ describe('a translation the phone does not carry', () => {
     expect(keptFiles()).toEqual([]);
     broken = null;
     await expect(library.load('ru')).resolves.toBeDefined();
+  });
+
+  test('a chapter the network dropped once is asked for again', async () => {
+    broken = { surah: 7, status: 503, once: true };
+    const ru = await new TranslationLibrary(phone, undefined, quranLibrary, base).load('ru');
+    expect(ru.verse('7', 1)).toBe(published('ru', 7).verses[0].translation);
+    expect(asked.filter((url) => url.endsWith('/ru/7.json'))).toHaveLength(2);
   });
 
   test('a carried translation is read without the network', async () => {
@@ -161,7 +170,10 @@ describe("the reader's translation", () => {
 });
 
 describe('the search', () => {
-  const loaded = async (name: VerseDocumentName) => new TranslationLibrary(phone, undefined, quranLibrary, base).load(name);
+  const ASSETS = join(__dirname, '..', '..', '..', '..', 'assets', 'quran');
+  const counts = surahs.map((s) => s.count);
+  const loaded = async (name: VerseDocumentName) =>
+    VerseTexts.fromJson(JSON.parse(readFileSync(join(ASSETS, `translation_${name}.json`), 'utf8')), counts);
 
   test.each([
     // Urdu words are found besides the Arabic of the verses, with the Urdu shown
