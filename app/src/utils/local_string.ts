@@ -329,22 +329,23 @@ function buildRows(): readonly Row[] {
     ['Next', 'आगे', 'التالي', 'اگلا'],
     ['Done', 'हो गया', 'تم', 'مکمل'],
     ['Copy verse', 'कॉपी करें: आयत', 'نسخ الآية', 'کاپی کریں: آیت'],
-    // Prayer-times settings, the city chosen by hand and exact reminders. The method names
-    // stay the service's own; the placeholders in braces are filled in by the home card.
+    // Prayer-times settings, the city chosen by hand and exact reminders; the placeholders in
+    // braces are filled in by the home notice.
     ['Prayer Times', 'नमाज़ के समय', 'مواقيت الصلاة', 'نماز کے اوقات'],
     ['Calculation Method', 'गणना का तरीक़ा', 'طريقة الحساب', 'حساب کا طریقہ'],
-    ['Asr Method', 'अस्र का तरीक़ा', 'طريقة حساب العصر', 'عصر کا طریقہ'],
-    ['Standard', 'मानक', 'الجمهور', 'جمہور'],
+    ['Asr Method', 'अस्र के समय की गणना', 'طريقة حساب العصر', 'عصر کا طریقۂ حساب'],
+    // the majority's Asr (Shafi, Maliki, Hanbali), by the fiqh term rather than "the standard"
+    ['Standard', 'जम्हूर', 'الجمهور', 'جمہور'],
     ['Hanafi', 'हनफ़ी', 'الحنفي', 'حنفی'],
-    [Strings.recommendedForLocation, 'आपकी लोकेशन के लिए सुझाया गया', 'مُوصى به لموقعك', 'آپ کی لوکیشن کے لیے تجویز کردہ'],
+    [Strings.recommendedForLocation, 'आपकी लोकेशन के लिए सुझाया गया', 'الأنسب لموقعك', 'آپ کی لوکیشن کے لیے تجویز کردہ'],
     [
-      Strings.calculationOffer,
-      'ये समय {current} के अनुसार हैं। यहाँ के लिए सुझाव: {recommended} ({asr} अस्र)',
-      'هذه المواقيت وفق {current}. المُوصى به هنا: {recommended} (العصر: {asr})',
-      'یہ اوقات {current} کے مطابق ہیں۔ یہاں کے لیے تجویز: {recommended} (عصر: {asr})',
+      Strings.recommendationNotice,
+      'ये समय {method} (अस्र: {school}) के अनुसार हैं, जो आपकी लोकेशन के लिए सुझाया गया है',
+      'هذه المواقيت وفق طريقة {method} (العصر: {school})، وهي الأنسب لموقعك',
+      'یہ اوقات {method} (عصر: {school}) کے مطابق ہیں، جو آپ کی لوکیشن کے لیے تجویز کردہ ہے',
     ],
-    ['Use it', 'इसे अपनाएँ', 'استخدامها', 'یہ اپنائیں'],
-    ['Keep', 'जैसा है रहने दें', 'إبقاء الحالية', 'موجودہ رہنے دیں'],
+    ['Change', 'बदलें', 'تغيير', 'تبدیل کریں'],
+    ['Dismiss', 'हटाएँ', 'إخفاء', 'ہٹائیں'],
     ['Location', 'लोकेशन', 'الموقع', 'لوکیشن'],
     ['Use my position', 'मेरी लोकेशन इस्तेमाल करें', 'استخدام موقعي', 'میری لوکیشن استعمال کریں'],
     ['Choose a city', 'शहर चुनें', 'اختر مدينة', 'شہر منتخب کریں'],
@@ -429,6 +430,52 @@ function buildRows(): readonly Row[] {
     ['System', 'सिस्टम के अनुसार', 'حسب النظام', 'سسٹم کے مطابق'],
     ['Light', 'हल्की', 'فاتح', 'روشن'],
     ['Dark', 'गहरी', 'داكن', 'تاریک'],
+    // The service's calculation methods, keyed by its own English names.
+    ['Shia Ithna-Ashari, Leva Institute, Qum', 'शिया इसना अशरी, लेवा इंस्टीट्यूट, क़ुम', 'الشيعة الإثنا عشرية، مؤسسة ليفا، قم', 'شیعہ اثنا عشری، لیوا انسٹی ٹیوٹ، قم'],
+    ['University of Islamic Sciences, Karachi', 'जामिया उलूम-ए-इस्लामिया, कराची', 'جامعة العلوم الإسلامية، كراتشي', 'جامعۃ العلوم الاسلامیہ، کراچی'],
+    ['Islamic Society of North America (ISNA)', 'इस्लामिक सोसाइटी ऑफ़ नॉर्थ अमेरिका (ISNA)', 'الجمعية الإسلامية لأمريكا الشمالية (ISNA)', 'اسلامک سوسائٹی آف نارتھ امریکا (ISNA)'],
+    ['Muslim World League', 'मुस्लिम वर्ल्ड लीग (राबिता आलम-ए-इस्लामी)', 'رابطة العالم الإسلامي', 'رابطہ عالمِ اسلامی'],
+    ['Umm Al-Qura University, Makkah', 'उम्मुल-क़ुरा यूनिवर्सिटी, मक्का मुकर्रमा', 'جامعة أم القرى، مكة المكرمة', 'جامعہ اُمّ القریٰ، مکہ مکرمہ'],
+    ['Egyptian General Authority of Survey', 'मिस्र की जनरल अथॉरिटी ऑफ़ सर्वे', 'الهيئة المصرية العامة للمساحة', 'مصری جنرل اتھارٹی آف سروے'],
+    ['Institute of Geophysics, University of Tehran', 'भूभौतिकी संस्थान, तेहरान यूनिवर्सिटी', 'معهد الجيوفيزياء، جامعة طهران', 'انسٹی ٹیوٹ آف جیو فزکس، تہران یونیورسٹی'],
+    ['Gulf Region', 'खाड़ी क्षेत्र', 'منطقة الخليج', 'خلیجی خطہ'],
+    ['Kuwait', 'कुवैत', 'الكويت', 'کویت'],
+    ['Qatar', 'क़तर', 'قطر', 'قطر'],
+    ['Majlis Ugama Islam Singapura, Singapore', 'मजलिस उगामा इस्लाम सिंगापुरा (MUIS), सिंगापुर', 'المجلس الديني الإسلامي في سنغافورة (MUIS)', 'اسلامی مذہبی کونسل، سنگاپور (MUIS)'],
+    ['Union Organization Islamic de France', 'फ़्रांस के इस्लामी संगठनों का संघ (UOIF)', 'اتحاد المنظمات الإسلامية في فرنسا', 'فرانس کی اسلامی تنظیموں کا اتحاد (UOIF)'],
+    ['Diyanet İşleri Başkanlığı, Turkey (experimental)', 'दियानत (धार्मिक मामलों का निदेशालय), तुर्की (प्रायोगिक)', 'رئاسة الشؤون الدينية، تركيا (تجريبية)', 'دیانت (محکمۂ مذہبی امور)، ترکی (تجرباتی)'],
+    ['Spiritual Administration of Muslims of Russia', 'रूस के मुसलमानों का धार्मिक प्रशासन', 'الإدارة الدينية لمسلمي روسيا', 'روس کے مسلمانوں کی دینی انتظامیہ'],
+    ['Moonsighting Committee Worldwide (Moonsighting.com)', 'मूनसाइटिंग कमेटी वर्ल्डवाइड (Moonsighting.com)', 'لجنة رؤية الهلال العالمية (Moonsighting.com)', 'رویتِ ہلال کمیٹی ورلڈ وائیڈ (Moonsighting.com)'],
+    ['Dubai (experimental)', 'दुबई (प्रायोगिक)', 'دبي (تجريبية)', 'دبئی (تجرباتی)'],
+    ['Jabatan Kemajuan Islam Malaysia (JAKIM)', 'जबातन केमाजुआन इस्लाम मलेशिया (JAKIM)', 'إدارة التنمية الإسلامية الماليزية (JAKIM)', 'محکمۂ ترقیِ اسلام، ملائیشیا (JAKIM)'],
+    ['Tunisia', 'ट्यूनीशिया', 'تونس', 'تیونس'],
+    ['Algeria', 'अल्जीरिया', 'الجزائر', 'الجزائر'],
+    ['Kementerian Agama Republik Indonesia', 'इंडोनेशिया का धार्मिक मामलों का मंत्रालय (केमेनाग)', 'وزارة الشؤون الدينية في جمهورية إندونيسيا', 'وزارتِ مذہبی امور، جمہوریہ انڈونیشیا'],
+    ['Morocco', 'मोरक्को', 'المغرب', 'مراکش'],
+    ['Comunidade Islamica de Lisboa', 'लिस्बन की इस्लामी कम्युनिटी', 'الجالية الإسلامية في لشبونة', 'اسلامی کمیونٹی لزبن'],
+    ['Ministry of Awqaf, Islamic Affairs and Holy Places, Jordan', 'औक़ाफ़, इस्लामी मामलों और पवित्र स्थलों का मंत्रालय, जॉर्डन', 'وزارة الأوقاف والشؤون والمقدسات الإسلامية، الأردن', 'وزارتِ اوقاف، اسلامی امور و مقاماتِ مقدسہ، اردن'],
+    // The user's own adjustments; {prayer} is a card title, {prayers} several joined.
+    ['Adjust times', 'समय में बदलाव', 'تعديل المواقيت', 'اوقات میں ردوبدل'],
+    [Strings.minuteEarlier, '{prayer} एक मिनट पहले', 'تقديم {prayer} دقيقة', 'نمازِ {prayer} ایک منٹ پہلے'],
+    [Strings.minuteLater, '{prayer} एक मिनट बाद', 'تأخير {prayer} دقيقة', 'نمازِ {prayer} ایک منٹ بعد'],
+    ['High latitude rule', 'उच्च अक्षांश का नियम', 'قاعدة خطوط العرض العليا', 'بلند عرض بلد کا اصول'],
+    ['Automatic', 'अपने आप', 'تلقائية', 'خودکار'],
+    ['Middle of the night', 'आधी रात', 'منتصف الليل', 'آدھی رات'],
+    ['One seventh of the night', 'रात का सातवाँ हिस्सा', 'سُبع الليل', 'رات کا ساتواں حصہ'],
+    ['Angle based', 'कोण के आधार पर', 'حسب الزاوية', 'زاویے کی بنیاد پر'],
+    ['Hijri date', 'हिजरी तारीख़', 'التاريخ الهجري', 'ہجری تاریخ'],
+    [
+      Strings.hijriDaysHint,
+      'आपके देश में चाँद देखे जाने के अनुसार हिजरी तारीख़ में जोड़े गए दिन',
+      'الأيام المضافة إلى التاريخ الهجري لتوافق رؤية الهلال في بلدك',
+      'آپ کے ملک کی رؤیتِ ہلال کے مطابق ہجری تاریخ میں شامل کیے گئے دن',
+    ],
+    [
+      Strings.estimatedToday,
+      'आज उच्च अक्षांश के नियम से अनुमानित: {prayers}',
+      'مواقيت تقديرية اليوم وفق قاعدة خطوط العرض العليا: {prayers}',
+      'آج بلند عرض بلد کے اصول سے اندازاً: {prayers}',
+    ],
   ];
 }
 
@@ -439,5 +486,7 @@ function englishTexts(): ReadonlyMap<string, string> {
     ['App version 3.0', 'App version 1.0'],
     ['Calendar', 'Calender'],
     [Strings.aboutText, English.aboutText],
+    // the association's own name; the service misspells it
+    ['Union Organization Islamic de France', 'Union des Organisations Islamiques de France'],
   ]);
 }

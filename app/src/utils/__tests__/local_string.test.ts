@@ -162,9 +162,9 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Standard',
   'Hanafi',
   'Recommended for your location',
-  'These times follow {current}. Recommended here: {recommended} ({asr} Asr)',
-  'Use it',
-  'Keep',
+  'These times follow {method} ({school} Asr), recommended for your location',
+  'Change',
+  'Dismiss',
   'Location',
   'Use my position',
   'Choose a city',
@@ -210,8 +210,9 @@ describe('LocalString', () => {
     }
   });
 
-  it('shows the key as English text except in four rows', () => {
+  it('shows the key as English text except in five rows', () => {
     const differing: Record<string, string> = {
+      'Union Organization Islamic de France': 'Union des Organisations Islamiques de France',
       'Confirm Password': 'Confirm Pasword',
       'App version 3.0': 'App version 1.0',
       Calendar: 'Calender',
