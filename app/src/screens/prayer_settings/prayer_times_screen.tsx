@@ -19,6 +19,7 @@ import { Strings } from '../../utils/strings';
 import { ChoiceGroup, ChoiceRow, GroupTitle } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { Elevations, Radii, Spacing, themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 function reportFailure(e: unknown): void {
   debugPrint(`prayer-times choice not stored: ${String(e)}`);
@@ -41,6 +42,7 @@ export const PrayerTimesScreen = observer(function PrayerTimesScreen() {
   const methods = [...CALCULATION_METHODS].sort((a, b) => Number(b.id === recommended?.method) - Number(a.id === recommended?.method));
   const styles = sheet();
   return (
+    <SafeAreaView style={styles.page}>
     <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(24) }}>
       <View style={{ height: Scale.h(20) }} />
       <CustomAppbar title={tr('Prayer Times')} tileColor={themeColors().surface} arrowColor={themeColors().accentText} />
@@ -97,6 +99,7 @@ export const PrayerTimesScreen = observer(function PrayerTimesScreen() {
         ))}
       </ChoiceGroup>
     </ScrollView>
+    </SafeAreaView>
   );
 });
 

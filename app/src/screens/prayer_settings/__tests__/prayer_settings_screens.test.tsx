@@ -97,8 +97,7 @@ describe('the Prayer Times screen', () => {
     await openSetting('Prayer Times');
 
     const methods = within(screen.getByLabelText('Calculation Method'));
-    // the service misspells the French association's name; the list writes it right
-    const names = CALCULATION_METHODS.map((m) => m.name.replace('Union Organization Islamic de France', 'Union des Organisations Islamiques de France'));
+    const names = CALCULATION_METHODS.map((m) => m.name);
     expect(methods.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
       KARACHI_METHOD,
       ...names.filter((name) => name !== KARACHI_METHOD),
@@ -174,7 +173,7 @@ describe('the home screen through the day', () => {
 
     expect(screen.getByText('2025/01/02')).toBeOnTheScreen();
     expect(within(screen.getByRole('button', { name: 'Isha' })).getByText('18:44 (+06)')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'Calender' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Calendar' }));
     await pass(0);
     expect(screen.getAllByText('Rajab 2 1446').length).toBeGreaterThan(0);
   });
