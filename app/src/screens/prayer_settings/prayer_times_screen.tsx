@@ -43,62 +43,62 @@ export const PrayerTimesScreen = observer(function PrayerTimesScreen() {
   const styles = sheet();
   return (
     <SafeAreaView style={styles.page}>
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(24) }}>
-      <View style={{ height: Scale.h(20) }} />
-      <CustomAppbar title={tr('Prayer Times')} tileColor={themeColors().surface} arrowColor={themeColors().accentText} />
-      <GroupTitle title={tr('Calculation Method')} />
-      <ChoiceGroup label={tr('Calculation Method')}>
-        {methods.map((row) => (
-          <ChoiceRow
-            key={row.id}
-            label={tr(row.name)}
-            note={recommended?.method === row.id ? note : undefined}
-            checked={method === row.id}
-            onPress={() => void controller.chooseMethod(row.id).catch(reportFailure)}
-          />
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(24) }}>
+        <View style={{ height: Scale.h(20) }} />
+        <CustomAppbar title={tr('Prayer Times')} tileColor={themeColors().surface} arrowColor={themeColors().accentText} />
+        <GroupTitle title={tr('Calculation Method')} />
+        <ChoiceGroup label={tr('Calculation Method')}>
+          {methods.map((row) => (
+            <ChoiceRow
+              key={row.id}
+              label={tr(row.name)}
+              note={recommended?.method === row.id ? note : undefined}
+              checked={method === row.id}
+              onPress={() => void controller.chooseMethod(row.id).catch(reportFailure)}
+            />
+          ))}
+        </ChoiceGroup>
+        <GroupTitle title={tr('Asr Method')} />
+        <ChoiceGroup label={tr('Asr Method')}>
+          {ASR_SCHOOLS.map((row) => (
+            <ChoiceRow
+              key={row.school}
+              label={tr(row.name)}
+              note={recommended?.school === row.school ? note : undefined}
+              checked={school === row.school}
+              onPress={() => void controller.chooseSchool(row.school).catch(reportFailure)}
+            />
+          ))}
+        </ChoiceGroup>
+        <GroupTitle title={tr('Adjust times')} />
+        {ADJUSTED_PRAYERS.map(({ prayer, title }) => (
+          <OffsetRow key={prayer} controller={controller} prayer={prayer} title={tr(title)} />
         ))}
-      </ChoiceGroup>
-      <GroupTitle title={tr('Asr Method')} />
-      <ChoiceGroup label={tr('Asr Method')}>
-        {ASR_SCHOOLS.map((row) => (
-          <ChoiceRow
-            key={row.school}
-            label={tr(row.name)}
-            note={recommended?.school === row.school ? note : undefined}
-            checked={school === row.school}
-            onPress={() => void controller.chooseSchool(row.school).catch(reportFailure)}
-          />
-        ))}
-      </ChoiceGroup>
-      <GroupTitle title={tr('Adjust times')} />
-      {ADJUSTED_PRAYERS.map(({ prayer, title }) => (
-        <OffsetRow key={prayer} controller={controller} prayer={prayer} title={tr(title)} />
-      ))}
-      <GroupTitle title={tr('High latitude rule')} />
-      <ChoiceGroup label={tr('High latitude rule')}>
-        {HIGH_LATITUDE_CHOICES.map((row) => (
-          <ChoiceRow
-            key={row.choice}
-            label={tr(row.name)}
-            checked={highLatitude === row.choice}
-            onPress={() => void controller.setHighLatitude(row.choice).catch(reportFailure)}
-          />
-        ))}
-      </ChoiceGroup>
-      <GroupTitle title={tr('Hijri date')} />
-      <AppText style={[styles.hint, { fontSize: Scale.sp(13), marginBottom: Scale.h(10) }]}>{tr(Strings.hijriDaysHint)}</AppText>
-      <ChoiceGroup chips label={tr('Hijri date')}>
-        {HIJRI_DAYS.map((days) => (
-          <ChoiceRow
-            key={days}
-            look="chip"
-            label={signed(days)}
-            checked={hijriDays === days}
-            onPress={() => void controller.setHijriDays(days).catch(reportFailure)}
-          />
-        ))}
-      </ChoiceGroup>
-    </ScrollView>
+        <GroupTitle title={tr('High latitude rule')} />
+        <ChoiceGroup label={tr('High latitude rule')}>
+          {HIGH_LATITUDE_CHOICES.map((row) => (
+            <ChoiceRow
+              key={row.choice}
+              label={tr(row.name)}
+              checked={highLatitude === row.choice}
+              onPress={() => void controller.setHighLatitude(row.choice).catch(reportFailure)}
+            />
+          ))}
+        </ChoiceGroup>
+        <GroupTitle title={tr('Hijri date')} />
+        <AppText style={[styles.hint, { fontSize: Scale.sp(13), marginBottom: Scale.h(10) }]}>{tr(Strings.hijriDaysHint)}</AppText>
+        <ChoiceGroup chips label={tr('Hijri date')}>
+          {HIJRI_DAYS.map((days) => (
+            <ChoiceRow
+              key={days}
+              look="chip"
+              label={signed(days)}
+              checked={hijriDays === days}
+              onPress={() => void controller.setHijriDays(days).catch(reportFailure)}
+            />
+          ))}
+        </ChoiceGroup>
+      </ScrollView>
     </SafeAreaView>
   );
 });
@@ -148,9 +148,9 @@ const sheet = themedStyles((c) =>
     label: { flex: 1, fontFamily: 'Segoe-UI', color: c.text },
     value: { minWidth: 72, textAlign: 'center', fontFamily: 'Segoe-UI', fontWeight: '700', color: c.text },
     stepButton: {
-      width: 36,
-      height: 36,
-      borderRadius: 18,
+      width: 44,
+      height: 44,
+      borderRadius: 22,
       borderWidth: 1,
       borderColor: c.accentDeep,
       alignItems: 'center',
