@@ -32,7 +32,7 @@ import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_avai
 import { CALL_CHANNEL, notificationChannels, phoneLanguage } from './services/notification_channels';
 import { setLanguageStateName } from './utils/constants';
 import { useAppFonts } from './utils/app_fonts';
-import { FONT_FILES, loadFontsForLanguage, resolveFont } from './utils/fonts';
+import { loadFontsForLanguage, resolveFont } from './utils/fonts';
 import { MyThemes } from './utils/my_themes';
 import { TranslationTables } from './utils/translation_tables';
 import { AppColors, MaterialColors } from './utils/app_colors';
@@ -179,7 +179,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
   useState(followSystemScheme);
   const theme = activeTheme();
   useEffect(() => systemBars.apply(theme.scheme, theme.colors.browserBar), [theme]);
-  const [fontsLoaded, fontError] = useAppFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useAppFonts();
   // A start at a page address that names a screen (a reload on the web) opens that screen once
   // start-up has run, without the splash, whose controller would move on from it.
   const [addressed] = useState(() => {

@@ -441,6 +441,14 @@ function buildRows(): readonly Row[] {
     ['System', 'सिस्टम के अनुसार', 'حسب النظام', 'سسٹم کے مطابق'],
     ['Light', 'हल्की', 'فاتح', 'روشن'],
     ['Dark', 'गहरी', 'داكن', 'تاریک'],
+    // The reading screen in the reader's language: where a surah was revealed, how many verses it
+    // has, the basmala's reading aid (not drawn for readers of the Arabic script, who have the
+    // Arabic line above it) and the copy.
+    ['Makkiyah', 'मक्की', 'مكية', 'مکی'],
+    ['Madaniyah', 'मदनी', 'مدنية', 'مدنی'],
+    ['Verses: {count}', 'आयतें: {count}', 'عدد الآيات: {count}', 'آیات: {count}'],
+    ['Bismillah Hir Rahman Nir Rahim', 'बिस्मिल्लाहिर्रहमानिर्रहीम', 'بسم الله الرحمن الرحيم', 'بسم اللہ الرحمن الرحیم'],
+    ['Copied to your clipboard!', 'कॉपी हो गया', 'تم النسخ', 'کاپی ہو گیا'],
   ];
 }
 

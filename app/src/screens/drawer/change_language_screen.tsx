@@ -13,6 +13,7 @@ import { Elevations, Radii, themedStyles, themeColors } from '../../utils/theme'
 import { AssetImage } from '../../widgets/asset_image';
 import { ChoiceGroup, ChoiceRow } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
+import { SafeAreaView } from 'react-native-safe-area-context';
 export const NO_LANGUAGE_MESSAGE = 'Please Select a language';
 
 type Language = { name: string; flag: string; languageCode: string; countryCode: string };
@@ -51,13 +52,15 @@ const BodyWidget = observer(function BodyWidget({ controller }: { controller: Ch
   const styles = sheet();
   const c = themeColors();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(20) }}>
-      <View style={{ height: Scale.h(20) }} />
-      <CustomAppbar title={tr('Change Language')} tileColor={c.surface} arrowColor={c.accentText} />
-      <View style={{ height: Scale.h(24) }} />
-      <ChangeLanguageWidget controller={controller} />
-      <SubmitButtonWidget controller={controller} />
-    </ScrollView>
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(20) }}>
+        <View style={{ height: Scale.h(20) }} />
+        <CustomAppbar title={tr('Change Language')} tileColor={c.surface} arrowColor={c.accentText} />
+        <View style={{ height: Scale.h(24) }} />
+        <ChangeLanguageWidget controller={controller} />
+        <SubmitButtonWidget controller={controller} />
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 

@@ -12,6 +12,7 @@ import { duaLines } from '../../utils/tasbeeh_texts';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 
 // The tasbeeh dua list: tapping a dua opens its counter, with a full-screen ad over it.
@@ -26,28 +27,30 @@ export const TasbeehCounterDua = observer(function TasbeehCounterDua() {
     showInterstitialAd();
   };
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
-      <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />
-      <View style={[styles.centre, { marginVertical: Scale.h(16) }]}>
-        <AssetImage path="assets/icons/tasbeeh.png" width={Scale.w(200)} height={Scale.w(200)} />
-      </View>
-      <ScrollView style={{ height: Scale.screenHeight / 2 }} nestedScrollEnabled testID="tasbeeh-duas">
-        {duas.map((dua, index) => {
-          const { names, values } = duaLines(dua);
-          return (
-            <Pressable
-              key={index}
-              accessibilityRole="button"
-              onPress={() => onTap(index)}
-              style={({ pressed }) => [styles.card, { padding: Scale.r(14), marginBottom: Scale.h(12) }, pressed && styles.pressed]}
-            >
-              <AppText style={[styles.names, { fontSize: Scale.sp(14) }]}>{names}</AppText>
-              <AppText style={[styles.values, { fontSize: Scale.sp(14) }]}>{values}</AppText>
-            </Pressable>
-          );
-        })}
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
+        <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />
+        <View style={[styles.centre, { marginVertical: Scale.h(16) }]}>
+          <AssetImage path="assets/icons/tasbeeh.png" width={Scale.w(200)} height={Scale.w(200)} />
+        </View>
+        <ScrollView style={{ height: Scale.screenHeight / 2 }} nestedScrollEnabled testID="tasbeeh-duas">
+          {duas.map((dua, index) => {
+            const { names, values } = duaLines(dua);
+            return (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                onPress={() => onTap(index)}
+                style={({ pressed }) => [styles.card, { padding: Scale.r(14), marginBottom: Scale.h(12) }, pressed && styles.pressed]}
+              >
+                <AppText style={[styles.names, { fontSize: Scale.sp(14) }]}>{names}</AppText>
+                <AppText style={[styles.values, { fontSize: Scale.sp(14) }]}>{values}</AppText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </ScrollView>
-    </ScrollView>
+    </SafeAreaView>
   );
 });
 
