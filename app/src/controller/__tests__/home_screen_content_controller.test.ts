@@ -355,7 +355,7 @@ describe('background refresh', () => {
 
   it('writes the reminders in the stored language in a process of its own', async () => {
     await PrefHelper.saveLanguage('AR', 'ar', 'Arabic');
-    I18n.updateLocale('us', 'US');
+    I18n.updateLocale('en', 'US');
     // A fresh process: nothing loaded, no language chosen yet.
     jest.spyOn(I18n, 'locale', 'get').mockReturnValueOnce(null);
     KeyValueStore.resetMemory();

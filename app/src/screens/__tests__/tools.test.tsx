@@ -58,7 +58,7 @@ beforeEach(() => {
   Registry.reset();
   Messenger.reset();
   jest.clearAllMocks();
-  I18n.updateLocale('us', 'US');
+  I18n.updateLocale('en', 'US');
   jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
 });
 
@@ -173,7 +173,7 @@ describe('zakat guide', () => {
 describe('language change', () => {
   it.each([
     ['Arabic', 'ar', 'AR', true],
-    ['English', 'us', 'US', false],
+    ['English', 'en', 'US', false],
     ['Hindi', 'hi', 'HI', false],
     ['Urdu', 'ur', 'UR', true],
   ])('SUBMIT with %s switches to %s_%s at once and stores it', async (name, language, country, rtl) => {
@@ -181,7 +181,7 @@ describe('language change', () => {
     render(<ChangeLanguageScreen />);
     fireEvent.press(screen.getByRole('radio', { name }));
     expect(screen.getByRole('radio', { name })).toBeChecked();
-    expect(I18n.locale).toEqual({ languageCode: 'us', countryCode: 'US' });
+    expect(I18n.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' })));
     expect(I18n.locale).toEqual({ languageCode: language, countryCode: country });
     expect(I18n.isRtl).toBe(rtl);
@@ -204,7 +204,7 @@ describe('language change', () => {
   it('an unknown language changes nothing and asks for a choice at the bottom for 4 seconds', async () => {
     await KeyValueStore.init();
     submitLanguage('German');
-    expect(I18n.locale).toEqual({ languageCode: 'us', countryCode: 'US' });
+    expect(I18n.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
     expect(Messenger.current).toMatchObject({ message: NO_LANGUAGE_MESSAGE, position: 'bottom', durationMs: 4000 });
   });
 });
@@ -231,7 +231,7 @@ describe('About page', () => {
   });
 
   it.each([
-    ['us', 'US', 'Deenora, focuses on the everyday Muslim life.'],
+    ['en', 'US', 'Deenora, focuses on the everyday Muslim life.'],
     ['hi', 'HI', 'Deenora, रोज़मर्रा'],
     ['ar', 'AR', '\u200FDeenora\u060C يركّز'],
     ['ur', 'UR', '\u200FDeenora\u060C روزمرہ'],

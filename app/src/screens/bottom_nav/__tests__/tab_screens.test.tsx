@@ -418,8 +418,7 @@ describe('IslamicCalenderScreen', () => {
   it('lists one row per day under the date lines, month names without ʿ', async () => {
     await loadedController();
     render(<IslamicCalenderScreen />);
-    // The English table spells the title so.
-    expect(screen.getByText('Calender')).toBeTruthy();
+    expect(screen.getByText('Calendar')).toBeTruthy();
     expect(screen.getByText('Sunday , Mar 16, 2025')).toBeTruthy();
     expect(screen.getByText(/^Ramadan \d+ 1446$/)).toBeTruthy();
     const list = screen.getByTestId('calender-days');

@@ -15,7 +15,7 @@ const buzz = jest.mocked(haptics.success);
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
 
-beforeEach(() => I18n.updateLocale('us', 'US'));
+beforeEach(() => I18n.updateLocale('en', 'US'));
 
 const tap = (times: number): void => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId('btn1'));

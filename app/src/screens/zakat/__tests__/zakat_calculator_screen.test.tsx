@@ -5,7 +5,7 @@ import { ZakatCalculatorScreen } from '../zakat_calculator_screen';
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
 
-beforeEach(() => I18n.updateLocale('us', 'US'));
+beforeEach(() => I18n.updateLocale('en', 'US'));
 
 const type = (label: string, text: string): void => fireEvent.changeText(screen.getByLabelText(label), text);
 
