@@ -225,7 +225,6 @@ export const ar: Translations = {
   'Previous month': 'الشهر السابق',
   'Next month': 'الشهر التالي',
   'Today': 'اليوم',
-  'This month could not be loaded': 'تعذّر تحميل هذا الشهر',
   'Muharram': 'محرّم',
   'Safar': 'صفر',
   "Rabi' Al-Awwal": 'ربيع الأول',
@@ -263,4 +262,10 @@ export const ar: Translations = {
   'Verses: {count}': 'عدد الآيات: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'بسم الله الرحمن الرحيم',
   'Copied to your clipboard!': 'تم النسخ',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'هذا الرقم أكبر من أن يكون مبلغًا من المال',
+  'The duas could not be loaded. Connect to the internet and try again.': 'تعذّر تحميل الأدعية. اتصل بالإنترنت وحاول مرة أخرى.',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'تعذّر تحميل قائمة الأذكار. اتصل بالإنترنت وحاول مرة أخرى.',
+  'Count without a dua': 'العدّ دون ذكر محدد',
+  "From the phone's Umm al-Qura table": 'من تقويم أم القرى المحفوظ في الهاتف',
 };

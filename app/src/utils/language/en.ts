@@ -226,7 +226,6 @@ export const en = {
   'Previous month': 'Previous month',
   'Next month': 'Next month',
   'Today': 'Today',
-  'This month could not be loaded': 'This month could not be loaded',
   'Muharram': 'Muharram',
   'Safar': 'Safar',
   "Rabi' Al-Awwal": "Rabi' Al-Awwal",
@@ -264,6 +263,12 @@ export const en = {
   'Verses: {count}': 'Verses: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'Bismillah Hir Rahman Nir Rahim',
   'Copied to your clipboard!': 'Copied to your clipboard!',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'This number is too large for an amount of money',
+  'The duas could not be loaded. Connect to the internet and try again.': 'The duas could not be loaded. Connect to the internet and try again.',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'The dhikr list could not be loaded. Connect to the internet and try again.',
+  'Count without a dua': 'Count without a dua',
+  "From the phone's Umm al-Qura table": "From the phone's Umm al-Qura table",
 };
 
 export type TextKey = keyof typeof en;

@@ -225,7 +225,6 @@ export const hi: Translations = {
   'Previous month': 'पिछला महीना',
   'Next month': 'अगला महीना',
   'Today': 'आज',
-  'This month could not be loaded': 'यह महीना लोड नहीं हो सका',
   'Muharram': 'मुहर्रम',
   'Safar': 'सफ़र',
   "Rabi' Al-Awwal": 'रबी-उल-अव्वल',
@@ -263,4 +262,10 @@ export const hi: Translations = {
   'Verses: {count}': 'आयतें: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'बिस्मिल्लाहिर्रहमानिर्रहीम',
   'Copied to your clipboard!': 'कॉपी हो गया',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'यह संख्या किसी रक़म के लिए बहुत बड़ी है',
+  'The duas could not be loaded. Connect to the internet and try again.': 'दुआएँ लोड नहीं हो सकीं। इंटरनेट से जुड़ें और फिर से कोशिश करें।',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'ज़िक्र की सूची लोड नहीं हो सकी। इंटरनेट से जुड़ें और फिर से कोशिश करें।',
+  'Count without a dua': 'बिना दुआ के गिनें',
+  "From the phone's Umm al-Qura table": 'फ़ोन में मौजूद उम्म अल-क़ुरा तालिका से',
 };

@@ -225,7 +225,6 @@ export const ur: Translations = {
   'Previous month': 'پچھلا مہینہ',
   'Next month': 'اگلا مہینہ',
   'Today': 'آج',
-  'This month could not be loaded': 'یہ مہینہ لوڈ نہیں ہو سکا',
   'Muharram': 'محرم',
   'Safar': 'صفر',
   "Rabi' Al-Awwal": 'ربیع الاول',
@@ -263,4 +262,10 @@ export const ur: Translations = {
   'Verses: {count}': 'آیات: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'بسم اللہ الرحمن الرحیم',
   'Copied to your clipboard!': 'کاپی ہو گیا',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'یہ عدد کسی رقم کے لیے بہت بڑا ہے',
+  'The duas could not be loaded. Connect to the internet and try again.': 'دعائیں لوڈ نہیں ہو سکیں۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'ذکر کی فہرست لوڈ نہیں ہو سکی۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔',
+  'Count without a dua': 'بغیر دعا کے گنیں',
+  "From the phone's Umm al-Qura table": 'فون میں محفوظ اُمّ القریٰ جدول سے',
 };
