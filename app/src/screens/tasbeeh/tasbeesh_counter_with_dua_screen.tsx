@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { CounterController } from '../../controller/counter_controller';
+import { CounterController, PLAIN_COUNTER } from '../../controller/counter_controller';
 import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
 import { useScreenController } from '../../framework/app';
 import { tr } from '../../framework/i18n';
@@ -16,6 +16,7 @@ import { FitText } from '../../widgets/fit_text';
 import { ResetQuestion, TasbeehTargetPicker } from '../../widgets/tasbeeh_target_picker';
 import { ResetGlyph } from '../../widgets/tool_glyphs';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 
 // The counter under the chosen dua. Opened without a valid choice (straight by its route, or
@@ -23,30 +24,33 @@ import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWithDuaScreen() {
   const styles = sheet();
   const doa = useScreenController(() => new TasbeehDoaController());
-  const counter = useScreenController(() => new CounterController(0));
   const dua = doa.tasbeehDuas[doa.selectedDuaIndex];
   const lines = dua === undefined ? null : duaLines(dua);
+  // Each dhikr keeps its own count, named by its text to recite.
+  const counter = useScreenController(() => new CounterController(lines?.names ?? PLAIN_COUNTER));
   const large = [MyThemes.lightTheme.textTheme.titleLarge, styles.duaText, { fontSize: Scale.sp(40) }];
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
-      <View style={styles.header}>
-        <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />
-        <ResetButton counter={counter} />
-      </View>
-      {lines === null ? (
-        <AppText style={[MyThemes.lightTheme.textTheme.titleLarge, styles.duaText, { marginTop: Scale.h(16) }]}>
-          {tr(Strings.noDuaChosen)}
-        </AppText>
-      ) : (
-        <View style={{ marginTop: Scale.h(16) }} testID="chosen-dua">
-          <FitText style={large}>{lines.names}</FitText>
-          <FitText style={large}>{lines.values}</FitText>
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
+        <View style={styles.header}>
+          <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />
+          <ResetButton counter={counter} />
         </View>
-      )}
-      <TasbeehTargetPicker counter={counter} />
-      <CounterPicture counter={counter} />
-      <ResetQuestion counter={counter} />
-    </ScrollView>
+        {lines === null ? (
+          <AppText style={[MyThemes.lightTheme.textTheme.titleLarge, styles.duaText, { marginTop: Scale.h(16) }]}>
+            {tr(Strings.noDuaChosen)}
+          </AppText>
+        ) : (
+          <View style={{ marginTop: Scale.h(16) }} testID="chosen-dua">
+            <FitText style={large}>{lines.names}</FitText>
+            <FitText style={large}>{lines.values}</FitText>
+          </View>
+        )}
+        <TasbeehTargetPicker counter={counter} />
+        <CounterPicture counter={counter} />
+        <ResetQuestion counter={counter} />
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 
