@@ -269,7 +269,7 @@ export const ur: Translations = {
   'Sehri': 'سحری',
   'Iftar': 'افطار',
   'Print': 'پرنٹ کریں',
-  'Share as PDF': 'PDF کے طور پر بھیجیں',
+  'Share as PDF': 'پی ڈی ایف فائل کے طور پر بھیجیں',
   'This phone cannot share files': 'یہ فون فائلیں نہیں بھیج سکتا',
   'This month could not be loaded': 'یہ مہینہ لوڈ نہیں ہو سکا',
 };
