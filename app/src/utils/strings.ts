@@ -89,4 +89,5 @@ export class Strings {
   static readonly estimatedToday = English.estimatedToday;
   static readonly whyLocation = English.whyLocation;
   static readonly exactAlarmReason = English.exactAlarmReason;
+  static readonly timesFollowLastPlace = English.timesFollowLastPlace;
 }

@@ -187,6 +187,13 @@ export const en = {
   'Off': 'Off',
   'Prayer reminders need permission to ring at the exact minute': 'Prayer reminders need permission to ring at the exact minute',
   'Open settings': 'Open settings',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'Your time zone changed and no new position was found: the prayer times follow the last known place',
+  'Notifications': 'Notifications',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'Prayer times',
+  'Reminders at the prayer times you keep on': 'Reminders at the prayer times you keep on',
+  'Donations': 'Donations',
+  'Confirmations of your donations': 'Confirmations of your donations',
   // Zakat calculator.
   'Zakat Calculator': 'Zakat Calculator',
   'Cash and savings': 'Cash and savings',
@@ -298,6 +305,17 @@ export const en = {
   'Hijri date': 'Hijri date',
   "Days added to the Hijri date, to follow your country's moon sighting": "Days added to the Hijri date, to follow your country's moon sighting",
   'Estimated today by the high latitude rule: {prayers}': 'Estimated today by the high latitude rule: {prayers}',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'Monthly timetable',
+  'Ramadan timetable {year}': 'Ramadan timetable {year}',
+  'Date': 'Date',
+  'Hijri': 'Hijri',
+  'Sehri': 'Sehri',
+  'Iftar': 'Iftar',
+  'Print': 'Print',
+  'Share as PDF': 'Share as PDF',
+  'This phone cannot share files': 'This phone cannot share files',
+  'This month could not be loaded': 'This month could not be loaded',
 };
 
 export type TextKey = keyof typeof en;

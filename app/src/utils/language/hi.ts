@@ -187,6 +187,13 @@ export const hi: Translations = {
   'Off': 'बंद',
   'Prayer reminders need permission to ring at the exact minute': 'नमाज़ के रिमाइंडर ठीक मिनट पर बजें, इसके लिए अनुमति चाहिए',
   'Open settings': 'सेटिंग खोलें',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'आपका टाइम ज़ोन बदल गया और नई लोकेशन नहीं मिली: नमाज़ के समय पिछली मालूम जगह के हिसाब से हैं',
+  'Notifications': 'नोटिफ़िकेशन',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'नमाज़ के समय',
+  'Reminders at the prayer times you keep on': 'आपकी चालू रखी नमाज़ों के समय पर रिमाइंडर',
+  'Donations': 'दान',
+  'Confirmations of your donations': 'आपके दान की पुष्टि',
   // Zakat calculator.
   'Zakat Calculator': 'ज़कात कैलकुलेटर',
   'Cash and savings': 'नक़द और बचत',
@@ -298,4 +305,15 @@ export const hi: Translations = {
   'Hijri date': 'हिजरी तारीख़',
   "Days added to the Hijri date, to follow your country's moon sighting": 'आपके देश में चाँद देखे जाने के अनुसार हिजरी तारीख़ में जोड़े गए दिन',
   'Estimated today by the high latitude rule: {prayers}': 'आज उच्च अक्षांश के नियम से अनुमानित: {prayers}',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'मासिक समय-सारणी',
+  'Ramadan timetable {year}': 'रमज़ान {year} की समय-सारणी',
+  'Date': 'तारीख़',
+  'Hijri': 'हिजरी',
+  'Sehri': 'सहरी',
+  'Iftar': 'इफ़्तार',
+  'Print': 'प्रिंट करें',
+  'Share as PDF': 'PDF के रूप में भेजें',
+  'This phone cannot share files': 'यह फ़ोन फ़ाइलें नहीं भेज सकता',
+  'This month could not be loaded': 'यह महीना लोड नहीं हो सका',
 };

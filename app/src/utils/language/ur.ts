@@ -186,6 +186,13 @@ export const ur: Translations = {
   'Off': 'آف',
   'Prayer reminders need permission to ring at the exact minute': 'نماز کی یاد دہانی کو عین منٹ پر بجنے کے لیے اجازت درکار ہے',
   'Open settings': 'ترتیبات کھولیں',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'آپ کا ٹائم زون بدل گیا اور نئی لوکیشن نہیں ملی: نماز کے اوقات آخری معلوم جگہ کے مطابق ہیں',
+  'Notifications': 'نوٹیفکیشنز',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'نماز کے اوقات',
+  'Reminders at the prayer times you keep on': 'اُن نمازوں کے وقت یاد دہانی جو آپ نے آن رکھی ہیں',
+  'Donations': 'عطیات',
+  'Confirmations of your donations': 'آپ کے عطیات کی تصدیق',
   // Zakat calculator.
   'Zakat Calculator': 'زکوٰۃ کیلکولیٹر',
   'Cash and savings': 'نقدی اور بچت',
@@ -297,4 +304,15 @@ export const ur: Translations = {
   'Hijri date': 'ہجری تاریخ',
   "Days added to the Hijri date, to follow your country's moon sighting": 'آپ کے ملک کی رؤیتِ ہلال کے مطابق ہجری تاریخ میں شامل کیے گئے دن',
   'Estimated today by the high latitude rule: {prayers}': 'آج بلند عرض بلد کے اصول سے اندازاً: {prayers}',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'ماہانہ اوقاتِ نماز',
+  'Ramadan timetable {year}': 'رمضان {year} کا نظام الاوقات',
+  'Date': 'تاریخ',
+  'Hijri': 'ہجری',
+  'Sehri': 'سحری',
+  'Iftar': 'افطار',
+  'Print': 'پرنٹ کریں',
+  'Share as PDF': 'پی ڈی ایف فائل کے طور پر بھیجیں',
+  'This phone cannot share files': 'یہ فون فائلیں نہیں بھیج سکتا',
+  'This month could not be loaded': 'یہ مہینہ لوڈ نہیں ہو سکا',
 };
