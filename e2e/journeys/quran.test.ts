@@ -343,25 +343,41 @@ describe('the Quran reader', () => {
             await page.evaluate(() => {
               const state = window as unknown as { endedVerses: string[] };
               state.endedVerses = [];
-              document.addEventListener('ended', (e) => state.endedVerses.push((e.target as HTMLAudioElement).src), true);
+              // a verse heard to its end (the player moves on as it pauses there, before any "ended")
+              for (const type of ['pause', 'ended']) {
+                document.addEventListener(
+                  type,
+                  (e) => {
+                    const element = e.target as HTMLAudioElement;
+                    if (element.ended && state.endedVerses.at(-1) !== `${element.src}#${element.currentTime}`) {
+                      state.endedVerses.push(`${element.src}#${element.currentTime}`);
+                    }
+                  },
+                  true,
+                );
+              }
             });
             await page.getByTestId('recitation-play').click();
             await recitedVerse(1);
             // verse 1 ends by itself and verse 2 follows
             await recitedVerse(2);
             const ended = await page.evaluate(() => (window as unknown as { endedVerses: string[] }).endedVerses);
-            assert.ok(ended.length >= 1 && ended[0].endsWith('/001001.mp3'), `verse 1 was heard to its end (${ended.join(', ')})`);
+            assert.ok(ended.length >= 1 && ended[0].split('#')[0].endsWith('/001001.mp3'), `verse 1 was heard to its end (${ended.join(', ')})`);
             assert.ok(harness.quran.recitationsServed().includes('/recitations/Alafasy_128kbps/001001.mp3'));
           },
         ],
         [
           '3-pause-and-repeat',
           async () => {
+            // each verse three times, from verse 2's own Play
+            await page.getByTestId('recitation-repeat').click();
+            await page.getByTestId('recitation-repeat').getByText('3×', { exact: true }).waitFor();
+            await page.getByRole('button', { name: 'آیت 2 سنیں', exact: true }).click();
+            await recitedVerse(2);
             await page.getByTestId('recitation-play').click();
             await page.waitForFunction(() => document.querySelector<HTMLAudioElement>('audio[data-testid="recitation-audio"]')?.paused === true);
             const pausedAt = await audio((element) => element.currentTime);
-            // each verse three times: the verse heard goes on, ends, and is heard again
-            await page.getByTestId('recitation-repeat').click();
+            // resumed, the verse goes on from where it stopped, ends, and is heard again
             await page.getByTestId('recitation-play').click();
             await page.waitForFunction(
               (at) => {

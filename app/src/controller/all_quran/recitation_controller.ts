@@ -249,16 +249,25 @@ export class RecitationController extends Controller {
     const start = ++this.starts;
     this.playing.value = true;
     this.unreachable.value = false;
-    const handler = await this.ensureHandler();
-    const url = await this.addressOf(current.surah, current.step.verse);
-    if (start !== this.starts) {
-      return;
-    }
-    const title = `${current.surah.title} ${Number(current.surah.index)}:${current.step.verse}`;
+    // what the player still reports of the verse before is not this one's
     this.startingVerse = true;
     try {
+      const handler = await this.ensureHandler();
+      const url = await this.addressOf(current.surah, current.step.verse);
+      if (start !== this.starts) {
+        return;
+      }
+      const title = `${current.surah.title} ${Number(current.surah.index)}:${current.step.verse}`;
       await handler.player.setSpeed(this.speed.value);
       await handler.playVerse(url, title, this.reciterShown.name);
+      if (start === this.starts) {
+        // a verse that could not be loaded may have said so while it was starting
+        this.startingVerse = false;
+        const state = handler.playbackState.value;
+        if (state.error !== null) {
+          this.follow(state);
+        }
+      }
     } finally {
       if (start === this.starts) {
         this.startingVerse = false;

@@ -17,7 +17,7 @@ import { AudioPlayerHandler } from '../../../services/radio_controller_handler_s
 import { RecitationHandler } from '../../../services/recitation_handler_service';
 import { LocalString } from '../../../utils/local_string';
 import { RadioController } from '../../radio_controller';
-import { RecitationController, RECITATION_NOT_DOWNLOADED } from '../recitation_controller';
+import { RecitationController, RECITATION_NOT_DOWNLOADED, RECITATION_UNREACHABLE } from '../recitation_controller';
 import { playersMade, type RecordedPlayer } from '../../../../test/fakes/audio_player';
 import { keptFiles } from '../../../../test/fakes/file_store';
 
@@ -119,6 +119,19 @@ describe('RecitationController', () => {
     const handler = jest.mocked(mediaSession.connect).mock.calls.map(([h]) => h).find((h) => h instanceof RecitationHandler);
     await handler?.fastForward();
     expect(urls(player).at(-1)).toBe(address(2, 255));
+  });
+
+  test('a verse that cannot be loaded stops the recitation and says so; an end reported twice moves on once', async () => {
+    const recitation = controller();
+    await recitation.play(fatiha);
+    const player = recitationPlayer();
+    // a browser reports the end as it pauses there and again as it ends
+    player.events.emit(initialEvent('completed'));
+    await verseEnds(player);
+    expect(urls(player)).toEqual([address(1, 1), address(1, 2)]);
+    player.events.emit({ ...initialEvent('idle'), error: 'media error 4' });
+    await settle();
+    expect([recitation.playing.value, recitation.unreachable.value, Messenger.current?.message]).toEqual([false, true, RECITATION_UNREACHABLE]);
   });
 
   test('a chosen reciter is heard from the verse playing on, and kept', async () => {
