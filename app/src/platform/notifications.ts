@@ -131,13 +131,20 @@ export const notificationService: NotificationService = {
       });
     };
     const subscription = Notifications.addNotificationResponseReceivedListener(deliver);
-    // The answer that started the app came before anyone listened; it is handed over once.
-    const opening = Notifications.getLastNotificationResponse();
-    if (opening !== null) {
-      Notifications.clearLastNotificationResponse();
-      deliver(opening);
-    }
-    return () => subscription.remove();
+    // The answer that started the app came before anyone listened; it is handed over once. A
+    // module that cannot say (no native side) has none to give.
+    let stopped = false;
+    void Notifications.getLastNotificationResponseAsync()
+      .catch(() => null)
+      .then((opening) => {
+        if (stopped || opening === null || opening === undefined) return;
+        void Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+        deliver(opening);
+      });
+    return () => {
+      stopped = true;
+      subscription.remove();
+    };
   },
 
   // Marking a prayer needs no screen: the action leaves the app where it is.

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { HomeScreenContentController } from '../controller/home_screen_content_controller';
 import { PRAYER_NOTIFICATIONS } from '../controller/prayer_reminders';
-import { tr, trCount } from '../framework/i18n';
+import { I18n, tr, trWith } from '../framework/i18n';
 import { Registry } from '../framework/registry';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
@@ -40,7 +40,7 @@ export const PrayerLogScreen = observer(function PrayerLogScreen() {
           ))}
         </View>
         <AppText testID="days-in-a-row" style={[styles.streak, { fontSize: Scale.sp(18), marginTop: Scale.h(20) }]}>
-          {trCount('{count, plural, one {# day in a row with all five prayers} other {# days in a row with all five prayers}}', inARow)}
+          {trWith('Days in a row with all five prayers: {count}', { count: I18n.digits(String(inARow)) })}
         </AppText>
         <AppText style={[styles.heading, { fontSize: Scale.sp(17), marginTop: Scale.h(20) }]}>{tr('This week')}</AppText>
         <View style={[styles.card, styles.week]} testID="prayer-week">

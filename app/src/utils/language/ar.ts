@@ -292,5 +292,5 @@ export const ar: Translations = {
   'Prayed': 'صلّيت',
   'This week': 'هذا الأسبوع',
   'Kept on this phone only. Nothing is sent.': 'يُحفظ في هذا الهاتف فقط، ولا يُرسَل منه شيء.',
-  '{count, plural, one {# day in a row with all five prayers} other {# days in a row with all five prayers}}': '{count, plural, zero {لا أيام متتالية بالصلوات الخمس بعد} one {يوم واحد متتالٍ بالصلوات الخمس} two {يومان متتاليان بالصلوات الخمس} few {# أيام متتالية بالصلوات الخمس} many {# يومًا متتاليًا بالصلوات الخمس} other {# يوم متتالٍ بالصلوات الخمس}}',
+  'Days in a row with all five prayers: {count}': 'الأيام المتتالية بالصلوات الخمس: {count}',
 };

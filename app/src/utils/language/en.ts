@@ -293,7 +293,7 @@ export const en = {
   'Prayed': 'Prayed',
   'This week': 'This week',
   'Kept on this phone only. Nothing is sent.': 'Kept on this phone only. Nothing is sent.',
-  '{count, plural, one {# day in a row with all five prayers} other {# days in a row with all five prayers}}': '{count, plural, one {# day in a row with all five prayers} other {# days in a row with all five prayers}}',
+  'Days in a row with all five prayers: {count}': 'Days in a row with all five prayers: {count}',
 };
 
 export type TextKey = keyof typeof en;

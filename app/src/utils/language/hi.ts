@@ -292,5 +292,5 @@ export const hi: Translations = {
   'Prayed': 'पढ़ ली',
   'This week': 'इस हफ़्ते',
   'Kept on this phone only. Nothing is sent.': 'यह सिर्फ़ इसी फ़ोन में रहता है। कुछ भी भेजा नहीं जाता।',
-  '{count, plural, one {# day in a row with all five prayers} other {# days in a row with all five prayers}}': '{count, plural, one {लगातार # दिन पाँचों नमाज़ें} other {लगातार # दिन पाँचों नमाज़ें}}',
+  'Days in a row with all five prayers: {count}': 'लगातार पाँचों नमाज़ों वाले दिन: {count}',
 };

@@ -292,5 +292,5 @@ export const ur: Translations = {
   'Prayed': 'پڑھ لی',
   'This week': 'اس ہفتے',
   'Kept on this phone only. Nothing is sent.': 'یہ صرف اسی فون میں محفوظ رہتا ہے۔ کچھ بھی بھیجا نہیں جاتا۔',
-  '{count, plural, one {# day in a row with all five prayers} other {# days in a row with all five prayers}}': '{count, plural, one {مسلسل # دن پانچوں نمازیں} other {مسلسل # دن پانچوں نمازیں}}',
+  'Days in a row with all five prayers: {count}': 'مسلسل پانچوں نمازوں والے دن: {count}',
 };

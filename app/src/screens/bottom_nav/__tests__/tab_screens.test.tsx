@@ -506,11 +506,11 @@ describe('the prayer log', () => {
     render(<PrayerLogScreen />);
     expect(screen.getByRole('checkbox', { name: 'Fajar' })).toBeChecked();
     for (const name of ['Johar', 'Asar', 'Maghrib', 'Isha']) fireEvent.press(screen.getByRole('checkbox', { name }));
-    expect(screen.getByTestId('days-in-a-row')).toHaveTextContent('1 day in a row with all five prayers');
+    expect(screen.getByTestId('days-in-a-row')).toHaveTextContent('Days in a row with all five prayers: 1');
     expect(within(screen.getByTestId('prayer-week')).getByLabelText('Sun 16: 5/5')).toBeTruthy();
     expect(within(screen.getByTestId('prayer-week')).getByLabelText('Sat 15: 0/5')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Asar' }));
-    expect(screen.getByTestId('days-in-a-row')).toHaveTextContent('0 days in a row with all five prayers');
+    expect(screen.getByTestId('days-in-a-row')).toHaveTextContent('Days in a row with all five prayers: 0');
   });
 });
 
