@@ -343,8 +343,8 @@ describe('the Quran reader', () => {
             await page.evaluate(() => {
               const state = window as unknown as { endedVerses: string[] };
               state.endedVerses = [];
-              // a verse heard to its end (the player moves on as it pauses there, before any "ended")
-              for (const type of ['pause', 'ended']) {
+              // a verse heard to its end (the player moves on at the last time update, before any "ended")
+              for (const type of ['timeupdate', 'pause', 'ended']) {
                 document.addEventListener(
                   type,
                   (e) => {
