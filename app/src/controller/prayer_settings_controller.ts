@@ -16,11 +16,9 @@ export class PrayerSettingsController extends Controller {
   readonly answered = new Rx(PrefHelper.calculationAnswered());
   readonly city = new Rx<ChosenCity | null>(PrefHelper.chosenCity());
 
-  // The one instance of the process, registered for good on first use.
+  // The one instance of the process, registered for good by the first binding that needs it.
   static shared(): PrayerSettingsController {
-    return Registry.isRegistered(PrayerSettingsController)
-      ? Registry.find(PrayerSettingsController)
-      : Registry.put(new PrayerSettingsController(), { permanent: true });
+    return Registry.put(PrayerSettingsController, () => new PrayerSettingsController(), { permanent: true });
   }
 
   chooseMethod(method: number): Promise<void> {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeScreenContentController } from '../controller/home_screen_content_controller';
 import { PrayerSettingsController } from '../controller/prayer_settings_controller';
+import { useController } from '../framework/screen_hooks';
 import { tr, trWith } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Scale } from '../framework/scale';
@@ -19,7 +19,7 @@ function reportFailure(e: unknown): void {
 // another calculation; either answer is stored and the card does not come back.
 export const CalculationOfferCard = observer(function CalculationOfferCard({ home }: { home: HomeScreenContentController }) {
   const styles = sheet();
-  const [controller] = useState(() => PrayerSettingsController.shared());
+  const controller = useController(PrayerSettingsController);
   const offer = controller.offer(home);
   if (offer === null) {
     return null;

@@ -11,7 +11,6 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
-import { openSurahList } from '../../routes/surah_list';
 import { AssetImage } from '../../widgets/asset_image';
 import { CalculationOfferCard } from '../../widgets/calculation_offer_card';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
@@ -274,7 +273,7 @@ function _quranCardWidget(): React.JSX.Element {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={openSurahList}
+      onPress={() => Nav.toNamed('/surahScreen')}
       style={[
         styles.quranCard,
         { marginTop: Scale.h(16), borderRadius: Scale.r(16), padding: Scale.r(16) },

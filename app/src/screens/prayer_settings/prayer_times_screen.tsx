@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Scale } from '../../framework/scale';
@@ -18,7 +18,7 @@ function reportFailure(e: unknown): void {
 
 // The calculation method by the service's own names, and the Asr method. A tap applies at once.
 export const PrayerTimesScreen = observer(function PrayerTimesScreen() {
-  const [controller] = useState(() => PrayerSettingsController.shared());
+  const controller = useController(PrayerSettingsController);
   const { method, school } = controller.calculation.value;
   const recommended = controller.recommendation();
   const note = tr(Strings.recommendedForLocation);

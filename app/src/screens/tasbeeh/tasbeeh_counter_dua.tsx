@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showInterstitialAd } from '../../adhelper/interstitial_ad';
 import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
@@ -17,7 +17,7 @@ import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 // The tasbeeh dua list: tapping a dua opens its counter, with a full-screen ad over it.
 export const TasbeehCounterDua = observer(function TasbeehCounterDua() {
   const styles = sheet();
-  const controller = useScreenController(() => new TasbeehDoaController());
+  const controller = useController(TasbeehDoaController);
   // Built from the list as it stands when the page is built; a later load does not redraw it.
   const [duas] = useState(() => [...controller.tasbeehDuas]);
   const onTap = (index: number): void => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CounterController } from '../../controller/counter_controller';
 import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
@@ -22,8 +22,8 @@ import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 // with the list still empty) it says so and counts all the same.
 export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWithDuaScreen() {
   const styles = sheet();
-  const doa = useScreenController(() => new TasbeehDoaController());
-  const counter = useScreenController(() => new CounterController(0));
+  const doa = useController(TasbeehDoaController);
+  const counter = useController(CounterController);
   const dua = doa.tasbeehDuas[doa.selectedDuaIndex];
   const lines = dua === undefined ? null : duaLines(dua);
   const large = [MyThemes.lightTheme.textTheme.titleLarge, styles.duaText, { fontSize: Scale.sp(40) }];
