@@ -15,10 +15,10 @@ module.exports = {
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
     'assets/quran/[^/]+\\.json$': '<rootDir>/test/text_document_transform.js',
     // Font files are asset numbers that a test can trace back to their file.
-    '\\.ttf$': '<rootDir>/test/font_file_transform.js',
+    '\\.(ttf|woff2)$': '<rootDir>/test/font_file_transform.js',
   },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|firebase|@firebase|adhan|react-native-svg|react-native-google-mobile-ads))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@fontsource/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|firebase|@firebase|adhan|make-plural|react-native-svg|react-native-google-mobile-ads))',
   ],
 };

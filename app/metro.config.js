@@ -17,6 +17,9 @@ config.transformerPath = require.resolve('./metro/text_documents_transformer');
 const valibotListHash = require('crypto').createHash('sha256').update(require('./metro/valibot_subset').listText()).digest('hex');
 config.cacheVersion = [config.cacheVersion ?? '', 'quran-text-documents-3', `valibot-${valibotListHash}`, ...settings].join('|');
 
+// The web build's faces are WOFF2 subsets (src/utils/font_faces.web.ts), files like the phone's TTFs.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // src/model/valibot.ts, the list itself, is the app's only way to valibot; the bundle goes
 // straight to the cut-down module instead of carrying a module of re-exports in front of it.
 const valibotList = require.resolve('./src/model/valibot.ts');

@@ -31,8 +31,9 @@ import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_avai
 import { CALL_CHANNEL, notificationChannels } from './services/notification_channels';
 import { setLanguageStateName } from './utils/constants';
 import { useAppFonts } from './utils/app_fonts';
-import { FONT_FILES, loadFontsForLanguage, resolveFont } from './utils/fonts';
+import { loadFontsForLanguage, resolveFont } from './utils/fonts';
 import { MyThemes } from './utils/my_themes';
+import { ENGLISH } from './utils/languages';
 import { TranslationTables } from './utils/translation_tables';
 import { AppColors, MaterialColors } from './utils/app_colors';
 import { systemBars } from './platform/system_bars';
@@ -102,8 +103,6 @@ function logFailure(step: string): (e: unknown) => void {
 
 export async function main(with_: StartupServices = defaultServices): Promise<void> {
   services = with_;
-  // Asked for first, so that a fetch (on the web) runs alongside the steps below.
-  const translations = TranslationTables.load();
   const { notifications, push, scheduler } = with_;
   void notifications.initialize(notificationChannels(), true).catch(logFailure('notifications'));
   push.setBackgroundMessageHandler(backgoundHandler);
@@ -118,8 +117,9 @@ export async function main(with_: StartupServices = defaultServices): Promise<vo
   with_.obtainAds();
   void with_.checkAppleSignIn().catch(logFailure('Sign in with Apple check'));
   await with_.initStore().catch(logFailure('preferences'));
-  // Without the tables the app still runs, on the keys' English.
-  await translations.catch(logFailure('translations'));
+  // The stored language's table (on the web, fetched now: the only one fetched at start).
+  // Without it the app still runs, on the keys' English.
+  await TranslationTables.load(PrefHelper.getLanguage()[0]).catch(logFailure('translations'));
   with_.runApp(<MyApp />);
 }
 
@@ -176,7 +176,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
   useState(followSystemScheme);
   const theme = activeTheme();
   useEffect(() => systemBars.apply(theme.scheme, theme.colors.browserBar), [theme]);
-  const [fontsLoaded, fontError] = useAppFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useAppFonts();
   // A start at a page address that names a screen (a reload on the web) opens that screen once
   // start-up has run, without the splash, whose controller would move on from it.
   const [addressed] = useState(() => {
@@ -190,7 +190,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
   // Without the splash, the stored language is taken up here.
   const [locale] = useState(() => {
     if (addressed === null) {
-      return { languageCode: 'en', countryCode: 'US' };
+      return { languageCode: ENGLISH.languageCode, countryCode: ENGLISH.countryCode };
     }
     const [languageCode, countryCode, languageName] = PrefHelper.getLanguage();
     setLanguageStateName(languageName);
@@ -216,7 +216,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
         homeRoute="/HOME_SCREEN"
         theme={MyThemes.themeFor(theme.scheme).navigation}
         locale={locale}
-        translations={TranslationTables.inHand() ?? {}}
+        translations={TranslationTables.inHand()}
         pages={Routes.list}
         initialBinding={initialBinding}
         stackForAddress={stackForAddress}

@@ -60,7 +60,7 @@ export function prayerTimesSuite(options: { clock?: Date } = {}): PrayerTimesSui
       clockAt(options.clock);
     }
     Settings.prayerApiBaseUrl = suite.services.prayerUrl;
-    I18n.updateLocale('us', 'US');
+    I18n.updateLocale('en', 'US');
   });
   afterEach(() => {
     closeOpened();

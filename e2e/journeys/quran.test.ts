@@ -90,9 +90,9 @@ describe('the Quran reader', () => {
             await page.getByText('The Holy Quran', { exact: true }).last().waitFor();
             const fatiha = page.getByRole('button', { name: 'Al-Fatiha', exact: true });
             await fatiha.waitFor();
-            await fatiha.getByText('Verse: 7', { exact: true }).waitFor();
+            await fatiha.getByText('Verses: 7', { exact: true }).waitFor();
             await fatiha.getByText('الفاتحة', { exact: true }).waitFor();
-            await page.getByRole('button', { name: 'Al-Baqara', exact: true }).getByText('Verse: 286', { exact: true }).waitFor();
+            await page.getByRole('button', { name: 'Al-Baqara', exact: true }).getByText('Verses: 286', { exact: true }).waitFor();
             // the twelfth surah keeps the leading zero of its index
             await page.getByTestId('surah-012').getByText('012', { exact: true }).waitFor();
             // the reader fetches its font and the verses while the list sits idle

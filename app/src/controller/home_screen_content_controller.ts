@@ -3,6 +3,7 @@ import { Controller } from '../framework/controller';
 import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
+import { KeptDocuments } from '../helper/kept_documents';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { ReminderPreferences } from '../helper/reminder_preferences';
 import { PrefHelper } from '../helper/pref_helper';
@@ -15,6 +16,7 @@ import { ApiServices } from '../services/api_services';
 import { PhoneCalculations } from '../services/phone_calculation';
 import { DateFormat } from '../utils/date_format';
 import { formatHijri, toHijri } from '../utils/hijri_date';
+import { phoneHijriMonth } from '../utils/phone_hijri_month';
 import { dateIn, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
@@ -48,6 +50,8 @@ import { TasbeehDoaController } from './tasbeeh_doa_controller';
 export { LOCATION_RECOMMENDED, POSITION_WAIT_MS } from './prayer_position';
 export const DATA_FAILED = Strings.dataFailedToLoad;
 
+const DUAS = 'duas';
+
 export class NotLoadedError extends Error {
   constructor(what: string) {
     super(`${what} is not loaded`);
@@ -75,7 +79,12 @@ export class HomeScreenContentController extends Controller {
   // The next month's calendar, loaded in the month's last days so the reminders run on.
   private readonly nextPrayerResValue = new Rx<PrayerRes | undefined>(undefined);
   private readonly hijriCalenderValue = new Rx<HijriCalenderModel | undefined>(undefined);
-  readonly duaListValue = new Rx<readonly DocumentData[]>([]);
+  // The duas kept from the last good answer are there at once, offline included.
+  readonly duaListValue = new Rx<readonly DocumentData[]>(KeptDocuments.read(DUAS) ?? []);
+  // Set when the latest load of the duas failed; with none kept, the duas tab says so.
+  private readonly duasFailedValue = new Rx(false);
+  // True while the Hijri month shown is the phone's own table, not the service's answer.
+  private readonly hijriFromPhoneValue = new Rx(false);
   private readonly loadRunning = new Rx(false);
   private readonly loadProblemValue = new Rx<LoadProblem | null>(null);
   // Settles with the outcome of the latest load: true when the reminders were submitted.
@@ -134,6 +143,14 @@ export class HomeScreenContentController extends Controller {
 
   get duaList(): readonly DocumentData[] {
     return this.duaListValue.value;
+  }
+
+  get duasFailed(): boolean {
+    return this.duasFailedValue.value;
+  }
+
+  get isHijriFromPhone(): boolean {
+    return this.hijriFromPhoneValue.value;
   }
 
   get _prayerRes(): PrayerRes {
@@ -271,20 +288,27 @@ export class HomeScreenContentController extends Controller {
     return result;
   }
 
+  // Without the service's month the phone's Umm al-Qura table gives it, marked as the phone's
+  // until a later load brings the service's.
   async getHijriCalenderData(): Promise<HijriCalenderModel> {
     this.update();
-    const request = ApiServices.hijriCalenderApi(localNoon(this.positionDate()));
+    const noon = localNoon(this.positionDate());
+    const request = ApiServices.hijriCalenderApi(noon);
     this.hijriRequest = request;
+    let model: HijriCalenderModel | null = null;
     try {
-      const model = await request;
-      if (model !== null) {
-        this.hijriCalenderValue.value = model;
-        this.update();
-      }
+      model = await request;
     } catch (e) {
       debugPrint(`Hijri month not parsed: ${String(e)}`);
     } finally {
       this.hijriRequest = null;
+    }
+    if (model !== null) {
+      this.hijriCalenderValue.value = model;
+      this.hijriFromPhoneValue.value = false;
+    } else if (!this.hasHijriCalender || this.isHijriFromPhone) {
+      this.hijriCalenderValue.value = phoneHijriMonth(noon.getFullYear(), noon.getMonth() + 1);
+      this.hijriFromPhoneValue.value = true;
     }
     this._isLoading.value = false;
     this.update();
@@ -301,13 +325,37 @@ export class HomeScreenContentController extends Controller {
     return iftarTime(time);
   }
 
+  // A new answer replaces the list (and what is kept) whole; a failed load leaves both as they were.
   async readData(): Promise<void> {
-    const documents = await CloudDocuments.readCollection('duas');
-    for (const { id, data } of documents) {
-      if (data === undefined) {
-        throw new Error(`dua "${id}" has no data`);
-      }
-      this.duaListValue.value = [...this.duaListValue.value, data];
+    try {
+      const documents = await CloudDocuments.readCollection(DUAS);
+      const duas = documents.map(({ id, data }) => {
+        if (data === undefined) {
+          throw new Error(`dua "${id}" has no data`);
+        }
+        return data;
+      });
+      this.duaListValue.value = duas;
+      this.duasFailedValue.value = false;
+      void KeptDocuments.save(DUAS, duas).catch((e: unknown) => debugPrint(`duas not kept: ${String(e)}`));
+    } catch (e) {
+      this.duasFailedValue.value = true;
+      throw e;
+    }
+  }
+
+  // Back with the user (the app resumed, the calendar opened): what came from the phone or
+  // failed offline is asked of the service again.
+  renewFromService(): void {
+    if (this.headless || this.closed) return;
+    if (this.isHijriFromPhone && this.hijriRequest === null && this.hasPrayerRes) {
+      void this.getHijriCalenderData().catch(() => undefined);
+    }
+    if (this.duasFailed) {
+      void this.readData().catch((e: unknown) => debugPrint(`duas not loaded: ${String(e)}`));
+    }
+    if (this.tasbeehDoaController.loadFailed) {
+      void this.tasbeehDoaController.readDataTashbeeh().catch((e: unknown) => debugPrint(`tasbeeh duas not loaded: ${String(e)}`));
     }
   }
 
@@ -434,8 +482,9 @@ export class HomeScreenContentController extends Controller {
     try {
       const position = await this.positionForLoad();
       await this.loadCalendars(position, new Date());
-      // Stored calendars came without a request; the Hijri month still needs one.
-      if (!this.hasHijriCalender && this.hijriRequest === null) {
+      // Stored calendars came without a request; the Hijri month still needs one (and the
+      // phone's month gives way to the service's).
+      if ((!this.hasHijriCalender || this.isHijriFromPhone) && this.hijriRequest === null) {
         void this.getHijriCalenderData().catch(() => undefined);
       }
       if (!this.headless && !this.quietLoad && !(await notificationService.isNotificationAllowed())) {

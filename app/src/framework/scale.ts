@@ -4,8 +4,13 @@ import { Dimensions as ScreenMetrics } from 'react-native';
 export const DESIGN_WIDTH = 428;
 export const DESIGN_HEIGHT = 926;
 
-// The system's font-size setting is not applied; every text is drawn at this fixed factor.
+// Every text is drawn at this factor of its design size, times the phone's own text size.
 export const TEXT_SCALE_FACTOR = 0.9;
+
+// The phone's text size is followed up to one and a half times the normal size (Android's
+// "Largest" before version 14 is 1.3): beyond it a prayer card's time no longer fits its card
+// beside its name, and a reader who needs more has the system's magnifier.
+export const MAX_FONT_SCALE = 1.5;
 
 // Above this width (a desktop browser, a tablet) the app is drawn in a centred column of phone
 // width: a layout made for a phone, stretched across a wide window, scales its texts with the

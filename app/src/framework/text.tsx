@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { createContext, useContext } from 'react';
 import { StyleSheet, Text, type ColorValue, type TextProps, type TextStyle } from 'react-native';
-import { TEXT_SCALE_FACTOR } from './scale';
+import { MAX_FONT_SCALE, TEXT_SCALE_FACTOR } from './scale';
 
 const BASE_FONT_SIZE = 14;
 
-// The face a text is drawn with, and the shortest line (a multiple of the size) the face needs
-// so that nothing of its letters is cut off.
-export type FontChoice = { fontFamily: string | undefined; minLineHeight?: number };
+// The face a text is drawn with, the weight to draw it at ('normal' for a face that carries its
+// weight), and the shortest line (a multiple of the size) the face needs so that nothing of its
+// letters is cut off.
+export type FontChoice = { fontFamily: string | undefined; fontWeight?: TextStyle['fontWeight']; minLineHeight?: number };
 
 export type FontResolver = (style: TextStyle, text: string) => FontChoice;
 
@@ -34,18 +35,25 @@ function nestsTexts(children: React.ReactNode): boolean {
 }
 
 // The drawn size, face and line height of a text of the given style, for texts and text fields.
-export function textStyleFor(flat: TextStyle, text: string): Pick<TextStyle, 'fontSize' | 'fontFamily' | 'lineHeight'> {
+export function textStyleFor(
+  flat: TextStyle,
+  text: string,
+): Pick<TextStyle, 'fontSize' | 'fontFamily' | 'fontWeight' | 'lineHeight'> {
   const fontSize = (flat.fontSize ?? BASE_FONT_SIZE) * TEXT_SCALE_FACTOR;
   const given = flat.lineHeight === undefined ? undefined : flat.lineHeight * TEXT_SCALE_FACTOR;
-  const { fontFamily, minLineHeight } = resolveFont(flat, text);
+  const { fontFamily, fontWeight, minLineHeight } = resolveFont(flat, text);
   const least = minLineHeight === undefined ? undefined : Math.ceil(fontSize * minLineHeight);
   const lineHeight = least === undefined ? given : Math.max(given ?? 0, least);
-  return { fontSize, fontFamily, lineHeight };
+  return { fontSize, fontFamily, lineHeight, ...(fontWeight === undefined ? {} : { fontWeight }) };
 }
 
-// Every text of the app goes through here: the phone's font-size setting is ignored and the
-// fixed factor is applied instead, so layouts drawn against the design size keep their shape.
-// It redraws by itself when the face it asked for arrives (a face fetched when first needed).
+// What every text and text field of the app hands the platform: the phone's text size applies,
+// up to the cap (the platform multiplies size and line height alike).
+export const FONT_SCALING = { allowFontScaling: true, maxFontSizeMultiplier: MAX_FONT_SCALE } as const;
+
+// Every text of the app goes through here: drawn at the fixed factor of its design size and the
+// phone's text size up to the cap, in the face of its script and weight. It redraws by itself
+// when the face it asked for arrives (a face fetched when first needed).
 export const AppText = observer(function AppText({
   style,
   children,
@@ -55,7 +63,7 @@ export const AppText = observer(function AppText({
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const color = flat.color ?? inherited;
   return (
-    <Text {...rest} allowFontScaling={false} style={[flat, { color }, textStyleFor(flat, plainText(children))]}>
+    <Text {...rest} {...FONT_SCALING} style={[flat, { color }, textStyleFor(flat, plainText(children))]}>
       {nestsTexts(children) ? <DefaultTextColor.Provider value={color}>{children}</DefaultTextColor.Provider> : children}
     </Text>
   );

@@ -1,8 +1,9 @@
-import { I18n } from '../framework/i18n';
 import type { Position } from '../model/position';
 import { KeyValueStore } from '../platform/key_value_store';
 import { DEFAULT_CALCULATION, isOfferedMethod, type Calculation } from '../utils/calculation_methods';
 import { setLanguageStateName } from '../utils/constants';
+import { switchLanguage } from '../utils/language_switch';
+import { ENGLISH, languageForCode } from '../utils/languages';
 
 const KEYS = {
   isUserGuest: 'isUserGuest',
@@ -169,20 +170,24 @@ export class PrefHelper {
     await KeyValueStore.write(KEYS.exactAlarmExplained, true);
   }
 
-  // The new language is in effect before the first write is waited for.
+  // The new language is in effect before the first write is waited for (where its table is at
+  // hand; on the web, as soon as it has arrived).
   static async saveLanguage(countryCode: string, languageCode: string, languageName: string): Promise<void> {
-    I18n.updateLocale(languageCode, countryCode);
+    const switched = switchLanguage(languageCode, countryCode);
     setLanguageStateName(languageName);
     await KeyValueStore.write(KEYS.smallLanguage, languageCode);
     await KeyValueStore.write(KEYS.capitalLanguage, countryCode);
     await KeyValueStore.write(KEYS.language, languageName);
+    await switched;
   }
 
+  // English stored under its former code "us" reads as "en": one English, whenever it was chosen.
   static getLanguage(): [string, string, string] {
+    const stored = readString(KEYS.smallLanguage, ENGLISH.languageCode);
     return [
-      readString(KEYS.smallLanguage, 'us'),
-      readString(KEYS.capitalLanguage, 'US'),
-      readString(KEYS.language, 'English'),
+      languageForCode(stored)?.languageCode ?? stored,
+      readString(KEYS.capitalLanguage, ENGLISH.countryCode),
+      readString(KEYS.language, ENGLISH.name),
     ];
   }
 }

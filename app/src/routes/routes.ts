@@ -73,7 +73,7 @@ const TABLE = {
     () => import('./off_road/about'),
     (m) => ({ page: m.AboutUsScreen, binding: new m.AboutusBindings() }),
   ),
-  '/tasbeeshCounterWithDuaScreen': fetched(tasbeeh, (m) => ({ page: m.TasbeeshCounterWithDuaScreen, binding: new m.TasbeehCounterBinding() })),
+  '/tasbeeshCounterWithDuaScreen': fetched(tasbeeh, (m) => ({ page: m.TasbeeshCounterWithDuaScreen, binding: new m.TasbeehDhikrCounterBinding() })),
   // A choice made on the screen below is not part of the address and is made again.
   '/zalatRateStepScreen': { below: [HOME, '/ZAKAT_SCREEN'], ...fetched(zakat, (m) => ({ page: m.ZalatRateStepScreen })) },
   '/changeLanguageScreen': fetched(

@@ -96,6 +96,7 @@ export const HomeScreen = observer(function HomeScreen() {
 // A controller whose load ended without a calendar would leave the tabs spinning: it loads
 // again. One that holds a calendar refreshes it quietly when the day has moved past it.
 function _reloadWhenNeeded(controller: HomeScreenContentController): void {
+  controller.renewFromService();
   if (controller.isLoadRunning || !controller.needsRefresh()) {
     return;
   }

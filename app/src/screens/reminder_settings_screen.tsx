@@ -8,6 +8,7 @@ import { REMIND_BEFORE_CHOICES, ReminderPreferences, type ReminderPrayerId } fro
 import { Radii, Spacing, themedStyles, themeColors } from '../utils/theme';
 import { ChoiceGroup, ChoiceRow } from '../widgets/choice_row';
 import { CustomAppbar } from '../widgets/custom_appbar';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Which prayers ring, and a second reminder some minutes before each; a change is applied to
 // the reminders at once by whoever submits them.
@@ -18,40 +19,42 @@ export const ReminderSettingsScreen = observer(function ReminderSettingsScreen()
   const styles = sheet();
   const c = themeColors();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
-      <CustomAppbar title={tr('Reminders')} tileColor={c.accentTint} />
-      <View style={[styles.card, { marginTop: Scale.h(20) }]}>
-        {PRAYER_NOTIFICATIONS.map(({ id, title }) => {
-          const name = tr(title);
-          return (
-            <View key={id} style={styles.row}>
-              <AppText style={[styles.rowText, { fontSize: Scale.sp(17) }]}>{name}</AppText>
-              <Switch
-                accessibilityLabel={name}
-                value={ReminderPreferences.isOn(id)}
-                onValueChange={(on) => void ReminderPreferences.setOn(id as ReminderPrayerId, on)}
-                trackColor={{ false: c.switchOff, true: c.accentDeep }}
-                thumbColor={c.white}
-                {...onThumb(c.white)}
-              />
-            </View>
-          );
-        })}
-      </View>
-      <AppText style={[styles.heading, { fontSize: Scale.sp(17), marginTop: Scale.h(24) }]}>{tr('Remind me before')}</AppText>
-      <ChoiceGroup chips label={tr('Remind me before')}>
-        {REMIND_BEFORE_CHOICES.map((minutes) => (
-          <ChoiceRow
-            key={minutes}
-            look="chip"
-            label={minutes === 0 ? tr('Off') : `${minutes} ${tr('min')}`}
-            checked={minutes === before}
-            onPress={() => void ReminderPreferences.setMinutesBefore(minutes)}
-            style={styles.choice}
-          />
-        ))}
-      </ChoiceGroup>
-    </ScrollView>
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
+        <CustomAppbar title={tr('Reminders')} tileColor={c.accentTint} />
+        <View style={[styles.card, { marginTop: Scale.h(20) }]}>
+          {PRAYER_NOTIFICATIONS.map(({ id, title }) => {
+            const name = tr(title);
+            return (
+              <View key={id} style={styles.row}>
+                <AppText style={[styles.rowText, { fontSize: Scale.sp(17) }]}>{name}</AppText>
+                <Switch
+                  accessibilityLabel={name}
+                  value={ReminderPreferences.isOn(id)}
+                  onValueChange={(on) => void ReminderPreferences.setOn(id as ReminderPrayerId, on)}
+                  trackColor={{ false: c.switchOff, true: c.accentDeep }}
+                  thumbColor={c.white}
+                  {...onThumb(c.white)}
+                />
+              </View>
+            );
+          })}
+        </View>
+        <AppText style={[styles.heading, { fontSize: Scale.sp(17), marginTop: Scale.h(24) }]}>{tr('Remind me before')}</AppText>
+        <ChoiceGroup chips label={tr('Remind me before')}>
+          {REMIND_BEFORE_CHOICES.map((minutes) => (
+            <ChoiceRow
+              key={minutes}
+              look="chip"
+              label={minutes === 0 ? tr('Off') : `${minutes} ${tr('min')}`}
+              checked={minutes === before}
+              onPress={() => void ReminderPreferences.setMinutesBefore(minutes)}
+              style={styles.choice}
+            />
+          ))}
+        </ChoiceGroup>
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 

@@ -1,76 +1,54 @@
-import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
-import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
-import { NotoSans_800ExtraBold } from '@expo-google-fonts/noto-sans/800ExtraBold';
-import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/400Regular';
-import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700Bold';
-import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
-import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
 import type { TextStyle } from 'react-native';
 import { I18n } from '../framework/i18n';
 import type { FontChoice } from '../framework/text';
+import { FACE_FAMILIES, faceFor, NAMED_FACES, weightOf, type Script } from './font_families';
+
+export { FACE_FAMILIES, faceFor } from './font_families';
 import { NASTALIQ_FAMILY, NASTALIQ_BOLD_FAMILY, NASTALIQ_LINE_HEIGHT, NastaliqFont } from './urdu_font';
 
-// "Segoe-UI" names a typeface we may not ship: the family names the screens use are served by
-// Noto Sans (SIL Open Font License), whose Arabic and Devanagari members carry Arabic and Hindi,
-// and by Noto Nastaliq Urdu for Urdu. A text in those scripts is drawn with the matching member,
-// on Android and in a browser. These faces are loaded before the first screen; the reader's and
-// the Nastaliq faces are fetched when first needed (quran_font, urdu_font).
-export const FONT_FILES = {
-  'Segoe-UI': NotoSans_400Regular,
-  'Segoe-UI-Bold': NotoSans_700Bold,
-  'Segoe-UI-ExtraBold': NotoSans_800ExtraBold,
-  'Segoe-UI-Arabic': NotoSansArabic_400Regular,
-  'Segoe-UI-Arabic-Bold': NotoSansArabic_700Bold,
-  'Segoe-UI-Devanagari': NotoSansDevanagari_400Regular,
-  'Segoe-UI-Devanagari-Bold': NotoSansDevanagari_700Bold,
-} as const;
+// A text in the app's families is drawn with the member of its script, on Android and in a
+// browser. These faces are loaded before the first screen; the reader's and the Nastaliq faces
+// are fetched when first needed (quran_font, urdu_font).
 
 // A text in Arabic itself (a dua, a Hijri month's name) whatever the interface language: drawn
 // in Naskh, never in the Nastaliq of the Urdu interface.
-export const ARABIC_TEXT_FAMILY = 'Segoe-UI-Arabic';
-export const ARABIC_TEXT_BOLD_FAMILY = 'Segoe-UI-Arabic-Bold';
+export const ARABIC_TEXT_FAMILY = FACE_FAMILIES.arabic[400];
+export const ARABIC_TEXT_BOLD_FAMILY = FACE_FAMILIES.arabic[700];
 
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 const DEVANAGARI = /[\u0900-\u097F\uA8E0-\uA8FF]/;
-const APP_FAMILIES = new Set(['Segoe-UI', 'Segoe-UI-Bold', 'Segoe UI', undefined]);
-const NASTALIQ_FAMILIES = new Set([NASTALIQ_FAMILY, NASTALIQ_BOLD_FAMILY]);
-
-function weightOf(style: TextStyle): number {
-  const weight = style.fontWeight;
-  if (weight === 'bold') return 700;
-  if (weight === undefined || weight === 'normal') return 400;
-  return Number(weight) || 400;
-}
+// The names the screens use for the app's own typeface, and a text that names none.
+const APP_FAMILIES = new Set([FACE_FAMILIES.latin[400], FACE_FAMILIES.latin[700], 'Segoe UI', undefined]);
+const NASTALIQ_FAMILIES: ReadonlySet<string> = new Set([NASTALIQ_FAMILY, NASTALIQ_BOLD_FAMILY]);
 
 function isUrdu(): boolean {
   return I18n.locale?.languageCode === 'ur';
 }
 
-// The face of an interface text: in the Urdu interface every Arabic-script text is Urdu.
+function scriptOf(text: string): Script {
+  if (ARABIC.test(text)) {
+    // In the Urdu interface every Arabic-script text is Urdu; Naskh stands in until Nastaliq arrives.
+    return isUrdu() && NastaliqFont.loaded ? 'nastaliq' : 'arabic';
+  }
+  return DEVANAGARI.test(text) ? 'devanagari' : 'latin';
+}
+
+// The face of an interface text.
 export function resolveFontFamily(style: TextStyle, text: string): string | undefined {
   if (!APP_FAMILIES.has(style.fontFamily)) {
     return style.fontFamily;
   }
-  const bold = style.fontFamily === 'Segoe-UI-Bold' || weightOf(style) >= 600;
-  if (ARABIC.test(text)) {
-    if (isUrdu()) {
-      return bold ? NastaliqFont.boldFamily : NastaliqFont.family;
-    }
-    return bold ? 'Segoe-UI-Arabic-Bold' : 'Segoe-UI-Arabic';
-  }
-  if (DEVANAGARI.test(text)) {
-    return bold ? 'Segoe-UI-Devanagari-Bold' : 'Segoe-UI-Devanagari';
-  }
-  if (weightOf(style) >= 800) {
-    return 'Segoe-UI-ExtraBold';
-  }
-  return bold ? 'Segoe-UI-Bold' : 'Segoe-UI';
+  const named = style.fontFamily === FACE_FAMILIES.latin[700] ? 700 : 400;
+  return faceFor(scriptOf(text), Math.max(named, weightOf(style.fontWeight)));
 }
 
 export function resolveFont(style: TextStyle, text: string): FontChoice {
   const fontFamily = resolveFontFamily(style, text);
   return {
     fontFamily,
+    // A face of the table is drawn at its own weight: another weight beside it would send
+    // Android to the system's face and make a browser embolden the bold face once more.
+    ...(fontFamily !== undefined && NAMED_FACES.has(fontFamily) ? { fontWeight: 'normal' as const } : {}),
     minLineHeight: fontFamily !== undefined && NASTALIQ_FAMILIES.has(fontFamily) ? NASTALIQ_LINE_HEIGHT : undefined,
   };
 }

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { I18n } from '../framework/i18n';
 import { Scale } from '../framework/scale';
-import { textStyleFor } from '../framework/text';
+import { FONT_SCALING, textStyleFor } from '../framework/text';
 import { themedStyles, themeColors } from '../utils/theme';
 
 export type TextFieldController = { text: string; onChange: (text: string) => void };
@@ -44,7 +44,7 @@ export const CustomTextField = observer(function CustomTextField({
         accessibilityLabel={accessibilityLabel}
         placeholderTextColor={themeColors().placeholder}
         keyboardType={keyboardType}
-        allowFontScaling={false}
+        {...FONT_SCALING}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[

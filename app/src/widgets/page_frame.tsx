@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Scale } from '../framework/scale';
 import { I18n, tr } from '../framework/i18n';
 import { themedStyles } from '../utils/theme';
@@ -28,7 +29,7 @@ export function useDrawerClose(): () => void {
 
 type Props = { drawer: React.ReactNode; children: React.ReactNode; backgroundColor?: string };
 
-// A page with a side drawer that slides in from the start edge over a dimming scrim. The drawer
+// A page inside the system bars (the app is drawn edge to edge), with a side drawer that slides in from the start edge over a dimming scrim. The drawer
 // is built only while it is shown, so what it reads (the preferences) is read afresh at each
 // opening.
 export const PageFrame = observer(function PageFrame({ drawer, children, backgroundColor }: Props) {
@@ -83,7 +84,7 @@ export const PageFrame = observer(function PageFrame({ drawer, children, backgro
 
   return (
     <DrawerContext.Provider value={handle}>
-      <View style={[styles.frame, backgroundColor === undefined ? null : { backgroundColor }]}>
+      <SafeAreaView style={[styles.frame, backgroundColor === undefined ? null : { backgroundColor }]}>
         {children}
         {shown ? (
           <View style={styles.layer} pointerEvents="box-none">
@@ -100,7 +101,7 @@ export const PageFrame = observer(function PageFrame({ drawer, children, backgro
             </Animated.View>
           </View>
         ) : null}
-      </View>
+      </SafeAreaView>
     </DrawerContext.Provider>
   );
 });

@@ -264,14 +264,54 @@ describe('HomeScreenContentController', () => {
     },
   );
 
-  it('ends the loading when the Hijri request fails, keeping the prayer times', async () => {
+  it('gives the Hijri month from the phone’s table when the service fails, and the service’s once it answers again', async () => {
+    const hijriDays = (controller: HomeScreenContentController) =>
+      controller._hijriCalenderModel.mainData.map(({ hijri, gregorianDate }) => [gregorianDate, hijri.day, hijri.month.number, hijri.year]);
+    let phoneDays: ReturnType<typeof hijriDays> = [];
+    let controller: HomeScreenContentController | undefined;
     await withFailingHijri(async () => {
-      const controller = await loadedHome();
+      controller = await loadedHome();
       expect(controller.isLoading).toBe(false);
-      expect(controller.hasHijriCalender).toBe(false);
+      expect(controller.isHijriFromPhone).toBe(true);
       expect(controller.todayData()).toBeDefined();
       expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+      phoneDays = hijriDays(controller);
+      expect(phoneDays).toHaveLength(31);
+      expect(phoneDays[15]).toEqual(['16-12-2024', '15', 6, '1446']);
+      expect(controller._hijriCalenderModel.mainData[0].hijri.month.en).toBe('Jumādá al-ūlá');
     });
+    Settings.prayerApiBaseUrl = suite.services.prayerUrl;
+    controller!.renewFromService();
+    await until(() => !controller!.isHijriFromPhone);
+    // The phone's table and the service give the same days.
+    expect(hijriDays(controller!)).toEqual(phoneDays);
+  });
+
+  it('shows the duas and the dhikr list kept from the last answer at once on an offline start, and a new answer replaces them', async () => {
+    const first = await loadedHome();
+    await until(() => first.duaList.length > 0 && first.tasbeehDoaController.tasbeehDuas.length > 0);
+    const duas = first.duaList;
+    const dhikr = first.tasbeehDoaController.tasbeehDuas;
+    await new Promise(setImmediate);
+
+    // A restart without the network: memory is gone, the device's store is read again.
+    Registry.reset();
+    KeyValueStore.resetMemory();
+    await KeyValueStore.init();
+    const read = jest.spyOn(CloudDocuments, 'readCollection').mockRejectedValue(new Error('offline'));
+    const offline = new HomeScreenContentController();
+    expect(offline.duaList).toEqual(duas);
+    expect(offline.tasbeehDoaController.tasbeehDuas).toEqual(dhikr);
+    await expect(offline.readData()).rejects.toThrow('offline');
+    await expect(offline.tasbeehDoaController.readDataTashbeeh()).rejects.toThrow('offline');
+    expect([offline.duaList, offline.tasbeehDoaController.tasbeehDuas]).toEqual([duas, dhikr]);
+
+    const fresh = { dua: { ar: 'رَبِّ زِدْنِي عِلْمًا', eng: 'My Lord, increase me in knowledge.', source: 'Quran 20:114' } };
+    read.mockResolvedValue([{ id: 'knowledge', data: fresh }]);
+    offline.renewFromService();
+    await until(() => offline.duaList.length === 1 && offline.tasbeehDoaController.tasbeehDuas.length === 1);
+    expect(offline.duaList).toEqual([fresh]);
+    read.mockRestore();
   });
 
   it('calculates the month on the phone when the service cannot be reached, and never sends the user to the intro', async () => {
@@ -345,7 +385,7 @@ describe('background refresh', () => {
 
   it('writes the reminders in the stored language in a process of its own', async () => {
     await PrefHelper.saveLanguage('AR', 'ar', 'Arabic');
-    I18n.updateLocale('us', 'US');
+    I18n.updateLocale('en', 'US');
     // A fresh process: nothing loaded, no language chosen yet.
     jest.spyOn(I18n, 'locale', 'get').mockReturnValueOnce(null);
     KeyValueStore.resetMemory();

@@ -19,7 +19,7 @@ const dhaka = (text: string): Date => new Date(`${text}+06:00`);
 const ALL_ON: ReminderShape = { isOn: () => true, minutesBefore: 0 };
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
-beforeEach(() => I18n.updateLocale('us', 'US'));
+beforeEach(() => I18n.updateLocale('en', 'US'));
 
 describe('shapedReminderPlan', () => {
   const times = (shape: ReminderShape, now = '2025-01-02T11:00:00'): string[] =>
@@ -42,7 +42,7 @@ describe('shapedReminderPlan', () => {
   });
 
   it.each([
-    ['us', 'US', 'en_US', 'Asar in 10 minutes'],
+    ['en', 'US', 'en_US', 'Asar in 10 minutes'],
     ['ur', 'UR', 'ur_Ur', 'نمازِ عصر میں 10 منٹ باقی ہیں'],
     ['ar', 'AR', 'ar_AR', 'الدقائق المتبقية على صلاة العصر: 10'],
     ['hi', 'HI', 'hi_HI', 'अस्र की नमाज़ में 10 मिनट बाक़ी हैं'],

@@ -22,7 +22,7 @@ describe('PrefHelper', () => {
     expect(PrefHelper.isLoggedIn()).toBe(false);
     expect(PrefHelper.email()).toBe('');
     expect(PrefHelper.getRadioUrl()).toBe('');
-    expect(PrefHelper.getLanguage()).toEqual(['us', 'US', 'English']);
+    expect(PrefHelper.getLanguage()).toEqual(['en', 'US', 'English']);
   });
 
   it('writes under the exact keys and reads them back after a restart', async () => {
@@ -46,6 +46,17 @@ describe('PrefHelper', () => {
     expect([PrefHelper.isUserGuest(), PrefHelper.isUserNew(), PrefHelper.isLoggedIn()]).toEqual([false, false, true]);
     expect(PrefHelper.email()).toBe('a@b.c');
     expect(PrefHelper.getLanguage()).toEqual(['ar', 'AR', 'Arabic']);
+  });
+
+  // English was stored as "us" before there was one English locale.
+  it('reads English stored under its former code as the English every start uses', async () => {
+    await AsyncStorage.multiSet([
+      ['smallLanguage', '"us"'],
+      ['capitalLanguage', '"US"'],
+      ['language', '"English"'],
+    ]);
+    await reopen();
+    expect(PrefHelper.getLanguage()).toEqual(['en', 'US', 'English']);
   });
 
   it('signs out from the drawer without touching the guest flag', async () => {
@@ -82,7 +93,7 @@ describe('PrefHelper', () => {
     expect(PrefHelper.isUserGuest()).toBe(true);
     expect(PrefHelper.isLoggedIn()).toBe(false);
     expect(PrefHelper.email()).toBe('');
-    expect(PrefHelper.getLanguage()[0]).toBe('us');
+    expect(PrefHelper.getLanguage()[0]).toBe('en');
   });
 
   it('switches the language before the first write is waited for', () => {

@@ -38,7 +38,7 @@ import { getPathFromState } from '@react-navigation/native';
 import { ChangeLanguageBinding } from '../../bindings/change_language_binding';
 import { PrayerSettingsBinding } from '../../bindings/prayer_settings_binding';
 import { QuranBinding } from '../../bindings/quran_binding';
-import { TasbeehCounterBinding } from '../../bindings/tasbeeh_counter_binding';
+import { TasbeehCounterBinding, TasbeehDhikrCounterBinding } from '../../bindings/tasbeeh_counter_binding';
 import { ZakatCalculatorBinding } from '../../bindings/zakat_calculator_binding';
 import { routeOfAddress, webLinking } from '../../framework/linking';
 import { loadRoute } from '../../framework/route';
@@ -75,7 +75,7 @@ const TABLE: Row[] = [
   ['/TASBEEH_DUA_SCREEN', '/TASBEEH_DUA_SCREEN', TasbeehCounterDua, TasbeehBinding, true, [HOME]],
   ['/ZAKAT_SCREEN', '/ZAKAT_SCREEN', ZakatRateScreen, null, true, [HOME]],
   ['/ABOUT_US', '/ABOUT_US', AboutUsScreen, AboutusBindings, true, [HOME]],
-  ['/tasbeeshCounterWithDuaScreen', '/tasbeeshCounterWithDuaScreen', TasbeeshCounterWithDuaScreen, TasbeehCounterBinding, true, [HOME]],
+  ['/tasbeeshCounterWithDuaScreen', '/tasbeeshCounterWithDuaScreen', TasbeeshCounterWithDuaScreen, TasbeehDhikrCounterBinding, true, [HOME]],
   ['/zalatRateStepScreen', '/zalatRateStepScreen', ZalatRateStepScreen, null, true, [HOME, '/ZAKAT_SCREEN']],
   ['/changeLanguageScreen', '/changeLanguageScreen', ChangeLanguageScreen, ChangeLanguageBinding, true, [HOME]],
   ['/customQiblaCompassScreen', '/customQiblaCompassScreen', CustomQiblaCompassScreen, null, true, [HOME, '/QIBLA_FINDER_SCREEN']],

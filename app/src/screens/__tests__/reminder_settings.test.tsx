@@ -7,7 +7,7 @@ import { ReminderSettingsScreen } from '../reminder_settings_screen';
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
 
-beforeEach(() => I18n.updateLocale('us', 'US'));
+beforeEach(() => I18n.updateLocale('en', 'US'));
 
 describe('reminder settings', () => {
   it('start with every prayer on and nothing before it', () => {

@@ -19,6 +19,7 @@ import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { Glyph } from '../../widgets/icons';
 import { ReaderGlyph } from './reader_glyphs';
 import { useVerseAnchor } from './verse_anchor';
+import { readsArabicScript, surahName } from './verse_labels';
 import { AppColors } from '../../utils/app_colors';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
@@ -191,8 +192,8 @@ const SurahNavigation = observer(function SurahNavigation({ controller }: { cont
   );
   return (
     <View style={[styles.barRow, { marginTop: Scale.h(6) }]} testID="surah-navigation">
-      {at > 0 && button(-1, tr('Previous surah'), surahs[at - 1].title, 'previous-surah')}
-      {at < surahs.length - 1 && button(1, tr('Next surah'), surahs[at + 1].title, 'next-surah')}
+      {at > 0 && button(-1, tr('Previous surah'), surahName(surahs[at - 1]), 'previous-surah')}
+      {at < surahs.length - 1 && button(1, tr('Next surah'), surahName(surahs[at + 1]), 'next-surah')}
     </View>
   );
 });
@@ -218,12 +219,14 @@ export const QuranVerseCard = Object.assign(
   }),
   {
     // The verses are numbered 1 to the count of the Arabic map's entries other than the basmala.
+    // As in the mushaf, the basmala opens every surah but At-Tawba, which has none, and
+    // Al-Fatiha, whose first verse it is.
     rows(record: QuranVerse): QuranRow[] {
       const verses = [...record.verse.keys()].filter((key) => key !== 'verse_0').length;
-      const rows: QuranRow[] = [
-        { kind: 'header', key: `${record.index}:header`, record },
-        { kind: 'basmala', key: `${record.index}:basmala` },
-      ];
+      const rows: QuranRow[] = [{ kind: 'header', key: `${record.index}:header`, record }];
+      if (opensWithBasmalaCard(record.index)) {
+        rows.push({ kind: 'basmala', key: `${record.index}:basmala` });
+      }
       for (let n = 1; n <= verses; n++) {
         rows.push({ kind: 'verse', key: `${record.index}:${n}`, record, number: n });
       }
@@ -231,6 +234,12 @@ export const QuranVerseCard = Object.assign(
     },
   },
 );
+
+const SURAHS_WITHOUT_BASMALA_CARD = new Set(['1', '9']);
+
+export function opensWithBasmalaCard(surahIndex: string): boolean {
+  return !SURAHS_WITHOUT_BASMALA_CARD.has(surahIndex);
+}
 
 const SurahHeader = observer(function SurahHeader({ record, controller }: { record: QuranVerse; controller: AllQuranController }) {
   const styles = sheet();
@@ -244,7 +253,7 @@ const SurahHeader = observer(function SurahHeader({ record, controller }: { reco
       <AppText style={[line, { fontFamily: QuranFont.family, fontSize: Dimensions.extraLargeTextSize, marginVertical: Scale.h(6) }]}>
         {controller.selectedTitleAr.value}
       </AppText>
-      <AppText style={[line, { fontSize: Dimensions.largeTextSize }]}>{controller.selectedType.value}</AppText>
+      <AppText style={[line, { fontSize: Dimensions.largeTextSize }]}>{tr(controller.selectedType.value)}</AppText>
     </View>
   );
 });
@@ -252,6 +261,8 @@ const SurahHeader = observer(function SurahHeader({ record, controller }: { reco
 const BasmalaCard = observer(function BasmalaCard({ controller }: { controller: AllQuranController }) {
   const styles = sheet();
   const scale = controller.textScale;
+  // Readers of the Arabic script read the Arabic line itself and need no aid under it.
+  const transliteration = readsArabicScript() ? '' : tr(BASMALA_TRANSLITERATION);
   return (
     <View style={[styles.card, { borderRadius: Dimensions.radius, padding: Scale.r(14), marginBottom: Scale.h(10) }]} testID="basmala">
       <AppText
@@ -262,9 +273,11 @@ const BasmalaCard = observer(function BasmalaCard({ controller }: { controller: 
       >
         {BASMALA}
       </AppText>
-      <AppText style={[styles.centred, { fontSize: Dimensions.largeTextSize * scale, color: themeColors().textSoft }]}>
-        {BASMALA_TRANSLITERATION}
-      </AppText>
+      {transliteration !== '' && (
+        <AppText style={[styles.centred, { fontSize: Dimensions.largeTextSize * scale, color: themeColors().textSoft }]}>
+          {transliteration}
+        </AppText>
+      )}
     </View>
   );
 });
@@ -278,7 +291,7 @@ async function copyVerse(record: QuranVerse, number: number): Promise<void> {
   if (await clipboard.setText(copyText(record, number))) {
     Messenger.show({
       title: '',
-      message: COPIED_MESSAGE,
+      message: tr(COPIED_MESSAGE),
       position: 'bottom',
       backgroundColor: AppColors.snackbar,
       textColor: AppColors.white,

@@ -15,7 +15,7 @@ import { QuranFont } from '../../utils/quran_font';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { ReaderGlyph } from './reader_glyphs';
-import { firstWords, verseLabel } from './verse_labels';
+import { firstWords, surahName, verseLabel } from './verse_labels';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 
 const ARABIC_WORDS = 6;
@@ -72,12 +72,12 @@ const BookmarkRow = observer(function BookmarkRow({ place, texts, controller }: 
     <View style={[styles.card, styles.row, { marginVertical: Scale.h(4), borderRadius: Dimensions.radius }]} testID={`bookmark-${label}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${surah?.title ?? label} ${label}`}
+        accessibilityLabel={`${surah === undefined ? label : surahName(surah)} ${label}`}
         onPress={open}
         style={({ pressed }) => [styles.body, { padding: Scale.r(12) }, pressed && styles.pressed]}
       >
         <View style={styles.row}>
-          <AppText style={[styles.name, { fontSize: Scale.sp(16) }]}>{surah?.title ?? ''}</AppText>
+          <AppText style={[styles.name, { fontSize: Scale.sp(16) }]}>{surah === undefined ? '' : surahName(surah)}</AppText>
           <AppText style={[styles.verse, { fontSize: Scale.sp(14), marginHorizontal: Scale.w(8) }]}>{`${tr('Verse')} ${place.verse}`}</AppText>
         </View>
         <AppText

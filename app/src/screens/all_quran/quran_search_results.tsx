@@ -11,7 +11,7 @@ import { QuranFont } from '../../utils/quran_font';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { QuranRow } from './quran_row';
 import { SurahCard } from './surah_card';
-import { verseLabel } from './verse_labels';
+import { surahName, verseLabel } from './verse_labels';
 import { themedStyles } from '../../utils/theme';
 
 type Script = 'arabic' | 'latin';
@@ -98,7 +98,7 @@ const SearchHitRow = observer(function SearchHitRow({
     <QuranRow label={label} onPress={open} testID={`search-hit-${label}`} contentStyle={{ padding: Scale.r(12) }}>
       <View style={styles.row}>
         <AppText style={[styles.label, { fontSize: Scale.sp(15) }]}>{label}</AppText>
-        <AppText style={[styles.surahName, { fontSize: Scale.sp(14), marginHorizontal: Scale.w(8) }]}>{hit.surah.title}</AppText>
+        <AppText style={[styles.surahName, { fontSize: Scale.sp(14), marginHorizontal: Scale.w(8) }]}>{surahName(hit.surah)}</AppText>
       </View>
       <AppText
         numberOfLines={arabic ? 3 : 4}

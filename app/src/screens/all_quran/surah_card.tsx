@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import type { AllQuranController } from '../../controller/all_quran/all_quran_controller';
+import { trWith } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
@@ -9,6 +10,9 @@ import { MyThemes } from '../../utils/my_themes';
 import { QuranFont } from '../../utils/quran_font';
 import { themedStyles } from '../../utils/theme';
 import { QuranRow } from './quran_row';
+
+// How many verses the surah has, not a verse of it.
+export const VERSE_COUNT = 'Verses: {count}';
 
 type SurahCardProps = { surah: QuranSurah; controller: AllQuranController };
 
@@ -35,7 +39,7 @@ export const SurahCard = observer(function SurahCard({ surah, controller }: Sura
         </View>
         <View style={[styles.names, { marginHorizontal: Scale.w(14) }]}>
           <AppText style={[MyThemes.lightTheme.textTheme.titleMedium, styles.title]}>{surah.title}</AppText>
-          <AppText style={[MyThemes.lightTheme.textTheme.bodyMedium, styles.subtitle]}>{`Verse: ${surah.count}`}</AppText>
+          <AppText style={[MyThemes.lightTheme.textTheme.bodyMedium, styles.subtitle]}>{trWith(VERSE_COUNT, { count: String(surah.count) })}</AppText>
         </View>
         <AppText style={[styles.titleAr, { fontFamily: QuranFont.family, fontSize: Scale.sp(18) }]}>{surah.titleAr}</AppText>
       </View>

@@ -7,7 +7,7 @@ import { I18n, tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { Scale, TEXT_SCALE_FACTOR } from '../../framework/scale';
-import { AppText } from '../../framework/text';
+import { AppText, FONT_SCALING } from '../../framework/text';
 import { Dimensions } from '../../utils/dimens';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
@@ -78,7 +78,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
-        allowFontScaling={false}
+        {...FONT_SCALING}
         style={[styles.searchInput, { fontSize: Scale.sp(16) * TEXT_SCALE_FACTOR, paddingVertical: Scale.h(10), marginHorizontal: Scale.w(8) }]}
         testID="quran-search"
       />

@@ -8,21 +8,14 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { PrefHelper } from '../../helper/pref_helper';
 import { AppColors } from '../../utils/app_colors';
+import { LANGUAGES } from '../../utils/languages';
 import { MyThemes } from '../../utils/my_themes';
 import { Elevations, Radii, themedStyles, themeColors } from '../../utils/theme';
 import { AssetImage } from '../../widgets/asset_image';
 import { ChoiceGroup, ChoiceRow } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
+import { SafeAreaView } from 'react-native-safe-area-context';
 export const NO_LANGUAGE_MESSAGE = 'Please Select a language';
-
-type Language = { name: string; flag: string; languageCode: string; countryCode: string };
-
-export const LANGUAGES: readonly Language[] = [
-  { name: 'Arabic', flag: 'assets/images/country/saudi_arabia.png', languageCode: 'ar', countryCode: 'AR' },
-  { name: 'English', flag: 'assets/images/country/english.png', languageCode: 'us', countryCode: 'US' },
-  { name: 'Hindi', flag: 'assets/images/country/india.png', languageCode: 'hi', countryCode: 'HI' },
-  { name: 'Urdu', flag: 'assets/images/country/pakisthan.png', languageCode: 'ur', countryCode: 'UR' },
-];
 
 // The locale switches at once and every screen redraws in the new language; the writes to the
 // store are not waited for. Nothing navigates.
@@ -51,13 +44,15 @@ const BodyWidget = observer(function BodyWidget({ controller }: { controller: Ch
   const styles = sheet();
   const c = themeColors();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(20) }}>
-      <View style={{ height: Scale.h(20) }} />
-      <CustomAppbar title={tr('Change Language')} tileColor={c.surface} arrowColor={c.accentText} />
-      <View style={{ height: Scale.h(24) }} />
-      <ChangeLanguageWidget controller={controller} />
-      <SubmitButtonWidget controller={controller} />
-    </ScrollView>
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(20) }}>
+        <View style={{ height: Scale.h(20) }} />
+        <CustomAppbar title={tr('Change Language')} tileColor={c.surface} arrowColor={c.accentText} />
+        <View style={{ height: Scale.h(24) }} />
+        <ChangeLanguageWidget controller={controller} />
+        <SubmitButtonWidget controller={controller} />
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 

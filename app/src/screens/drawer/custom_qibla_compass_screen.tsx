@@ -10,6 +10,7 @@ import { locationService } from '../../platform/location';
 import { NeuCircle } from '../../widgets/neu_circle';
 import { SvgAsset } from '../../widgets/svg_asset';
 import { themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 // A heading-only compass that checks the location permission itself.
 export const CustomQiblaCompassScreen = observer(function CustomQiblaCompassScreen() {
@@ -42,9 +43,9 @@ export const CustomQiblaCompassScreen = observer(function CustomQiblaCompassScre
   };
 
   return (
-    <View style={styles.page}>
+    <SafeAreaView style={styles.page}>
       {hasPermissions ? <CompassView /> : _buildPermissionSheet(request)}
-    </View>
+    </SafeAreaView>
   );
 });
 

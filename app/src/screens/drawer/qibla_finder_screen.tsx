@@ -8,6 +8,7 @@ import type { SensorSupport } from '../../platform/compass_types';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { QiblahCompassWidget } from '../../widgets/qiblah_compass_widget';
 import { themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 
 // Whatever the sensor check answers, the compass is drawn once it has answered: a phone
@@ -28,18 +29,20 @@ export const QiblaFinderScreen = observer(function QiblaFinderScreen() {
   }, []);
   const styles = sheet();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
-      <CustomAppbar title={tr('Qibla Direction')} tileColor={themeColors().accentTint} />
-      <View style={{ marginHorizontal: Scale.w(37) - Scale.w(20), marginTop: Scale.h(100) }}>
-        {sensorSupport === null ? (
-          <View style={{ height: Scale.h(200), justifyContent: 'center' }}>
-            <ActivityIndicator size="large" color={themeColors().accentTint} />
-          </View>
-        ) : (
-          <QiblahCompassWidget />
-        )}
-      </View>
-    </ScrollView>
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
+        <CustomAppbar title={tr('Qibla Direction')} tileColor={themeColors().accentTint} />
+        <View style={{ marginHorizontal: Scale.w(37) - Scale.w(20), marginTop: Scale.h(100) }}>
+          {sensorSupport === null ? (
+            <View style={{ height: Scale.h(200), justifyContent: 'center' }}>
+              <ActivityIndicator size="large" color={themeColors().accentTint} />
+            </View>
+          ) : (
+            <QiblahCompassWidget />
+          )}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 

@@ -18,6 +18,7 @@ import { PaypalServices } from '../../services/paypal_services';
 import { Settings } from '../../settings';
 import { PaypalPayment } from './paypal_payment';
 import { themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 const MAX_TILE_EXTENT = 200;
 const COLUMN_GAP = 10;
@@ -65,23 +66,25 @@ export const DonationScreen = observer(function DonationScreen() {
   };
 
   return (
-    <ScrollView bounces alwaysBounceVertical style={styles.page} contentContainerStyle={[styles.content, { padding: Scale.w(20) }]}>
-      <CustomAppbar title={tr('Donation')} tileColor={themeColors().donationTile} />
-      <View style={[styles.centre, { marginVertical: Scale.h(24) }]}>
-        <AssetImage path="assets/icons/donation_screen.png" width={Scale.w(260)} height={Scale.h(200)} />
-      </View>
-      <AppText style={[MyThemes.lightTheme.textTheme.headlineMedium, styles.heading, { fontSize: Scale.sp(22) }]}>
-        {tr('Paying zakat now easier')}
-      </AppText>
-      <AppText style={[MyThemes.lightTheme.textTheme.bodyLarge, { fontSize: Scale.sp(17), marginVertical: Scale.h(16) }]}>
-        {tr('Select Amount')}
-      </AppText>
-      <AmountGrid controller={controller} />
-      <View style={{ height: Scale.h(20) }} />
-      <AmountField controller={controller} />
-      <View style={{ height: Scale.h(30) }} />
-      <GradientButton label={tr('Donate')} onPressed={donate} backgroundColor={themeColors().donateButton} />
-    </ScrollView>
+    <SafeAreaView style={styles.page}>
+      <ScrollView bounces alwaysBounceVertical style={styles.page} contentContainerStyle={[styles.content, { padding: Scale.w(20) }]}>
+        <CustomAppbar title={tr('Donation')} tileColor={themeColors().donationTile} />
+        <View style={[styles.centre, { marginVertical: Scale.h(24) }]}>
+          <AssetImage path="assets/icons/donation_screen.png" width={Scale.w(260)} height={Scale.h(200)} />
+        </View>
+        <AppText style={[MyThemes.lightTheme.textTheme.headlineMedium, styles.heading, { fontSize: Scale.sp(22) }]}>
+          {tr('Paying zakat now easier')}
+        </AppText>
+        <AppText style={[MyThemes.lightTheme.textTheme.bodyLarge, { fontSize: Scale.sp(17), marginVertical: Scale.h(16) }]}>
+          {tr('Select Amount')}
+        </AppText>
+        <AmountGrid controller={controller} />
+        <View style={{ height: Scale.h(20) }} />
+        <AmountField controller={controller} />
+        <View style={{ height: Scale.h(30) }} />
+        <GradientButton label={tr('Donate')} onPressed={donate} backgroundColor={themeColors().donateButton} />
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 

@@ -7,13 +7,14 @@ import { tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
-import { AppText } from '../../framework/text';
+import { AppText, FONT_SCALING } from '../../framework/text';
 import type { ChosenCity } from '../../helper/pref_helper';
 import { Strings } from '../../utils/strings';
 import { loadWorldCities, searchCities, type WorldCity } from '../../utils/world_cities';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 
 type Cities = { kind: 'loading' } | { kind: 'loaded'; cities: readonly WorldCity[] } | { kind: 'failed' };
@@ -53,7 +54,7 @@ export const ChooseCityScreen = observer(function ChooseCityScreen() {
   };
 
   return (
-    <View style={[styles.page, { paddingHorizontal: Scale.w(20) }]}>
+    <SafeAreaView style={[styles.page, { paddingHorizontal: Scale.w(20) }]}>
       <View style={{ height: Scale.h(20) }} />
       <CustomAppbar title={tr('Choose a city')} tileColor={themeColors().surface} arrowColor={themeColors().accentText} />
       <TextInput
@@ -63,7 +64,8 @@ export const ChooseCityScreen = observer(function ChooseCityScreen() {
         onChangeText={setQuery}
         autoCorrect={false}
         autoFocus
-        style={[styles.search, { marginTop: Scale.h(18), marginBottom: Scale.h(12), height: Scale.h(48), fontSize: Scale.sp(16) }]}
+        {...FONT_SCALING}
+        style={[styles.search, { marginTop: Scale.h(18), marginBottom: Scale.h(12), minHeight: Scale.h(48), fontSize: Scale.sp(16) }]}
       />
       {cities.kind === 'loading' ? <CustomLoadingAPI /> : null}
       {cities.kind === 'failed' ? <AppText style={styles.empty}>{tr(Strings.somethingWentWrong)}</AppText> : null}
@@ -89,7 +91,7 @@ export const ChooseCityScreen = observer(function ChooseCityScreen() {
           )}
         />
       ) : null}
-    </View>
+    </SafeAreaView>
   );
 });
 

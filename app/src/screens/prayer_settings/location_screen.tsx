@@ -10,6 +10,7 @@ import { ChoiceRow } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { cityLabel } from './choose_city_screen';
 import { themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 
 // Where the prayer times are for: the phone's position, or a city chosen by hand.
@@ -18,24 +19,26 @@ export const LocationScreen = observer(function LocationScreen() {
   const city = controller.city.value;
   const styles = sheet();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(24) }}>
-      <View style={{ height: Scale.h(20) }} />
-      <CustomAppbar title={tr('Location')} tileColor={themeColors().surface} arrowColor={themeColors().accentText} />
-      <View style={{ height: Scale.h(24) }} />
-      <View accessibilityRole="radiogroup" accessibilityLabel={tr('Location')}>
-        <ChoiceRow
-          label={tr('Use my position')}
-          checked={city === null}
-          onPress={() => void controller.useMyPosition().catch((e: unknown) => debugPrint(`position not restored: ${String(e)}`))}
-        />
-        <ChoiceRow
-          label={tr('Choose a city')}
-          note={city === null ? undefined : cityLabel(city)}
-          checked={city !== null}
-          onPress={() => Nav.toNamed('/CHOOSE_CITY_SCREEN')}
-        />
-      </View>
-    </ScrollView>
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(24) }}>
+        <View style={{ height: Scale.h(20) }} />
+        <CustomAppbar title={tr('Location')} tileColor={themeColors().surface} arrowColor={themeColors().accentText} />
+        <View style={{ height: Scale.h(24) }} />
+        <View accessibilityRole="radiogroup" accessibilityLabel={tr('Location')}>
+          <ChoiceRow
+            label={tr('Use my position')}
+            checked={city === null}
+            onPress={() => void controller.useMyPosition().catch((e: unknown) => debugPrint(`position not restored: ${String(e)}`))}
+          />
+          <ChoiceRow
+            label={tr('Choose a city')}
+            note={city === null ? undefined : cityLabel(city)}
+            checked={city !== null}
+            onPress={() => Nav.toNamed('/CHOOSE_CITY_SCREEN')}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 

@@ -10,6 +10,7 @@ import { Strings } from '../../utils/strings';
 import { ChoiceRow, GroupTitle } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 
 function reportFailure(e: unknown): void {
@@ -24,34 +25,36 @@ export const PrayerTimesScreen = observer(function PrayerTimesScreen() {
   const note = tr(Strings.recommendedForLocation);
   const styles = sheet();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(24) }}>
-      <View style={{ height: Scale.h(20) }} />
-      <CustomAppbar title={tr('Prayer Times')} tileColor={themeColors().surface} arrowColor={themeColors().accentText} />
-      <GroupTitle title={tr('Calculation Method')} />
-      <View accessibilityRole="radiogroup" accessibilityLabel={tr('Calculation Method')}>
-        {CALCULATION_METHODS.map((row) => (
-          <ChoiceRow
-            key={row.id}
-            label={row.name}
-            note={recommended?.method === row.id ? note : undefined}
-            checked={method === row.id}
-            onPress={() => void controller.chooseMethod(row.id).catch(reportFailure)}
-          />
-        ))}
-      </View>
-      <GroupTitle title={tr('Asr Method')} />
-      <View accessibilityRole="radiogroup" accessibilityLabel={tr('Asr Method')}>
-        {ASR_SCHOOLS.map((row) => (
-          <ChoiceRow
-            key={row.school}
-            label={tr(row.name)}
-            note={recommended?.school === row.school ? note : undefined}
-            checked={school === row.school}
-            onPress={() => void controller.chooseSchool(row.school).catch(reportFailure)}
-          />
-        ))}
-      </View>
-    </ScrollView>
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingBottom: Scale.h(24) }}>
+        <View style={{ height: Scale.h(20) }} />
+        <CustomAppbar title={tr('Prayer Times')} tileColor={themeColors().surface} arrowColor={themeColors().accentText} />
+        <GroupTitle title={tr('Calculation Method')} />
+        <View accessibilityRole="radiogroup" accessibilityLabel={tr('Calculation Method')}>
+          {CALCULATION_METHODS.map((row) => (
+            <ChoiceRow
+              key={row.id}
+              label={row.name}
+              note={recommended?.method === row.id ? note : undefined}
+              checked={method === row.id}
+              onPress={() => void controller.chooseMethod(row.id).catch(reportFailure)}
+            />
+          ))}
+        </View>
+        <GroupTitle title={tr('Asr Method')} />
+        <View accessibilityRole="radiogroup" accessibilityLabel={tr('Asr Method')}>
+          {ASR_SCHOOLS.map((row) => (
+            <ChoiceRow
+              key={row.school}
+              label={tr(row.name)}
+              note={recommended?.school === row.school ? note : undefined}
+              checked={school === row.school}
+              onPress={() => void controller.chooseSchool(row.school).catch(reportFailure)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 

@@ -10,6 +10,7 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { ResetQuestion, TasbeehTargetPicker } from '../../widgets/tasbeeh_target_picker';
 import { PlusGlyph, ResetGlyph } from '../../widgets/tool_glyphs';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 // The plain counter, without a dua. It still asks for the dua list, so the list is loading by
 // the time the user moves on to it.
@@ -17,7 +18,7 @@ export const TasbeeshCounterScreen = observer(function TasbeeshCounterScreen() {
   const styles = sheet();
   const counter = useController(CounterController);
   return (
-    <View style={[styles.page, { padding: Scale.w(20) }]}>
+    <SafeAreaView style={[styles.page, { padding: Scale.w(20) }]}>
       <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />
       <View style={styles.picture}>
         <AssetImage path="assets/icons/counter.png" width={Scale.screenWidth * 0.8} height={Scale.screenHeight * 0.6} />
@@ -25,7 +26,7 @@ export const TasbeeshCounterScreen = observer(function TasbeeshCounterScreen() {
       <TasbeehTargetPicker counter={counter} />
       <CounterRow counter={counter} />
       <ResetQuestion counter={counter} />
-    </View>
+    </SafeAreaView>
   );
 });
 

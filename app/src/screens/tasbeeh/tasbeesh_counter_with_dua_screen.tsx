@@ -16,6 +16,7 @@ import { FitText } from '../../widgets/fit_text';
 import { ResetQuestion, TasbeehTargetPicker } from '../../widgets/tasbeeh_target_picker';
 import { ResetGlyph } from '../../widgets/tool_glyphs';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 
 // The counter under the chosen dua. Opened without a valid choice (straight by its route, or
@@ -28,25 +29,27 @@ export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWit
   const lines = dua === undefined ? null : duaLines(dua);
   const large = [MyThemes.lightTheme.textTheme.titleLarge, styles.duaText, { fontSize: Scale.sp(40) }];
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
-      <View style={styles.header}>
-        <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />
-        <ResetButton counter={counter} />
-      </View>
-      {lines === null ? (
-        <AppText style={[MyThemes.lightTheme.textTheme.titleLarge, styles.duaText, { marginTop: Scale.h(16) }]}>
-          {tr(Strings.noDuaChosen)}
-        </AppText>
-      ) : (
-        <View style={{ marginTop: Scale.h(16) }} testID="chosen-dua">
-          <FitText style={large}>{lines.names}</FitText>
-          <FitText style={large}>{lines.values}</FitText>
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(20) }}>
+        <View style={styles.header}>
+          <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />
+          <ResetButton counter={counter} />
         </View>
-      )}
-      <TasbeehTargetPicker counter={counter} />
-      <CounterPicture counter={counter} />
-      <ResetQuestion counter={counter} />
-    </ScrollView>
+        {lines === null ? (
+          <AppText style={[MyThemes.lightTheme.textTheme.titleLarge, styles.duaText, { marginTop: Scale.h(16) }]}>
+            {tr(Strings.noDuaChosen)}
+          </AppText>
+        ) : (
+          <View style={{ marginTop: Scale.h(16) }} testID="chosen-dua">
+            <FitText style={large}>{lines.names}</FitText>
+            <FitText style={large}>{lines.values}</FitText>
+          </View>
+        )}
+        <TasbeehTargetPicker counter={counter} />
+        <CounterPicture counter={counter} />
+        <ResetQuestion counter={counter} />
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 

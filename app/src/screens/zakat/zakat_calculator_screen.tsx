@@ -10,6 +10,7 @@ import { Elevations, Radii, themedStyles, themeColors } from '../../utils/theme'
 import { ChoiceGroup, ChoiceRow } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomTextField } from '../../widgets/custom_text_field';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 // The form's fields in the order a person goes through their wealth, each with its label.
 const FIELD_LABELS: readonly (readonly [ZakatField, string])[] = [
@@ -30,29 +31,31 @@ export const ZakatCalculatorScreen = observer(function ZakatCalculatorScreen() {
   const styles = sheet();
   const c = themeColors();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(20) }} keyboardShouldPersistTaps="handled">
-      <CustomAppbar title={tr('Zakat Calculator')} tileColor={c.accentTint} />
-      {FIELD_LABELS.map(([field, label]) => (
-        <View key={field} style={{ marginTop: Scale.h(14) }}>
-          <AppText style={[styles.label, { fontSize: Scale.sp(14) }]}>{tr(label)}</AppText>
-          <CustomTextField controller={controller.fields[field]} hintText="0" keyboardType="decimal-pad" accessibilityLabel={tr(label)} />
-        </View>
-      ))}
-      <AppText style={[styles.label, { fontSize: Scale.sp(14), marginTop: Scale.h(18) }]}>{tr('Nisab measured in')}</AppText>
-      <ChoiceGroup chips label={tr('Nisab measured in')}>
-        {(['gold', 'silver'] as const).map((basis) => (
-          <ChoiceRow
-            key={basis}
-            look="chip"
-            label={tr(BASIS_LABELS[basis])}
-            checked={controller.basis === basis}
-            onPress={() => controller.chooseBasis(basis)}
-            style={styles.choice}
-          />
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(20) }} keyboardShouldPersistTaps="handled">
+        <CustomAppbar title={tr('Zakat Calculator')} tileColor={c.accentTint} />
+        {FIELD_LABELS.map(([field, label]) => (
+          <View key={field} style={{ marginTop: Scale.h(14) }}>
+            <AppText style={[styles.label, { fontSize: Scale.sp(14) }]}>{tr(label)}</AppText>
+            <CustomTextField controller={controller.fields[field]} hintText="0" keyboardType="decimal-pad" accessibilityLabel={tr(label)} />
+          </View>
         ))}
-      </ChoiceGroup>
-      <ResultCard controller={controller} />
-    </ScrollView>
+        <AppText style={[styles.label, { fontSize: Scale.sp(14), marginTop: Scale.h(18) }]}>{tr('Nisab measured in')}</AppText>
+        <ChoiceGroup chips label={tr('Nisab measured in')}>
+          {(['gold', 'silver'] as const).map((basis) => (
+            <ChoiceRow
+              key={basis}
+              look="chip"
+              label={tr(BASIS_LABELS[basis])}
+              checked={controller.basis === basis}
+              onPress={() => controller.chooseBasis(basis)}
+              style={styles.choice}
+            />
+          ))}
+        </ChoiceGroup>
+        <ResultCard controller={controller} />
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 
@@ -97,6 +100,11 @@ function problemText(problem: ZakatProblem): string {
     case 'notANumber': {
       const label = FIELD_LABELS.find(([field]) => field === problem.field)?.[1] ?? '';
       return `${tr('Please enter a number of zero or more')}: ${tr(label)}`;
+    }
+    case 'tooLarge': {
+      const label = FIELD_LABELS.find(([field]) => field === problem.field)?.[1];
+      const message = tr('This number is too large for an amount of money');
+      return label === undefined ? message : `${message}: ${tr(label)}`;
     }
     case 'priceMissing':
       return tr(problem.metal === 'gold' ? 'Enter the price of a gram of gold' : 'Enter the price of a gram of silver');

@@ -9,6 +9,7 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CalculatorGlyph, PaidGlyph, PersonGlyph } from '../../widgets/tool_glyphs';
 import { ZakatMenuItem, ZakatTile } from '../../widgets/zakat_menu_item';
 import { themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 
 // The zakat menu: the rate's steps and the calculator lead on; the other tiles name the kinds of zakat.
@@ -16,30 +17,32 @@ export const ZakatRateScreen = observer(function ZakatRateScreen() {
   const styles = sheet();
   const glyph = Scale.r(55);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(20) }} bounces>
-      <CustomAppbar title={tr('Zakat Menu')} tileColor={themeColors().accentTint} />
-      <Row>
-        <ZakatTile label={tr('Tap To See Rate')} cardColor={themeColors().zakatLavender} onTap={() => Nav.toNamed('/zalatRateStepScreen')}>
-          <PaidGlyph size={glyph} color={themeColors().white} />
-        </ZakatTile>
-        <ZakatTile label={tr(Strings.zakatOfBody)} cardColor={themeColors().zakatLavender}>
-          <PersonGlyph size={glyph} color={themeColors().white} />
-        </ZakatTile>
-      </Row>
-      <Row>
-        <ZakatMenuItem iconName="money_bag" label={tr(Strings.zakatOfSavings)} cardColor={themeColors().zakatPurple} />
-        <ZakatMenuItem iconName="mineral" label={tr(Strings.zakatOfMinerals)} cardColor={themeColors().zakatMint} />
-      </Row>
-      <Row>
-        <ZakatMenuItem iconName="cow" label={tr(Strings.zakatOfLivestock)} cardColor={themeColors().zakatPink} />
-        <ZakatMenuItem iconName="plants" label={tr(Strings.zakatOfCrops)} cardColor={themeColors().zakatViolet} />
-      </Row>
-      <Row>
-        <ZakatTile label={tr('Zakat Calculator')} cardColor={themeColors().accentStrong} onTap={() => Nav.toNamed('/zakatCalculatorScreen')}>
-          <CalculatorGlyph size={glyph} color={themeColors().white} />
-        </ZakatTile>
-      </Row>
-    </ScrollView>
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(20) }} bounces>
+        <CustomAppbar title={tr('Zakat Menu')} tileColor={themeColors().accentTint} />
+        <Row>
+          <ZakatTile label={tr('Tap To See Rate')} cardColor={themeColors().zakatLavender} onTap={() => Nav.toNamed('/zalatRateStepScreen')}>
+            <PaidGlyph size={glyph} color={themeColors().white} />
+          </ZakatTile>
+          <ZakatTile label={tr(Strings.zakatOfBody)} cardColor={themeColors().zakatLavender}>
+            <PersonGlyph size={glyph} color={themeColors().white} />
+          </ZakatTile>
+        </Row>
+        <Row>
+          <ZakatMenuItem iconName="money_bag" label={tr(Strings.zakatOfSavings)} cardColor={themeColors().zakatPurple} />
+          <ZakatMenuItem iconName="mineral" label={tr(Strings.zakatOfMinerals)} cardColor={themeColors().zakatMint} />
+        </Row>
+        <Row>
+          <ZakatMenuItem iconName="cow" label={tr(Strings.zakatOfLivestock)} cardColor={themeColors().zakatPink} />
+          <ZakatMenuItem iconName="plants" label={tr(Strings.zakatOfCrops)} cardColor={themeColors().zakatViolet} />
+        </Row>
+        <Row>
+          <ZakatTile label={tr('Zakat Calculator')} cardColor={themeColors().accentStrong} onTap={() => Nav.toNamed('/zakatCalculatorScreen')}>
+            <CalculatorGlyph size={glyph} color={themeColors().white} />
+          </ZakatTile>
+        </Row>
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 

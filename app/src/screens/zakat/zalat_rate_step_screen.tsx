@@ -7,6 +7,7 @@ import { AppText } from '../../framework/text';
 import { Strings } from '../../utils/strings';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 // The five steps of working out the yearly zakat on wealth, as [title, details].
 export function zakatSteps(): readonly (readonly [string, string])[] {
@@ -37,11 +38,13 @@ export function zakatStep(title: string, details: string): React.JSX.Element {
 export const ZalatRateStepScreen = observer(function ZalatRateStepScreen() {
   const styles = sheet();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(20) }} bounces>
-      <CustomAppbar title={tr('Zakat Rate')} tileColor={themeColors().accentTint} />
-      <View style={{ height: Scale.h(10) }} />
-      {zakatSteps().map(([title, details]) => zakatStep(title, details))}
-    </ScrollView>
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Scale.w(20), paddingVertical: Scale.h(20) }} bounces>
+        <CustomAppbar title={tr('Zakat Rate')} tileColor={themeColors().accentTint} />
+        <View style={{ height: Scale.h(10) }} />
+        {zakatSteps().map(([title, details]) => zakatStep(title, details))}
+      </ScrollView>
+    </SafeAreaView>
   );
 });
 

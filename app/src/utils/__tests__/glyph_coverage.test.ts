@@ -2,7 +2,7 @@
 // an empty box where a letter or a mark of the Quran should be. The faces are read from the very
 // font files the app carries (their character maps, through fontkit), and the texts from the
 // carried Quran documents and the translation table.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import type * as Fontkit from 'fontkit';
@@ -10,10 +10,11 @@ import type { TextStyle } from 'react-native';
 import { fontFileOf } from '../../../test/font_files';
 import { I18n } from '../../framework/i18n';
 import { BASMALA, BASMALA_TRANSLITERATION } from '../../screens/all_quran/all_quran_screen';
-import { FONT_FILES, resolveFont, resolveFontFamily } from '../fonts';
+import { FONT_FILES } from '../font_faces';
+import { faceFor, resolveFont, resolveFontFamily } from '../fonts';
 import { LocalString } from '../local_string';
 import { QURAN_FALLBACK_FAMILIES, QURAN_FONT_BOLD_FAMILY, QURAN_FONT_FAMILY, QURAN_FONT_FILES } from '../quran_font_common';
-import { NASTALIQ_FAMILY, NASTALIQ_FONT_FILES, NASTALIQ_LINE_HEIGHT, NastaliqFont } from '../urdu_font';
+import { NASTALIQ_BOLD_FAMILY, NASTALIQ_FAMILY, NASTALIQ_FONT_FILES, NASTALIQ_LINE_HEIGHT, NastaliqFont } from '../urdu_font';
 
 // The preset's TextDecoder knows UTF-8 only; fontkit reads a font's names in other encodings.
 globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
@@ -107,7 +108,7 @@ describe('the Quran documents', () => {
 });
 
 const TABLE_LOCALES: readonly [table: string, languageCode: string, countryCode: string][] = [
-  ['en_US', 'us', 'US'],
+  ['en_US', 'en', 'US'],
   ['hi_HI', 'hi', 'HI'],
   ['ar_AR', 'ar', 'AR'],
   ['ur_Ur', 'ur', 'UR'],
@@ -149,6 +150,88 @@ describe('the translation table', () => {
 
   test('Arabic stays in Naskh in the Arabic interface', () => {
     I18n.updateLocale('ar', 'AR');
-    expect(resolveFont({ fontFamily: 'Segoe-UI' }, 'الرئيسية')).toEqual({ fontFamily: 'Segoe-UI-Arabic', minLineHeight: undefined });
+    expect(resolveFont({ fontFamily: 'Segoe-UI' }, 'الرئيسية')).toEqual({ fontFamily: 'Segoe-UI-Arabic', fontWeight: 'normal', minLineHeight: undefined });
+  });
+});
+
+// Every fontWeight the app's own sources write, so that a weight a screen starts to use is checked too.
+function weightsUsed(): number[] {
+  const found = new Set<number>([400, 700]);
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, name.name);
+      if (name.isDirectory()) {
+        if (name.name !== '__tests__') walk(path);
+      } else if (/\.tsx?$/.test(name.name)) {
+        for (const m of readFileSync(path, 'utf8').matchAll(/fontWeight: *'(\d00|bold)'/g)) found.add(m[1] === 'bold' ? 700 : Number(m[1]));
+      }
+    }
+  };
+  walk(join(__dirname, '..', '..'));
+  return [...found].sort((a, b) => a - b);
+}
+
+// The weight a face's file declares for itself (OS/2 usWeightClass).
+function fileWeight(asset: number): number {
+  return (fontkit.create(readFileSync(fontFileOf(asset))) as Fontkit.Font & { 'OS/2': { usWeightClass: number } })['OS/2'].usWeightClass;
+}
+
+describe('the font module', () => {
+  const SAMPLES: readonly [script: string, languageCode: string, text: string][] = [
+    ['Latin', 'en', 'Prayer Times'],
+    ['Arabic', 'ar', 'الرئيسية'],
+    ['Devanagari', 'hi', 'नमाज़'],
+    ['Urdu', 'ur', 'گھر'],
+  ];
+
+  test('the screens use the weights the table is held to', () => {
+    expect(weightsUsed()).toEqual(expect.arrayContaining([400, 600, 700, 800]));
+  });
+
+  test.each(SAMPLES)('names a face of the wanted weight for every weight used, in %s, and draws it at that face’s own weight', async (_script, languageCode, text) => {
+    await NastaliqFont.load();
+    I18n.updateLocale(languageCode, 'XX');
+    for (const weight of weightsUsed()) {
+      const style = { fontFamily: 'Segoe-UI', fontWeight: String(weight) } as TextStyle;
+      const choice = resolveFont(style, text);
+      const asset = FACES[choice.fontFamily!];
+      expect({ weight, family: choice.fontFamily, carried: asset !== undefined, fontWeight: choice.fontWeight }).toEqual({
+        weight,
+        family: choice.fontFamily,
+        carried: true,
+        fontWeight: 'normal',
+      });
+      // The nearest face as CSS picks it: never lighter than asked for from 600 on, never bolder below.
+      const drawn = fileWeight(asset!);
+      if (weight >= 600) expect(drawn).toBeGreaterThanOrEqual(Math.min(weight, 700));
+      else expect(drawn).toBeLessThanOrEqual(500);
+    }
+  });
+
+  test('Urdu bold and semi-bold are Nastaliq bold', async () => {
+    I18n.updateLocale('ur', 'UR');
+    await NastaliqFont.load();
+    expect(resolveFontFamily({ fontFamily: 'Segoe-UI-Bold' }, 'گھر')).toBe(NASTALIQ_BOLD_FAMILY);
+    expect(resolveFontFamily({ fontFamily: 'Segoe-UI', fontWeight: '600' }, 'گھر')).toBe(NASTALIQ_BOLD_FAMILY);
+  });
+
+  test.each([
+    ['latin', 500, 'Segoe-UI'],
+    ['latin', 600, 'Segoe-UI-SemiBold'],
+    ['latin', 900, 'Segoe-UI-ExtraBold'],
+    ['arabic', 800, 'Segoe-UI-Arabic-Bold'],
+    ['nastaliq', 600, 'Segoe-UI-Nastaliq-Bold'],
+    ['nastaliq', 300, 'Segoe-UI-Nastaliq'],
+  ] as const)('picks the nearest face as CSS does: %s at %d is %s', (script, weight, family) => {
+    expect(faceFor(script, weight)).toBe(family);
+  });
+
+  test('the web build has faces of the same weights for every family the phone carries', () => {
+    const web = jest.requireActual<typeof import('../font_faces.web')>('../font_faces.web');
+    for (const [family, asset] of Object.entries(FONT_FILES)) {
+      const faces = web.WEB_FACES[family];
+      expect({ family, faces: (faces ?? []).length > 0 }).toEqual({ family, faces: true });
+      expect(faces!.map((f) => fileWeight(f.file))).toEqual(faces!.map(() => fileWeight(asset)));
+    }
   });
 });

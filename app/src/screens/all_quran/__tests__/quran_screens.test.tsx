@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AllQuranController } from '../../../controller/all_quran/all_quran_controller';
+import { I18n, tr } from '../../../framework/i18n';
 import { Messenger } from '../../../framework/messenger';
 import { Nav } from '../../../framework/navigation';
 import { Registry } from '../../../framework/registry';
@@ -10,6 +11,7 @@ import { AllQuranScreen, BASMALA, COPIED_MESSAGE, QuranVerseCard, type QuranRow 
 import { SurahScreen } from '../surah_screen';
 import { asRoute, warmUp, withBinding } from '../../../../test/render';
 import { QuranBinding } from '../../../bindings/quran_binding';
+import { LocalString } from '../../../utils/local_string';
 
 jest.mock('../../../platform/clipboard', () => jest.requireActual('../../../../test/fakes/clipboard').clipboardSeam);
 
@@ -40,6 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  I18n.updateLocale('en', 'US');
 });
 
 // The reading screen as the surah list leaves it: the controller holds the selection.
@@ -63,7 +66,7 @@ describe('SurahScreen', () => {
     const fatiha = within(screen.getByTestId('surah-1'));
     fatiha.getByText('1');
     fatiha.getByText('Al-Fatiha');
-    fatiha.getByText('Verse: 7');
+    fatiha.getByText('Verses: 7');
     fatiha.getByText('الفاتحة');
     within(screen.getByTestId('surah-012')).getByText('012');
   });
@@ -98,14 +101,16 @@ describe('AllQuranScreen', () => {
     expect(screen.queryByTestId('verse-286')).toBeNull();
   });
 
+  // The mushaf's basmala: none before At-Tawba, and Al-Fatiha's is its first verse, not a card.
   test.each([
-    ['1', 7],
-    ['2', 286],
-    ['9', 129],
-    ['114', 6],
-  ])('surah "%s" has its header, the basmala and %i verse rows numbered from 1', (index, count) => {
+    ['1', 7, ['header', 'verse']],
+    ['2', 286, ['header', 'basmala', 'verse']],
+    ['9', 129, ['header', 'verse']],
+    ['114', 6, ['header', 'basmala', 'verse']],
+  ])('surah "%s" has %i verse rows numbered from 1, after %j', (index, count, opening) => {
     const rows = QuranVerseCard.rows(surah(index));
-    expect(rows.slice(0, 2).map((row) => row.kind)).toEqual(['header', 'basmala']);
+    expect(rows.slice(0, opening.length).map((row) => row.kind)).toEqual(opening);
+    expect(rows.filter((row) => row.kind === 'basmala')).toHaveLength(opening.includes('basmala') ? 1 : 0);
     const verses = verseRows(rows);
     expect(verses.map((row) => (row.kind === 'verse' ? row.number : 0))).toEqual(Array.from({ length: count }, (_, i) => i + 1));
     expect(verses.every((row) => row.kind === 'verse' && (row.record.verse.get(`verse_${row.number}`) ?? '') !== '')).toBe(true);
@@ -137,5 +142,27 @@ describe('AllQuranScreen', () => {
     expect([controller.selectedSurahIndex.value, controller.selectedTitle.value, controller.openingVerse.value]).toEqual(['2', 'Al-Baqara', 255]);
     within(screen.getByTestId('surah-header')).getByText('البقرة');
     screen.getByText('Al-Baqara');
+  });
+
+  // What the reader shows around the verses follows the interface language, names of surahs
+  // included: Arabic-script readers know them by their Arabic names.
+  test.each([
+    ['ur', 'UR', 'مدنی', 'آل عمران', 'کاپی ہو گیا', 'آیات: 7', false],
+    ['ar', 'SA', 'مدنية', 'آل عمران', 'تم النسخ', 'عدد الآيات: 7', false],
+    ['hi', 'HI', 'मदनी', 'Aal-Imran', 'कॉपी हो गया', 'आयतें: 7', true],
+  ])('in %s the header, the way on, the copy and the count are the reader\'s', async (language, country, type, next, copied, count, aid) => {
+    I18n.setTranslations(LocalString.keys);
+    I18n.updateLocale(language, country);
+    setText.mockResolvedValue(true);
+    openSurah('2', 'Madaniyah', 'البقرة', 'Al-Baqara');
+    within(screen.getByTestId('surah-header')).getByText(type);
+    expect(within(screen.getByTestId('basmala')).queryByText(tr('Bismillah Hir Rahman Nir Rahim')) !== null).toBe(aid);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `${tr('Copy verse')} 1` })));
+    expect(Messenger.current).toMatchObject({ message: copied });
+    fireEvent.scroll(screen.getByTestId('verse-list'), { nativeEvent: { contentOffset: { y: 99999 }, contentSize: { height: 100000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
+    within(await screen.findByTestId('next-surah')).getByText(next);
+    screen.unmount();
+    render(withBinding(new QuranBinding(), <SurahScreen />));
+    within(screen.getByTestId('surah-1')).getByText(count);
   });
 });
