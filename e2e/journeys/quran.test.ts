@@ -171,9 +171,10 @@ describe('the Quran reader', () => {
       await page.getByRole('button', { name: 'The Holy Quran', exact: true }).waitFor();
       await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).waitFor({ state: 'detached' });
     };
+    // The list keeps what was searched for, or shows every surah.
     const onList = async (): Promise<void> => {
-      await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).waitFor();
-      await page.getByTestId('surah-header').waitFor({ state: 'detached' });
+      await page.getByPlaceholder('Search the Quran').waitFor();
+      await page.getByTestId('verse-list').waitFor({ state: 'detached' });
     };
     const onBaqara = async (): Promise<void> => {
       await page.getByTestId('surah-header').getByText(surahs[1].titleAr, { exact: true }).waitFor();
@@ -220,7 +221,12 @@ describe('the Quran reader', () => {
             await onList();
             const field = page.getByPlaceholder('Search the Quran');
             await field.fill('2:255');
-            await field.press('Enter');
+            // the index is built in slices between frames
+            const hit = page.getByRole('button', { name: '2:255', exact: true });
+            for (let i = 0; i < 100 && (await hit.count()) === 0; i++) {
+              await journey.advance(50);
+            }
+            await hit.click();
             await onKursi();
             assert.equal(path(), '/quran/2/255');
           },
