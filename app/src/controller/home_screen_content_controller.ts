@@ -5,22 +5,26 @@ import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
 import { KeptDocuments } from '../helper/kept_documents';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
-import { ReminderPreferences } from '../helper/reminder_preferences';
 import { PrefHelper } from '../helper/pref_helper';
+import { phoneTimeZone, ReminderState } from '../helper/reminder_state';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
 import type { Position } from '../model/position';
 import type { Data, PrayerRes } from '../model/prayer_res';
 import { CloudDocuments } from '../platform/cloud_documents';
-import { notificationService } from '../platform/notifications';
+import { exactAlarmService } from '../platform/exact_alarms';
+import type { ExactAlarmState } from '../platform/exact_alarms_types';
+import type { NotificationTap } from '../platform/notification_types';
 import { ApiServices } from '../services/api_services';
+import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { PhoneCalculations } from '../services/phone_calculation';
 import { DateFormat } from '../utils/date_format';
 import { formatHijri, toHijri } from '../utils/hijri_date';
 import { phoneHijriMonth } from '../utils/phone_hijri_month';
-import { dateIn, nextMonth, type CalendarDay } from '../utils/zoned_time';
+import { compareDays, dateIn, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { explainExactAlarmsOnce } from './exact_alarm_prompt';
+import { askNotificationsOnce } from './notification_permission';
 import { iftarTime, sixMinutesBefore } from './fasting_times';
 import { isPhoneEntry, loadMonth, monthAnchor, monthOfAnchor, phoneCalculation } from './prayer_calendar_sources';
 import {
@@ -39,6 +43,8 @@ import {
 } from './prayer_month_coverage';
 import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAudience } from './prayer_position';
 import { entryZone } from './prayer_reminders';
+import { reminderKinds } from './reminder_kinds';
+import { remindersToArm } from './reminder_plan';
 import { SubmissionQueue, submitReminders, watchReminderWording } from './reminder_submission';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
@@ -66,8 +72,8 @@ export type LoadProblem =
   // Neither the service nor the phone's own calculation gave a calendar.
   | 'noTimes';
 
-// quiet: the load was started for a background run and must not talk to the user.
-type LoadOptions = { quiet?: boolean };
+// quiet: the load must not talk to the user; background: it runs for the background task.
+type LoadOptions = { quiet?: boolean; background?: boolean };
 
 export class HomeScreenContentController extends Controller {
   readonly tasbeehDoaController: TasbeehDoaController;
@@ -99,10 +105,19 @@ export class HomeScreenContentController extends Controller {
   private readonly positionAudience: PositionAudience = {
     speaksToUser: () => this.speaksToUser,
     mayAsk: () => !this.headless && !this.quietLoad,
+    tookLastKnown: () => {
+      this.tookLastKnown = true;
+    },
   };
+  // Set by a load that had to take the position found before for want of a fresh one.
+  private tookLastKnown = false;
+  private homeShowing = false;
+  private askedInContext = false;
   private readonly submissions = new SubmissionQueue();
+  // What the latest submission armed with, to tell when the app comes back whether it must run again.
+  private lastSubmission: { exactAlarms: ExactAlarmState | null; day: CalendarDay } | null = null;
   private stopLocaleWatch: (() => void) | null = null;
-  private resubmitQueued = false;
+  private queuedResubmission: Promise<boolean> | null = null;
   private hijriRequest: Promise<unknown> | null = null;
   // Set while the stored calendars wait for the phone's calculation to fill their gaps; a load
   // waits for them before it judges what it has to ask for.
@@ -195,18 +210,28 @@ export class HomeScreenContentController extends Controller {
   // The texts are read when a submission runs: one queued behind the load or submission under
   // way takes the language it ends in.
   private resubmitInNewLanguage(): void {
-    if (this.resubmitQueued) {
-      return;
+    void this.resubmitSoon();
+  }
+
+  // One submission queued behind the load or submission under way; the calls that come while
+  // it waits share it.
+  private resubmitSoon(): Promise<boolean> {
+    if (this.queuedResubmission !== null) {
+      return this.queuedResubmission;
     }
-    this.resubmitQueued = true;
     const underWay = this.isLoadRunning ? this.loadChain : this.submissions.idle;
-    void underWay
+    const queued = underWay
       .catch(() => undefined)
       .then(() => {
-        this.resubmitQueued = false;
+        this.queuedResubmission = null;
         return this.hasPrayerRes && !this.closed ? this.triggerNotification() : false;
       })
-      .catch((e: unknown) => debugPrint(`reminders not renewed: ${String(e)}`));
+      .catch((e: unknown) => {
+        debugPrint(`reminders not renewed: ${String(e)}`);
+        return false;
+      });
+    this.queuedResubmission = queued;
+    return queued;
   }
 
   // The stored answers that hold today (and the next month's) are in hand before any request;
@@ -427,28 +452,81 @@ export class HomeScreenContentController extends Controller {
   // The place or the calculation changed: the calendars in hand no longer hold the user's
   // times, so they are dropped and loaded again (after a load already under way) and the
   // reminders submitted from the new ones.
-  reload(): Promise<boolean> {
+  reload(options: LoadOptions = {}): Promise<boolean> {
     const next = this.loadChain.then(() => {
       this.prayerResValue.value = undefined;
       this.nextPrayerResValue.value = undefined;
-      return this.runLoadChain();
+      return this.runLoadChain(options);
     });
     this.loadChain = next;
     return next;
+  }
+
+  // A run of the background task: a phone whose zone moved since the reminders were armed has
+  // travelled, so its times are found again for where it is; otherwise the calendars in hand
+  // are brought up to today. Either way the armed window rolls forward.
+  backgroundRun(): Promise<boolean> {
+    const options = { quiet: true, background: true };
+    return ReminderState.zoneMoved() ? this.reload(options) : this.refresh(options);
+  }
+
+  // Back in the foreground. A load is under way or due (the month ended, a load found nothing,
+  // the phone's zone moved): it runs. Otherwise the reminders are armed again at once where
+  // the exact-alarm grant changed since they were (the user comes back from "Alarms &
+  // reminders"), and once a day to roll the armed window forward.
+  resumed(now: Date = new Date()): Promise<boolean> {
+    if (this.isLoadRunning) {
+      return this.loadChain;
+    }
+    if (ReminderState.zoneMoved()) {
+      return this.reload({ quiet: this.hasPrayerRes });
+    }
+    if (this.needsRefresh(now)) {
+      return this.refresh({ quiet: this.hasPrayerRes }, now);
+    }
+    return this.resubmitWhenStale(now);
+  }
+
+  // A tap on a reminder rolls the armed window forward: a phone whose app is opened only from
+  // its reminders keeps a full window.
+  reminderTapped(tap: NotificationTap): Promise<boolean> {
+    if (tap.channelKey !== SCHEDULED_CHANNEL || !this.hasPrayerRes || this.isLoadRunning) {
+      return Promise.resolve(false);
+    }
+    return this.resubmitSoon();
+  }
+
+  private async resubmitWhenStale(now: Date): Promise<boolean> {
+    if (!this.hasPrayerRes) {
+      return false;
+    }
+    const exactAlarms = await exactAlarmService.state().catch(() => null);
+    const last = this.lastSubmission;
+    if (last !== null && last.exactAlarms === exactAlarms && compareDays(last.day, this.positionDate(now)) === 0) {
+      return false;
+    }
+    return this.resubmitSoon();
   }
 
   checkNamajTime(): Promise<boolean> {
     return this.triggerNotification();
   }
 
-  // Submits every reminder still ahead in the calendars in hand and withdraws the pending ones
-  // they no longer hold. Runs one at a time, so a later run's set is never cut by an earlier one;
-  // a run that has nothing to schedule reports failure.
+  // Arms the nearest reminders still ahead in the calendars in hand, every kind together up to
+  // the cap, and withdraws the pending ones the plan no longer holds: each run rolls the armed
+  // window forward. Runs one at a time, so a later run's set is never cut by an earlier one; a
+  // run that has nothing to schedule reports failure.
   triggerNotification(now: Date = new Date()): Promise<boolean> {
     return this.submissions.run(async () => {
       await this.holdNextMonth(now);
-      const shape = { isOn: (id: number) => ReminderPreferences.isOn(id), minutesBefore: ReminderPreferences.minutesBefore() };
-      return submitReminders(this.calendars(), now, shape);
+      const calendars = this.calendars();
+      // Read before arming: the library arms an exact alarm only where the phone allows it then.
+      const exactAlarms = await exactAlarmService.state().catch(() => null);
+      const zone = phoneTimeZone();
+      const submitted = await submitReminders(remindersToArm(reminderKinds(), { calendars, now }));
+      this.lastSubmission = { exactAlarms, day: this.positionDate(now) };
+      await ReminderState.armedInZone(zone).catch((e: unknown) => debugPrint(`zone not kept: ${String(e)}`));
+      return submitted;
     });
   }
 
@@ -479,22 +557,24 @@ export class HomeScreenContentController extends Controller {
     this.loadRunning.value = true;
     this.quietLoad = options.quiet === true;
     this.loadProblemValue.value = null;
+    this.tookLastKnown = false;
+    const relocating = ReminderState.zoneMoved();
     try {
+      this.sayWhenTimesFollowLastPlace();
       const position = await this.positionForLoad();
+      await this.noteWhereTheTimesAreFor(options.background === true || this.headless, relocating);
       await this.loadCalendars(position, new Date());
       // Stored calendars came without a request; the Hijri month still needs one (and the
       // phone's month gives way to the service's).
       if ((!this.hasHijriCalender || this.isHijriFromPhone) && this.hijriRequest === null) {
         void this.getHijriCalenderData().catch(() => undefined);
       }
-      if (!this.headless && !this.quietLoad && !(await notificationService.isNotificationAllowed())) {
-        void notificationService.requestPermissionToSendNotifications().catch(() => false);
+      // With the home screen showing the times, the user sees why notifications are asked for,
+      // and where exact alarms are withheld the explanation comes before anything is armed.
+      if (!this.headless && !this.quietLoad && this.homeShowing) {
+        await this.askInContext();
       }
-      const submitted = await this.checkNamajTime();
-      if (!this.headless && !this.quietLoad) {
-        void explainExactAlarmsOnce().catch((e: unknown) => debugPrint(`exact alarms not checked: ${String(e)}`));
-      }
-      return submitted;
+      return await this.checkNamajTime();
     } catch (e) {
       debugPrint(`prayer times load stopped: ${String(e)}`);
       // What is in hand still holds the days ahead: they are submitted again rather than lost.
@@ -510,6 +590,53 @@ export class HomeScreenContentController extends Controller {
     }
   }
 
+  // The home screen is drawn: a load that ended before it (behind the splash or the intro) has
+  // left the questions for now.
+  homeShown(): void {
+    this.homeShowing = true;
+    if (this.hasPrayerRes && !this.isLoadRunning) {
+      void this.askInContext();
+    }
+  }
+
+  // Once per controller: the notification permission (once per install, see
+  // askNotificationsOnce) and, where notifications may come, why exact alarms are wanted.
+  private async askInContext(): Promise<void> {
+    if (this.askedInContext) {
+      return;
+    }
+    this.askedInContext = true;
+    try {
+      if (await askNotificationsOnce()) {
+        await explainExactAlarmsOnce();
+      }
+    } catch (e) {
+      debugPrint(`permissions not asked: ${String(e)}`);
+    }
+  }
+
+  // A background run after the phone's zone moved that found no fresh position has armed the
+  // reminders for the place found before: the next start says so. A fresh position in the
+  // foreground puts the times where the user is again.
+  private async noteWhereTheTimesAreFor(background: boolean, relocating: boolean): Promise<void> {
+    try {
+      if (background && relocating && this.tookLastKnown) {
+        await ReminderState.setFollowsLastPlace(true);
+      } else if (!background && !this.tookLastKnown) {
+        await ReminderState.setFollowsLastPlace(false);
+      }
+    } catch (e) {
+      debugPrint(`place of the times not kept: ${String(e)}`);
+    }
+  }
+
+  private sayWhenTimesFollowLastPlace(): void {
+    if (this.speaksToUser && ReminderState.followsLastPlace()) {
+      CustomSnackBar.error(tr(Strings.timesFollowLastPlace));
+      void ReminderState.setFollowsLastPlace(false).catch(() => undefined);
+    }
+  }
+
   // The screens stay on the home shell: they show why there are no times and offer a retry.
   private endWithoutTimes(problem: LoadProblem): void {
     this.loadProblemValue.value = problem;
@@ -522,7 +649,7 @@ export class HomeScreenContentController extends Controller {
 
   // The phone's fix, or the position it last found when there is none (location off or refused).
   private positionForLoad(): Promise<Position> {
-    return positionOrLastKnown(() => this.initialFunc());
+    return positionOrLastKnown(() => this.initialFunc(), this.positionAudience);
   }
 
   // The zone of the position by the phone's calculation; without it (its chunk did not arrive)

@@ -186,6 +186,13 @@ export const ar: Translations = {
   'Off': 'غير مفعّلة',
   'Prayer reminders need permission to ring at the exact minute': 'تحتاج تذكيرات الصلاة إلى إذن لتنبّه في الدقيقة المحددة تمامًا',
   'Open settings': 'فتح الإعدادات',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'تغيّرت منطقتك الزمنية ولم يُعثر على موقع جديد: مواقيت الصلاة حسب آخر مكان معروف',
+  'Notifications': 'الإشعارات',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'مواقيت الصلاة',
+  'Reminders at the prayer times you keep on': 'تذكيرات في مواقيت الصلوات التي أبقيتها مفعّلة',
+  'Donations': 'التبرعات',
+  'Confirmations of your donations': 'تأكيدات تبرعاتك',
   // Zakat calculator.
   'Zakat Calculator': 'حاسبة الزكاة',
   'Cash and savings': 'النقد والمدخرات',

@@ -187,6 +187,13 @@ export const en = {
   'Off': 'Off',
   'Prayer reminders need permission to ring at the exact minute': 'Prayer reminders need permission to ring at the exact minute',
   'Open settings': 'Open settings',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'Your time zone changed and no new position was found: the prayer times follow the last known place',
+  'Notifications': 'Notifications',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'Prayer times',
+  'Reminders at the prayer times you keep on': 'Reminders at the prayer times you keep on',
+  'Donations': 'Donations',
+  'Confirmations of your donations': 'Confirmations of your donations',
   // Zakat calculator.
   'Zakat Calculator': 'Zakat Calculator',
   'Cash and savings': 'Cash and savings',

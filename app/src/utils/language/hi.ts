@@ -186,6 +186,13 @@ export const hi: Translations = {
   'Off': 'बंद',
   'Prayer reminders need permission to ring at the exact minute': 'नमाज़ के रिमाइंडर ठीक मिनट पर बजें, इसके लिए अनुमति चाहिए',
   'Open settings': 'सेटिंग खोलें',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'आपका टाइम ज़ोन बदल गया और नई लोकेशन नहीं मिली: नमाज़ के समय पिछली मालूम जगह के हिसाब से हैं',
+  'Notifications': 'नोटिफ़िकेशन',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'नमाज़ के समय',
+  'Reminders at the prayer times you keep on': 'आपकी चालू रखी नमाज़ों के समय पर रिमाइंडर',
+  'Donations': 'दान',
+  'Confirmations of your donations': 'आपके दान की पुष्टि',
   // Zakat calculator.
   'Zakat Calculator': 'ज़कात कैलकुलेटर',
   'Cash and savings': 'नक़द और बचत',

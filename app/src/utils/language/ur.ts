@@ -186,6 +186,13 @@ export const ur: Translations = {
   'Off': 'آف',
   'Prayer reminders need permission to ring at the exact minute': 'نماز کی یاد دہانی کو عین منٹ پر بجنے کے لیے اجازت درکار ہے',
   'Open settings': 'ترتیبات کھولیں',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'آپ کا ٹائم زون بدل گیا اور نئی لوکیشن نہیں ملی: نماز کے اوقات آخری معلوم جگہ کے مطابق ہیں',
+  'Notifications': 'نوٹیفکیشنز',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'نماز کے اوقات',
+  'Reminders at the prayer times you keep on': 'اُن نمازوں کے وقت یاد دہانی جو آپ نے آن رکھی ہیں',
+  'Donations': 'عطیات',
+  'Confirmations of your donations': 'آپ کے عطیات کی تصدیق',
   // Zakat calculator.
   'Zakat Calculator': 'زکوٰۃ کیلکولیٹر',
   'Cash and savings': 'نقدی اور بچت',
