@@ -98,6 +98,10 @@ const TABLE = {
   '/LOCATION_SCREEN': fetched(prayerSettings, (m) => ({ page: m.LocationScreen, binding: new m.PrayerSettingsBinding() })),
   '/CHOOSE_CITY_SCREEN': fetched(prayerSettings, (m) => ({ page: m.ChooseCityScreen, binding: new m.PrayerSettingsBinding() })),
   '/zakatCalculatorScreen': fetched(zakat, (m) => ({ page: m.ZakatCalculatorScreen, binding: new m.ZakatCalculatorBinding() })),
+  '/MONTHLY_TIMETABLE_SCREEN': fetched(
+    () => import('./off_road/timetable'),
+    (m) => ({ page: m.MonthlyTimetableScreen, binding: new m.MonthlyTimetableBinding() }),
+  ),
   '/remindersScreen': fetched(
     () => import('./off_road/reminders'),
     (m) => ({ page: m.ReminderSettingsScreen }),

@@ -35,6 +35,8 @@ import { ReminderSettingsScreen } from '../../screens/reminder_settings_screen';
 import { ZakatCalculatorScreen } from '../../screens/zakat/zakat_calculator_screen';
 import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen';
 import { getPathFromState } from '@react-navigation/native';
+import { MonthlyTimetableBinding } from '../../bindings/monthly_timetable_binding';
+import { MonthlyTimetableScreen } from '../../screens/monthly_timetable_screen';
 import { ChangeLanguageBinding } from '../../bindings/change_language_binding';
 import { PrayerSettingsBinding } from '../../bindings/prayer_settings_binding';
 import { QuranBinding } from '../../bindings/quran_binding';
@@ -86,6 +88,7 @@ const TABLE: Row[] = [
   ['/LOCATION_SCREEN', '/LOCATION_SCREEN', LocationScreen, PrayerSettingsBinding, true, [HOME]],
   ['/CHOOSE_CITY_SCREEN', '/CHOOSE_CITY_SCREEN', ChooseCityScreen, PrayerSettingsBinding, true, [HOME]],
   ['/zakatCalculatorScreen', '/zakatCalculatorScreen', ZakatCalculatorScreen, ZakatCalculatorBinding, true, [HOME]],
+  ['/MONTHLY_TIMETABLE_SCREEN', '/MONTHLY_TIMETABLE_SCREEN', MonthlyTimetableScreen, MonthlyTimetableBinding, true, [HOME]],
   ['/remindersScreen', '/remindersScreen', ReminderSettingsScreen, null, true, [HOME]],
 ];
 

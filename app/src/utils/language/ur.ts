@@ -268,4 +268,23 @@ export const ur: Translations = {
   'The dhikr list could not be loaded. Connect to the internet and try again.': 'ذکر کی فہرست لوڈ نہیں ہو سکی۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔',
   'Count without a dua': 'بغیر دعا کے گنیں',
   "From the phone's Umm al-Qura table": 'فون میں محفوظ اُمّ القریٰ جدول سے',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'ماہانہ اوقاتِ نماز',
+  'Ramadan timetable {year}': 'رمضان {year} کا نظام الاوقات',
+  'Date': 'تاریخ',
+  'Hijri': 'ہجری',
+  'Sehri': 'سحری',
+  'Iftar': 'افطار',
+  'Print': 'پرنٹ کریں',
+  'Share as PDF': 'پی ڈی ایف فائل کے طور پر بھیجیں',
+  'This phone cannot share files': 'یہ فون فائلیں نہیں بھیج سکتا',
+  'This month could not be loaded': 'یہ مہینہ لوڈ نہیں ہو سکا',
+  // The reminders of Ramadan and of Fridays.
+  'Sehri ends in {minutes} minutes': 'سحری ختم ہونے میں {minutes} منٹ باقی ہیں',
+  'The thirst is gone, the veins are moistened, and the reward is certain, if Allah wills.': 'پیاس بجھ گئی، رگیں تر ہو گئیں اور اللہ نے چاہا تو اجر ثابت ہو گیا۔',
+  "Jumu'ah": 'جمعہ',
+  "Jumu'ah prayer in {minutes} minutes": 'نمازِ جمعہ میں {minutes} منٹ باقی ہیں',
+  'Before sehri ends': 'سحری ختم ہونے سے پہلے',
+  'At iftar, with its supplication': 'افطار کے وقت، اس کی دعا کے ساتھ',
+  "Before Jumu'ah on Fridays": 'جمعے کے دن نمازِ جمعہ سے پہلے',
 };
