@@ -2,6 +2,7 @@ import { bindHome } from '../../../../test/bindings';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { DocumentData } from 'firebase/firestore/lite';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { AdConsent } from '../../../adhelper/ad_consent';
 import { AdMobHelper, Banner } from '../../../adhelper/admob_helper';
 import { HomeScreenContentController } from '../../../controller/home_screen_content_controller';
 import { I18n } from '../../../framework/i18n';
@@ -352,6 +353,8 @@ describe('HomeScreenContent', () => {
 });
 
 describe('banner ad', () => {
+  beforeEach(() => AdConsent.set({ canRequestAds: true, personalised: true }));
+
   it('makes a new, unreleased standard banner with the configured unit each time', () => {
     const first = AdMobHelper.getBannerAd();
     const second = AdMobHelper.getBannerAd();
@@ -379,6 +382,17 @@ describe('banner ad', () => {
     fire(banner);
     expect(jest.mocked(debugPrint).mock.calls).toEqual([[line]]);
     expect(banner.isReleased).toBe(released);
+  });
+
+  it('asks for no banner before the consent form is answered yes, and none personalised without that consent', async () => {
+    AdConsent.set({ canRequestAds: false, personalised: false });
+    await loadedController();
+    render(<HomeScreenContent />);
+    expect(bannerViews()).toHaveLength(0);
+    act(() => AdConsent.set({ canRequestAds: true, personalised: false }));
+    expect(bannerViews()[0].props.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+    act(() => AdConsent.set({ canRequestAds: true, personalised: true }));
+    expect(bannerViews()[0].props.requestOptions).toEqual({});
   });
 
   it('gets a fresh banner view at each build of the page', async () => {
