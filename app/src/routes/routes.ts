@@ -11,6 +11,7 @@ import { IslamicCalenderScreen } from '../screens/bottom_nav/islamic_calender_sc
 import { SettingScreen } from '../screens/bottom_nav/setting_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { IntroScreen } from '../screens/intro_screen';
+import { PrayerLogScreen } from '../screens/prayer_log_screen';
 import { SplashScreen } from '../screens/splash_screen';
 
 // One entry per screen opened by name. An entry gives the route's web address (its name
@@ -98,14 +99,15 @@ const TABLE = {
   '/LOCATION_SCREEN': fetched(prayerSettings, (m) => ({ page: m.LocationScreen, binding: new m.PrayerSettingsBinding() })),
   '/CHOOSE_CITY_SCREEN': fetched(prayerSettings, (m) => ({ page: m.ChooseCityScreen, binding: new m.PrayerSettingsBinding() })),
   '/zakatCalculatorScreen': fetched(zakat, (m) => ({ page: m.ZakatCalculatorScreen, binding: new m.ZakatCalculatorBinding() })),
-  '/MONTHLY_TIMETABLE_SCREEN': fetched(
-    () => import('./off_road/timetable'),
-    (m) => ({ page: m.MonthlyTimetableScreen, binding: new m.MonthlyTimetableBinding() }),
-  ),
   '/remindersScreen': fetched(
     () => import('./off_road/reminders'),
     (m) => ({ page: m.ReminderSettingsScreen }),
   ),
+  '/MONTHLY_TIMETABLE_SCREEN': fetched(
+    () => import('./off_road/timetable'),
+    (m) => ({ page: m.MonthlyTimetableScreen, binding: new m.MonthlyTimetableBinding() }),
+  ),
+  '/PRAYER_LOG_SCREEN': { page: PrayerLogScreen },
 } satisfies { readonly [name: string]: Entry<object> };
 
 type RouteTable = typeof TABLE;

@@ -37,6 +37,7 @@ import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen'
 import { getPathFromState } from '@react-navigation/native';
 import { MonthlyTimetableBinding } from '../../bindings/monthly_timetable_binding';
 import { MonthlyTimetableScreen } from '../../screens/monthly_timetable_screen';
+import { PrayerLogScreen } from '../../screens/prayer_log_screen';
 import { ChangeLanguageBinding } from '../../bindings/change_language_binding';
 import { PrayerSettingsBinding } from '../../bindings/prayer_settings_binding';
 import { QuranBinding } from '../../bindings/quran_binding';
@@ -88,8 +89,9 @@ const TABLE: Row[] = [
   ['/LOCATION_SCREEN', '/LOCATION_SCREEN', LocationScreen, PrayerSettingsBinding, true, [HOME]],
   ['/CHOOSE_CITY_SCREEN', '/CHOOSE_CITY_SCREEN', ChooseCityScreen, PrayerSettingsBinding, true, [HOME]],
   ['/zakatCalculatorScreen', '/zakatCalculatorScreen', ZakatCalculatorScreen, ZakatCalculatorBinding, true, [HOME]],
-  ['/MONTHLY_TIMETABLE_SCREEN', '/MONTHLY_TIMETABLE_SCREEN', MonthlyTimetableScreen, MonthlyTimetableBinding, true, [HOME]],
   ['/remindersScreen', '/remindersScreen', ReminderSettingsScreen, null, true, [HOME]],
+  ['/MONTHLY_TIMETABLE_SCREEN', '/MONTHLY_TIMETABLE_SCREEN', MonthlyTimetableScreen, MonthlyTimetableBinding, true, [HOME]],
+  ['/PRAYER_LOG_SCREEN', '/PRAYER_LOG_SCREEN', PrayerLogScreen, null, false, [HOME]],
 ];
 
 const linking = webLinking(Routes.list, stackForAddress);

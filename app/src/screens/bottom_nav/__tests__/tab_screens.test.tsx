@@ -29,6 +29,7 @@ import {
   TRY_AGAIN,
 } from '../home_screen_content';
 import { IslamicCalenderScreen } from '../islamic_calender_screen';
+import { PrayerLogScreen } from '../../prayer_log_screen';
 import { failuresLogged } from '../../../../test/fakes/log';
 import { warmUp } from '../../../../test/render';
 
@@ -508,6 +509,27 @@ describe('IslamicCalenderScreen', () => {
     expect(screen.getByTestId('hijri-from-phone')).toBeTruthy();
     expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(31);
     expect(screen.getByTestId('calender-today')).toHaveTextContent(/Day\s*16.*Today16-03-2025/);
+  });
+});
+
+describe('the prayer log', () => {
+  it('marks a prayer prayed from its home card, and the log shows it today, in the week and in the days in a row', async () => {
+    await loadedController();
+    render(<HomeScreenContent />);
+    const fajr = screen.getByRole('checkbox', { name: 'Prayed: Fajar' });
+    expect(fajr).not.toBeChecked();
+    fireEvent.press(fajr);
+    expect(screen.getByRole('checkbox', { name: 'Prayed: Fajar' })).toBeChecked();
+    screen.unmount();
+
+    render(<PrayerLogScreen />);
+    expect(screen.getByRole('checkbox', { name: 'Fajar' })).toBeChecked();
+    for (const name of ['Johar', 'Asar', 'Maghrib', 'Isha']) fireEvent.press(screen.getByRole('checkbox', { name }));
+    expect(screen.getByTestId('days-in-a-row')).toHaveTextContent('Days in a row with all five prayers: 1');
+    expect(within(screen.getByTestId('prayer-week')).getByLabelText('Sun 16: 5/5')).toBeTruthy();
+    expect(within(screen.getByTestId('prayer-week')).getByLabelText('Sat 15: 0/5')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Asar' }));
+    expect(screen.getByTestId('days-in-a-row')).toHaveTextContent('Days in a row with all five prayers: 0');
   });
 });
 
