@@ -81,7 +81,8 @@ describe('the order of a recitation', () => {
 });
 
 describe('RecitationController', () => {
-  const controller = (): RecitationController => Registry.put(new RecitationController(fileStore, PATTERN), { permanent: true });
+  const controller = (): RecitationController =>
+    Registry.put(RecitationController, () => new RecitationController(fileStore, PATTERN), { permanent: true });
 
   test('Play on a surah recites verse after verse, each as often as asked, and rests after the last', async () => {
     const recitation = controller();

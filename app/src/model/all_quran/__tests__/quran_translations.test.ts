@@ -126,7 +126,7 @@ describe("the reader's translation", () => {
   ] as const)('in %s with %s chosen is %s', async (language, stored, shown) => {
     if (stored !== null) await QuranPrefs.saveTranslation(stored);
     I18n.updateLocale(language, language.toUpperCase());
-    const controller = Registry.put(new AllQuranController());
+    const controller = Registry.put(AllQuranController, () => new AllQuranController());
     expect(controller.translation).toBe(shown);
     expect(defaultTranslation(language)).toBe(language === 'ur' ? 'ur' : 'en');
   });
@@ -134,7 +134,7 @@ describe("the reader's translation", () => {
   test('a choice is kept across a restart and shown under each verse', async () => {
     I18n.updateLocale('ur', 'UR');
     const library = new TranslationLibrary(phone, undefined, quranLibrary, base);
-    const controller = Registry.put(new AllQuranController(quranLibrary, undefined, library));
+    const controller = Registry.put(AllQuranController, () => new AllQuranController(quranLibrary, undefined, library));
     const fatiha = texts[0];
     controller.prepareVerseTexts();
     await controller.chooseTranslation('ur');
@@ -148,7 +148,7 @@ describe("the reader's translation", () => {
     Registry.reset();
     KeyValueStore.resetMemory();
     await KeyValueStore.init();
-    const later = Registry.put(new AllQuranController(quranLibrary, undefined, new TranslationLibrary(phone, undefined, quranLibrary, base)));
+    const later = Registry.put(AllQuranController, () => new AllQuranController(quranLibrary, undefined, new TranslationLibrary(phone, undefined, quranLibrary, base)));
     expect(later.translation).toBe('ru');
     asked.length = 0;
     later.prepareVerseTexts();
@@ -161,7 +161,7 @@ describe("the reader's translation", () => {
   test('a failed download leaves the previous choice in place', async () => {
     broken = { surah: 3, status: 500 };
     I18n.updateLocale('us', 'US');
-    const controller = Registry.put(new AllQuranController(quranLibrary, undefined, new TranslationLibrary(phone, undefined, quranLibrary, base)));
+    const controller = Registry.put(AllQuranController, () => new AllQuranController(quranLibrary, undefined, new TranslationLibrary(phone, undefined, quranLibrary, base)));
     await controller.chooseTranslation('ru');
     expect(controller.translation).toBe('en');
     expect(QuranPrefs.translation()).toBeNull();

@@ -3,22 +3,21 @@ import { AllQuranController } from '../../../controller/all_quran/all_quran_cont
 import { I18n } from '../../../framework/i18n';
 import { Nav } from '../../../framework/navigation';
 import { Registry } from '../../../framework/registry';
-import { quranLibrary } from '../../../model/all_quran/quran_library';
 import { AudioService } from '../../../platform/audio_service';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { initialEvent } from '../../../platform/playback_events';
 import { LocalString } from '../../../utils/local_string';
 import { AllQuranScreen } from '../all_quran_screen';
 import { playersMade } from '../../../../test/fakes/audio_player';
-import { warmUp } from '../../../../test/render';
+import { asRoute, warmUp, withBinding } from '../../../../test/render';
+import { QuranBinding } from '../../../bindings/quran_binding';
 
 jest.mock('../../../platform/audio_player', () => jest.requireActual('../../../../test/fakes/audio_player').audioPlayerSeam);
 jest.mock('../../../platform/media_session', () => jest.requireActual('../../../../test/fakes/media_session').mediaSessionSeam);
 
 warmUp(() => {
-  const controller = Registry.put(new AllQuranController());
-  controller.surahVerses.value = quranLibrary.surahTextsNow()?.slice(0, 1) ?? [];
-  return <AllQuranScreen />;
+  Registry.put(AllQuranController, () => new AllQuranController());
+  return asRoute(withBinding(new QuranBinding(), <AllQuranScreen />), { surah: 1 });
 });
 
 beforeEach(async () => {
@@ -49,9 +48,8 @@ const recited = (): string[] =>
 const sources = (): string[] => (playersMade().at(-1)?.calls ?? []).filter((c) => c.startsWith('setUrl ')).map((c) => c.slice(c.lastIndexOf('/') + 1));
 
 test('Play recites Al-Fatiha verse after verse, the verse heard marked and named; a verse\'s own Play starts there', async () => {
-  const controller = Registry.put(new AllQuranController());
-  await controller.onSelect('1');
-  render(<AllQuranScreen />);
+  render(asRoute(withBinding(new QuranBinding(), <AllQuranScreen />), { surah: 1 }));
+  await settle();
   const bar = within(screen.getByTestId('recitation-bar'));
   bar.getByText('Al-Fatiha');
   bar.getByText('Mishary Rashid Alafasy');
