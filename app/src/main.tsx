@@ -103,6 +103,7 @@ function logFailure(step: string): (e: unknown) => void {
 
 export async function main(with_: StartupServices = defaultServices): Promise<void> {
   services = with_;
+  BootSplash.hold();
   // Asked for first, so that a fetch (on the web) runs alongside the steps below.
   const translations = TranslationTables.load();
   const { notifications, push, scheduler } = with_;
