@@ -1,9 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { main, Root } from './src/main';
-import { registerOfflineCache } from './src/platform/offline_cache';
 
 // React Native asks for the root component as soon as the bundle has run, before start-up's
 // waits are over; the root shows the splash colour until start-up hands it the app.
 registerRootComponent(Root);
 void main();
-registerOfflineCache();

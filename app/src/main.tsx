@@ -26,6 +26,7 @@ import { pushMessaging } from './platform/push_messaging';
 import { addressedRoute } from './platform/start_route';
 import { stackForAddress } from './routes/addresses';
 import { BootSplash } from './platform/boot_splash';
+import { afterFirstScreen } from './helper/after_first_screen';
 import type { PushMessage, PushMessaging } from './platform/push_messaging_types';
 import { Routes } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
@@ -205,6 +206,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
     if (addressed !== null) {
       void fetchRadioUrl();
       BootSplash.hide();
+      afterFirstScreen();
     }
   }, [addressed]);
   if (!fontsLoaded && fontError === null) {

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from '../../app/scripts/precompress.mjs';
 import { writeServiceWorker } from '../../app/scripts/write_service_worker.mjs';
 
 export const APP_DIR = fileURLToPath(new URL('../../app', import.meta.url));
@@ -45,7 +46,11 @@ export function buildWeb(targets: WebBuildTargets, outputDir: string, quiet = fa
         reject(new Error(`web export failed (${code})`));
         return;
       }
-      writeServiceWorker(resolve(APP_DIR, outputDir)).then(() => resolveBuild(), reject);
+      // The worker and its lists are compressed with the rest, so they are written first.
+      const dist = resolve(APP_DIR, outputDir);
+      writeServiceWorker(dist)
+        .then(() => precompress(dist))
+        .then(() => resolveBuild(), reject);
     });
   });
 }

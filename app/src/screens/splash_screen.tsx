@@ -5,6 +5,7 @@ import { SplashController } from '../controller/splash_controller';
 import { tr } from '../framework/i18n';
 import { Registry } from '../framework/registry';
 import { BootSplash } from '../platform/boot_splash';
+import { afterFirstScreen } from '../helper/after_first_screen';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { AppColors } from '../utils/app_colors';
@@ -66,7 +67,14 @@ export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     if (iconLoaded) BootSplash.hide();
   }, [iconLoaded]);
-  useEffect(() => () => BootSplash.hide(), []);
+  // Once the splash is left the first screen is being drawn: what is prepared ahead follows it.
+  useEffect(
+    () => () => {
+      BootSplash.hide();
+      afterFirstScreen();
+    },
+    [],
+  );
   // The sky blue is light in either scheme: the bars are drawn as over a light page while it
   // shows, as over the system's splash (the browser's bar in its colour), and follow the app's
   // scheme again once it is left.
