@@ -4,7 +4,7 @@ import { debugPrint } from './framework/log';
 import { Registry } from './framework/registry';
 import { PrefHelper } from './helper/pref_helper';
 import { KeyValueStore } from './platform/key_value_store';
-import { TranslationTables } from './utils/translation_tables';
+import { switchLanguage } from './utils/language_switch';
 import { withTimeLimit } from './utils/time_limit';
 
 // The system may end the process soon after a run reports, so a run waits this long at most
@@ -34,12 +34,10 @@ export function controller(): HomeScreenContentController {
 // without them it would find no last position and would write the reminders in English.
 async function prepareProcess(): Promise<void> {
   await KeyValueStore.ensureInit().catch((e: unknown) => debugPrint(`preferences not loaded: ${String(e)}`));
-  // In hand at once on the phone; on the web, fetched unless start-up already has them.
-  const tables = await TranslationTables.load().catch(() => ({}));
   if (I18n.locale === null) {
+    // In hand at once on the phone; on the web, the stored language's table is fetched.
     const [languageCode, countryCode] = PrefHelper.getLanguage();
-    I18n.setTranslations(tables);
-    I18n.updateLocale(languageCode, countryCode);
+    await switchLanguage(languageCode, countryCode);
   }
 }
 
@@ -50,7 +48,7 @@ export async function backgroundRefresh(waitMs: number = BACKGROUND_WAIT_MS): Pr
   const current = controller();
   return withTimeLimit(
     waitMs,
-    () => current.refresh({ quiet: true }),
+    () => current.backgroundRun(),
     () => {
       debugPrint(`background run gave up after ${waitMs} ms`);
       return false;

@@ -30,11 +30,12 @@ import { afterFirstScreen } from './helper/after_first_screen';
 import type { PushMessage, PushMessaging } from './platform/push_messaging_types';
 import { Routes } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
-import { CALL_CHANNEL, notificationChannels } from './services/notification_channels';
+import { CALL_CHANNEL, notificationChannels, phoneLanguage } from './services/notification_channels';
 import { setLanguageStateName } from './utils/constants';
 import { useAppFonts } from './utils/app_fonts';
 import { loadFontsForLanguage, resolveFont } from './utils/fonts';
 import { MyThemes } from './utils/my_themes';
+import { ENGLISH } from './utils/languages';
 import { TranslationTables } from './utils/translation_tables';
 import { AppColors, MaterialColors } from './utils/app_colors';
 import { systemBars } from './platform/system_bars';
@@ -105,13 +106,14 @@ function logFailure(step: string): (e: unknown) => void {
 export async function main(with_: StartupServices = defaultServices): Promise<void> {
   services = with_;
   BootSplash.hold();
-  // Asked for first, so that a fetch (on the web) runs alongside the steps below.
-  const translations = TranslationTables.load();
   const { notifications, push, scheduler } = with_;
-  void notifications.initialize(notificationChannels(), true).catch(logFailure('notifications'));
+  // A channel created before is renamed in place: the phone's language may have changed.
+  void notifications
+    .initialize(notificationChannels(phoneLanguage(), TranslationTables.inHand() ?? {}), true)
+    .catch(logFailure('notifications'));
   push.setBackgroundMessageHandler(backgoundHandler);
-  // The answer is not acted on: without permission the system simply shows nothing.
-  await notifications.requestPermissionToSendNotifications().catch(() => false);
+  // The notification permission is not asked for here, before any screen: the home screen asks
+  // once it shows the times the reminders are for, or the reminders' page when one is turned on.
   debugPrint('🔥 Project Started 🔥');
   scheduler.initialize(() => callbackDispatcher(scheduler), false);
   scheduleBackgroundTask(scheduler);
@@ -121,8 +123,9 @@ export async function main(with_: StartupServices = defaultServices): Promise<vo
   with_.obtainAds();
   void with_.checkAppleSignIn().catch(logFailure('Sign in with Apple check'));
   await with_.initStore().catch(logFailure('preferences'));
-  // Without the tables the app still runs, on the keys' English.
-  await translations.catch(logFailure('translations'));
+  // The stored language's table (on the web, fetched now: the only one fetched at start).
+  // Without it the app still runs, on the keys' English.
+  await TranslationTables.load(PrefHelper.getLanguage()[0]).catch(logFailure('translations'));
   with_.runApp(<MyApp />);
 }
 
@@ -148,7 +151,6 @@ function listenForegroundMessages(): void {
         body: message.notification?.body ?? null,
         backgroundColor: MaterialColors.orange,
         category: 'call',
-        fullScreenIntent: true,
         autoDismissible: false,
         wakeUpScreen: true,
         displayOnForeground: true,
@@ -193,7 +195,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
   // Without the splash, the stored language is taken up here.
   const [locale] = useState(() => {
     if (addressed === null) {
-      return { languageCode: 'en', countryCode: 'US' };
+      return { languageCode: ENGLISH.languageCode, countryCode: ENGLISH.countryCode };
     }
     const [languageCode, countryCode, languageName] = PrefHelper.getLanguage();
     setLanguageStateName(languageName);
@@ -220,7 +222,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
         homeRoute="/HOME_SCREEN"
         theme={MyThemes.themeFor(theme.scheme).navigation}
         locale={locale}
-        translations={TranslationTables.inHand() ?? {}}
+        translations={TranslationTables.inHand()}
         pages={Routes.list}
         initialBinding={initialBinding}
         stackForAddress={stackForAddress}

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { Platform } from 'react-native';
 import { is } from '../model/valibot';
 import { Controller } from '../framework/controller';
-import { I18n, tr } from '../framework/i18n';
+import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Nav, type RouteName } from '../framework/navigation';
 import { Registry } from '../framework/registry';
@@ -15,6 +15,7 @@ import { AppLifecycle, type LifecycleState } from '../platform/app_lifecycle';
 import { CloudDocuments } from '../platform/cloud_documents';
 import { locationService } from '../platform/location';
 import { setLanguageStateName } from '../utils/constants';
+import { switchLanguage } from '../utils/language_switch';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { PrayerSettingsController } from './prayer_settings_controller';
@@ -75,7 +76,7 @@ export class SplashController extends Controller {
   onReady(): void {
     const [languageCode, countryCode, languageName] = PrefHelper.getLanguage();
     setLanguageStateName(languageName);
-    I18n.updateLocale(languageCode, countryCode);
+    void switchLanguage(languageCode, countryCode);
     void this.navigate();
   }
 

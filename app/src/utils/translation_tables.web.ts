@@ -1,8 +1,33 @@
-// In the browser the tables of all four languages are a chunk of their own, fetched while
-// start-up runs and awaited before the first screen is drawn, so no screen shows keys or
-// another language first. Once in hand, every language switches without a fetch.
+// In the browser each language's table is a chunk of its own, fetched when that language is
+// first needed: the stored (or the browser's) language while start-up runs, awaited before the
+// first screen is drawn, and another one when the reader chooses it.
+import type { TranslationTable } from '../framework/i18n';
 import { fetchedOnFirstUse, type Fetched } from '../framework/fetched';
+import { ENGLISH, languageForCode } from './languages';
 
-export const TranslationTables: Fetched<Record<string, Record<string, string>>> = fetchedOnFirstUse(() =>
-  import('./local_string').then((m) => m.LocalString.keys),
-);
+const CHUNKS: Readonly<Record<string, Fetched<TranslationTable>>> = {
+  en_US: fetchedOnFirstUse(() => import('./language/en').then((m) => m.en)),
+  hi_HI: fetchedOnFirstUse(() => import('./language/hi').then((m) => m.hi)),
+  ar_AR: fetchedOnFirstUse(() => import('./language/ar').then((m) => m.ar)),
+  ur_Ur: fetchedOnFirstUse(() => import('./language/ur').then((m) => m.ur)),
+};
+
+function inHand(): Readonly<Record<string, TranslationTable>> {
+  const tables: Record<string, TranslationTable> = {};
+  for (const [name, chunk] of Object.entries(CHUNKS)) {
+    const table = chunk.inHand();
+    if (table !== undefined) {
+      tables[name] = table;
+    }
+  }
+  return tables;
+}
+
+export const TranslationTables = {
+  inHand,
+  async load(languageCode: string): Promise<Readonly<Record<string, TranslationTable>>> {
+    const language = languageForCode(languageCode) ?? ENGLISH;
+    await CHUNKS[language.table].load();
+    return inHand();
+  },
+};

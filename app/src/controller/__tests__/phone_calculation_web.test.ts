@@ -44,7 +44,7 @@ beforeAll(async () => {
 afterAll(() => services.stop());
 
 beforeEach(() => {
-  I18n.updateLocale('us', 'US');
+  I18n.updateLocale('en', 'US');
   mockFetches.length = 0;
   unreachable = false;
   failedFetches = 0;

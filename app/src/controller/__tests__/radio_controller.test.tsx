@@ -63,7 +63,7 @@ beforeEach(async () => {
   KeyValueStore.resetMemory();
   await PrefHelper.saveRadioUrl(STREAM);
   I18n.setTranslations(LocalString.keys);
-  I18n.updateLocale('us', 'US');
+  I18n.updateLocale('en', 'US');
 });
 
 describe('opening the radio', () => {

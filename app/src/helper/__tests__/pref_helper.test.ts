@@ -22,7 +22,7 @@ describe('PrefHelper', () => {
     expect(PrefHelper.isLoggedIn()).toBe(false);
     expect(PrefHelper.email()).toBe('');
     expect(PrefHelper.getRadioUrl()).toBe('');
-    expect(PrefHelper.getLanguage()).toEqual(['us', 'US', 'English']);
+    expect(PrefHelper.getLanguage()).toEqual(['en', 'US', 'English']);
   });
 
   it('writes under the exact keys and reads them back after a restart', async () => {
@@ -46,6 +46,17 @@ describe('PrefHelper', () => {
     expect([PrefHelper.isUserGuest(), PrefHelper.isUserNew(), PrefHelper.isLoggedIn()]).toEqual([false, false, true]);
     expect(PrefHelper.email()).toBe('a@b.c');
     expect(PrefHelper.getLanguage()).toEqual(['ar', 'AR', 'Arabic']);
+  });
+
+  // English was stored as "us" before there was one English locale.
+  it('reads English stored under its former code as the English every start uses', async () => {
+    await AsyncStorage.multiSet([
+      ['smallLanguage', '"us"'],
+      ['capitalLanguage', '"US"'],
+      ['language', '"English"'],
+    ]);
+    await reopen();
+    expect(PrefHelper.getLanguage()).toEqual(['en', 'US', 'English']);
   });
 
   it('signs out from the drawer without touching the guest flag', async () => {
@@ -82,7 +93,25 @@ describe('PrefHelper', () => {
     expect(PrefHelper.isUserGuest()).toBe(true);
     expect(PrefHelper.isLoggedIn()).toBe(false);
     expect(PrefHelper.email()).toBe('');
-    expect(PrefHelper.getLanguage()[0]).toBe('us');
+    expect(PrefHelper.getLanguage()[0]).toBe('en');
+  });
+
+  it.each<[string, unknown, object]>([
+    ['kept whole', { offsets: { fajr: 5, dhuhr: -2, asr: 0, maghrib: 3, isha: 30 }, highLatitude: 'ONE_SEVENTH', hijriDays: -2 }, {
+      offsets: { fajr: 5, dhuhr: -2, asr: 0, maghrib: 3, isha: 30 },
+      highLatitude: 'ONE_SEVENTH',
+      hijriDays: -2,
+    }],
+    ['out of range or not whole, each alone', { offsets: { fajr: 31, dhuhr: 1.5, asr: '2', isha: -30 }, highLatitude: 'NEVER', hijriDays: 3 }, {
+      offsets: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: -30 },
+      highLatitude: 'AUTOMATIC',
+      hijriDays: 0,
+    }],
+    ['damaged', '{not json', { offsets: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 }, highLatitude: 'AUTOMATIC', hijriDays: 0 }],
+  ])('reads the stored adjustments %s', async (_name, stored, expected) => {
+    await AsyncStorage.setItem('prayerAdjustments', JSON.stringify(typeof stored === 'string' ? stored : JSON.stringify(stored)));
+    await reopen();
+    expect(PrefHelper.calculationSettings()).toEqual({ method: 2, school: 0, ...expected });
   });
 
   it('switches the language before the first write is waited for', () => {

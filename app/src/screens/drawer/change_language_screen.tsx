@@ -8,6 +8,7 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { PrefHelper } from '../../helper/pref_helper';
 import { AppColors } from '../../utils/app_colors';
+import { LANGUAGES } from '../../utils/languages';
 import { MyThemes } from '../../utils/my_themes';
 import { Elevations, Radii, themedStyles, themeColors } from '../../utils/theme';
 import { AssetImage } from '../../widgets/asset_image';
@@ -15,15 +16,6 @@ import { ChoiceGroup, ChoiceRow } from '../../widgets/choice_row';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 export const NO_LANGUAGE_MESSAGE = 'Please Select a language';
-
-type Language = { name: string; flag: string; languageCode: string; countryCode: string };
-
-export const LANGUAGES: readonly Language[] = [
-  { name: 'Arabic', flag: 'assets/images/country/saudi_arabia.png', languageCode: 'ar', countryCode: 'AR' },
-  { name: 'English', flag: 'assets/images/country/english.png', languageCode: 'us', countryCode: 'US' },
-  { name: 'Hindi', flag: 'assets/images/country/india.png', languageCode: 'hi', countryCode: 'HI' },
-  { name: 'Urdu', flag: 'assets/images/country/pakisthan.png', languageCode: 'ur', countryCode: 'UR' },
-];
 
 // The locale switches at once and every screen redraws in the new language; the writes to the
 // store are not waited for. Nothing navigates.

@@ -108,7 +108,7 @@ describe('the Quran documents', () => {
 });
 
 const TABLE_LOCALES: readonly [table: string, languageCode: string, countryCode: string][] = [
-  ['en_US', 'us', 'US'],
+  ['en_US', 'en', 'US'],
   ['hi_HI', 'hi', 'HI'],
   ['ar_AR', 'ar', 'AR'],
   ['ur_Ur', 'ur', 'UR'],

@@ -1,5 +1,6 @@
 import { I18n } from '../../framework/i18n';
-import { LocalString, type Entry, type TableName } from '../local_string';
+import { en } from '../language/en';
+import { LocalString, type TableName } from '../local_string';
 import { Strings } from '../strings';
 
 // The keys as the screens pass them, written out independently of the table; `NAME` stands for
@@ -162,9 +163,9 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Standard',
   'Hanafi',
   'Recommended for your location',
-  'These times follow {current}. Recommended here: {recommended} ({asr} Asr)',
-  'Use it',
-  'Keep',
+  'These times follow {method} ({school} Asr), recommended for your location',
+  'Change',
+  'Dismiss',
   'Location',
   'Use my position',
   'Choose a city',
@@ -183,24 +184,31 @@ const ABOUT_KEY = KEYS[84] as string;
 const TABLES: readonly TableName[] = ['en_US', 'hi_HI', 'ar_AR', 'ur_Ur'];
 const TRANSLATED: readonly TableName[] = ['hi_HI', 'ar_AR', 'ur_Ur'];
 
-const entries = (name: TableName): readonly Entry[] => LocalString.entries(name);
-const profileName = (): string => entries('en_US')[22][0];
-const keysInOrder = (names: readonly (string | typeof NAME)[]): string[] =>
-  names.flatMap((key) => (key === NAME ? [profileName()] : key === 'Isha' ? ['Isha', 'Isha'] : [key]));
+const entries = (name: TableName): [string, string][] => Object.entries(LocalString.keys[name]);
+const profileName = (): string => Object.keys(en)[22];
+const keysInOrder = (names: readonly (string | typeof NAME)[]): string[] => names.map((key) => (key === NAME ? profileName() : key));
 
 describe('LocalString', () => {
-  it('holds the four tables in order', () => {
+  it('holds the tables in order, English first', () => {
     expect(Object.keys(LocalString.keys)).toEqual(TABLES);
   });
 
-  it('enters the keys in the same order in every table, "Isha" twice in a row, later keys once each after them', () => {
+  // The type check holds every file to the English keys; this catches a table built around it.
+  it('gives every table the keys of the English one, the keys the screens pass first and in order', () => {
     const expected = keysInOrder(KEYS);
+    expect(Object.keys(en).slice(0, expected.length)).toEqual(expected);
     for (const name of TABLES) {
-      const keys = entries(name).map(([key]) => key);
-      expect(keys.slice(0, expected.length)).toEqual(expected);
-      expect(new Set(keys).size).toBe(keys.length - 1);
-      expect(Object.keys(LocalString.keys[name])).toEqual([...new Set(keys)]);
+      expect([name, Object.keys(LocalString.keys[name])]).toEqual([name, Object.keys(en)]);
     }
+  });
+
+  it('holds every text the app names in `Strings` as a key', () => {
+    const named = Object.getOwnPropertyNames(Strings)
+      .filter((field) => !['name', 'length', 'prototype'].includes(field))
+      .map((field) => (Strings as unknown as Record<string, unknown>)[field])
+      .filter((value): value is string => typeof value === 'string');
+    expect(named.length).toBeGreaterThan(40);
+    expect(named.filter((key) => !(key in en))).toEqual([]);
   });
 
   it('uses one first name as placeholder profile name in every table', () => {
@@ -210,17 +218,8 @@ describe('LocalString', () => {
     }
   });
 
-  it('shows the key as English text except in four rows', () => {
-    const differing: Record<string, string> = {
-      'Confirm Password': 'Confirm Pasword',
-      'App version 3.0': 'App version 1.0',
-      Calendar: 'Calender',
-      [ABOUT_KEY]:
-        'focuses on everyday Muslim life. We are the digital destination that everyone calls home. We provide religious tools, a personalized stream of content, and ideas that engage, inspire, and support the diverse Muslim community - around the clock, around the world. A digital home for all things Muslim.',
-    };
-    for (const [key, text] of entries('en_US')) {
-      expect([key, text]).toEqual([key, differing[key] ?? key]);
-    }
+  it('shows each key as its own English text', () => {
+    expect(entries('en_US').filter(([key, text]) => text !== key)).toEqual([]);
   });
 
   it.each([
@@ -241,14 +240,6 @@ describe('LocalString', () => {
   ])('translates %j', (key, hindi, arabic, urdu) => {
     const { hi_HI, ar_AR, ur_Ur } = LocalString.keys;
     expect([hi_HI[key], ar_AR[key], ur_Ur[key]]).toEqual([hindi, arabic, urdu]);
-  });
-
-  it('gives both "Isha" entries the same text', () => {
-    for (const name of TABLES) {
-      const texts = entries(name).filter(([key]) => key === 'Isha').map(([, text]) => text);
-      expect(texts).toHaveLength(2);
-      expect(texts[1]).toBe(texts[0]);
-    }
   });
 
   it('translates every key into Hindi, Arabic and Urdu in their own scripts', () => {
@@ -286,7 +277,7 @@ describe('LocalString', () => {
   });
 
   it('keeps every placeholder of a key in every translation', () => {
-    const placeholders = (text: string): string[] => (text.match(/\{\w+\}/g) ?? []).sort();
+    const placeholders = (text: string): string[] => [...new Set([...text.matchAll(/\{(\w+)[,}]/g)].map((m) => m[1]))].sort();
     for (const name of TRANSLATED) {
       for (const [key, text] of entries(name)) {
         expect([key, placeholders(text)]).toEqual([key, placeholders(key)]);
@@ -309,8 +300,7 @@ describe('LocalString', () => {
     it.each([
       ['ur', 'UR', 'Home', 'ہوم'],
       ['ar', 'AR', 'App version 3.0', 'نسخة التطبيق 3.0'],
-      ['us', 'US', 'App version 3.0', 'App version 3.0'],
-      ['en', 'US', 'App version 3.0', 'App version 1.0'],
+      ['en', 'US', 'App version 3.0', 'App version 3.0'],
       ['hi', 'HI', 'Sign In with Apple', 'Sign In with Apple'],
     ])('%s_%s: %j reads %j', (language, country, key, text) => {
       I18n.updateLocale(language, country);

@@ -10,7 +10,7 @@ const calendar = PrayerRes.fromJson(calendarAnswer as unknown as JsonObject);
 const dhaka = (text: string): Date => new Date(`${text}+06:00`);
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
-beforeEach(() => I18n.updateLocale('us', 'US'));
+beforeEach(() => I18n.updateLocale('en', 'US'));
 
 describe('nextPrayer', () => {
   it.each([
@@ -36,9 +36,9 @@ describe('nextPrayer', () => {
 
 describe('nextPrayerText', () => {
   it.each([
-    ['us', 'US', 83, 'Next: Asar in 1 h 23 min'],
-    ['us', 'US', 45, 'Next: Asar in 45 min'],
-    ['us', 'US', 120, 'Next: Asar in 2 h'],
+    ['en', 'US', 83, 'Next: Asar in 1 h 23 min'],
+    ['en', 'US', 45, 'Next: Asar in 45 min'],
+    ['en', 'US', 120, 'Next: Asar in 2 h'],
     ['ar', 'AR', 83, 'الصلاة القادمة: Asar بعد 1 س 23 د'],
     ['hi', 'HI', 83, 'अगली नमाज़: Asar, 1 घंटे 23 मिनट में'],
     ['ur', 'UR', 45, 'اگلی نماز: Asar، 45 منٹ میں'],

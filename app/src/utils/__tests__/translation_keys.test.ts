@@ -31,11 +31,12 @@ function textsOf(node: ts.Expression, checker: ts.TypeChecker): string[] | null 
   return parts.every((part) => part.isStringLiteral()) ? parts.map((part) => (part as ts.StringLiteralType).value) : null;
 }
 
-// A call of `tr` or `I18n.translate` from the framework's i18n module, however it was imported.
+// A call of `tr`, `trWith`, `trCount` or `I18n.translate` from the framework's i18n module,
+// however it was imported.
 function isTranslation(call: ts.CallExpression, checker: ts.TypeChecker): boolean {
   const callee = call.expression;
   const named = ts.isIdentifier(callee) ? callee : ts.isPropertyAccessExpression(callee) ? callee.name : null;
-  if (named === null || !['tr', 'translate'].includes(named.text)) return false;
+  if (named === null || !['tr', 'trWith', 'trCount', 'translate'].includes(named.text)) return false;
   let symbol = checker.getSymbolAtLocation(named);
   if (symbol !== undefined && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
   return symbol?.declarations?.some((d) => d.getSourceFile().fileName === I18N_MODULE) ?? false;
@@ -55,7 +56,7 @@ function collectLookups(): Lookup[] {
   const found: Lookup[] = [];
   for (const file of program.getSourceFiles().filter((f) => sources.includes(f.fileName))) {
     const visit = (node: ts.Node): void => {
-      if (ts.isCallExpression(node) && node.arguments.length === 1 && isTranslation(node, checker)) {
+      if (ts.isCallExpression(node) && node.arguments.length >= 1 && isTranslation(node, checker)) {
         const { line } = file.getLineAndCharacterOfPosition(node.getStart());
         found.push({ where: `${relative(APP, file.fileName)}:${line + 1}`, texts: textsOf(node.arguments[0], checker) });
       }

@@ -47,7 +47,7 @@ warmUp(() => {
 beforeEach(async () => {
   await KeyValueStore.init();
   I18n.setTranslations(LocalString.keys);
-  I18n.updateLocale('us', 'US');
+  I18n.updateLocale('en', 'US');
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
   offNamed = jest.spyOn(Nav, 'offNamed').mockImplementation(() => undefined);
   to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);

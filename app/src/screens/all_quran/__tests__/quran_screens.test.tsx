@@ -40,7 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  I18n.updateLocale('us', 'US');
+  I18n.updateLocale('en', 'US');
 });
 
 // The reading screen as the surah list leaves it: the controller holds the selection.

@@ -260,7 +260,7 @@ describe('HomeScreenContent', () => {
   });
 
   it('says so instead of showing times when the calendar has no entry for today', async () => {
-    await loadedController();
+    const controller = await loadedController();
     // Left open past the end of the month it loaded and of the next, held from the phone.
     jest.setSystemTime(new Date(2025, 4, 2, 9));
     render(<HomeScreenContent />);
@@ -269,6 +269,13 @@ describe('HomeScreenContent', () => {
     expect(screen.queryByLabelText('Fajar')).toBeNull();
     expect(screen.getByText('The Holy Quran')).toBeTruthy();
     expect(screen.getByText('Current Time')).toBeTruthy();
+    // The open screen asks for the day it now stands on; the service still answers with March,
+    // so the phone's calculation gives the day.
+    await act(() => controller.loadChain);
+    expect(ApiServices.prayerTimeCalling).toHaveBeenLastCalledWith(expect.anything(), new Date(2025, 4, 1, 12));
+    expect(screen.queryByText(NO_TIMES_TODAY)).toBeNull();
+    expect(screen.getByText('Iftar Time')).toBeTruthy();
+    expect(screen.getByTestId('calculated-on-phone')).toBeTruthy();
   });
 
   it('shows the clock in the first frame, advances it each second and stops every timer on unmount', async () => {
@@ -418,8 +425,7 @@ describe('IslamicCalenderScreen', () => {
   it('lists one row per day under the date lines, month names without ʿ', async () => {
     await loadedController();
     render(<IslamicCalenderScreen />);
-    // The English table spells the title so.
-    expect(screen.getByText('Calender')).toBeTruthy();
+    expect(screen.getByText('Calendar')).toBeTruthy();
     expect(screen.getByText('Sunday , Mar 16, 2025')).toBeTruthy();
     expect(screen.getByText(/^Ramadan \d+ 1446$/)).toBeTruthy();
     const list = screen.getByTestId('calender-days');
@@ -441,7 +447,7 @@ describe('IslamicCalenderScreen', () => {
     expect(screen.getByTestId('calender-month')).toHaveTextContent("03-2025  ·  Sha'aban – Ramadan 1446");
   });
 
-  it('moves to other months with the same request, and offers to try again when one fails', async () => {
+  it('moves to other months with the same request, and gives the phone’s month, marked, when one fails', async () => {
     await loadedController();
     const request = jest.mocked(ApiServices.hijriCalenderApi);
     request.mockClear();
@@ -456,13 +462,20 @@ describe('IslamicCalenderScreen', () => {
     // Back to March: the month the prayer-times controller holds, asked for no more.
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(31);
+    expect(screen.queryByTestId('hijri-from-phone')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Previous month' })));
-    expect(screen.getByText('This month could not be loaded')).toBeTruthy();
+    expect(screen.getByTestId('hijri-from-phone')).toHaveTextContent("From the phone's Umm al-Qura table", { exact: false });
+    const days = within(screen.getByTestId('calender-days'));
+    expect(days.getAllByText(/^Day \d/)).toHaveLength(28);
+    expect(days.getByText('01-02-2025')).toBeTruthy();
+    // 1 Shaʿbān 1446 is 31 January 2025, 1 Ramaḍān is 1 March
+    expect(days.getAllByText('شَعْبان (Shabān)')).toHaveLength(28);
 
     request.mockResolvedValueOnce(hijriMonth(MARCH_DAYS.slice(0, 28)));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(request.mock.calls.map(([at]) => at?.getMonth())).toEqual([3, 1, 1]);
-    expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(28);
+    expect(screen.queryByTestId('hijri-from-phone')).toBeNull();
+    expect(within(screen.getByTestId('calender-days')).getByText('01-03-2025')).toBeTruthy();
   });
 
   it.each([
@@ -476,11 +489,13 @@ describe('IslamicCalenderScreen', () => {
     expect(within(screen.getByTestId('calender-days')).getAllByText(ramadan)).toHaveLength(count);
   });
 
-  it('shows the date lines over an empty list when no Hijri month was stored', async () => {
+  it('shows the month from the phone’s table, marked as the phone’s, when the service gave none', async () => {
     await loadedController({ hijri: null });
     render(<IslamicCalenderScreen />);
     expect(screen.getByText('Sunday , Mar 16, 2025')).toBeTruthy();
-    expect(within(screen.getByTestId('calender-days')).queryAllByText(/^Day \d/)).toHaveLength(0);
+    expect(screen.getByTestId('hijri-from-phone')).toBeTruthy();
+    expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(31);
+    expect(screen.getByTestId('calender-today')).toHaveTextContent(/Day\s*16.*Today16-03-2025/);
   });
 });
 
@@ -510,6 +525,19 @@ describe('DuaScreen', () => {
     expect(within(screen.getByTestId('dua-list')).queryAllByText('Daily Dua')).toHaveLength(0);
     await act(async () => deliver(asDocuments(GOOD_DUAS)));
     expect(within(screen.getByTestId('dua-list')).getAllByText('Daily Dua')).toHaveLength(2);
+  });
+
+  it('says the duas could not be loaded, and loads them on a retry, when the load failed with none kept', async () => {
+    serve();
+    readCollection.mockRejectedValue(new Error('offline'));
+    const controller = register();
+    await loaded(controller);
+    render(<DuaScreen />);
+    expect(screen.getByTestId('not-loaded')).toHaveTextContent('The duas could not be loaded. Connect to the internet and try again.', { exact: false });
+    readCollection.mockResolvedValue(asDocuments(GOOD_DUAS));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(within(screen.getByTestId('dua-list')).getAllByText('Daily Dua')).toHaveLength(2);
+    expect(screen.queryByTestId('not-loaded')).toBeNull();
   });
 
   it('shows the title and an empty list when there are no duas', async () => {

@@ -15,7 +15,7 @@ const buzz = jest.mocked(haptics.success);
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
 
-beforeEach(() => I18n.updateLocale('us', 'US'));
+beforeEach(() => I18n.updateLocale('en', 'US'));
 
 const tap = (times: number): void => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId('btn1'));
@@ -29,7 +29,7 @@ describe('tasbeeh target', () => {
     [100, 99, []],
     [null, 120, []],
   ] as const)('with target %p, %p taps buzz at %j', (target, taps, buzzedAt) => {
-    const counter = new CounterController(0);
+    const counter = new CounterController();
     counter.setTarget(target);
     const seen: number[] = [];
     buzz.mockImplementation(async () => {
