@@ -1,8 +1,7 @@
-import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { DefaultFirebaseOptions } from '../firebase_options';
+import { getApp, type FirebaseApp } from 'firebase/app';
 
-// The app's one Firebase app: the one start-up made on the phone, or in a browser, where
-// start-up leaves the SDK's core to its first user, made here with the same options.
+// The app's one Firebase app, which start-up made on the phone (a read before it, or after a
+// start-up whose set-up failed, fails at once rather than set up the SDK on its own).
 export function firebaseApp(): FirebaseApp {
-  return getApps()[0] ?? initializeApp(DefaultFirebaseOptions.currentPlatform);
+  return getApp();
 }
