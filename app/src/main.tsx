@@ -105,7 +105,6 @@ function logFailure(step: string): (e: unknown) => void {
 
 export async function main(with_: StartupServices = defaultServices): Promise<void> {
   services = with_;
-  BootSplash.hold();
   const { notifications, push, scheduler } = with_;
   // A channel created before is renamed in place: the phone's language may have changed.
   void notifications
@@ -133,6 +132,9 @@ export async function main(with_: StartupServices = defaultServices): Promise<vo
 // delivers it as soon as the bundle has loaded, before start-up's waits are over, so the
 // handler is installed while this module loads.
 callbackDispatcher(backgroundScheduler);
+
+// The system's splash is held from the bundle's first run, before any frame of the app's own.
+BootSplash.hold();
 
 let foregroundListening = false;
 
