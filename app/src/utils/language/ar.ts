@@ -325,4 +325,10 @@ export const ar: Translations = {
   'Before sehri ends': 'قبل انتهاء السحور',
   'At iftar, with its supplication': 'عند الإفطار مع دعائه',
   "Before Jumu'ah on Fridays": 'قبل صلاة الجمعة كل جمعة',
+  // The prayer log.
+  'Prayer log': 'سجل الصلوات',
+  'Prayed': 'صلّيت',
+  'This week': 'هذا الأسبوع',
+  'Kept on this phone only. Nothing is sent.': 'يُحفظ في هذا الهاتف فقط، ولا يُرسَل منه شيء.',
+  'Days in a row with all five prayers: {count}': 'الأيام المتتالية بالصلوات الخمس: {count}',
 };

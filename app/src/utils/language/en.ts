@@ -327,6 +327,12 @@ export const en = {
   'Before sehri ends': 'Before sehri ends',
   'At iftar, with its supplication': 'At iftar, with its supplication',
   "Before Jumu'ah on Fridays": "Before Jumu'ah on Fridays",
+  // The prayer log.
+  'Prayer log': 'Prayer log',
+  'Prayed': 'Prayed',
+  'This week': 'This week',
+  'Kept on this phone only. Nothing is sent.': 'Kept on this phone only. Nothing is sent.',
+  'Days in a row with all five prayers: {count}': 'Days in a row with all five prayers: {count}',
 };
 
 export type TextKey = keyof typeof en;

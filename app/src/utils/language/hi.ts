@@ -326,4 +326,10 @@ export const hi: Translations = {
   'Before sehri ends': 'सहरी ख़त्म होने से पहले',
   'At iftar, with its supplication': 'इफ़्तार के वक़्त, उसकी दुआ के साथ',
   "Before Jumu'ah on Fridays": 'जुमे के दिन जुमे की नमाज़ से पहले',
+  // The prayer log.
+  'Prayer log': 'नमाज़ों का रिकॉर्ड',
+  'Prayed': 'पढ़ ली',
+  'This week': 'इस हफ़्ते',
+  'Kept on this phone only. Nothing is sent.': 'यह सिर्फ़ इसी फ़ोन में रहता है। कुछ भी भेजा नहीं जाता।',
+  'Days in a row with all five prayers: {count}': 'लगातार पाँचों नमाज़ों वाले दिन: {count}',
 };

@@ -325,4 +325,10 @@ export const ur: Translations = {
   'Before sehri ends': 'سحری ختم ہونے سے پہلے',
   'At iftar, with its supplication': 'افطار کے وقت، اس کی دعا کے ساتھ',
   "Before Jumu'ah on Fridays": 'جمعے کے دن نمازِ جمعہ سے پہلے',
+  // The prayer log.
+  'Prayer log': 'نمازوں کا ریکارڈ',
+  'Prayed': 'پڑھ لی',
+  'This week': 'اس ہفتے',
+  'Kept on this phone only. Nothing is sent.': 'یہ صرف اسی فون میں محفوظ رہتا ہے۔ کچھ بھی بھیجا نہیں جاتا۔',
+  'Days in a row with all five prayers: {count}': 'مسلسل پانچوں نمازوں والے دن: {count}',
 };
