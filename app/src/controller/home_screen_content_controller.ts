@@ -3,7 +3,7 @@ import { Controller } from '../framework/controller';
 import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Registry } from '../framework/registry';
-import { Rx } from '../framework/rx';
+import { derived, Rx } from '../framework/rx';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { ReminderPreferences } from '../helper/reminder_preferences';
 import { PrefHelper } from '../helper/pref_helper';
@@ -14,8 +14,8 @@ import { CloudDocuments } from '../platform/cloud_documents';
 import { notificationService } from '../platform/notifications';
 import { ApiServices } from '../services/api_services';
 import { PhoneCalculations } from '../services/phone_calculation';
-import { DateFormat } from '../utils/date_format';
-import { formatHijri, toHijri } from '../utils/hijri_date';
+import { toHijri } from '../utils/hijri_date';
+import { gregorianLine, hijriLine } from '../utils/localized_date';
 import { dateIn, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
@@ -70,8 +70,11 @@ export class HomeScreenContentController extends Controller {
   readonly tasbeehDoaController: TasbeehDoaController;
   readonly userEmail = new Rx('');
   private readonly _isLoading = new Rx(false);
-  readonly gregorianDate = new Rx('');
-  readonly hijriDate = new Rx('');
+  // Today at the position; the date lines are written from it in the language of the moment,
+  // so a language change rewrites them without a new day.
+  private readonly today = new Rx<Date | null>(null);
+  readonly gregorianDate = derived(() => (this.today.value === null ? '' : gregorianLine(this.today.value)));
+  readonly hijriDate = derived(() => (this.today.value === null ? '' : hijriLine(toHijri(this.today.value))));
   private readonly prayerResValue = new Rx<PrayerRes | undefined>(undefined);
   // The next month's calendar, loaded in the month's last days so the reminders run on.
   private readonly nextPrayerResValue = new Rx<PrayerRes | undefined>(undefined);
@@ -230,9 +233,7 @@ export class HomeScreenContentController extends Controller {
 
   // The date lines are the position's date, like the times: its zone is the calendar's.
   scheDuler(now: Date = new Date()): void {
-    const today = localNoon(this.positionDate(now));
-    this.gregorianDate.value = `${DateFormat.weekday(today)} , ${DateFormat.yMMMd(today)}`;
-    this.hijriDate.value = formatHijri(toHijri(today));
+    this.today.value = localNoon(this.positionDate(now));
   }
 
   // Today at the position, in the zone of the calendar in hand (the phone's before there is one).

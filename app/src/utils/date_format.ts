@@ -1,26 +1,16 @@
-// Dates and clock times are written in English with ASCII digits whatever the interface
-// language. Written out here rather than through a date library: its formatter carries locale
-// data, and even its locale-free one weighs more on the web's first load than these lines.
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// The numeric forms of dates and times the app computes with and stores. Written out here rather
+// than through a date library: its formatter carries locale data, and even its locale-free one
+// weighs more on the web's first load than these lines. Dates and the clock as a reader sees
+// them are in `localized_date`.
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export const DateFormat = {
-  // "EEEE"
-  weekday: (d: Date): string => WEEKDAYS[d.getDay()],
-  // "yMMMd", e.g. "Dec 16, 2024"
-  yMMMd: (d: Date): string => `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`,
   // "yyyy-MM-dd"
   isoDate: (d: Date): string => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`,
   // "HH:mm"
   hhmm24: (d: Date): string => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`,
   // "hh:mm": 12-hour clock, 01 to 12, no marker
   hhmm12: (d: Date): string => `${pad2(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12)}:${pad2(d.getMinutes())}`,
-  // "hh:mm:ss a"
-  clock: (d: Date): string =>
-    `${pad2(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12)}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())} ${
-      d.getHours() < 12 ? 'AM' : 'PM'
-    }`,
   pad2,
 };
 

@@ -68,7 +68,3 @@ export function toHijri(date: Date): HijriDate {
   return tabular(dayNumber);
 }
 
-// "MMMM dd yyyy" of the converter: the month's name, the day without a leading zero, the year.
-export function formatHijri(date: HijriDate): string {
-  return `${HIJRI_MONTH_NAMES[date.month - 1]} ${date.day} ${date.year}`;
-}

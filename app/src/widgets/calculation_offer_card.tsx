@@ -25,8 +25,8 @@ export const CalculationOfferCard = observer(function CalculationOfferCard({ hom
     return null;
   }
   const text = trWith(Strings.calculationOffer, {
-    current: methodName(controller.calculation.value.method),
-    recommended: methodName(offer.method),
+    current: tr(methodName(controller.calculation.value.method)),
+    recommended: tr(methodName(offer.method)),
     asr: tr(schoolName(offer.school)),
   });
   return (

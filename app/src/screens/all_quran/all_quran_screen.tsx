@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuranController } from '../../controller/all_quran/all_quran_controller';
 import { useScreenController } from '../../framework/app';
-import { tr } from '../../framework/i18n';
+import { tr, trWith } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Messenger } from '../../framework/messenger';
 import { Scale } from '../../framework/scale';
@@ -315,7 +315,7 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
         <View style={styles.verseButtons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={bookmarked ? `Remove bookmark of verse ${number}` : `Bookmark verse ${number}`}
+            accessibilityLabel={trWith(bookmarked ? 'Remove bookmark of verse {number}' : 'Bookmark verse {number}', { number: String(number) })}
             aria-selected={bookmarked}
             hitSlop={10}
             onPress={() => controller.toggleBookmark(place)}
@@ -325,7 +325,7 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${tr('Copy verse')} ${number}`}
+            accessibilityLabel={trWith('Copy verse {number}', { number: String(number) })}
             hitSlop={10}
             onPress={() => void copyVerse(record, number)}
           >

@@ -11,6 +11,7 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
+import { clockText } from '../../utils/localized_date';
 import { openSurahList } from '../../routes/surah_list';
 import { AssetImage } from '../../widgets/asset_image';
 import { CalculationOfferCard } from '../../widgets/calculation_offer_card';
@@ -201,7 +202,7 @@ function CurrentTimeClock({ style }: { style: React.ComponentProps<typeof AppTex
     const timer = setInterval(() => setNow(new Date()), 1000);
     return () => clearInterval(timer);
   }, []);
-  return <AppText style={style}>{DateFormat.clock(now)}</AppText>;
+  return <AppText style={style}>{clockText(now)}</AppText>;
 }
 
 const PRAYER_NAMES = PRAYER_CARDS.map((card) => card.title);

@@ -34,7 +34,7 @@ export const PrayerTimesScreen = observer(function PrayerTimesScreen() {
           {CALCULATION_METHODS.map((row) => (
             <ChoiceRow
               key={row.id}
-              label={row.name}
+              label={tr(row.name)}
               note={recommended?.method === row.id ? note : undefined}
               checked={method === row.id}
               onPress={() => void controller.chooseMethod(row.id).catch(reportFailure)}

@@ -419,7 +419,7 @@ describe('IslamicCalenderScreen', () => {
     await loadedController();
     render(<IslamicCalenderScreen />);
     expect(screen.getByText('Calendar')).toBeTruthy();
-    expect(screen.getByText('Sunday , Mar 16, 2025')).toBeTruthy();
+    expect(screen.getByText('Sunday, Mar 16, 2025')).toBeTruthy();
     expect(screen.getByText(/^Ramadan \d+ 1446$/)).toBeTruthy();
     const list = screen.getByTestId('calender-days');
     expect(within(list).getAllByText(/^Day \d/)).toHaveLength(31);
@@ -478,7 +478,7 @@ describe('IslamicCalenderScreen', () => {
   it('shows the date lines over an empty list when no Hijri month was stored', async () => {
     await loadedController({ hijri: null });
     render(<IslamicCalenderScreen />);
-    expect(screen.getByText('Sunday , Mar 16, 2025')).toBeTruthy();
+    expect(screen.getByText('Sunday, Mar 16, 2025')).toBeTruthy();
     expect(within(screen.getByTestId('calender-days')).queryAllByText(/^Day \d/)).toHaveLength(0);
   });
 });
