@@ -31,9 +31,9 @@ const ACCENT = '#8169FE';
 
 // What the phone must grant the app, beyond what the libraries' own manifests declare.
 export const ANDROID_PERMISSIONS = [
-  // Prayer times are computed for the phone's position, asked while the app is open.
+  // Prayer times are computed for the phone's position, asked while the app is open. A prayer
+  // time and the Qibla need no more than the approximate position.
   'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
   // Prayer notifications, at the minute they are due, also in doze.
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.SCHEDULE_EXACT_ALARM',
@@ -41,8 +41,6 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE',
   // Scheduled notifications and the six-hourly refresh are set up again after a restart.
   'android.permission.RECEIVE_BOOT_COMPLETED',
-  // The push message of a donation opens as a full-screen "call" notification.
-  'android.permission.USE_FULL_SCREEN_INTENT',
   // The radio keeps playing behind the lock screen through the media session's service.
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
@@ -59,6 +57,17 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.USE_EXACT_ALARM',
   // The radio only plays; nothing in the app records.
   'android.permission.RECORD_AUDIO',
+  // The approximate position serves every feature (prayer times, Qibla); the precise one is
+  // brought in by the location library.
+  'android.permission.ACCESS_FINE_LOCATION',
+  // Play refuses it to apps that are neither alarm clocks nor calling apps; no notification of
+  // the app takes over the screen.
+  'android.permission.USE_FULL_SCREEN_INTENT',
+  // Brought in by the sensors library for its step counter; the app reads only the compass.
+  'android.permission.ACTIVITY_RECOGNITION',
+  // The location library's foreground service tracks a position in the background, which the
+  // app never does (its service is removed from the manifest too).
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
   // Brought in by the project template for the development menu and file access; a release
   // needs neither.
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -110,6 +119,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // The radio plays through a media-playback foreground service; nothing is recorded.
+    // The location library declares a location foreground service the app never starts.
+    './plugins/without_location_service.js',
     ['expo-audio', { enableBackgroundPlayback: true, enableBackgroundRecording: false, recordAudioAndroid: false, microphonePermission: false }],
     // The app ships for Android; the iOS id is the ad network's sample app, so a build never stops on it.
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],

@@ -16,12 +16,10 @@ const MIN_TARGET_SDK = 35;
 
 const REQUIRED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.WAKE_LOCK',
-  'android.permission.USE_FULL_SCREEN_INTENT',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.INTERNET',
@@ -30,9 +28,16 @@ const REQUIRED_PERMISSIONS = [
 // Must be absent, or present only as a removal of what a library's manifest brings in.
 const FORBIDDEN_PERMISSIONS = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.RECORD_AUDIO',
   'android.permission.USE_EXACT_ALARM',
+  'android.permission.USE_FULL_SCREEN_INTENT',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
 ];
+
+// Library services the app never starts: present only as a removal from the merged manifest.
+const FORBIDDEN_SERVICES = ['expo.modules.location.services.LocationTaskService'];
 
 const settings = JSON.parse(readFileSync(join(root, 'app', 'settings.defaults.json'), 'utf8'));
 
@@ -91,9 +96,21 @@ function checkManifest(manifest, problems) {
       problems.push(`meta-data ${name} points at "${entry['android:resource']}", expected "${expected.resource}"`);
     }
   }
-  const audioService = [...manifest.matchAll(/<service\b[^>]*>/g)].map(([tag]) => attributes(tag)).find((a) => a['android:name'] === 'expo.modules.audio.service.AudioControlsService');
+  const services = [...manifest.matchAll(/<service\b[^>]*>/g)].map(([tag]) => attributes(tag));
+  const audioService = services.find((a) => a['android:name'] === 'expo.modules.audio.service.AudioControlsService');
   if (audioService?.['android:foregroundServiceType'] !== 'mediaPlayback') {
     problems.push('the radio has no media-playback foreground service');
+  }
+  for (const name of FORBIDDEN_SERVICES) {
+    const entries = services.filter((a) => a['android:name'] === name);
+    if (!entries.some((a) => a['tools:node'] === 'remove') || entries.some((a) => a['tools:node'] !== 'remove')) {
+      problems.push(`service ${name} is not removed from the libraries' manifests`);
+    }
+  }
+  for (const service of services) {
+    if (service['android:foregroundServiceType']?.includes('location') && service['tools:node'] !== 'remove') {
+      problems.push(`service ${service['android:name']} runs in the foreground for location`);
+    }
   }
 }
 
@@ -143,5 +160,5 @@ if (problems.length > 0) {
 }
 console.log(
   `Generated Android project checked in ${seconds} s: ${REQUIRED_PERMISSIONS.length} permissions, ` +
-    `${FORBIDDEN_PERMISSIONS.length} refused, ${Object.keys(REQUIRED_META_DATA).length} meta-data entries, SDK levels.`,
+    `${FORBIDDEN_PERMISSIONS.length} refused, ${FORBIDDEN_SERVICES.length} service removed, ${Object.keys(REQUIRED_META_DATA).length} meta-data entries, SDK levels.`,
 );

@@ -48,7 +48,7 @@ export async function backgroundRefresh(waitMs: number = BACKGROUND_WAIT_MS): Pr
   const current = controller();
   return withTimeLimit(
     waitMs,
-    () => current.refresh({ quiet: true }),
+    () => current.backgroundRun(),
     () => {
       debugPrint(`background run gave up after ${waitMs} ms`);
       return false;

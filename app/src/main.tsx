@@ -29,7 +29,7 @@ import { BootSplash } from './platform/boot_splash';
 import type { PushMessage, PushMessaging } from './platform/push_messaging_types';
 import { Routes } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
-import { CALL_CHANNEL, notificationChannels } from './services/notification_channels';
+import { CALL_CHANNEL, notificationChannels, phoneLanguage } from './services/notification_channels';
 import { setLanguageStateName } from './utils/constants';
 import { useAppFonts } from './utils/app_fonts';
 import { loadFontsForLanguage, resolveFont } from './utils/fonts';
@@ -105,10 +105,13 @@ function logFailure(step: string): (e: unknown) => void {
 export async function main(with_: StartupServices = defaultServices): Promise<void> {
   services = with_;
   const { notifications, push, scheduler } = with_;
-  void notifications.initialize(notificationChannels(), true).catch(logFailure('notifications'));
+  // A channel created before is renamed in place: the phone's language may have changed.
+  void notifications
+    .initialize(notificationChannels(phoneLanguage(), TranslationTables.inHand() ?? {}), true)
+    .catch(logFailure('notifications'));
   push.setBackgroundMessageHandler(backgoundHandler);
-  // The answer is not acted on: without permission the system simply shows nothing.
-  await notifications.requestPermissionToSendNotifications().catch(() => false);
+  // The notification permission is not asked for here, before any screen: the home screen asks
+  // once it shows the times the reminders are for, or the reminders' page when one is turned on.
   debugPrint('🔥 Project Started 🔥');
   scheduler.initialize(() => callbackDispatcher(scheduler), false);
   scheduleBackgroundTask(scheduler);
@@ -146,7 +149,6 @@ function listenForegroundMessages(): void {
         body: message.notification?.body ?? null,
         backgroundColor: MaterialColors.orange,
         category: 'call',
-        fullScreenIntent: true,
         autoDismissible: false,
         wakeUpScreen: true,
         displayOnForeground: true,

@@ -1,5 +1,7 @@
 import { debugPrint } from '../framework/log';
 import { _MyAppState, main, type StartupServices } from '../main';
+import { notificationChannels } from '../services/notification_channels';
+import { LocalString } from '../utils/local_string';
 import { backgroundScheduler } from '../../test/fakes/background_task';
 import { notificationService } from '../../test/fakes/notifications';
 import { deliverPush, pushMessaging } from '../../test/fakes/push_messaging';
@@ -13,17 +15,11 @@ function deferred(): Deferred {
 
 function fakeServices() {
   const steps: string[] = [];
-  const permission = deferred();
   const firebase = deferred();
   const store = deferred();
   notificationService.initialize.mockImplementation(async (channels) => {
     steps.push(`A2 channels ${channels.map((c) => c.channelKey).join(',')}`);
     return true;
-  });
-  notificationService.requestPermissionToSendNotifications.mockImplementation(async () => {
-    steps.push('A4 ask permission');
-    await permission.promise;
-    return false;
   });
   pushMessaging.setBackgroundMessageHandler.mockImplementation(() => steps.push('A3 background handler'));
   backgroundScheduler.initialize.mockImplementation((dispatcher) => {
@@ -54,32 +50,35 @@ function fakeServices() {
     runApp: () => steps.push('A11 run app'),
   };
   const created = () => notificationService.createNotification.mock.calls.map(([content]) => content);
-  return { steps, permission, firebase, store, services, scheduler: backgroundScheduler, created, push: deliverPush };
+  return { steps, firebase, store, services, scheduler: backgroundScheduler, created, push: deliverPush };
 }
 
 const flush = () => new Promise((r) => setImmediate(r));
 
 describe('main', () => {
-  it('runs the start-up steps in order and waits only for permission, Firebase and the store', async () => {
+  it('runs the start-up steps in order, waits only for Firebase and the store, and asks for no permission', async () => {
     const f = fakeServices();
     const done = main(f.services);
     await flush();
-    expect(f.steps).toEqual(['A2 channels scheduled_channel,call_channel', 'A3 background handler', 'A4 ask permission']);
-    expect(debugPrint).not.toHaveBeenCalledWith('🔥 Project Started 🔥');
-
-    f.permission.resolve();
-    await flush();
     expect(debugPrint).toHaveBeenCalledWith('🔥 Project Started 🔥');
-    expect(f.steps.slice(3)).toEqual(['A6 scheduler', 'dispatcher installs handler', 'A7 periodic task', 'A8 firebase']);
+    expect(f.steps).toEqual([
+      'A2 channels scheduled_channel,call_channel',
+      'A3 background handler',
+      'A6 scheduler',
+      'dispatcher installs handler',
+      'A7 periodic task',
+      'A8 firebase',
+    ]);
 
     f.firebase.resolve();
     await flush();
     // the Apple check never answers, and start-up goes on without it
-    expect(f.steps.slice(7)).toEqual(['A9 ads', 'A10 apple', 'A11 store']);
+    expect(f.steps.slice(6)).toEqual(['A9 ads', 'A10 apple', 'A11 store']);
 
     f.store.resolve();
     await done;
     expect(f.steps[f.steps.length - 1]).toBe('A11 run app');
+    expect(notificationService.requestPermissionToSendNotifications).not.toHaveBeenCalled();
     expect(f.scheduler.registerPeriodicTask).toHaveBeenCalledWith({
       uniqueName: 'myTaskName',
       taskName: 'backgroundTask',
@@ -89,9 +88,20 @@ describe('main', () => {
     });
   });
 
+  it.each([
+    ['en-US', ['Prayer times', 'Donations']],
+    ['ar-EG', ['مواقيت الصلاة', 'التبرعات']],
+    ['ur', ['نماز کے اوقات', 'عطیات']],
+    ['hi-IN', ['नमाज़ के समय', 'दान']],
+    ['fr-FR', ['Prayer times', 'Donations']],
+  ])('names the channels for the user in the phone’s language (%s)', (locale, names) => {
+    const channels = notificationChannels(locale.split('-')[0], LocalString.keys);
+    expect(channels.map((c) => c.channelName)).toEqual(names);
+    expect(channels.every((c) => c.channelDescription !== '' && !/test/i.test(c.channelDescription))).toBe(true);
+  });
+
   it('shows foreground pushes as one notification with id 123 on the call channel', async () => {
     const f = fakeServices();
-    f.permission.resolve();
     f.firebase.resolve();
     f.store.resolve();
     await main(f.services);
@@ -107,7 +117,6 @@ describe('main', () => {
       body: 'one',
       backgroundColor: '#FF9800',
       category: 'call',
-      fullScreenIntent: true,
       autoDismissible: false,
       wakeUpScreen: true,
     });

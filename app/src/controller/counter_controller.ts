@@ -1,5 +1,6 @@
 import { Controller } from '../framework/controller';
 import { tr } from '../framework/i18n';
+import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
 import { haptics } from '../platform/haptics';
 import { KeyValueStore } from '../platform/key_value_store';
@@ -9,18 +10,27 @@ import { CustomSnackBar } from '../widgets/custom_snackbar';
 export const TASBEEH_TARGETS = [33, 99, 100, null] as const;
 export type TasbeehTarget = (typeof TASBEEH_TARGETS)[number];
 
-// The user's goal is kept between visits; the count itself is not.
+// The goal last chosen on any counter: a dhikr counted for the first time starts with it.
 export const TASBEEH_TARGET_KEY = 'tasbeehTarget';
+// Each dhikr's count and goal, kept across leaving the counter, restarts and days, so a long
+// recitation can be taken up where it was left: {"<dhikr>": {"count": 12, "target": 33}}.
+export const TASBEEH_COUNTS_KEY = 'tasbeehCounts';
+// The plain counter's own entry, apart from every dhikr.
+export const PLAIN_COUNTER = '';
 
-// Recitations counted on the open counter screen; not stored, gone when the screen closes.
+type Kept = { count: number; target: TasbeehTarget };
+
+// Recitations of one dhikr (named by its text to recite), counted until the user resets them.
 export class CounterController extends Controller {
   private readonly _count: Rx<number>;
-  private readonly _target = new Rx<TasbeehTarget>(storedTarget());
+  private readonly _target: Rx<TasbeehTarget>;
   private readonly _confirmingReset = new Rx(false);
 
-  constructor(count = 0) {
+  constructor(readonly dhikr: string = PLAIN_COUNTER) {
     super();
-    this._count = new Rx(count);
+    const kept = keptCounts()[dhikr];
+    this._count = new Rx(kept?.count ?? 0);
+    this._target = new Rx(kept === undefined ? storedTarget() : kept.target);
   }
 
   get count(): number {
@@ -38,6 +48,7 @@ export class CounterController extends Controller {
 
   inCrease(): void {
     this._count.value = this._count.value + 1;
+    this.keep();
     const target = this._target.value;
     // Every round of the goal is felt, so a user counting 3 × 33 need not look at the screen.
     if (target !== null && this._count.value % target === 0) {
@@ -49,7 +60,8 @@ export class CounterController extends Controller {
 
   setTarget(target: TasbeehTarget): void {
     this._target.value = target;
-    void KeyValueStore.write(TASBEEH_TARGET_KEY, target);
+    this.keep();
+    void KeyValueStore.write(TASBEEH_TARGET_KEY, target).catch((e: unknown) => debugPrint(`tasbeeh target not kept: ${String(e)}`));
   }
 
   // A count above 0 is asked about first: one stray tap must not throw away a long recitation.
@@ -69,16 +81,47 @@ export class CounterController extends Controller {
 
   reset(): void {
     this._count.value = 0;
+    this.keep();
     this.update();
   }
 
+  // Leaving the counter keeps the count; only the question on screen goes.
   onClose(): void {
     this._confirmingReset.value = false;
-    this.reset();
   }
+
+  // The store answers reads from memory at once, so each tap's write starts from the last one's.
+  private keep(): void {
+    const all = { ...keptCounts(), [this.dhikr]: { count: this._count.value, target: this._target.value } };
+    void KeyValueStore.write(TASBEEH_COUNTS_KEY, JSON.stringify(all)).catch((e: unknown) => debugPrint(`tasbeeh count not kept: ${String(e)}`));
+  }
+}
+
+function isTarget(value: unknown): value is TasbeehTarget {
+  return TASBEEH_TARGETS.some((target) => target === value);
 }
 
 function storedTarget(): TasbeehTarget {
   const stored = KeyValueStore.read(TASBEEH_TARGET_KEY);
-  return TASBEEH_TARGETS.find((target) => target === stored) ?? null;
+  return isTarget(stored) ? stored : null;
+}
+
+// What cannot be read back (a damaged entry) counts as never counted.
+function keptCounts(): Record<string, Kept> {
+  const raw = KeyValueStore.read(TASBEEH_COUNTS_KEY);
+  if (typeof raw !== 'string') return {};
+  try {
+    const json: unknown = JSON.parse(raw);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return {};
+    const counts: Record<string, Kept> = {};
+    for (const [dhikr, value] of Object.entries(json as Record<string, unknown>)) {
+      const { count, target } = (value ?? {}) as { count?: unknown; target?: unknown };
+      if (typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 && isTarget(target)) {
+        counts[dhikr] = { count, target };
+      }
+    }
+    return counts;
+  } catch {
+    return {};
+  }
 }

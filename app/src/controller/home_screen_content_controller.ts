@@ -4,22 +4,28 @@ import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Registry } from '../framework/registry';
 import { derived, Rx } from '../framework/rx';
+import { KeptDocuments } from '../helper/kept_documents';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
-import { ReminderPreferences } from '../helper/reminder_preferences';
 import { PrefHelper } from '../helper/pref_helper';
+import { phoneTimeZone, ReminderState } from '../helper/reminder_state';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
 import type { Position } from '../model/position';
 import type { Data, PrayerRes } from '../model/prayer_res';
 import { CloudDocuments } from '../platform/cloud_documents';
-import { notificationService } from '../platform/notifications';
+import { exactAlarmService } from '../platform/exact_alarms';
+import type { ExactAlarmState } from '../platform/exact_alarms_types';
+import type { NotificationTap } from '../platform/notification_types';
 import { ApiServices } from '../services/api_services';
+import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { PhoneCalculations } from '../services/phone_calculation';
 import { toHijri } from '../utils/hijri_date';
 import { gregorianLine, hijriLine } from '../utils/localized_date';
-import { dateIn, nextMonth, type CalendarDay } from '../utils/zoned_time';
+import { phoneHijriMonth } from '../utils/phone_hijri_month';
+import { compareDays, dateIn, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { explainExactAlarmsOnce } from './exact_alarm_prompt';
+import { askNotificationsOnce } from './notification_permission';
 import { iftarTime, sixMinutesBefore } from './fasting_times';
 import { isPhoneEntry, loadMonth, monthAnchor, monthOfAnchor, phoneCalculation } from './prayer_calendar_sources';
 import {
@@ -38,6 +44,8 @@ import {
 } from './prayer_month_coverage';
 import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAudience } from './prayer_position';
 import { entryZone } from './prayer_reminders';
+import { reminderKinds } from './reminder_kinds';
+import { remindersToArm } from './reminder_plan';
 import { SubmissionQueue, submitReminders, watchReminderWording } from './reminder_submission';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
@@ -48,6 +56,8 @@ import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
 export { LOCATION_RECOMMENDED, POSITION_WAIT_MS } from './prayer_position';
 export const DATA_FAILED = Strings.dataFailedToLoad;
+
+const DUAS = 'duas';
 
 export class NotLoadedError extends Error {
   constructor(what: string) {
@@ -63,8 +73,8 @@ export type LoadProblem =
   // Neither the service nor the phone's own calculation gave a calendar.
   | 'noTimes';
 
-// quiet: the load was started for a background run and must not talk to the user.
-type LoadOptions = { quiet?: boolean };
+// quiet: the load must not talk to the user; background: it runs for the background task.
+type LoadOptions = { quiet?: boolean; background?: boolean };
 
 export class HomeScreenContentController extends Controller {
   readonly tasbeehDoaController: TasbeehDoaController;
@@ -79,7 +89,12 @@ export class HomeScreenContentController extends Controller {
   // The next month's calendar, loaded in the month's last days so the reminders run on.
   private readonly nextPrayerResValue = new Rx<PrayerRes | undefined>(undefined);
   private readonly hijriCalenderValue = new Rx<HijriCalenderModel | undefined>(undefined);
-  readonly duaListValue = new Rx<readonly DocumentData[]>([]);
+  // The duas kept from the last good answer are there at once, offline included.
+  readonly duaListValue = new Rx<readonly DocumentData[]>(KeptDocuments.read(DUAS) ?? []);
+  // Set when the latest load of the duas failed; with none kept, the duas tab says so.
+  private readonly duasFailedValue = new Rx(false);
+  // True while the Hijri month shown is the phone's own table, not the service's answer.
+  private readonly hijriFromPhoneValue = new Rx(false);
   private readonly loadRunning = new Rx(false);
   private readonly loadProblemValue = new Rx<LoadProblem | null>(null);
   // Settles with the outcome of the latest load: true when the reminders were submitted.
@@ -94,10 +109,19 @@ export class HomeScreenContentController extends Controller {
   private readonly positionAudience: PositionAudience = {
     speaksToUser: () => this.speaksToUser,
     mayAsk: () => !this.headless && !this.quietLoad,
+    tookLastKnown: () => {
+      this.tookLastKnown = true;
+    },
   };
+  // Set by a load that had to take the position found before for want of a fresh one.
+  private tookLastKnown = false;
+  private homeShowing = false;
+  private askedInContext = false;
   private readonly submissions = new SubmissionQueue();
+  // What the latest submission armed with, to tell when the app comes back whether it must run again.
+  private lastSubmission: { exactAlarms: ExactAlarmState | null; day: CalendarDay } | null = null;
   private stopLocaleWatch: (() => void) | null = null;
-  private resubmitQueued = false;
+  private queuedResubmission: Promise<boolean> | null = null;
   private hijriRequest: Promise<unknown> | null = null;
   // Set while the stored calendars wait for the phone's calculation to fill their gaps; a load
   // waits for them before it judges what it has to ask for.
@@ -137,6 +161,14 @@ export class HomeScreenContentController extends Controller {
 
   get duaList(): readonly DocumentData[] {
     return this.duaListValue.value;
+  }
+
+  get duasFailed(): boolean {
+    return this.duasFailedValue.value;
+  }
+
+  get isHijriFromPhone(): boolean {
+    return this.hijriFromPhoneValue.value;
   }
 
   get _prayerRes(): PrayerRes {
@@ -181,18 +213,28 @@ export class HomeScreenContentController extends Controller {
   // The texts are read when a submission runs: one queued behind the load or submission under
   // way takes the language it ends in.
   private resubmitInNewLanguage(): void {
-    if (this.resubmitQueued) {
-      return;
+    void this.resubmitSoon();
+  }
+
+  // One submission queued behind the load or submission under way; the calls that come while
+  // it waits share it.
+  private resubmitSoon(): Promise<boolean> {
+    if (this.queuedResubmission !== null) {
+      return this.queuedResubmission;
     }
-    this.resubmitQueued = true;
     const underWay = this.isLoadRunning ? this.loadChain : this.submissions.idle;
-    void underWay
+    const queued = underWay
       .catch(() => undefined)
       .then(() => {
-        this.resubmitQueued = false;
+        this.queuedResubmission = null;
         return this.hasPrayerRes && !this.closed ? this.triggerNotification() : false;
       })
-      .catch((e: unknown) => debugPrint(`reminders not renewed: ${String(e)}`));
+      .catch((e: unknown) => {
+        debugPrint(`reminders not renewed: ${String(e)}`);
+        return false;
+      });
+    this.queuedResubmission = queued;
+    return queued;
   }
 
   // The stored answers that hold today (and the next month's) are in hand before any request;
@@ -272,20 +314,27 @@ export class HomeScreenContentController extends Controller {
     return result;
   }
 
+  // Without the service's month the phone's Umm al-Qura table gives it, marked as the phone's
+  // until a later load brings the service's.
   async getHijriCalenderData(): Promise<HijriCalenderModel> {
     this.update();
-    const request = ApiServices.hijriCalenderApi(localNoon(this.positionDate()));
+    const noon = localNoon(this.positionDate());
+    const request = ApiServices.hijriCalenderApi(noon);
     this.hijriRequest = request;
+    let model: HijriCalenderModel | null = null;
     try {
-      const model = await request;
-      if (model !== null) {
-        this.hijriCalenderValue.value = model;
-        this.update();
-      }
+      model = await request;
     } catch (e) {
       debugPrint(`Hijri month not parsed: ${String(e)}`);
     } finally {
       this.hijriRequest = null;
+    }
+    if (model !== null) {
+      this.hijriCalenderValue.value = model;
+      this.hijriFromPhoneValue.value = false;
+    } else if (!this.hasHijriCalender || this.isHijriFromPhone) {
+      this.hijriCalenderValue.value = phoneHijriMonth(noon.getFullYear(), noon.getMonth() + 1);
+      this.hijriFromPhoneValue.value = true;
     }
     this._isLoading.value = false;
     this.update();
@@ -302,13 +351,37 @@ export class HomeScreenContentController extends Controller {
     return iftarTime(time);
   }
 
+  // A new answer replaces the list (and what is kept) whole; a failed load leaves both as they were.
   async readData(): Promise<void> {
-    const documents = await CloudDocuments.readCollection('duas');
-    for (const { id, data } of documents) {
-      if (data === undefined) {
-        throw new Error(`dua "${id}" has no data`);
-      }
-      this.duaListValue.value = [...this.duaListValue.value, data];
+    try {
+      const documents = await CloudDocuments.readCollection(DUAS);
+      const duas = documents.map(({ id, data }) => {
+        if (data === undefined) {
+          throw new Error(`dua "${id}" has no data`);
+        }
+        return data;
+      });
+      this.duaListValue.value = duas;
+      this.duasFailedValue.value = false;
+      void KeptDocuments.save(DUAS, duas).catch((e: unknown) => debugPrint(`duas not kept: ${String(e)}`));
+    } catch (e) {
+      this.duasFailedValue.value = true;
+      throw e;
+    }
+  }
+
+  // Back with the user (the app resumed, the calendar opened): what came from the phone or
+  // failed offline is asked of the service again.
+  renewFromService(): void {
+    if (this.headless || this.closed) return;
+    if (this.isHijriFromPhone && this.hijriRequest === null && this.hasPrayerRes) {
+      void this.getHijriCalenderData().catch(() => undefined);
+    }
+    if (this.duasFailed) {
+      void this.readData().catch((e: unknown) => debugPrint(`duas not loaded: ${String(e)}`));
+    }
+    if (this.tasbeehDoaController.loadFailed) {
+      void this.tasbeehDoaController.readDataTashbeeh().catch((e: unknown) => debugPrint(`tasbeeh duas not loaded: ${String(e)}`));
     }
   }
 
@@ -380,28 +453,81 @@ export class HomeScreenContentController extends Controller {
   // The place or the calculation changed: the calendars in hand no longer hold the user's
   // times, so they are dropped and loaded again (after a load already under way) and the
   // reminders submitted from the new ones.
-  reload(): Promise<boolean> {
+  reload(options: LoadOptions = {}): Promise<boolean> {
     const next = this.loadChain.then(() => {
       this.prayerResValue.value = undefined;
       this.nextPrayerResValue.value = undefined;
-      return this.runLoadChain();
+      return this.runLoadChain(options);
     });
     this.loadChain = next;
     return next;
+  }
+
+  // A run of the background task: a phone whose zone moved since the reminders were armed has
+  // travelled, so its times are found again for where it is; otherwise the calendars in hand
+  // are brought up to today. Either way the armed window rolls forward.
+  backgroundRun(): Promise<boolean> {
+    const options = { quiet: true, background: true };
+    return ReminderState.zoneMoved() ? this.reload(options) : this.refresh(options);
+  }
+
+  // Back in the foreground. A load is under way or due (the month ended, a load found nothing,
+  // the phone's zone moved): it runs. Otherwise the reminders are armed again at once where
+  // the exact-alarm grant changed since they were (the user comes back from "Alarms &
+  // reminders"), and once a day to roll the armed window forward.
+  resumed(now: Date = new Date()): Promise<boolean> {
+    if (this.isLoadRunning) {
+      return this.loadChain;
+    }
+    if (ReminderState.zoneMoved()) {
+      return this.reload({ quiet: this.hasPrayerRes });
+    }
+    if (this.needsRefresh(now)) {
+      return this.refresh({ quiet: this.hasPrayerRes }, now);
+    }
+    return this.resubmitWhenStale(now);
+  }
+
+  // A tap on a reminder rolls the armed window forward: a phone whose app is opened only from
+  // its reminders keeps a full window.
+  reminderTapped(tap: NotificationTap): Promise<boolean> {
+    if (tap.channelKey !== SCHEDULED_CHANNEL || !this.hasPrayerRes || this.isLoadRunning) {
+      return Promise.resolve(false);
+    }
+    return this.resubmitSoon();
+  }
+
+  private async resubmitWhenStale(now: Date): Promise<boolean> {
+    if (!this.hasPrayerRes) {
+      return false;
+    }
+    const exactAlarms = await exactAlarmService.state().catch(() => null);
+    const last = this.lastSubmission;
+    if (last !== null && last.exactAlarms === exactAlarms && compareDays(last.day, this.positionDate(now)) === 0) {
+      return false;
+    }
+    return this.resubmitSoon();
   }
 
   checkNamajTime(): Promise<boolean> {
     return this.triggerNotification();
   }
 
-  // Submits every reminder still ahead in the calendars in hand and withdraws the pending ones
-  // they no longer hold. Runs one at a time, so a later run's set is never cut by an earlier one;
-  // a run that has nothing to schedule reports failure.
+  // Arms the nearest reminders still ahead in the calendars in hand, every kind together up to
+  // the cap, and withdraws the pending ones the plan no longer holds: each run rolls the armed
+  // window forward. Runs one at a time, so a later run's set is never cut by an earlier one; a
+  // run that has nothing to schedule reports failure.
   triggerNotification(now: Date = new Date()): Promise<boolean> {
     return this.submissions.run(async () => {
       await this.holdNextMonth(now);
-      const shape = { isOn: (id: number) => ReminderPreferences.isOn(id), minutesBefore: ReminderPreferences.minutesBefore() };
-      return submitReminders(this.calendars(), now, shape);
+      const calendars = this.calendars();
+      // Read before arming: the library arms an exact alarm only where the phone allows it then.
+      const exactAlarms = await exactAlarmService.state().catch(() => null);
+      const zone = phoneTimeZone();
+      const submitted = await submitReminders(remindersToArm(reminderKinds(), { calendars, now }));
+      this.lastSubmission = { exactAlarms, day: this.positionDate(now) };
+      await ReminderState.armedInZone(zone).catch((e: unknown) => debugPrint(`zone not kept: ${String(e)}`));
+      return submitted;
     });
   }
 
@@ -432,21 +558,24 @@ export class HomeScreenContentController extends Controller {
     this.loadRunning.value = true;
     this.quietLoad = options.quiet === true;
     this.loadProblemValue.value = null;
+    this.tookLastKnown = false;
+    const relocating = ReminderState.zoneMoved();
     try {
+      this.sayWhenTimesFollowLastPlace();
       const position = await this.positionForLoad();
+      await this.noteWhereTheTimesAreFor(options.background === true || this.headless, relocating);
       await this.loadCalendars(position, new Date());
-      // Stored calendars came without a request; the Hijri month still needs one.
-      if (!this.hasHijriCalender && this.hijriRequest === null) {
+      // Stored calendars came without a request; the Hijri month still needs one (and the
+      // phone's month gives way to the service's).
+      if ((!this.hasHijriCalender || this.isHijriFromPhone) && this.hijriRequest === null) {
         void this.getHijriCalenderData().catch(() => undefined);
       }
-      if (!this.headless && !this.quietLoad && !(await notificationService.isNotificationAllowed())) {
-        void notificationService.requestPermissionToSendNotifications().catch(() => false);
+      // With the home screen showing the times, the user sees why notifications are asked for,
+      // and where exact alarms are withheld the explanation comes before anything is armed.
+      if (!this.headless && !this.quietLoad && this.homeShowing) {
+        await this.askInContext();
       }
-      const submitted = await this.checkNamajTime();
-      if (!this.headless && !this.quietLoad) {
-        void explainExactAlarmsOnce().catch((e: unknown) => debugPrint(`exact alarms not checked: ${String(e)}`));
-      }
-      return submitted;
+      return await this.checkNamajTime();
     } catch (e) {
       debugPrint(`prayer times load stopped: ${String(e)}`);
       // What is in hand still holds the days ahead: they are submitted again rather than lost.
@@ -462,6 +591,53 @@ export class HomeScreenContentController extends Controller {
     }
   }
 
+  // The home screen is drawn: a load that ended before it (behind the splash or the intro) has
+  // left the questions for now.
+  homeShown(): void {
+    this.homeShowing = true;
+    if (this.hasPrayerRes && !this.isLoadRunning) {
+      void this.askInContext();
+    }
+  }
+
+  // Once per controller: the notification permission (once per install, see
+  // askNotificationsOnce) and, where notifications may come, why exact alarms are wanted.
+  private async askInContext(): Promise<void> {
+    if (this.askedInContext) {
+      return;
+    }
+    this.askedInContext = true;
+    try {
+      if (await askNotificationsOnce()) {
+        await explainExactAlarmsOnce();
+      }
+    } catch (e) {
+      debugPrint(`permissions not asked: ${String(e)}`);
+    }
+  }
+
+  // A background run after the phone's zone moved that found no fresh position has armed the
+  // reminders for the place found before: the next start says so. A fresh position in the
+  // foreground puts the times where the user is again.
+  private async noteWhereTheTimesAreFor(background: boolean, relocating: boolean): Promise<void> {
+    try {
+      if (background && relocating && this.tookLastKnown) {
+        await ReminderState.setFollowsLastPlace(true);
+      } else if (!background && !this.tookLastKnown) {
+        await ReminderState.setFollowsLastPlace(false);
+      }
+    } catch (e) {
+      debugPrint(`place of the times not kept: ${String(e)}`);
+    }
+  }
+
+  private sayWhenTimesFollowLastPlace(): void {
+    if (this.speaksToUser && ReminderState.followsLastPlace()) {
+      CustomSnackBar.error(tr(Strings.timesFollowLastPlace));
+      void ReminderState.setFollowsLastPlace(false).catch(() => undefined);
+    }
+  }
+
   // The screens stay on the home shell: they show why there are no times and offer a retry.
   private endWithoutTimes(problem: LoadProblem): void {
     this.loadProblemValue.value = problem;
@@ -474,7 +650,7 @@ export class HomeScreenContentController extends Controller {
 
   // The phone's fix, or the position it last found when there is none (location off or refused).
   private positionForLoad(): Promise<Position> {
-    return positionOrLastKnown(() => this.initialFunc());
+    return positionOrLastKnown(() => this.initialFunc(), this.positionAudience);
   }
 
   // The zone of the position by the phone's calculation; without it (its chunk did not arrive)

@@ -3,6 +3,7 @@ import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
 import type { Data, HijriCalenderModel } from '../model/hijri_calender_model';
 import { ApiServices } from '../services/api_services';
+import { phoneHijriMonth } from '../utils/phone_hijri_month';
 import type { HomeScreenContentController } from './home_screen_content_controller';
 
 export type GregorianMonth = { year: number; month: number };
@@ -11,13 +12,13 @@ export type GregorianMonth = { year: number; month: number };
 export type MonthDays =
   // the request for the month is on its way
   | { kind: 'loading' }
-  | { kind: 'days'; days: readonly Data[] }
-  // the service gave nothing usable for it; the user may ask again
-  | { kind: 'failed' };
+  // fromPhone: the days come from the phone's Umm al-Qura table, the service being out of reach
+  | { kind: 'days'; days: readonly Data[]; fromPhone: boolean };
 
 // The calendar tab's paging through months. The current month is the one the prayer-times
 // controller loaded with the prayer times; every other month is asked for the first time it is
-// shown, with the same request, and kept while the tab lives.
+// shown, with the same request, and kept while the tab lives. Where the service cannot be
+// reached the phone's table gives the month, and the service is asked again on the next visit.
 export class IslamicCalendarController extends Controller {
   private readonly _offset = new Rx(0);
   private readonly others = new Rx<ReadonlyMap<string, MonthDays>>(new Map());
@@ -43,8 +44,8 @@ export class IslamicCalendarController extends Controller {
   get shown(): MonthDays {
     if (this._offset.value === 0) {
       if (this.home.isLoading) return { kind: 'loading' };
-      // No Hijri month was stored (its request failed): the date lines stand over an empty list.
-      return { kind: 'days', days: this.home.hasHijriCalender ? this.home._hijriCalenderModel.mainData : [] };
+      // Before any load ended there is no month; after one the phone's table stands in for the service.
+      return { kind: 'days', days: this.home.hasHijriCalender ? this.home._hijriCalenderModel.mainData : [], fromPhone: this.home.isHijriFromPhone };
     }
     return this.others.value.get(key(this.month)) ?? { kind: 'loading' };
   }
@@ -63,17 +64,20 @@ export class IslamicCalendarController extends Controller {
     this.move(-1);
   }
 
+  // The month shown asks the service again where it came from the phone.
   retry(): void {
-    void this.load(this.month);
+    if (this._offset.value === 0) this.home.renewFromService();
+    else void this.load(this.month);
   }
 
   private move(step: number): void {
     this._offset.value = this._offset.value + step;
-    if (this._offset.value !== 0 && this.others.value.get(key(this.month))?.kind !== 'days') void this.load(this.month);
+    const known = this.others.value.get(key(this.month));
+    if (this._offset.value !== 0 && (known === undefined || (known.kind === 'days' && known.fromPhone))) void this.load(this.month);
   }
 
   private async load(month: GregorianMonth): Promise<void> {
-    this.put(month, { kind: 'loading' });
+    if (this.others.value.get(key(month)) === undefined) this.put(month, { kind: 'loading' });
     let model: HijriCalenderModel | null = null;
     try {
       // The middle of the month: whatever the phone's zone, the request names that month.
@@ -81,7 +85,12 @@ export class IslamicCalendarController extends Controller {
     } catch (e) {
       debugPrint(`Hijri month not parsed: ${String(e)}`);
     }
-    this.put(month, model === null ? { kind: 'failed' } : { kind: 'days', days: model.mainData });
+    this.put(
+      month,
+      model === null
+        ? { kind: 'days', days: phoneHijriMonth(month.year, month.month).mainData, fromPhone: true }
+        : { kind: 'days', days: model.mainData, fromPhone: false },
+    );
   }
 
   private put(month: GregorianMonth, days: MonthDays): void {

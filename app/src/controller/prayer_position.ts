@@ -24,6 +24,8 @@ export type PositionAudience = {
   speaksToUser: () => boolean;
   // the system may be asked for the permission
   mayAsk: () => boolean;
+  // told when the position found before stands in for a fresh one
+  tookLastKnown?: () => void;
 };
 
 export class NoPositionError extends Error {
@@ -82,6 +84,7 @@ async function currentPosition(audience: PositionAudience): Promise<Position> {
         throw e;
       }
       debugPrint(`no fresh position (${String(e)}); the last known one is used`);
+      audience.tookLastKnown?.();
       return stored;
     }
   }
@@ -91,7 +94,7 @@ async function currentPosition(audience: PositionAudience): Promise<Position> {
 
 // The position found by `acquire`, or the one the phone last found when there is none (location
 // off or refused): prayer times do not need a fresh fix. Throws NoPositionError without either.
-export async function positionOrLastKnown(acquire: () => Promise<Position>): Promise<Position> {
+export async function positionOrLastKnown(acquire: () => Promise<Position>, audience?: PositionAudience): Promise<Position> {
   try {
     return await acquire();
   } catch (e) {
@@ -100,6 +103,7 @@ export async function positionOrLastKnown(acquire: () => Promise<Position>): Pro
       throw new NoPositionError(e);
     }
     debugPrint(`no position (${String(e)}); the last known one is used`);
+    audience?.tookLastKnown?.();
     return stored;
   }
 }

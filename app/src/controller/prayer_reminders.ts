@@ -4,13 +4,13 @@ import type { Data, PrayerRes, Timings } from '../model/prayer_res';
 import { readHourMinute } from '../utils/date_format';
 import { PhoneCalculations } from '../services/phone_calculation';
 import { Strings } from '../utils/strings';
+import { dayReminderId, type ReminderKind } from './reminder_plan';
 import { compareDays, instantOf, usableTimeZone, dateIn, wallTimeIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
 
 // The reminders the calendar in hand asks for: one per prayer still ahead, each at the instant
-// its zone's clocks show the prayer's minute (second 01). Today's five keep the ids 1 to 5;
-// every later day has ids of its own (its date and the prayer), the same on every refresh, so
-// a refresh replaces exactly what it schedules again. At most five a day over two months stays
-// far below the 500 alarms Android allows an app.
+// its zone's clocks show the prayer's minute (second 01). Each has the id of its day and prayer,
+// the same on every submission and across midnight, so a submission replaces exactly what it
+// schedules again and never arms one prayer twice under two ids.
 
 // `title` names the prayer as the home screen's card does.
 export type Prayer = { id: number; key: string; title: string; time: (t: Timings) => string };
@@ -25,8 +25,18 @@ export const PRAYER_NOTIFICATIONS: readonly Prayer[] = [
 
 const DHUHR_ID = 2;
 
-// `minutesBefore` is set on the early reminder the user may ask for ahead of a prayer.
-export type Reminder = { id: number; key: string; wall: WallTime; timeZone: string; at: Date; prayerId: number; minutesBefore?: number };
+// `day` is the calendar day the prayer belongs to (Isha after midnight belongs to the day
+// before); `minutesBefore` is set on the early reminder the user may ask for ahead of a prayer.
+export type Reminder = {
+  id: number;
+  key: string;
+  day: CalendarDay;
+  wall: WallTime;
+  timeZone: string;
+  at: Date;
+  prayerId: number;
+  minutesBefore?: number;
+};
 
 // How the user shaped the reminders: which prayers ring, and how long before each an early one comes (0 for none).
 export type ReminderShape = { isOn: (prayerId: number) => boolean; minutesBefore: number };
@@ -65,13 +75,14 @@ export function entryZone(entry: Data | undefined): string {
   return found;
 }
 
-// 2024-12-21's Fajr is 202412211: below 2^31, as Android's notification ids must be.
-export function reminderId(day: CalendarDay, prayer: Prayer, today: CalendarDay): number {
-  if (compareDays(day, today) === 0) {
-    return prayer.id;
-  }
-  return (day.year * 10000 + day.month * 100 + day.day) * 10 + prayer.id;
+// 2024-12-21's Fajr is 202412211.
+export function reminderId(day: CalendarDay, prayer: Prayer): number {
+  return dayReminderId(day, prayer.id);
 }
+
+// The ids the app's first versions gave today's five, as daily repeating triggers: withdrawn
+// wherever they are still pending.
+export const LEGACY_REMINDER_IDS: readonly number[] = PRAYER_NOTIFICATIONS.map((prayer) => prayer.id);
 
 function followingDay({ year, month, day }: CalendarDay): CalendarDay {
   const next = new Date(Date.UTC(year, month - 1, day + 1));
@@ -112,21 +123,20 @@ export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Remind
         const afterMidnight = prayer.id > DHUHR_ID && noonMinute !== null && at.hour * 60 + at.minute < noonMinute;
         const wall = { ...(afterMidnight ? followingDay(day) : day), hour: at.hour, minute: at.minute, second: 1 };
         const instant = instantOf(wall, timeZone);
-        const id = reminderId(day, prayer, today);
+        const id = reminderId(day, prayer);
         if (instant.getTime() <= now.getTime() || seen.has(id)) {
           continue;
         }
         seen.add(id);
-        plan.push({ id, key: prayer.key, wall, timeZone, at: instant, prayerId: prayer.id });
+        plan.push({ id, key: prayer.key, day, wall, timeZone, at: instant, prayerId: prayer.id });
       }
     }
   }
   return plan;
 }
 
-// What is submitted: the prayers the user keeps on, each with its early reminder when one is
-// asked for and still ahead. With both options at most ten a day over two months: still below
-// Android's 500.
+// The prayers the user keeps on, each with its early reminder when one is asked for and still
+// ahead: up to ten a day, which the submission's cap cuts to the nearest.
 export function shapedReminderPlan(calendars: readonly PrayerRes[], now: Date, shape: ReminderShape): Reminder[] {
   const plan: Reminder[] = [];
   for (const reminder of reminderPlan(calendars, now)) {
@@ -149,4 +159,15 @@ export function reminderText(reminder: Reminder): string {
   if (reminder.minutesBefore === undefined) return tr(reminder.key);
   const title = PRAYER_NOTIFICATIONS.find((prayer) => prayer.id === reminder.prayerId)?.title ?? '';
   return trWith('{prayer} in {minutes} minutes', { prayer: tr(title), minutes: String(reminder.minutesBefore) });
+}
+
+// The prayer reminders as one kind of the plan, worded in the language of the moment.
+export function prayerReminders(shape: ReminderShape): ReminderKind {
+  return ({ calendars, now }) =>
+    shapedReminderPlan(calendars, now, shape).map((reminder) => ({
+      id: reminder.id,
+      at: reminder.at,
+      timeZone: reminder.timeZone,
+      content: { title: null, body: reminderText(reminder) },
+    }));
 }

@@ -2,62 +2,69 @@ import { reaction } from 'mobx';
 import { I18n } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { ReminderPreferences } from '../helper/reminder_preferences';
-import type { PrayerRes } from '../model/prayer_res';
 import { notificationService } from '../platform/notifications';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { AppColors } from '../utils/app_colors';
-import { PRAYER_NOTIFICATIONS, reminderText, shapedReminderPlan, type ReminderShape } from './prayer_reminders';
+import { wallTimeIn } from '../utils/zoned_time';
+import { LEGACY_REMINDER_IDS } from './prayer_reminders';
+import type { PlannedReminder } from './reminder_plan';
 
-// Hands the reminders of the calendars in hand to the system's alarms: every one still ahead is
-// submitted as an exact alarm at its zone's wall time, and every pending one they no longer hold
-// is withdrawn.
+// Hands the planned reminders to the system's alarms. The work is ordered so that a submission
+// cut off at any point (a background run ended by the system, the app swiped away) loses
+// nothing: what the plan no longer holds is withdrawn first, which also keeps the count of
+// armed alarms within the plan's cap at every moment; then every planned reminder is armed,
+// nearest first, under its own id, so that each one replaces its earlier alarm in a single
+// step and is never cancelled beforehand.
 
-// Every day ahead that the calendars hold is scheduled, whether or not they hold today; resolves
-// true only when there was something to schedule and every reminder was accepted.
-export async function submitReminders(calendars: readonly PrayerRes[], now: Date, shape: ReminderShape): Promise<boolean> {
-  const plan = shapedReminderPlan(calendars, now, shape);
+// Requests in flight at once: the nearest are armed first, and the bridge is never flooded.
+const ARM_BATCH = 10;
+
+// Resolves true only when there was something to schedule and every reminder was accepted.
+export async function submitReminders(plan: readonly PlannedReminder[]): Promise<boolean> {
   const pending = await notificationService.scheduledIds(SCHEDULED_CHANNEL).catch(() => [] as number[]);
-  const submitted = await Promise.all(
-    plan.map((reminder) =>
-      notificationService
-        .createNotification(
-          {
-            id: reminder.id,
-            channelKey: SCHEDULED_CHANNEL,
-            body: reminderText(reminder),
-            title: null,
-            backgroundColor: AppColors.accent,
-            criticalAlert: true,
-            wakeUpScreen: true,
-            progress: 5,
-          },
-          {
-            ...reminder.wall,
-            timeZone: reminder.timeZone,
-            repeats: false,
-            allowWhileIdle: true,
-            preciseAlarm: true,
-            delayToleranceMs: 600000,
-          },
-        )
-        .catch((e: unknown) => {
-          debugPrint(`notification ${reminder.id} not submitted: ${String(e)}`);
-          return false;
-        }),
+  const held = new Set(plan.map((reminder) => reminder.id));
+  // The first versions' ids of today's five are withdrawn even when the service does not list
+  // them: they were daily repeating triggers, without the channel in their data.
+  const stale = [...new Set([...pending, ...LEGACY_REMINDER_IDS])].filter((id) => !held.has(id));
+  await Promise.all(
+    stale.map((id) =>
+      notificationService.cancelNotification(id).catch((e: unknown) => debugPrint(`notification ${id} not withdrawn: ${String(e)}`)),
     ),
   );
-  const held = new Set(plan.map((reminder) => reminder.id));
-  // Today's ids are withdrawn even when the service does not list them: an earlier version
-  // of the app left them as daily repeating triggers, without the channel in their data.
-  const candidates = new Set([...pending, ...PRAYER_NOTIFICATIONS.map((prayer) => prayer.id)]);
-  await Promise.all(
-    [...candidates]
-      .filter((id) => !held.has(id))
-      .map((id) =>
-        notificationService.cancelNotification(id).catch((e: unknown) => debugPrint(`notification ${id} not withdrawn: ${String(e)}`)),
-      ),
-  );
-  return plan.length > 0 && submitted.every(Boolean);
+  let accepted = true;
+  for (let start = 0; start < plan.length; start += ARM_BATCH) {
+    const results = await Promise.all(plan.slice(start, start + ARM_BATCH).map(arm));
+    accepted = accepted && results.every(Boolean);
+  }
+  return plan.length > 0 && accepted;
+}
+
+function arm(reminder: PlannedReminder): Promise<boolean> {
+  return notificationService
+    .createNotification(
+      {
+        id: reminder.id,
+        channelKey: SCHEDULED_CHANNEL,
+        body: reminder.content.body,
+        title: reminder.content.title,
+        backgroundColor: AppColors.accent,
+        criticalAlert: true,
+        wakeUpScreen: true,
+        progress: 5,
+      },
+      {
+        ...wallTimeIn(reminder.at, reminder.timeZone),
+        timeZone: reminder.timeZone,
+        repeats: false,
+        allowWhileIdle: true,
+        preciseAlarm: true,
+        delayToleranceMs: 600000,
+      },
+    )
+    .catch((e: unknown) => {
+      debugPrint(`notification ${reminder.id} not submitted: ${String(e)}`);
+      return false;
+    });
 }
 
 // Runs the submissions one at a time, so a later run's set is never cut by an earlier one.

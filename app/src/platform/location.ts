@@ -1,6 +1,11 @@
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
-import type { LocationPermission, LocationService, Position, ServiceStatus } from './location_types';
+import { withTimeLimit } from '../utils/time_limit';
+import { FIX_WAIT_MS, type LocationPermission, type LocationService, type Position, type ServiceStatus } from './location_types';
+
+function toPosition({ coords }: Location.LocationObject): Position {
+  return { latitude: coords.latitude, longitude: coords.longitude };
+}
 
 function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';
@@ -36,9 +41,25 @@ export const locationService: LocationService = {
     return toPermission(await Location.requestForegroundPermissionsAsync());
   },
 
+  // A prayer time or the Qibla needs no better than the network's position, which balanced
+  // accuracy gives in seconds, indoors too, where satellites may never answer. A fix that does
+  // not come in time gives way to the last position the phone knows.
   async getCurrentPosition(): Promise<Position> {
-    const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.BestForNavigation });
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    try {
+      return await withTimeLimit(
+        FIX_WAIT_MS,
+        async () => toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced })),
+        () => {
+          throw new Error(`no fix within ${FIX_WAIT_MS} ms`);
+        },
+      );
+    } catch (e) {
+      const last = await Location.getLastKnownPositionAsync().catch(() => null);
+      if (last === null) {
+        throw e;
+      }
+      return toPosition(last);
+    }
   },
 
   nudgeLocationManager(): void {

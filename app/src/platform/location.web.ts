@@ -1,4 +1,4 @@
-import type { LocationPermission, LocationService, Position, ServiceStatus } from './location_types';
+import { FIX_WAIT_MS, type LocationPermission, type LocationService, type Position, type ServiceStatus } from './location_types';
 
 // A browser has no switch for the location service and no settings page to open: the service
 // counts as on whenever the page can ask for a position at all.
@@ -14,15 +14,25 @@ async function queryState(): Promise<PermissionState | undefined> {
   }
 }
 
-function locate(): Promise<GeolocationPosition> {
+// The network's position serves a prayer time; a position the browser found in the last
+// minutes is as good as a new one.
+const FRESH_FIX: PositionOptions = { enableHighAccuracy: false, timeout: FIX_WAIT_MS, maximumAge: 5 * 60_000 };
+// Whatever position the browser still holds, at once.
+const LAST_KNOWN: PositionOptions = { enableHighAccuracy: false, timeout: 0, maximumAge: Infinity };
+
+function locate(options: PositionOptions = FRESH_FIX): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     const api = geolocation();
     if (api === undefined) {
       reject(new Error('Location is not available in this browser'));
       return;
     }
-    api.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, maximumAge: 0 });
+    api.getCurrentPosition(resolve, reject, options);
   });
+}
+
+function timedOut(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as GeolocationPositionError).code === 3;
 }
 
 export const locationService: LocationService = {
@@ -64,8 +74,14 @@ export const locationService: LocationService = {
   },
 
   async getCurrentPosition(): Promise<Position> {
-    const { coords } = await locate();
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    let found: GeolocationPosition;
+    try {
+      found = await locate();
+    } catch (e) {
+      if (!timedOut(e)) throw e;
+      found = await locate(LAST_KNOWN);
+    }
+    return { latitude: found.coords.latitude, longitude: found.coords.longitude };
   },
 
   nudgeLocationManager(): void {},

@@ -20,7 +20,6 @@ export type NotificationContent = {
   // CSS colour, e.g. "#8169FE".
   backgroundColor?: string;
   category?: 'call';
-  fullScreenIntent?: boolean;
   wakeUpScreen?: boolean;
   autoDismissible?: boolean;
   criticalAlert?: boolean;
@@ -54,7 +53,13 @@ export interface NotificationService {
   // The ids of the notifications still pending on the channel.
   scheduledIds(channelKey: string): Promise<number[]>;
   cancelNotification(id: number): Promise<void>;
+  // The system's notification settings of the app, where a refusal is undone.
+  openSettings(): Promise<void>;
+  // Calls `listener` with the id and channel of every notification the user taps; returns the stop.
+  onTapped(listener: (tap: NotificationTap) => void): () => void;
 }
+
+export type NotificationTap = { id: number; channelKey: string | null };
 
 export function scheduleToDate(s: CalendarSchedule): Date {
   return instantOf(s, s.timeZone);

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import { openSettings } from 'react-native-permissions';
 import { debugPrint } from '../framework/log';
 import {
   scheduleToDate,
@@ -7,6 +8,7 @@ import {
   type ChannelDefinition,
   type NotificationContent,
   type NotificationService,
+  type NotificationTap,
 } from './notification_types';
 
 let debugOutput = false;
@@ -75,9 +77,9 @@ export const notificationService: NotificationService = {
 
   async createNotification(content: NotificationContent, schedule?: CalendarSchedule): Promise<boolean> {
     const identifier = String(content.id);
-    // Scheduling under a pending identifier is not guaranteed to replace it on every Android
-    // version, so the pending one is cancelled first.
-    await Notifications.cancelScheduledNotificationAsync(identifier);
+    // A request under a pending identifier replaces it in one step: the library stores it under
+    // that identifier and sets the alarm of the same pending intent, which the system replaces.
+    // Cancelling first would leave a gap where a run cut off loses the reminder.
     await Notifications.scheduleNotificationAsync({
       identifier,
       content: {
@@ -110,5 +112,18 @@ export const notificationService: NotificationService = {
 
   async cancelNotification(id: number): Promise<void> {
     await Notifications.cancelScheduledNotificationAsync(String(id));
+  },
+
+  async openSettings(): Promise<void> {
+    await openSettings('notifications');
+  },
+
+  onTapped(listener: (tap: NotificationTap) => void): () => void {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const { identifier, content } = response.notification.request;
+      const channelKey = (content.data as RequestData | null)?.channelKey;
+      listener({ id: Number(identifier), channelKey: typeof channelKey === 'string' ? channelKey : null });
+    });
+    return () => subscription.remove();
   },
 };

@@ -5,12 +5,14 @@ import {
   type ChannelDefinition,
   type NotificationContent,
   type NotificationService,
+  type NotificationTap,
 } from './notification_types';
 
 // A browser has no notification channels and no scheduler that outlives the page: notifications
 // are shown through the page's Notification API, and scheduled ones are timers while it is open.
 const timers = new Map<number, { channelKey: string; timer: ReturnType<typeof setTimeout> }>();
 let debugOutput = false;
+const tapListeners = new Set<(tap: NotificationTap) => void>();
 
 // A timer counts the time the page runs, not the clock: a computer that sleeps stops it, and a
 // timer set for the whole wait would come late by every sleep. So the clock is read again at
@@ -55,7 +57,11 @@ function show(content: NotificationContent): void {
     return;
   }
   try {
-    new Notification(content.title ?? 'Deenora', { body: content.body ?? undefined, tag: String(content.id) });
+    const notification = new Notification(content.title ?? 'Deenora', { body: content.body ?? undefined, tag: String(content.id) });
+    notification.onclick = () => {
+      window.focus();
+      for (const listener of tapListeners) listener({ id: content.id, channelKey: content.channelKey });
+    };
   } catch (e) {
     // Mobile browsers allow notifications only from a service worker and throw here.
     debugPrint(`notification ${content.id} not shown: ${String(e)}`);
@@ -101,5 +107,18 @@ export const notificationService: NotificationService = {
 
   async cancelNotification(id: number): Promise<void> {
     cancel(id);
+  },
+
+  // A page cannot open the browser's site settings; it can only ask, which a browser answers
+  // with its dialog until the user has refused.
+  async openSettings(): Promise<void> {
+    if (hasApi()) {
+      await Notification.requestPermission();
+    }
+  },
+
+  onTapped(listener: (tap: NotificationTap) => void): () => void {
+    tapListeners.add(listener);
+    return () => tapListeners.delete(listener);
   },
 };

@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HomeScreenContentController } from '../controller/home_screen_content_controller';
 import { Registry } from '../framework/registry';
 import { Scale } from '../framework/scale';
+import { debugPrint } from '../framework/log';
 import { AppLifecycle } from '../platform/app_lifecycle';
+import { notificationService } from '../platform/notifications';
 import { AssetImage } from '../widgets/asset_image';
 import { MyDrawer } from '../widgets/my_drawer';
 import { Elevations, themedStyles, themeColors } from '../utils/theme';
@@ -52,13 +54,22 @@ export const HomeScreen = observer(function HomeScreen() {
   // registered; looking it up fails at once when the wiring is wrong.
   const [controller] = useState(() => Registry.find(HomeScreenContentController));
   useEffect(() => {
+    controller.homeShown();
     _reloadWhenNeeded(controller);
-    // Back in the foreground the user may have granted location, or the month may have ended.
-    return AppLifecycle.subscribe((state) => {
+    // Back in the foreground the user may have granted location or exact alarms, travelled, or
+    // the month may have ended.
+    const stopLifecycle = AppLifecycle.subscribe((state) => {
       if (state === 'resumed') {
-        _reloadWhenNeeded(controller);
+        void controller.resumed().catch((e: unknown) => debugPrint(`reminders not renewed: ${String(e)}`));
       }
     });
+    const stopTaps = notificationService.onTapped((tap) => {
+      void controller.reminderTapped(tap).catch((e: unknown) => debugPrint(`reminders not renewed: ${String(e)}`));
+    });
+    return () => {
+      stopLifecycle();
+      stopTaps();
+    };
   }, [controller]);
 
   const [_selectedIndex, setSelectedIndex] = useState(0);
@@ -96,6 +107,7 @@ export const HomeScreen = observer(function HomeScreen() {
 // A controller whose load ended without a calendar would leave the tabs spinning: it loads
 // again. One that holds a calendar refreshes it quietly when the day has moved past it.
 function _reloadWhenNeeded(controller: HomeScreenContentController): void {
+  controller.renewFromService();
   if (controller.isLoadRunning || !controller.needsRefresh()) {
     return;
   }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { tr, trCount } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
+import { askNotificationsOnce } from '../controller/notification_permission';
 import { PRAYER_NOTIFICATIONS } from '../controller/prayer_reminders';
 import { REMIND_BEFORE_CHOICES, ReminderPreferences, type ReminderPrayerId } from '../helper/reminder_preferences';
 import { Radii, Spacing, themedStyles, themeColors } from '../utils/theme';
@@ -31,7 +32,10 @@ export const ReminderSettingsScreen = observer(function ReminderSettingsScreen()
                 <Switch
                   accessibilityLabel={name}
                   value={ReminderPreferences.isOn(id)}
-                  onValueChange={(on) => void ReminderPreferences.setOn(id as ReminderPrayerId, on)}
+                  onValueChange={(on) => {
+                    void ReminderPreferences.setOn(id as ReminderPrayerId, on);
+                    if (on) void askNotificationsOnce();
+                  }}
                   trackColor={{ false: c.switchOff, true: c.accentDeep }}
                   thumbColor={c.white}
                   {...onThumb(c.white)}
@@ -48,7 +52,10 @@ export const ReminderSettingsScreen = observer(function ReminderSettingsScreen()
               look="chip"
               label={minutes === 0 ? tr('Off (no early reminder)') : trCount('{count} min', minutes)}
               checked={minutes === before}
-              onPress={() => void ReminderPreferences.setMinutesBefore(minutes)}
+              onPress={() => {
+                void ReminderPreferences.setMinutesBefore(minutes);
+                if (minutes > 0) void askNotificationsOnce();
+              }}
               style={styles.choice}
             />
           ))}

@@ -3,11 +3,31 @@ import type { ChannelDefinition } from '../platform/notification_types';
 export const SCHEDULED_CHANNEL = 'scheduled_channel';
 export const CALL_CHANNEL = 'call_channel';
 
-function basicChannel(channelKey: string): ChannelDefinition {
+// The phone's notification settings list the channels by these names, so they are written in
+// the phone's language where the app has it (the app's own language is not known before the
+// stored preferences are read, and the system page belongs to the phone).
+const CHANNEL_TEXTS = {
+  [SCHEDULED_CHANNEL]: { name: 'Prayer times', description: 'Reminders at the prayer times you keep on' },
+  [CALL_CHANNEL]: { name: 'Donations', description: 'Confirmations of your donations' },
+} as const;
+
+type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+// The translation tables by the language part of a locale ("ar-EG" reads the Arabic one).
+const TABLE_OF_LANGUAGE: Readonly<Record<string, string>> = { ar: 'ar_AR', hi: 'hi_HI', ur: 'ur_Ur' };
+
+// The language of the phone's own settings ("ar" for "ar-EG").
+export function phoneLanguage(): string {
+  const locale = Intl.DateTimeFormat().resolvedOptions().locale ?? 'en';
+  return locale.split(/[-_]/)[0].toLowerCase();
+}
+
+function channel(channelKey: keyof typeof CHANNEL_TEXTS, translate: (text: string) => string): ChannelDefinition {
+  const texts = CHANNEL_TEXTS[channelKey];
   return {
     channelKey,
-    channelName: 'Basic notification',
-    channelDescription: 'Notification channel for basic tests',
+    channelName: translate(texts.name),
+    channelDescription: translate(texts.description),
     importance: 'high',
     playSound: true,
     defaultRingtoneType: 'notification',
@@ -17,6 +37,8 @@ function basicChannel(channelKey: string): ChannelDefinition {
   };
 }
 
-export function notificationChannels(): ChannelDefinition[] {
-  return [basicChannel(SCHEDULED_CHANNEL), basicChannel(CALL_CHANNEL)];
+export function notificationChannels(language: string = phoneLanguage(), tables: Tables = {}): ChannelDefinition[] {
+  const table = tables[TABLE_OF_LANGUAGE[language] ?? ''] ?? {};
+  const translate = (text: string): string => table[text] ?? text;
+  return [channel(SCHEDULED_CHANNEL, translate), channel(CALL_CHANNEL, translate)];
 }

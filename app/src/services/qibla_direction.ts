@@ -1,5 +1,6 @@
 import { debugPrint } from '../framework/log';
 import type { Position } from '../model/position';
+import { PrefHelper } from '../helper/pref_helper';
 import { compassService } from '../platform/compass';
 import { locationService } from '../platform/location';
 import { needleAngle, qiblaBearing } from '../utils/qibla';
@@ -24,13 +25,23 @@ export type QiblaListener = {
   onError(failure: QiblaFailure): void;
 };
 
-// The position the app was given at start is asked for again without a prompt: only an
-// already granted permission is used, never requested here.
-async function grantedPosition(): Promise<Position> {
-  if ((await locationService.checkPermission()) !== 'granted') {
-    throw new Error('location permission not granted');
+// The direction needs no fresh fix: without one (location off or refused, or no fix in time)
+// the position the prayer times last used, or the city chosen for them, serves; the
+// permission is never requested here.
+async function knownPosition(): Promise<Position> {
+  try {
+    if ((await locationService.checkPermission()) !== 'granted') {
+      throw new Error('location permission not granted');
+    }
+    return await locationService.getCurrentPosition();
+  } catch (e) {
+    const known = PrefHelper.lastPosition() ?? PrefHelper.chosenCity();
+    if (known === null) {
+      throw e;
+    }
+    debugPrint(`no fix for the Qibla (${String(e)}); the last known position is used`);
+    return { latitude: known.latitude, longitude: known.longitude };
   }
-  return locationService.getCurrentPosition();
 }
 
 // Combines the latest compass reading with the position: a new event whenever either changes.
@@ -57,7 +68,7 @@ export const QiblaDirection = {
         emit();
       },
     );
-    grantedPosition()
+    knownPosition()
       .then((position) => {
         qiblah = qiblaBearing(position);
         emit();

@@ -1,6 +1,7 @@
 import { PRAYER_NOTIFICATIONS, reminderPlan } from '../controller/prayer_reminders';
 import { tr, trWith } from '../framework/i18n';
 import type { PrayerRes } from '../model/prayer_res';
+import { compareDays, dateIn } from './zoned_time';
 
 // The prayer the user is waiting for: the first of the calendar's prayers still ahead, found the
 // way the reminders are, so the home screen and the next notification never disagree.
@@ -12,15 +13,12 @@ export type NextPrayer = {
   today: boolean;
 };
 
-// Today's reminders keep the ids 1 to 5.
-const LAST_TODAY_ID = PRAYER_NOTIFICATIONS.length;
-
 export function nextPrayer(calendars: readonly PrayerRes[], now: Date): NextPrayer | null {
   const [first] = reminderPlan(calendars, now);
   if (first === undefined) return null;
   const index = PRAYER_NOTIFICATIONS.findIndex((prayer) => prayer.key === first.key);
   // Reminders ring at second 01 of the minute; the countdown runs to the minute itself.
-  return index < 0 ? null : { index, at: new Date(first.at.getTime() - 1000), today: first.id <= LAST_TODAY_ID };
+  return index < 0 ? null : { index, at: new Date(first.at.getTime() - 1000), today: compareDays(first.day, dateIn(now, first.timeZone)) === 0 };
 }
 
 // Whole minutes left, counted up: "in 1 min" until the minute itself, never "in 0 min".

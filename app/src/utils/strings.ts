@@ -85,4 +85,5 @@ export class Strings {
   static readonly calculationOffer = English.calculationOffer;
   static readonly whyLocation = English.whyLocation;
   static readonly exactAlarmReason = English.exactAlarmReason;
+  static readonly timesFollowLastPlace = English.timesFollowLastPlace;
 }

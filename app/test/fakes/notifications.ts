@@ -1,5 +1,5 @@
 import type * as Seam from '../../src/platform/notifications';
-import type { CalendarSchedule, NotificationContent, NotificationService } from '../../src/platform/notification_types';
+import type { CalendarSchedule, NotificationContent, NotificationService, NotificationTap } from '../../src/platform/notification_types';
 import { fake, onReset } from './fake';
 
 export type PendingNotification = { content: NotificationContent; schedule?: CalendarSchedule };
@@ -7,6 +7,13 @@ export type PendingNotification = { content: NotificationContent; schedule?: Cal
 // The notifications still to come, one per id, as the phone keeps them: a new one with a
 // pending id replaces it.
 export const pendingNotifications = new Map<number, PendingNotification>();
+
+const tapListeners = new Set<(tap: NotificationTap) => void>();
+
+// The user taps a notification the phone shows.
+export function tapNotification(tap: NotificationTap): void {
+  for (const listener of tapListeners) listener(tap);
+}
 
 // Notifications allowed, every one accepted.
 export const notificationService = {
@@ -23,9 +30,17 @@ export const notificationService = {
   cancelNotification: fake<NotificationService['cancelNotification']>(async (id) => {
     pendingNotifications.delete(id);
   }),
+  openSettings: fake<NotificationService['openSettings']>(async () => undefined),
+  onTapped: fake<NotificationService['onTapped']>((listener) => {
+    tapListeners.add(listener);
+    return () => tapListeners.delete(listener);
+  }),
 } satisfies NotificationService;
 
 // The platform details the module also exports stay with its own tests.
 export const notificationsSeam = { notificationService } satisfies Pick<typeof Seam, 'notificationService'>;
 
-onReset(() => pendingNotifications.clear());
+onReset(() => {
+  pendingNotifications.clear();
+  tapListeners.clear();
+});

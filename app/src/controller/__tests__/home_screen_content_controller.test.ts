@@ -62,6 +62,11 @@ function serviceInstants(month: Record<string, string>[], monthIndex: number, ye
   );
 }
 
+// The pending prayer reminders of one day (20241216 for the 16th), in id order.
+function idsOfDay(date: number): number[] {
+  return [...pendingNotifications.keys()].filter((id) => Math.floor(id / 10) === date).sort((a, b) => a - b);
+}
+
 function pendingInstants(): number[] {
   return [...pendingNotifications.values()]
     .map(({ schedule }) => {
@@ -125,7 +130,7 @@ describe('HomeScreenContentController', () => {
     const fajr = (await serverDay(16)).Fajr;
     expect(today?.timings.fajr).toBe(fajr);
 
-    expect(pendingNotifications.get(1)?.schedule).toEqual({
+    expect(pendingNotifications.get(202412161)?.schedule).toEqual({
       year: 2024,
       month: 12,
       day: 16,
@@ -138,9 +143,9 @@ describe('HomeScreenContentController', () => {
       preciseAlarm: true,
       delayToleranceMs: 600000,
     });
-    expect(pendingNotifications.get(1)?.content).toMatchObject({ channelKey: 'scheduled_channel', body: 'Fajar Namaz time', progress: 5 });
-    expect(pendingNotifications.get(5)?.content.body).toBe('Isha Namaz time');
-    // The next day's reminders have ids of their own, with the same texts.
+    expect(pendingNotifications.get(202412161)?.content).toMatchObject({ channelKey: 'scheduled_channel', body: 'Fajar Namaz time', progress: 5 });
+    expect(pendingNotifications.get(202412165)?.content.body).toBe('Isha Namaz time');
+    // Every day's reminders have ids of their own, with the same texts.
     expect(pendingNotifications.get(202412171)?.content.body).toBe('Fajar Namaz time');
     expect(pendingNotifications.get(202412315)?.schedule).toMatchObject({ day: 31 });
     // The position found in the foreground is kept for background runs.
@@ -160,7 +165,7 @@ describe('HomeScreenContentController', () => {
     const inDecember = (instants: number[]) => instants.filter((t) => t < DHAKA_JANUARY_1);
     expect(inDecember(pendingInstants())).toEqual(ahead(december));
     expect(pendingInstants().filter((t) => t >= DHAKA_JANUARY_1)).toHaveLength(5 * 31);
-    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([3, 4, 5]);
+    expect(idsOfDay(20241220)).toEqual([202412203, 202412204, 202412205]);
 
     // Ten days without a single background run: what is left of the month is still pending.
     jest.setSystemTime(new Date('2024-12-29T07:00:00Z'));
@@ -187,17 +192,22 @@ describe('HomeScreenContentController', () => {
     I18n.updateLocale('ar', 'AR');
     const arabic = LocalString.keys.ar_AR['Fazar Namaj time'];
     await until(() => pendingNotifications.get(202412311)?.content.body === arabic);
-    expect(pendingNotifications.get(1)?.content.body).toBe(arabic);
-    expect(pendingNotifications.get(5)?.content.body).toBe(LocalString.keys.ar_AR['Isha Namaj time']);
+    expect(pendingNotifications.get(202412161)?.content.body).toBe(arabic);
+    expect(pendingNotifications.get(202412165)?.content.body).toBe(LocalString.keys.ar_AR['Isha Namaj time']);
     expect(new Set(pendingNotifications.keys())).toEqual(before);
 
-    // Late in the evening of the 16th today's five have passed: they are withdrawn, even where
-    // the service does not list them (left as daily triggers by an earlier version).
+    // Late in the evening of the 16th today's five have passed and are not armed again. The ids
+    // the first versions gave today's five are withdrawn even where the service does not list
+    // them (daily triggers, without the channel in their data).
     jest.setSystemTime(new Date('2024-12-16T17:00:00Z'));
+    for (const id of [1, 2, 3, 4, 5]) pendingNotifications.set(id, { content: { id, channelKey: 'scheduled_channel' } });
     notifications.scheduledIds.mockResolvedValueOnce([]);
+    notifications.createNotification.mockClear();
     await controller.triggerNotification();
     expect([...pendingNotifications.keys()].filter((id) => id <= 5)).toEqual([]);
-    expect(pendingNotifications.has(202412171)).toBe(true);
+    const armed = notifications.createNotification.mock.calls.map(([content]) => content.id);
+    expect(armed.filter((id) => Math.floor(id / 10) === 20241216)).toEqual([]);
+    expect(armed[0]).toBe(202412171);
   });
 
   it('schedules from the 16th entry on the 16th, whatever the phone’s date', async () => {
@@ -215,7 +225,7 @@ describe('HomeScreenContentController', () => {
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(PrayerRes.fromJson({ ...res.toJson(), data: days }));
     expect(controller.todayData(DHAKA_16_0400)?.date.gregorian.day).toBe('16');
     await controller.triggerNotification(DHAKA_16_0400);
-    expect(scheduleToDate(pendingNotifications.get(1)!.schedule!)).toEqual(new Date('2024-12-15T23:12:01Z'));
+    expect(scheduleToDate(pendingNotifications.get(202412161)!.schedule!)).toEqual(new Date('2024-12-15T23:12:01Z'));
   });
 
   it('stops a day at a malformed time text, and schedules the next month past the end of a short one', async () => {
@@ -227,7 +237,7 @@ describe('HomeScreenContentController', () => {
     const data = res.mainData.map((d, i) => (i === 15 ? broken : dayJson(d)));
     jest.spyOn(controller, '_prayerRes', 'get').mockReturnValue(PrayerRes.fromJson({ ...res.toJson(), data }));
     await controller.triggerNotification();
-    expect([...pendingNotifications.keys()].filter((id) => id <= 5)).toEqual([1, 2]);
+    expect(idsOfDay(20241216)).toEqual([202412161, 202412162]);
     expect(pendingNotifications.has(202412173)).toBe(true);
 
     const shortMonth = PrayerRes.fromJson({ ...res.toJson(), data: data.slice(0, 30) });
@@ -264,14 +274,54 @@ describe('HomeScreenContentController', () => {
     },
   );
 
-  it('ends the loading when the Hijri request fails, keeping the prayer times', async () => {
+  it('gives the Hijri month from the phone’s table when the service fails, and the service’s once it answers again', async () => {
+    const hijriDays = (controller: HomeScreenContentController) =>
+      controller._hijriCalenderModel.mainData.map(({ hijri, gregorianDate }) => [gregorianDate, hijri.day, hijri.month.number, hijri.year]);
+    let phoneDays: ReturnType<typeof hijriDays> = [];
+    let controller: HomeScreenContentController | undefined;
     await withFailingHijri(async () => {
-      const controller = await loadedHome();
+      controller = await loadedHome();
       expect(controller.isLoading).toBe(false);
-      expect(controller.hasHijriCalender).toBe(false);
+      expect(controller.isHijriFromPhone).toBe(true);
       expect(controller.todayData()).toBeDefined();
-      expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+      expect(idsOfDay(20241216)).toEqual([202412161, 202412162, 202412163, 202412164, 202412165]);
+      phoneDays = hijriDays(controller);
+      expect(phoneDays).toHaveLength(31);
+      expect(phoneDays[15]).toEqual(['16-12-2024', '15', 6, '1446']);
+      expect(controller._hijriCalenderModel.mainData[0].hijri.month.en).toBe('Jumādá al-ūlá');
     });
+    Settings.prayerApiBaseUrl = suite.services.prayerUrl;
+    controller!.renewFromService();
+    await until(() => !controller!.isHijriFromPhone);
+    // The phone's table and the service give the same days.
+    expect(hijriDays(controller!)).toEqual(phoneDays);
+  });
+
+  it('shows the duas and the dhikr list kept from the last answer at once on an offline start, and a new answer replaces them', async () => {
+    const first = await loadedHome();
+    await until(() => first.duaList.length > 0 && first.tasbeehDoaController.tasbeehDuas.length > 0);
+    const duas = first.duaList;
+    const dhikr = first.tasbeehDoaController.tasbeehDuas;
+    await new Promise(setImmediate);
+
+    // A restart without the network: memory is gone, the device's store is read again.
+    Registry.reset();
+    KeyValueStore.resetMemory();
+    await KeyValueStore.init();
+    const read = jest.spyOn(CloudDocuments, 'readCollection').mockRejectedValue(new Error('offline'));
+    const offline = new HomeScreenContentController();
+    expect(offline.duaList).toEqual(duas);
+    expect(offline.tasbeehDoaController.tasbeehDuas).toEqual(dhikr);
+    await expect(offline.readData()).rejects.toThrow('offline');
+    await expect(offline.tasbeehDoaController.readDataTashbeeh()).rejects.toThrow('offline');
+    expect([offline.duaList, offline.tasbeehDoaController.tasbeehDuas]).toEqual([duas, dhikr]);
+
+    const fresh = { dua: { ar: 'رَبِّ زِدْنِي عِلْمًا', eng: 'My Lord, increase me in knowledge.', source: 'Quran 20:114' } };
+    read.mockResolvedValue([{ id: 'knowledge', data: fresh }]);
+    offline.renewFromService();
+    await until(() => offline.duaList.length === 1 && offline.tasbeehDoaController.tasbeehDuas.length === 1);
+    expect(offline.duaList).toEqual([fresh]);
+    read.mockRestore();
   });
 
   it('calculates the month on the phone when the service cannot be reached, and never sends the user to the intro', async () => {
@@ -283,7 +333,7 @@ describe('HomeScreenContentController', () => {
     expect(controller.loadProblem).toBeNull();
     expect(controller.isCalculatedOnPhone).toBe(true);
     expect(controller.todayData()?.timings.fajr).toBe((await serverDay(16)).Fajr);
-    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(idsOfDay(20241216)).toEqual([202412161, 202412162, 202412163, 202412164, 202412165]);
     offAll.mockRestore();
   });
 
@@ -320,7 +370,7 @@ describe('background refresh', () => {
     Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
     await expect(backgroundRefresh()).resolves.toBe(true);
-    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(idsOfDay(20241216)).toEqual([202412161, 202412162, 202412163, 202412164, 202412165]);
     expect(backgroundController().isCalculatedOnPhone).toBe(true);
     expect(offAll).not.toHaveBeenCalled();
     expect(Messenger.current?.title).not.toBe('Alert');
@@ -328,7 +378,7 @@ describe('background refresh', () => {
     Settings.prayerApiBaseUrl = suite.services.prayerUrl;
     await expect(backgroundRefresh()).resolves.toBe(true);
     expect(backgroundController().isCalculatedOnPhone).toBe(false);
-    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(idsOfDay(20241216)).toEqual([202412161, 202412162, 202412163, 202412164, 202412165]);
     // Its controller was never put where the screens look theirs up.
     expect(Registry.isRegistered(HomeScreenContentController)).toBe(false);
     offAll.mockRestore();
@@ -350,7 +400,7 @@ describe('background refresh', () => {
     jest.spyOn(I18n, 'locale', 'get').mockReturnValueOnce(null);
     KeyValueStore.resetMemory();
     await expect(backgroundRefresh()).resolves.toBe(true);
-    expect(pendingNotifications.get(1)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
+    expect(pendingNotifications.get(202412161)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
   });
 
   it.each([

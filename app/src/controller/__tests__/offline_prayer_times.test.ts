@@ -109,7 +109,7 @@ describe('prayer times without the service', () => {
     expect(restarted.isCalculatedOnPhone).toBe(false);
     await settled(restarted);
     expect(calls).not.toHaveBeenCalled();
-    expect([...pendingNotifications.keys()].filter((id) => id <= 5).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect([1, 2, 3, 4, 5].every((prayer) => pendingNotifications.has(202412160 + prayer))).toBe(true);
   });
 
   it('replaces the phone’s times by the service’s answer once it is back', async () => {
@@ -154,7 +154,7 @@ describe('prayer times without the service', () => {
     I18n.updateLocale('ar', 'AR');
     await settled(controller);
     await new Promise((r) => setTimeout(r, 20));
-    expect(pendingNotifications.get(1)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
+    expect(pendingNotifications.get(202412161)?.content.body).toBe(LocalString.keys.ar_AR['Fazar Namaj time']);
   });
 
   it('reports failure from a background run that has nothing to schedule', async () => {

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../model/schema';
 import { PrayerRes } from '../../model/prayer_res';
 import { phonePrayerMonth } from '../../services/phone_prayer_times';
 import { instantOf, type CalendarDay } from '../../utils/zoned_time';
-import { entryZone, PRAYER_NOTIFICATIONS, reminderPlan } from '../prayer_reminders';
+import { entryZone, reminderPlan } from '../prayer_reminders';
 
 const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 
@@ -19,9 +19,8 @@ function reference(latitude: number, longitude: number, day: CalendarDay): numbe
   return PRAYERS.map((name) => times[name].getTime());
 }
 
-// The day and prayer a reminder id stands for: today's five are 1 to 5, later days carry their date.
-function dayOfId(id: number, today: CalendarDay): { day: CalendarDay; index: number } {
-  if (id <= PRAYER_NOTIFICATIONS.length) return { day: today, index: id - 1 };
+// The day and prayer a reminder id stands for: its date and the prayer's number.
+function dayOfId(id: number): { day: CalendarDay; index: number } {
   const date = Math.floor(id / 10);
   return { day: { year: Math.floor(date / 10000), month: Math.floor(date / 100) % 100, day: date % 100 }, index: (id % 10) - 1 };
 }
@@ -41,7 +40,7 @@ describe('reminder plan', () => {
     // every day left in the month has its five, the last day's late ones included
     expect(plan).toHaveLength(5 * (30 - city.today.day + 1) - 1);
     for (const reminder of plan) {
-      const { day, index } = dayOfId(reminder.id, city.today);
+      const { day, index } = dayOfId(reminder.id);
       const truth = reference(city.latitude, city.longitude, day)[index];
       expect(Math.abs(reminder.at.getTime() - truth)).toBeLessThanOrEqual(60_000);
     }
@@ -63,7 +62,7 @@ describe('reminder plan', () => {
     const day = { year: 2026, month: 1, day: 15 };
     const calendar = phonePrayerMonth(tromso, day, 'Europe/Oslo');
     const plan = reminderPlan([calendar], instantOf({ ...day, hour: 8, minute: 0, second: 0 }, 'Europe/Oslo'));
-    const maghrib = plan.find((reminder) => reminder.id === 4);
+    const maghrib = plan.find((reminder) => reminder.id === 202601154);
     const [truth] = reference(tromso.latitude, tromso.longitude, day).slice(3);
     expect(maghrib?.wall.day).toBe(15);
     expect(Math.abs((maghrib?.at.getTime() ?? 0) - truth)).toBeLessThanOrEqual(60_000);

@@ -34,8 +34,9 @@ async function serviceDay(latitude: number, longitude: number, query: string, da
   return (await serviceMonth(suite.services, { latitude, longitude }, { year: 2024, month: 12 }, query))[day - 1];
 }
 
-function pendingToday(id: number): string {
-  const schedule = pendingNotifications.get(id)?.schedule;
+// Today is the 16th: its prayer 1 (Fajr) has the id 202412161.
+function pendingToday(prayer: number): string {
+  const schedule = pendingNotifications.get(202412160 + prayer)?.schedule;
   return `${String(schedule?.hour).padStart(2, '0')}:${String(schedule?.minute).padStart(2, '0')}`;
 }
 
@@ -107,7 +108,7 @@ describe('PrayerSettingsController', () => {
     expect(location.getCurrentPosition).not.toHaveBeenCalled();
     const today = home.todayData()!;
     expect([today.meta.latitude, today.meta.longitude, today.meta.timezone]).toEqual([KARACHI.latitude, KARACHI.longitude, 'Asia/Karachi']);
-    expect(pendingNotifications.get(1)?.schedule?.timeZone).toBe('Asia/Karachi');
+    expect(pendingNotifications.get(202412161)?.schedule?.timeZone).toBe('Asia/Karachi');
 
     await settings.useMyPosition();
     await home.loadChain;
@@ -142,18 +143,17 @@ describe('explainExactAlarmsOnce', () => {
     expect(PrefHelper.exactAlarmExplained()).toBe(false);
   });
 
-  it('still schedules every reminder while exact alarms are withheld', async () => {
+  it('explains before anything is armed, and still arms every reminder while exact alarms are withheld', async () => {
     exactAlarms.state.mockResolvedValue('off');
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const armedWhenExplained: number[] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation(() => void armedWhenExplained.push(pendingNotifications.size));
 
-    const home = await loaded();
+    const home = openHome();
+    home.homeShown();
+    await home.loadChain;
 
+    expect(armedWhenExplained).toEqual([0]);
     expect(home.todayData()).toBeDefined();
-    expect([1, 2, 3, 4, 5].every((id) => pendingNotifications.has(id))).toBe(true);
-    // The explanation follows the submission, without holding it up.
-    for (let i = 0; i < 100 && jest.mocked(Alert.alert).mock.calls.length === 0; i++) {
-      await new Promise((r) => setTimeout(r, 5));
-    }
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect([1, 2, 3, 4, 5].every((prayer) => pendingNotifications.has(202412160 + prayer))).toBe(true);
   });
 });

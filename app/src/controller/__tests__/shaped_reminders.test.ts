@@ -17,6 +17,8 @@ jest.mock('../../platform/notifications', () => jest.requireActual('../../../tes
 const calendar = PrayerRes.fromJson(calendarAnswer as unknown as JsonObject);
 const dhaka = (text: string): Date => new Date(`${text}+06:00`);
 const ALL_ON: ReminderShape = { isOn: () => true, minutesBefore: 0 };
+// 2 January 2025's prayer 1 (Fajr) has the id 202501021.
+const JAN_2 = 202501020;
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
 beforeEach(() => I18n.updateLocale('en', 'US'));
@@ -26,16 +28,16 @@ describe('shapedReminderPlan', () => {
     shapedReminderPlan([calendar], dhaka(now), shape).map((r) => `${r.id}@${String(r.wall.hour).padStart(2, '0')}:${String(r.wall.minute).padStart(2, '0')}`);
 
   it.each<[string, ReminderShape, string, string[]]>([
-    ['every prayer at its time', ALL_ON, '2025-01-02T11:00:00', ['2@12:02', '3@15:09', '4@17:23', '5@18:44']],
-    ['Asr off', { isOn: (id) => id !== 3, minutesBefore: 0 }, '2025-01-02T11:00:00', ['2@12:02', '4@17:23', '5@18:44']],
+    ['every prayer at its time', ALL_ON, '2025-01-02T11:00:00', [`${JAN_2 + 2}@12:02`, `${JAN_2 + 3}@15:09`, `${JAN_2 + 4}@17:23`, `${JAN_2 + 5}@18:44`]],
+    ['Asr off', { isOn: (id) => id !== 3, minutesBefore: 0 }, '2025-01-02T11:00:00', [`${JAN_2 + 2}@12:02`, `${JAN_2 + 4}@17:23`, `${JAN_2 + 5}@18:44`]],
     [
       'ten minutes early as well, each early one before its prayer',
       { isOn: (id) => id >= 4, minutesBefore: 10 },
       '2025-01-02T11:00:00',
-      [`${EARLY_REMINDER_ID_OFFSET + 4}@17:13`, '4@17:23', `${EARLY_REMINDER_ID_OFFSET + 5}@18:34`, '5@18:44'],
+      [`${EARLY_REMINDER_ID_OFFSET + JAN_2 + 4}@17:13`, `${JAN_2 + 4}@17:23`, `${EARLY_REMINDER_ID_OFFSET + JAN_2 + 5}@18:34`, `${JAN_2 + 5}@18:44`],
     ],
     // Half an hour before Dhuhr has passed at 11:45; Dhuhr itself has not.
-    ['an early reminder already past is left out', { isOn: (id) => id === 2, minutesBefore: 30 }, '2025-01-02T11:45:00', ['2@12:02']],
+    ['an early reminder already past is left out', { isOn: (id) => id === 2, minutesBefore: 30 }, '2025-01-02T11:45:00', [`${JAN_2 + 2}@12:02`]],
     ['nothing on, nothing planned', { isOn: () => false, minutesBefore: 15 }, '2025-01-02T11:00:00', []],
   ])('%s', (_name, shape, now, expected) => {
     expect(times(shape, now)).toEqual(expected);

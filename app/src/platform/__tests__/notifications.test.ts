@@ -10,8 +10,9 @@ jest.mock('expo-notifications', () => {
     setNotificationChannelAsync: jest.fn(async () => null),
     cancelScheduledNotificationAsync: jest.fn(async (id: string) => void scheduled.delete(id)),
     getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
+    // The library stores a request under its identifier and sets the alarm of that identifier's
+    // pending intent: a second request replaces the first.
     scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => {
-      if (scheduled.has(request.identifier)) throw new Error(`duplicate ${request.identifier}`);
       scheduled.set(request.identifier, request);
       return request.identifier;
     }),
@@ -58,11 +59,15 @@ describe('notification service', () => {
     mocked.mockScheduled.clear();
   });
 
-  it('replaces a pending notification of the same id', async () => {
+  it('replaces a pending notification of the same id without withdrawing it first', async () => {
+    jest.mocked(Notifications.cancelScheduledNotificationAsync).mockClear();
     const content = { id: 1, channelKey: 'scheduled_channel', body: 'Fazar Namaj time' };
     await notificationService.createNotification(content, at(23, 0));
     await notificationService.createNotification({ ...content, body: 'later' }, at(23, 30));
     expect([...mocked.mockScheduled.keys()]).toEqual(['1']);
+    // A run cut off between a withdrawal and the new request would lose the reminder.
+    expect(mocked.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+    mocked.mockScheduled.clear();
   });
 
   it('keeps a foreground push from showing beside the app’s own notification', async () => {

@@ -1,9 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18n } from '../../framework/i18n';
 import { ReminderPreferences } from '../../helper/reminder_preferences';
 import { KeyValueStore } from '../../platform/key_value_store';
+import { notificationService } from '../../platform/notifications';
 import { LocalString } from '../../utils/local_string';
 import { ReminderSettingsScreen } from '../reminder_settings_screen';
+
+jest.mock('../../platform/notifications', () => jest.requireActual('../../../test/fakes/notifications').notificationsSeam);
+
+const notifications = jest.mocked(notificationService);
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
 
@@ -38,5 +43,21 @@ describe('reminder settings', () => {
     await KeyValueStore.write('remindBeforeMinutes', 7);
     expect([1, 2, 3, 4, 5].map((id) => ReminderPreferences.isOn(id))).toEqual([true, stored === '2,x,9' ? false : true, true, true, true]);
     expect(ReminderPreferences.minutesBefore()).toBe(0);
+  });
+
+  it('ask for the notification permission once, when a reminder is first turned on', async () => {
+    notifications.isNotificationAllowed.mockResolvedValue(false);
+    render(<ReminderSettingsScreen />);
+    fireEvent(screen.getByLabelText('Asar'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
+    await Promise.resolve();
+    expect(notifications.requestPermissionToSendNotifications).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByLabelText('Asar'), 'valueChange', true);
+    await waitFor(() => expect(notifications.requestPermissionToSendNotifications).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('radio', { name: '15 min' }));
+    fireEvent(screen.getByLabelText('Isha'), 'valueChange', true);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(notifications.requestPermissionToSendNotifications).toHaveBeenCalledTimes(1);
   });
 });

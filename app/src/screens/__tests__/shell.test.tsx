@@ -21,6 +21,8 @@ import { CloudDocuments } from '../../platform/cloud_documents';
 import { KeyValueStore } from '../../platform/key_value_store';
 import type { LocationPermission } from '../../platform/location_types';
 import { locationService } from '../../platform/location';
+import { notificationService } from '../../platform/notifications';
+import { ReminderState } from '../../helper/reminder_state';
 import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
 import { ApiServices } from '../../services/api_services';
 import { AppColors, DarkColors } from '../../utils/app_colors';
@@ -426,6 +428,26 @@ describe('home shell and drawer', () => {
     expect(screen.getByText('home tab')).toBeOnTheScreen();
     fireEvent.press(tab('Daily Dua'));
     expect(screen.getByText('dua tab')).toBeOnTheScreen();
+  });
+
+  it('says in Settings whether notifications are on, and leads to the phone’s page once they were refused', async () => {
+    const notifications = jest.mocked(notificationService);
+    notifications.isNotificationAllowed.mockResolvedValue(false);
+    await ReminderState.markNotificationsAsked();
+    renderApp('/HOME_SCREEN');
+    await pass(0);
+    fireEvent.press(tab('Setting'));
+    await pass(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications: Off' }));
+    await pass(0);
+    expect(notifications.openSettings).toHaveBeenCalledTimes(1);
+    expect(notifications.requestPermissionToSendNotifications).not.toHaveBeenCalled();
+
+    // Back from the phone's page with notifications allowed.
+    notifications.isNotificationAllowed.mockResolvedValue(true);
+    act(() => lifecycle('resumed'));
+    await pass(0);
+    expect(screen.getByRole('button', { name: 'Notifications: On' })).toBeOnTheScreen();
   });
 
   it('shows only the selected tab, built anew each time it is selected', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Coordinates, Qibla } from 'adhan';
 import { AboutUsController } from '../../controller/about_us_controller';
-import { CounterController } from '../../controller/counter_controller';
+import { CounterController, TASBEEH_COUNTS_KEY } from '../../controller/counter_controller';
 import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
 import { I18n } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
@@ -70,15 +70,48 @@ function doaWith(duas: Record<string, unknown>[], selected = 0): TasbeehDoaContr
 }
 
 describe('CounterController', () => {
-  it('counts one per tap without a limit, and reset and close bring it back to 0', () => {
-    const counter = new CounterController(0);
+  it('counts one per tap without a limit; reset brings it back to 0, leaving the counter does not', () => {
+    const counter = new CounterController();
     for (let i = 0; i < 1000; i++) counter.inCrease();
     expect(counter.count).toBe(1000);
     counter.reset();
     expect(counter.count).toBe(0);
     counter.inCrease();
     counter.onClose();
-    expect(counter.count).toBe(0);
+    expect(counter.count).toBe(1);
+  });
+
+  it('keeps each dhikr’s count and target across leaving, a restart and days', async () => {
+    const subhanallah = new CounterController('(سُبْحَانَ اللَّهِ)');
+    subhanallah.setTarget(33);
+    for (let i = 0; i < 12; i++) subhanallah.inCrease();
+    const takbir = new CounterController('(اللَّهُ أَكْبَرُ)');
+    takbir.setTarget(100);
+    takbir.inCrease();
+    subhanallah.onClose();
+    takbir.onClose();
+    await new Promise(setImmediate);
+
+    // A restart: what was in memory is gone, the store is read again from the device.
+    KeyValueStore.resetMemory();
+    await KeyValueStore.init();
+    const again = new CounterController('(سُبْحَانَ اللَّهِ)');
+    expect([again.count, again.target]).toEqual([12, 33]);
+    const kept = (dhikr: string) => {
+      const counter = new CounterController(dhikr);
+      return [counter.count, counter.target];
+    };
+    expect(kept('(اللَّهُ أَكْبَرُ)')).toEqual([1, 100]);
+    // a dhikr never counted starts at 0 with the goal chosen last
+    expect(kept('(الْحَمْدُ لِلَّهِ)')).toEqual([0, 100]);
+    expect(new CounterController().count).toBe(0);
+  });
+
+  it('counts from 0 when what was kept cannot be read', () => {
+    void KeyValueStore.write(TASBEEH_COUNTS_KEY, '{"(x)": {"count": -3, "target": 7}, "(y)": "many"');
+    expect(new CounterController('(x)').count).toBe(0);
+    void KeyValueStore.write(TASBEEH_COUNTS_KEY, '{"(x)": {"count": -3, "target": 7}, "(y)": {"count": 4, "target": null}}');
+    expect([new CounterController('(x)').count, new CounterController('(y)').count]).toEqual([0, 4]);
   });
 });
 

@@ -10,6 +10,7 @@ import { MyThemes } from '../../utils/my_themes';
 import { duaCards } from '../../widgets/dua_widget';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { DrawerToggleCard } from '../../widgets/drawer_toggle_card';
+import { NotLoaded } from '../../widgets/not_loaded';
 import { PageFrame } from '../../widgets/page_frame';
 import { themedStyles, themeColors } from '../../utils/theme';
 
@@ -35,6 +36,9 @@ const DuaBody = observer(function DuaBody({ controller }: { controller: HomeScre
         <View style={{ width: Scale.w(28) }} accessibilityElementsHidden importantForAccessibility="no" />
       </View>
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.list} testID="dua-list">
+        {duas.length === 0 && controller.duasFailed ? (
+          <NotLoaded message={tr('The duas could not be loaded. Connect to the internet and try again.')} onRetry={() => controller.renewFromService()} />
+        ) : null}
         {duaCards(duas).map((card) => (
           <View key={card.key} style={styles.item}>
             {card}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { IslamicCalendarController } from '../../controller/islamic_calendar_controller';
@@ -47,6 +47,8 @@ function spanText(days: readonly Data[]): string {
 export const IslamicCalenderScreen = observer(function IslamicCalenderScreen() {
   const [controller] = useState(() => Registry.find(HomeScreenContentController));
   const [months] = useState(() => new IslamicCalendarController(controller));
+  // A month the phone gave while the service was out of reach is asked for again on a visit.
+  useEffect(() => controller.renewFromService(), [controller]);
   return (
     <PageFrame drawer={<MyDrawer />} backgroundColor={themeColors().page}>
       <CalenderBody controller={controller} months={months} />
@@ -92,15 +94,16 @@ const CalenderBody = observer(function CalenderBody({ controller, months }: { co
           </AppText>
           <MonthButton label={tr('Next month')} glyph="next" onPress={() => months.next()} />
         </View>
-        {shown.kind === 'loading' ? (
-          <CustomLoadingAPI color={themeColors().accentTint} />
-        ) : shown.kind === 'failed' ? (
-          <View style={styles.failed}>
-            <AppText style={[styles.failedText, { fontSize: Scale.sp(15) }]}>{tr('This month could not be loaded')}</AppText>
-            <Pressable accessibilityRole="button" onPress={() => months.retry()} style={styles.retry}>
-              <AppText style={styles.retryText}>{tr('Try again')}</AppText>
+        {shown.kind === 'days' && shown.fromPhone ? (
+          <View style={styles.fromPhone} testID="hijri-from-phone">
+            <AppText style={[styles.fromPhoneText, { fontSize: Scale.sp(13) }]}>{tr("From the phone's Umm al-Qura table")}</AppText>
+            <Pressable accessibilityRole="button" onPress={() => months.retry()} hitSlop={8}>
+              <AppText style={[styles.retryLink, { fontSize: Scale.sp(13) }]}>{tr('Try again')}</AppText>
             </Pressable>
           </View>
+        ) : null}
+        {shown.kind === 'loading' ? (
+          <CustomLoadingAPI color={themeColors().accentTint} />
         ) : (
           <ScrollView style={{ height: Scale.screenHeight * 0.55 }} testID="calender-days">
             {days.map((day, index) => (
@@ -144,10 +147,9 @@ const sheet = themedStyles((c) =>
     monthButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: c.accentWash },
     mirrored: { transform: [{ scaleX: -1 }] },
     monthTitle: { flex: 1, textAlign: 'center', fontWeight: '700', color: c.accentDeepText },
-    failed: { alignItems: 'center', gap: 12, paddingVertical: 24 },
-    failedText: { color: c.text, textAlign: 'center' },
-    retry: { backgroundColor: c.accentDeep, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8 },
-    retryText: { color: c.white, fontWeight: '700' },
+    fromPhone: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 6, flexWrap: 'wrap' },
+    fromPhoneText: { color: c.textMuted, textAlign: 'center' },
+    retryLink: { color: c.accentText, fontWeight: '700' },
     content: { flex: 1 },
     header: { flexDirection: 'row', alignItems: 'center' },
     title: { fontFamily: 'Segoe-UI', fontWeight: '700', color: c.text },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { tr } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
@@ -9,7 +9,9 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { exactAlarmService } from '../../platform/exact_alarms';
-import type { ExactAlarmState } from '../../platform/exact_alarms_types';
+import { notificationService } from '../../platform/notifications';
+import { ReminderState } from '../../helper/reminder_state';
+import { askNotificationsOnce } from '../../controller/notification_permission';
 import { THEME_MODES, ThemePreference, type ThemeMode } from '../../helper/theme_preference';
 import { MyThemes } from '../../utils/my_themes';
 import { Elevations, Radii, Spacing, themedStyles, themeColors } from '../../utils/theme';
@@ -87,34 +89,62 @@ const ThemeCard = observer(function ThemeCard() {
   );
 });
 
-// Read when the page opens and again whenever the app comes back to the front, which is how
-// the user returns from the system's page.
-function useExactAlarmState(): ExactAlarmState | null {
-  const [state, setState] = useState<ExactAlarmState | null>(null);
+// A grant the user gives on a system page: read when the page opens, again whenever the app
+// comes back to the front (which is how the user returns from the system's page), and on
+// request. Null until the first answer.
+function useGrant(read: () => Promise<boolean>): [granted: boolean | null, readAgain: () => void] {
+  const [granted, setGranted] = useState<boolean | null>(null);
+  const readAgain = useRef<() => void>(() => undefined);
   useEffect(() => {
     let open = true;
-    const read = (): void => {
-      exactAlarmService
-        .state()
-        .then((next) => open && setState(next))
+    const reread = (): void => {
+      read()
+        .then((next) => open && setGranted(next))
         .catch(() => undefined);
     };
-    read();
-    const stop = AppLifecycle.subscribe((lifecycle) => lifecycle === 'resumed' && read());
+    reread();
+    readAgain.current = reread;
+    const stop = AppLifecycle.subscribe((lifecycle) => lifecycle === 'resumed' && reread());
     return () => {
       open = false;
       stop();
     };
-  }, []);
-  return state;
+  }, [read]);
+  return [granted, () => readAgain.current()];
 }
 
-function exactAlarmEntry(state: ExactAlarmState | null): Entry {
+const readExactAlarms = async (): Promise<boolean> => (await exactAlarmService.state()) === 'on';
+const readNotifications = (): Promise<boolean> => notificationService.isNotificationAllowed();
+
+function onOff(granted: boolean | null): string | undefined {
+  return granted === null ? undefined : tr(granted ? 'On' : 'Off');
+}
+
+function exactAlarmEntry(granted: boolean | null): Entry {
   return {
     icon: 'assets/icons/alarm.svg',
     title: 'Exact prayer reminders',
-    value: state === null ? undefined : tr(state === 'on' ? 'On' : 'Off'),
+    value: onOff(granted),
     onPress: () => void exactAlarmService.openSettings().catch(() => undefined),
+  };
+}
+
+// Refused once, the permission is only given back on the system's page for the app: the
+// entry leads there (where it can also be turned off). Never asked yet, it asks.
+function notificationEntry(granted: boolean | null, readAgain: () => void): Entry {
+  const open = async (): Promise<void> => {
+    if (granted === false && !ReminderState.notificationsAsked()) {
+      await askNotificationsOnce();
+      readAgain();
+      return;
+    }
+    await notificationService.openSettings();
+  };
+  return {
+    icon: 'assets/icons/bell.svg',
+    title: 'Notifications',
+    value: onOff(granted),
+    onPress: () => void open().catch(() => undefined),
   };
 }
 
@@ -122,8 +152,11 @@ function exactAlarmEntry(state: ExactAlarmState | null): Entry {
 const SettingBody = observer(function SettingBody() {
   const styles = sheet();
   const openDrawer = useDrawerToggle();
-  const exactAlarms = useExactAlarmState();
-  const entries = [...ENTRIES.slice(0, 3), exactAlarmEntry(exactAlarms), ...ENTRIES.slice(3)];
+  const [exactAlarms] = useGrant(readExactAlarms);
+  const [notifications, readNotificationsAgain] = useGrant(readNotifications);
+  // In a browser the exact-alarm state is the notification permission itself: one entry says it.
+  const grants = [notificationEntry(notifications, readNotificationsAgain), ...(Platform.OS === 'web' ? [] : [exactAlarmEntry(exactAlarms)])];
+  const entries = [...ENTRIES.slice(0, 3), ...grants, ...ENTRIES.slice(3)];
   return (
     <View style={[styles.body, { paddingHorizontal: Scale.w(20), paddingTop: Scale.h(20) }]}>
       <View style={[styles.header, { marginBottom: Scale.h(30) }]}>

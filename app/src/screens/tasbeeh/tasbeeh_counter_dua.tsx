@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showInterstitialAd } from '../../adhelper/interstitial_ad';
 import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
@@ -11,6 +10,7 @@ import { AppText } from '../../framework/text';
 import { duaLines } from '../../utils/tasbeeh_texts';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
+import { NotLoaded } from '../../widgets/not_loaded';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,8 +19,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 export const TasbeehCounterDua = observer(function TasbeehCounterDua() {
   const styles = sheet();
   const controller = useScreenController(() => new TasbeehDoaController());
-  // Built from the list as it stands when the page is built; a later load does not redraw it.
-  const [duas] = useState(() => [...controller.tasbeehDuas]);
+  // Follows the load: a list opened before the duas arrived (or offline with none kept) fills
+  // when they come.
+  void controller.revision;
+  const duas = controller.tasbeehDuas;
   const onTap = (index: number): void => {
     controller.selectedDuaIndex = index;
     Nav.toNamed('/tasbeeshCounterWithDuaScreen');
@@ -33,7 +35,20 @@ export const TasbeehCounterDua = observer(function TasbeehCounterDua() {
         <View style={[styles.centre, { marginVertical: Scale.h(16) }]}>
           <AssetImage path="assets/icons/tasbeeh.png" width={Scale.w(200)} height={Scale.w(200)} />
         </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => Nav.toNamed('/TASBEEH_SCREEN')}
+          style={[styles.plain, { marginBottom: Scale.h(12), paddingVertical: Scale.h(10) }]}
+        >
+          <AppText style={[styles.plainText, { fontSize: Scale.sp(15) }]}>{tr('Count without a dua')}</AppText>
+        </Pressable>
         <ScrollView style={{ height: Scale.screenHeight / 2 }} nestedScrollEnabled testID="tasbeeh-duas">
+          {duas.length === 0 && controller.loadFailed ? (
+            <NotLoaded
+              message={tr('The dhikr list could not be loaded. Connect to the internet and try again.')}
+              onRetry={() => void controller.readDataTashbeeh().catch(() => undefined)}
+            />
+          ) : null}
           {duas.map((dua, index) => {
             const { names, values } = duaLines(dua);
             return (
@@ -65,6 +80,8 @@ const sheet = themedStyles((c) =>
       ...Elevations.raised,
     },
     pressed: { opacity: 0.6 },
+    plain: { alignItems: 'center', borderRadius: 12, borderWidth: 1, borderColor: c.accent },
+    plainText: { color: c.accentText, fontWeight: '600' },
     names: { color: c.accentText, fontWeight: '500', textAlign: 'center' },
     values: { color: c.text, textAlign: 'center', marginTop: 4 },
   }),

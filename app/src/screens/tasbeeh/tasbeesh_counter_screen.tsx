@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 export const TasbeeshCounterScreen = observer(function TasbeeshCounterScreen() {
   const styles = sheet();
   useScreenController(() => new TasbeehDoaController());
-  const counter = useScreenController(() => new CounterController(0));
+  const counter = useScreenController(() => new CounterController());
   return (
     <SafeAreaView style={[styles.page, { padding: Scale.w(20) }]}>
       <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { CounterController } from '../../controller/counter_controller';
+import { CounterController, PLAIN_COUNTER } from '../../controller/counter_controller';
 import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
 import { useScreenController } from '../../framework/app';
 import { tr } from '../../framework/i18n';
@@ -24,9 +24,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWithDuaScreen() {
   const styles = sheet();
   const doa = useScreenController(() => new TasbeehDoaController());
-  const counter = useScreenController(() => new CounterController(0));
   const dua = doa.tasbeehDuas[doa.selectedDuaIndex];
   const lines = dua === undefined ? null : duaLines(dua);
+  // Each dhikr keeps its own count, named by its text to recite.
+  const counter = useScreenController(() => new CounterController(lines?.names ?? PLAIN_COUNTER));
   const large = [MyThemes.lightTheme.textTheme.titleLarge, styles.duaText, { fontSize: Scale.sp(40) }];
   return (
     <SafeAreaView style={styles.page}>

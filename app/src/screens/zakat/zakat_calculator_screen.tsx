@@ -101,6 +101,11 @@ function problemText(problem: ZakatProblem): string {
       const label = FIELD_LABELS.find(([field]) => field === problem.field)?.[1] ?? '';
       return `${tr('Please enter a number of zero or more')}: ${tr(label)}`;
     }
+    case 'tooLarge': {
+      const label = FIELD_LABELS.find(([field]) => field === problem.field)?.[1];
+      const message = tr('This number is too large for an amount of money');
+      return label === undefined ? message : `${message}: ${tr(label)}`;
+    }
     case 'priceMissing':
       return tr(problem.metal === 'gold' ? 'Enter the price of a gram of gold' : 'Enter the price of a gram of silver');
   }

@@ -268,8 +268,10 @@ describe('the prayer-times controller load', () => {
           }
           const hijriValue = decodedUtf8(hijri);
           const hijriFits = isJsonObject(hijriValue) && fits(hijriValue, HIJRI_CALENDER);
-          expect(controller.hasHijriCalender).toBe(hijriFits);
+          // Without the service's month, the phone's table gives one.
+          expect(controller.isHijriFromPhone).toBe(!hijriFits);
           if (hijriFits) expect(controller._hijriCalenderModel.toJson()).toEqual(project(hijriValue, HIJRI_CALENDER));
+          else expect(controller._hijriCalenderModel.mainData).toHaveLength(days.length);
           tally.add(days.some(isPhoneEntry) ? 'answer completed by the phone' : 'answer as given');
         } else {
           expect(days.every(isPhoneEntry)).toBe(true);

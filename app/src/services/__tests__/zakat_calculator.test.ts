@@ -1,4 +1,4 @@
-import { calculateZakat, formatMoney, parseAmount, type ZakatInputs } from '../zakat_calculator';
+import { calculateZakat, formatMoney, parseAmount, readAmount, type ZakatInputs } from '../zakat_calculator';
 
 const EMPTY: ZakatInputs = { cash: '', goldGrams: '', silverGrams: '', businessGoods: '', owedToYou: '', debts: '', goldPrice: '', silverPrice: '' };
 
@@ -14,12 +14,33 @@ describe('parseAmount', () => {
     ['١٬٢٥٠', 1250], // and its thousands separator
     ['۱۲۵۰.۵', 1250.5], // Urdu's Extended Arabic-Indic digits
     ['१२५०.२५', 1250.25], // Devanagari digits
+    // a comma with one or two digits at the end is a decimal comma
+    ['1,2', 1.2],
+    ['12,50', 12.5],
+    ['1.234,5', 1234.5],
+    ['1.234.567,89', 1234567.89],
+    ['1 234,50', 1234.5], // French, with a blank between the thousands
+    ['1\u202F234,5', 1234.5],
+    // otherwise commas group thousands, in threes or the Indian way
+    ['1,234', 1234],
+    ['1,234.5', 1234.5],
+    ['1,00,000', 100000],
+    ['12,34,56,789', 123456789],
+    ['1.234.567', 1234567],
+    ['1,000,000,000,000,000', 1e15], // the largest amount taken
   ])('reads %j as %p', (text, expected) => {
     expect(parseAmount(text)).toBe(expected);
   });
 
-  it.each(['abc', '-5', '1.2.3', '12a', '1e5', 'Infinity', 'NaN', '٫'])('refuses %j', (text) => {
-    expect(parseAmount(text)).toBeNull();
+  it.each(['abc', '-5', '1.2.3', '12a', '1e5', '1e500', 'Infinity', 'NaN', '٫', '1,2345', '12,34,5', '1,2,3', '1.234,5.6', '1,234 567', '1,5,'])(
+    'refuses %j',
+    (text) => {
+      expect(parseAmount(text)).toBeNull();
+    },
+  );
+
+  it.each(['1000000000000000.5', '1'.repeat(24), '1,000,000,000,000,001'])('reads %j as too large to be money', (text) => {
+    expect(readAmount(text)).toBe('tooLarge');
   });
 });
 
@@ -50,6 +71,9 @@ describe('calculateZakat', () => {
     [{ cash: '100' }, 'gold', { kind: 'priceMissing', metal: 'gold' }],
     // owned gold needs its price even when the nisab is measured in silver
     [{ goldGrams: '5', silverPrice: '1' }, 'silver', { kind: 'priceMissing', metal: 'gold' }],
+    [{ cash: '1'.repeat(24), silverPrice: '1' }, 'silver', { kind: 'tooLarge', field: 'cash' }],
+    // every figure is an amount, but grams times price are past any wealth
+    [{ goldGrams: '100000000000', goldPrice: '100000000', silverPrice: '1' }, 'silver', { kind: 'tooLarge', field: null }],
   ] as const)('%j against the %s nisab has no result', (given, basis, problem) => {
     expect(calculateZakat({ ...EMPTY, ...given }, basis)).toEqual({ ok: false, problem });
   });

@@ -286,11 +286,11 @@ describe('LocalString', () => {
   it.each([
     ['id_ID', ['Email', 'Radio', 'Urdu', 'Hindi', 'Volume', 'Asar', 'Hanafi', 'Target', 'Muharram', 'Safar', 'Rajab', 'Ramadan', 'Makkiyah', 'Madaniyah', 'Bengali', 'Kuwait', 'Qatar']],
     ['tr_TR', []],
-    ['fr_FR', ['Radio', 'Hindi', "Subhan'Allah, Alhamdulilah", 'Volume', 'Maghrib', 'Pause', 'Zakat due', 'Safar', 'Rajab', 'Ramadan', 'h', 'min', 'Bengali', 'Qatar']],
+    ['fr_FR', ['Radio', 'Hindi', "Subhan'Allah, Alhamdulilah", 'Volume', 'Maghrib', 'Pause', 'Zakat due', 'Safar', 'Rajab', 'Ramadan', 'h', 'min', 'Notifications', 'Date', 'Iftar', 'Bengali', 'Qatar']],
   ] as const)('translates every key of %s but the words it shares with English', (name, shared) => {
     const english = LocalString.keys.en_US;
     const same = entries(name).filter(([key, text]) => !KEPT.has(key) && text === english[key]).map(([key]) => key);
-    expect(same).toEqual(shared);
+    expect(same.sort()).toEqual([...shared].sort());
   });
 
   // Persian is written with Persian letters, Urdu with Urdu ones: the Arabic forms of yeh and kaf

@@ -185,6 +185,13 @@ export const ar: Translations = {
   'Off': 'غير مفعّلة',
   'Prayer reminders need permission to ring at the exact minute': 'تحتاج تذكيرات الصلاة إلى إذن لتنبّه في الدقيقة المحددة تمامًا',
   'Open settings': 'فتح الإعدادات',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'تغيّرت منطقتك الزمنية ولم يُعثر على موقع جديد: مواقيت الصلاة حسب آخر مكان معروف',
+  'Notifications': 'الإشعارات',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'مواقيت الصلاة',
+  'Reminders at the prayer times you keep on': 'تذكيرات في مواقيت الصلوات التي أبقيتها مفعّلة',
+  'Donations': 'التبرعات',
+  'Confirmations of your donations': 'تأكيدات تبرعاتك',
   // Zakat calculator.
   'Zakat Calculator': 'حاسبة الزكاة',
   'Cash and savings': 'النقد والمدخرات',
@@ -217,7 +224,6 @@ export const ar: Translations = {
   'Previous month': 'الشهر السابق',
   'Next month': 'الشهر التالي',
   'Today': 'اليوم',
-  'This month could not be loaded': 'تعذّر تحميل هذا الشهر',
   'Muharram': 'محرّم',
   'Safar': 'صفر',
   "Rabi' Al-Awwal": 'ربيع الأول',
@@ -318,4 +324,21 @@ export const ar: Translations = {
   // The early reminder's choices: how many minutes before, and none at all.
   '{count} min': '{count, plural, one {دقيقة واحدة} two {دقيقتان} few {# دقائق} other {# دقيقة}}',
   'Off (no early reminder)': 'بدون',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'هذا الرقم أكبر من أن يكون مبلغًا من المال',
+  'The duas could not be loaded. Connect to the internet and try again.': 'تعذّر تحميل الأدعية. اتصل بالإنترنت وحاول مرة أخرى.',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'تعذّر تحميل قائمة الأذكار. اتصل بالإنترنت وحاول مرة أخرى.',
+  'Count without a dua': 'العدّ دون ذكر محدد',
+  "From the phone's Umm al-Qura table": 'من تقويم أم القرى المحفوظ في الهاتف',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'مواقيت الشهر',
+  'Ramadan timetable {year}': 'إمساكية رمضان {year}',
+  'Date': 'التاريخ',
+  'Hijri': 'الهجري',
+  'Sehri': 'السحور',
+  'Iftar': 'الإفطار',
+  'Print': 'طباعة',
+  'Share as PDF': 'مشاركة بصيغة PDF',
+  'This phone cannot share files': 'لا يستطيع هذا الهاتف مشاركة الملفات',
+  'This month could not be loaded': 'تعذّر تحميل هذا الشهر',
 };

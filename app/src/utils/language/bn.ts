@@ -185,6 +185,13 @@ export const bn: Translations = {
   'Off': 'বন্ধ',
   'Prayer reminders need permission to ring at the exact minute': 'নামাজের রিমাইন্ডার ঠিক মিনিটে বাজাতে অনুমতি দরকার',
   'Open settings': 'সেটিংস খুলুন',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'আপনার টাইম জোন বদলেছে, কিন্তু নতুন অবস্থান পাওয়া যায়নি: নামাজের সময় শেষ জানা জায়গা অনুযায়ী দেখানো হচ্ছে',
+  'Notifications': 'নোটিফিকেশন',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'নামাজের সময়',
+  'Reminders at the prayer times you keep on': 'আপনি যেসব ওয়াক্ত চালু রেখেছেন, সেগুলোর রিমাইন্ডার',
+  'Donations': 'দান',
+  'Confirmations of your donations': 'আপনার দানের নিশ্চিতকরণ',
   // Zakat calculator.
   'Zakat Calculator': 'যাকাত ক্যালকুলেটর',
   'Cash and savings': 'নগদ ও সঞ্চয়',
@@ -217,7 +224,6 @@ export const bn: Translations = {
   'Previous month': 'আগের মাস',
   'Next month': 'পরের মাস',
   'Today': 'আজ',
-  'This month could not be loaded': 'এই মাসের তথ্য আনা যায়নি',
   'Muharram': 'মহররম',
   'Safar': 'সফর',
   "Rabi' Al-Awwal": 'রবিউল আউয়াল',
@@ -318,4 +324,21 @@ export const bn: Translations = {
   // The early reminder's choices: how many minutes before, and none at all.
   '{count} min': '{count} মিনিট',
   'Off (no early reminder)': 'বন্ধ',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'টাকার পরিমাণ হিসেবে সংখ্যাটি অনেক বড়',
+  'The duas could not be loaded. Connect to the internet and try again.': 'দোয়াগুলো আনা যায়নি। ইন্টারনেটে সংযুক্ত হয়ে আবার চেষ্টা করুন।',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'জিকিরের তালিকা আনা যায়নি। ইন্টারনেটে সংযুক্ত হয়ে আবার চেষ্টা করুন।',
+  'Count without a dua': 'দোয়া ছাড়াই গুনুন',
+  "From the phone's Umm al-Qura table": 'ফোনের উম্মুল কুরা তালিকা থেকে',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'মাসিক সময়সূচি',
+  'Ramadan timetable {year}': 'রমজানের সময়সূচি {year}',
+  'Date': 'তারিখ',
+  'Hijri': 'হিজরি',
+  'Sehri': 'সেহরি',
+  'Iftar': 'ইফতার',
+  'Print': 'প্রিন্ট করুন',
+  'Share as PDF': 'PDF হিসেবে শেয়ার করুন',
+  'This phone cannot share files': 'এই ফোন থেকে ফাইল শেয়ার করা যায় না',
+  'This month could not be loaded': 'এই মাসের তথ্য আনা যায়নি',
 };

@@ -186,6 +186,13 @@ export const en = {
   'Off': 'Off',
   'Prayer reminders need permission to ring at the exact minute': 'Prayer reminders need permission to ring at the exact minute',
   'Open settings': 'Open settings',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'Your time zone changed and no new position was found: the prayer times follow the last known place',
+  'Notifications': 'Notifications',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'Prayer times',
+  'Reminders at the prayer times you keep on': 'Reminders at the prayer times you keep on',
+  'Donations': 'Donations',
+  'Confirmations of your donations': 'Confirmations of your donations',
   // Zakat calculator.
   'Zakat Calculator': 'Zakat Calculator',
   'Cash and savings': 'Cash and savings',
@@ -218,7 +225,6 @@ export const en = {
   'Previous month': 'Previous month',
   'Next month': 'Next month',
   'Today': 'Today',
-  'This month could not be loaded': 'This month could not be loaded',
   'Muharram': 'Muharram',
   'Safar': 'Safar',
   "Rabi' Al-Awwal": "Rabi' Al-Awwal",
@@ -319,6 +325,23 @@ export const en = {
   // The early reminder's choices: how many minutes before, and none at all.
   '{count} min': '{count} min',
   'Off (no early reminder)': 'Off',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'This number is too large for an amount of money',
+  'The duas could not be loaded. Connect to the internet and try again.': 'The duas could not be loaded. Connect to the internet and try again.',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'The dhikr list could not be loaded. Connect to the internet and try again.',
+  'Count without a dua': 'Count without a dua',
+  "From the phone's Umm al-Qura table": "From the phone's Umm al-Qura table",
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'Monthly timetable',
+  'Ramadan timetable {year}': 'Ramadan timetable {year}',
+  'Date': 'Date',
+  'Hijri': 'Hijri',
+  'Sehri': 'Sehri',
+  'Iftar': 'Iftar',
+  'Print': 'Print',
+  'Share as PDF': 'Share as PDF',
+  'This phone cannot share files': 'This phone cannot share files',
+  'This month could not be loaded': 'This month could not be loaded',
 };
 
 export type TextKey = keyof typeof en;

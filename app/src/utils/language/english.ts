@@ -77,6 +77,8 @@ export class English {
   static readonly calculationOffer = 'These times follow {current}. Recommended here: {recommended} ({asr} Asr)';
   static readonly whyLocation = 'Prayer times depend on where you are. Allow location, or choose your city.';
   static readonly exactAlarmReason = 'Prayer reminders need permission to ring at the exact minute';
+  static readonly timesFollowLastPlace =
+    'Your time zone changed and no new position was found: the prayer times follow the last known place';
 
   // The zakat rate appears in the guide's formula; it is written once here.
   static readonly zakatRatePercent = '2.5';

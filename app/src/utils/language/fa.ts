@@ -186,6 +186,13 @@ export const fa: Translations = {
   'Off': 'خاموش',
   'Prayer reminders need permission to ring at the exact minute': 'یادآوری‌های نماز برای به صدا درآمدن در همان دقیقه به اجازه نیاز دارند',
   'Open settings': 'باز کردن تنظیمات',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'منطقهٔ زمانی شما تغییر کرد و موقعیت تازه‌ای پیدا نشد: اوقات شرعی بر پایهٔ آخرین مکان شناخته‌شده است',
+  'Notifications': 'اعلان‌ها',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'اوقات شرعی',
+  'Reminders at the prayer times you keep on': 'یادآوری در وقت نمازهایی که روشن گذاشته‌اید',
+  'Donations': 'کمک‌های مالی',
+  'Confirmations of your donations': 'تأیید کمک‌های مالی شما',
   // Zakat calculator.
   'Zakat Calculator': 'ماشین‌حساب زکات',
   'Cash and savings': 'پول نقد و پس‌انداز',
@@ -218,7 +225,6 @@ export const fa: Translations = {
   'Previous month': 'ماه قبل',
   'Next month': 'ماه بعد',
   'Today': 'امروز',
-  'This month could not be loaded': 'اطلاعات این ماه دریافت نشد',
   'Muharram': 'محرم',
   'Safar': 'صفر',
   "Rabi' Al-Awwal": 'ربیع‌الاول',
@@ -319,4 +325,21 @@ export const fa: Translations = {
   // The early reminder's choices: how many minutes before, and none at all.
   '{count} min': '{count} دقیقه',
   'Off (no early reminder)': 'خاموش',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'این عدد برای یک مبلغ پول بیش از اندازه بزرگ است',
+  'The duas could not be loaded. Connect to the internet and try again.': 'دعاها دریافت نشد. به اینترنت وصل شوید و دوباره تلاش کنید.',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'فهرست اذکار دریافت نشد. به اینترنت وصل شوید و دوباره تلاش کنید.',
+  'Count without a dua': 'شمارش بدون دعا',
+  "From the phone's Umm al-Qura table": 'از جدول ام‌القرای گوشی',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'جدول ماهانه',
+  'Ramadan timetable {year}': 'جدول اوقات رمضان {year}',
+  'Date': 'تاریخ',
+  'Hijri': 'قمری',
+  'Sehri': 'سحر',
+  'Iftar': 'افطار',
+  'Print': 'چاپ',
+  'Share as PDF': 'اشتراک‌گذاری به‌صورت PDF',
+  'This phone cannot share files': 'این گوشی نمی‌تواند پرونده به اشتراک بگذارد',
+  'This month could not be loaded': 'اطلاعات این ماه دریافت نشد',
 };

@@ -185,6 +185,13 @@ export const fr: Translations = {
   'Off': 'Désactivés',
   'Prayer reminders need permission to ring at the exact minute': 'Les rappels de prière ont besoin d’une autorisation pour sonner à la minute près',
   'Open settings': 'Ouvrir les paramètres',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'Votre fuseau horaire a changé et aucune nouvelle position n’a été trouvée : les horaires de prière suivent le dernier lieu connu',
+  'Notifications': 'Notifications',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'Horaires de prière',
+  'Reminders at the prayer times you keep on': 'Rappels aux heures de prière que vous gardez activées',
+  'Donations': 'Dons',
+  'Confirmations of your donations': 'Confirmations de vos dons',
   // Zakat calculator.
   'Zakat Calculator': 'Calculateur de zakat',
   'Cash and savings': 'Liquidités et épargne',
@@ -217,7 +224,6 @@ export const fr: Translations = {
   'Previous month': 'Mois précédent',
   'Next month': 'Mois suivant',
   'Today': 'Aujourd’hui',
-  'This month could not be loaded': 'Ce mois n’a pas pu être chargé',
   'Muharram': 'Mouharram',
   'Safar': 'Safar',
   "Rabi' Al-Awwal": 'Rabi’ al-awwal',
@@ -318,4 +324,21 @@ export const fr: Translations = {
   // The early reminder's choices: how many minutes before, and none at all.
   '{count} min': '{count} min',
   'Off (no early reminder)': 'Aucun',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'Ce nombre est trop grand pour une somme d’argent',
+  'The duas could not be loaded. Connect to the internet and try again.': 'Les dou’as n’ont pas pu être chargées. Connectez-vous à Internet et réessayez.',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'La liste de dhikr n’a pas pu être chargée. Connectez-vous à Internet et réessayez.',
+  'Count without a dua': 'Compter sans dou’a',
+  "From the phone's Umm al-Qura table": 'D’après la table Umm al-Qura du téléphone',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'Calendrier du mois',
+  'Ramadan timetable {year}': 'Calendrier du Ramadan {year}',
+  'Date': 'Date',
+  'Hijri': 'Hégire',
+  'Sehri': 'Sahour',
+  'Iftar': 'Iftar',
+  'Print': 'Imprimer',
+  'Share as PDF': 'Partager en PDF',
+  'This phone cannot share files': 'Ce téléphone ne peut pas partager de fichiers',
+  'This month could not be loaded': 'Ce mois n’a pas pu être chargé',
 };

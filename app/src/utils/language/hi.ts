@@ -185,6 +185,13 @@ export const hi: Translations = {
   'Off': 'बंद',
   'Prayer reminders need permission to ring at the exact minute': 'नमाज़ के रिमाइंडर ठीक मिनट पर बजें, इसके लिए अनुमति चाहिए',
   'Open settings': 'सेटिंग खोलें',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'आपका टाइम ज़ोन बदल गया और नई लोकेशन नहीं मिली: नमाज़ के समय पिछली मालूम जगह के हिसाब से हैं',
+  'Notifications': 'नोटिफ़िकेशन',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'नमाज़ के समय',
+  'Reminders at the prayer times you keep on': 'आपकी चालू रखी नमाज़ों के समय पर रिमाइंडर',
+  'Donations': 'दान',
+  'Confirmations of your donations': 'आपके दान की पुष्टि',
   // Zakat calculator.
   'Zakat Calculator': 'ज़कात कैलकुलेटर',
   'Cash and savings': 'नक़द और बचत',
@@ -217,7 +224,6 @@ export const hi: Translations = {
   'Previous month': 'पिछला महीना',
   'Next month': 'अगला महीना',
   'Today': 'आज',
-  'This month could not be loaded': 'यह महीना लोड नहीं हो सका',
   'Muharram': 'मुहर्रम',
   'Safar': 'सफ़र',
   "Rabi' Al-Awwal": 'रबी-उल-अव्वल',
@@ -318,4 +324,21 @@ export const hi: Translations = {
   // The early reminder's choices: how many minutes before, and none at all.
   '{count} min': '{count} मिनट',
   'Off (no early reminder)': 'बंद',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'यह संख्या किसी रक़म के लिए बहुत बड़ी है',
+  'The duas could not be loaded. Connect to the internet and try again.': 'दुआएँ लोड नहीं हो सकीं। इंटरनेट से जुड़ें और फिर से कोशिश करें।',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'ज़िक्र की सूची लोड नहीं हो सकी। इंटरनेट से जुड़ें और फिर से कोशिश करें।',
+  'Count without a dua': 'बिना दुआ के गिनें',
+  "From the phone's Umm al-Qura table": 'फ़ोन में मौजूद उम्म अल-क़ुरा तालिका से',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'मासिक समय-सारणी',
+  'Ramadan timetable {year}': 'रमज़ान {year} की समय-सारणी',
+  'Date': 'तारीख़',
+  'Hijri': 'हिजरी',
+  'Sehri': 'सहरी',
+  'Iftar': 'इफ़्तार',
+  'Print': 'प्रिंट करें',
+  'Share as PDF': 'PDF के रूप में भेजें',
+  'This phone cannot share files': 'यह फ़ोन फ़ाइलें नहीं भेज सकता',
+  'This month could not be loaded': 'यह महीना लोड नहीं हो सका',
 };

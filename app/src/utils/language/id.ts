@@ -185,6 +185,13 @@ export const id: Translations = {
   'Off': 'Nonaktif',
   'Prayer reminders need permission to ring at the exact minute': 'Pengingat salat memerlukan izin agar berbunyi tepat pada menitnya',
   'Open settings': 'Buka pengaturan',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'Zona waktumu berubah dan lokasi baru tidak ditemukan: jadwal salat mengikuti tempat terakhir yang diketahui',
+  'Notifications': 'Notifikasi',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'Jadwal salat',
+  'Reminders at the prayer times you keep on': 'Pengingat pada waktu salat yang kamu aktifkan',
+  'Donations': 'Donasi',
+  'Confirmations of your donations': 'Konfirmasi donasimu',
   // Zakat calculator.
   'Zakat Calculator': 'Kalkulator Zakat',
   'Cash and savings': 'Uang tunai dan tabungan',
@@ -217,7 +224,6 @@ export const id: Translations = {
   'Previous month': 'Bulan sebelumnya',
   'Next month': 'Bulan berikutnya',
   'Today': 'Hari ini',
-  'This month could not be loaded': 'Bulan ini tidak dapat dimuat',
   'Muharram': 'Muharram',
   'Safar': 'Safar',
   "Rabi' Al-Awwal": 'Rabiulawal',
@@ -318,4 +324,21 @@ export const id: Translations = {
   // The early reminder's choices: how many minutes before, and none at all.
   '{count} min': '{count} menit',
   'Off (no early reminder)': 'Tidak ada',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'Angka ini terlalu besar untuk jumlah uang',
+  'The duas could not be loaded. Connect to the internet and try again.': 'Doa tidak dapat dimuat. Sambungkan ke internet, lalu coba lagi.',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'Daftar zikir tidak dapat dimuat. Sambungkan ke internet, lalu coba lagi.',
+  'Count without a dua': 'Hitung tanpa doa',
+  "From the phone's Umm al-Qura table": 'Dari tabel Umm al-Qura di ponsel',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'Jadwal bulanan',
+  'Ramadan timetable {year}': 'Jadwal Ramadan {year}',
+  'Date': 'Tanggal',
+  'Hijri': 'Hijriah',
+  'Sehri': 'Sahur',
+  'Iftar': 'Berbuka',
+  'Print': 'Cetak',
+  'Share as PDF': 'Bagikan sebagai PDF',
+  'This phone cannot share files': 'Ponsel ini tidak dapat membagikan berkas',
+  'This month could not be loaded': 'Bulan ini tidak dapat dimuat',
 };

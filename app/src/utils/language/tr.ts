@@ -185,6 +185,13 @@ export const tr: Translations = {
   'Off': 'Kapalı',
   'Prayer reminders need permission to ring at the exact minute': 'Namaz hatırlatıcılarının tam dakikasında çalması için izin gerekli',
   'Open settings': 'Ayarları aç',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'Saat dilimin değişti ve yeni konum bulunamadı: namaz vakitleri bilinen son yere göre',
+  'Notifications': 'Bildirimler',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'Namaz vakitleri',
+  'Reminders at the prayer times you keep on': 'Açık tuttuğun vakitler için hatırlatıcılar',
+  'Donations': 'Bağışlar',
+  'Confirmations of your donations': 'Bağışlarının onayları',
   // Zakat calculator.
   'Zakat Calculator': 'Zekât Hesaplayıcı',
   'Cash and savings': 'Nakit ve birikim',
@@ -217,7 +224,6 @@ export const tr: Translations = {
   'Previous month': 'Önceki ay',
   'Next month': 'Sonraki ay',
   'Today': 'Bugün',
-  'This month could not be loaded': 'Bu ay yüklenemedi',
   'Muharram': 'Muharrem',
   'Safar': 'Safer',
   "Rabi' Al-Awwal": 'Rebiülevvel',
@@ -318,4 +324,21 @@ export const tr: Translations = {
   // The early reminder's choices: how many minutes before, and none at all.
   '{count} min': '{count} dk',
   'Off (no early reminder)': 'Kapalı',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'Bu sayı bir para tutarı için çok büyük',
+  'The duas could not be loaded. Connect to the internet and try again.': 'Dualar yüklenemedi. İnternete bağlanıp tekrar dene.',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'Zikir listesi yüklenemedi. İnternete bağlanıp tekrar dene.',
+  'Count without a dua': 'Dua olmadan say',
+  "From the phone's Umm al-Qura table": "Telefondaki Ümmü'l-Kurâ tablosundan",
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'Aylık imsakiye',
+  'Ramadan timetable {year}': '{year} Ramazan İmsakiyesi',
+  'Date': 'Tarih',
+  'Hijri': 'Hicri',
+  'Sehri': 'Sahur',
+  'Iftar': 'İftar',
+  'Print': 'Yazdır',
+  'Share as PDF': 'PDF olarak paylaş',
+  'This phone cannot share files': 'Bu telefon dosya paylaşamıyor',
+  'This month could not be loaded': 'Bu ay yüklenemedi',
 };

@@ -185,6 +185,13 @@ export const ur: Translations = {
   'Off': 'آف',
   'Prayer reminders need permission to ring at the exact minute': 'نماز کی یاد دہانیاں عین وقت پر بجیں، اس کے لیے اجازت درکار ہے',
   'Open settings': 'ترتیبات کھولیں',
+  'Your time zone changed and no new position was found: the prayer times follow the last known place': 'آپ کا ٹائم زون بدل گیا اور نئی لوکیشن نہیں ملی: نماز کے اوقات آخری معلوم جگہ کے مطابق ہیں',
+  'Notifications': 'نوٹیفکیشنز',
+  // The names and descriptions of the notification channels in the phone's settings.
+  'Prayer times': 'نماز کے اوقات',
+  'Reminders at the prayer times you keep on': 'اُن نمازوں کے وقت یاد دہانی جو آپ نے آن رکھی ہیں',
+  'Donations': 'عطیات',
+  'Confirmations of your donations': 'آپ کے عطیات کی تصدیق',
   // Zakat calculator.
   'Zakat Calculator': 'زکوٰۃ کیلکولیٹر',
   'Cash and savings': 'نقدی اور بچت',
@@ -217,7 +224,6 @@ export const ur: Translations = {
   'Previous month': 'پچھلا مہینہ',
   'Next month': 'اگلا مہینہ',
   'Today': 'آج',
-  'This month could not be loaded': 'یہ مہینہ لوڈ نہیں ہو سکا',
   'Muharram': 'محرم',
   'Safar': 'صفر',
   "Rabi' Al-Awwal": 'ربیع الاول',
@@ -318,4 +324,21 @@ export const ur: Translations = {
   // The early reminder's choices: how many minutes before, and none at all.
   '{count} min': '{count} منٹ',
   'Off (no early reminder)': 'بند',
+  // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
+  'This number is too large for an amount of money': 'یہ عدد کسی رقم کے لیے بہت بڑا ہے',
+  'The duas could not be loaded. Connect to the internet and try again.': 'دعائیں لوڈ نہیں ہو سکیں۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔',
+  'The dhikr list could not be loaded. Connect to the internet and try again.': 'ذکر کی فہرست لوڈ نہیں ہو سکی۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔',
+  'Count without a dua': 'بغیر دعا کے گنیں',
+  "From the phone's Umm al-Qura table": 'فون میں محفوظ اُمّ القریٰ جدول سے',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'ماہانہ اوقاتِ نماز',
+  'Ramadan timetable {year}': 'رمضان {year} کا نظام الاوقات',
+  'Date': 'تاریخ',
+  'Hijri': 'ہجری',
+  'Sehri': 'سحری',
+  'Iftar': 'افطار',
+  'Print': 'پرنٹ کریں',
+  'Share as PDF': 'پی ڈی ایف فائل کے طور پر بھیجیں',
+  'This phone cannot share files': 'یہ فون فائلیں نہیں بھیج سکتا',
+  'This month could not be loaded': 'یہ مہینہ لوڈ نہیں ہو سکا',
 };

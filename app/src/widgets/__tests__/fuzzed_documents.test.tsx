@@ -18,6 +18,7 @@ import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json'
 import hijriAnswer from '../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
 import { PrayerRes } from '../../model/prayer_res';
 import { CloudDocuments, type CloudDocument } from '../../platform/cloud_documents';
+import { KeyValueStore } from '../../platform/key_value_store';
 import { DuaScreen } from '../../screens/bottom_nav/dua_screen';
 import { HomeScreenContent } from '../../screens/bottom_nav/home_screen_content';
 import { ApiServices } from '../../services/api_services';
@@ -79,10 +80,6 @@ const wellFormedDua = (d: DocumentData): boolean =>
   typeof d.dua === 'object' && d.dua !== null && isText(d.dua.ar) && isText(d.dua.eng) && isText(d.dua.source);
 
 // The documents a reader keeps: those before the first one without data.
-const keptBeforeGap = (docs: CloudDocument[]): DocumentData[] => {
-  const gap = docs.findIndex((d) => d.data === undefined);
-  return (gap < 0 ? docs : docs.slice(0, gap)).map((d) => d.data as DocumentData);
-};
 
 function expectSameItems(actual: readonly unknown[], expected: readonly unknown[]): void {
   expect(actual.length).toBe(expected.length);
@@ -125,7 +122,7 @@ describe('the dua readers', () => {
     expect(tally.get('skipped')).toBeGreaterThan(0);
   });
 
-  it(`the daily duas load keeps the documents before a gap, and the tasbeeh duas load keeps all or none (${RUNS} runs)`, async () => {
+  it(`the daily duas and the tasbeeh duas loads each keep all or none, the list before them staying otherwise (${RUNS} runs)`, async () => {
     const tally = new Tally();
     const started = clock();
     const home = new HomeScreenContentController();
@@ -134,14 +131,15 @@ describe('the dua readers', () => {
     await fc.assert(
       fc.asyncProperty(collectionOf(duaData), collectionOf(duaData), async (duas, tasbeehDuas) => {
         readCollection.mockImplementation(async (id) => (id === 'duas' ? duas : tasbeehDuas));
-        home.duaListValue.value = [];
+        home.duaListValue.value = [kept];
         const daily = await home.readData().then(
           () => 'whole',
-          (e: unknown) => (e instanceof Error ? 'stopped at a gap' : 'non-error thrown'),
+          (e: unknown) => (e instanceof Error ? 'refused at a gap' : 'non-error thrown'),
         );
+        const whole = duas.every((d) => d.data !== undefined);
         // Compared by identity: the documents are handed over as the store gave them.
-        expectSameItems(home.duaList, keptBeforeGap(duas));
-        expect(daily).toBe(duas.some((d) => d.data === undefined) ? 'stopped at a gap' : 'whole');
+        expectSameItems(home.duaList, whole ? duas.map((d) => d.data) : [kept]);
+        expect(daily).toBe(whole ? 'whole' : 'refused at a gap');
         tally.add(`duas ${daily}`);
 
         tasbeeh.tasbeehDuas = [kept];
@@ -212,13 +210,16 @@ describe('the screens that show the duas', () => {
       const started = clock();
       await fc.assert(
         fc.asyncProperty(collectionOf(duaData), async (duas) => {
+          // Each run is a first start: nothing kept from the one before.
           Registry.reset();
+          KeyValueStore.resetMemory();
           readCollection.mockImplementation(async (id) => (id === 'duas' ? duas : []));
           const controller = Registry.put(new HomeScreenContentController());
           await act(() => controller.loadChain);
           // The recorded month loads whatever the duas are, and its reminders are submitted.
           expect(await controller.loadChain).toBe(true);
-          const expected = keptBeforeGap(duas).filter(wellFormedDua).length;
+          // A collection with a gap is refused whole, and nothing was kept before it.
+          const expected = duas.some((d) => d.data === undefined) ? 0 : duas.map((d) => d.data as DocumentData).filter(wellFormedDua).length;
           for (const [Screen, list] of [
             [HomeScreenContent, 'dua-strip'],
             [DuaScreen, 'dua-list'],

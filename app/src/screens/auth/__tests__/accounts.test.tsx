@@ -127,8 +127,9 @@ function appleAnswer(email: string, name: { givenName?: string; familyName?: str
   };
 }
 
+// The sign-in's own writes: the auth SDK's session and the duas kept from the home's load aside.
 async function storedKeys(): Promise<readonly string[]> {
-  return (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith('firebase:'));
+  return (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith('firebase:') && !key.startsWith('keptCollection.'));
 }
 
 function signInPrefs(): [boolean, boolean, boolean, string] {

@@ -440,7 +440,7 @@ describe('IslamicCalenderScreen', () => {
     expect(screen.getByTestId('calender-month')).toHaveTextContent("03-2025  ·  Sha'aban – Ramadan 1446");
   });
 
-  it('moves to other months with the same request, and offers to try again when one fails', async () => {
+  it('moves to other months with the same request, and gives the phone’s month, marked, when one fails', async () => {
     await loadedController();
     const request = jest.mocked(ApiServices.hijriCalenderApi);
     request.mockClear();
@@ -455,13 +455,20 @@ describe('IslamicCalenderScreen', () => {
     // Back to March: the month the prayer-times controller holds, asked for no more.
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(31);
+    expect(screen.queryByTestId('hijri-from-phone')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Previous month' })));
-    expect(screen.getByText('This month could not be loaded')).toBeTruthy();
+    expect(screen.getByTestId('hijri-from-phone')).toHaveTextContent("From the phone's Umm al-Qura table", { exact: false });
+    const days = within(screen.getByTestId('calender-days'));
+    expect(days.getAllByText(/^Day \d/)).toHaveLength(28);
+    expect(days.getByText('01-02-2025')).toBeTruthy();
+    // 1 Shaʿbān 1446 is 31 January 2025, 1 Ramaḍān is 1 March
+    expect(days.getAllByText('شَعْبان (Shabān)')).toHaveLength(28);
 
     request.mockResolvedValueOnce(hijriMonth(MARCH_DAYS.slice(0, 28)));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(request.mock.calls.map(([at]) => at?.getMonth())).toEqual([3, 1, 1]);
-    expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(28);
+    expect(screen.queryByTestId('hijri-from-phone')).toBeNull();
+    expect(within(screen.getByTestId('calender-days')).getByText('01-03-2025')).toBeTruthy();
   });
 
   it.each([
@@ -475,11 +482,13 @@ describe('IslamicCalenderScreen', () => {
     expect(within(screen.getByTestId('calender-days')).getAllByText(ramadan)).toHaveLength(count);
   });
 
-  it('shows the date lines over an empty list when no Hijri month was stored', async () => {
+  it('shows the month from the phone’s table, marked as the phone’s, when the service gave none', async () => {
     await loadedController({ hijri: null });
     render(<IslamicCalenderScreen />);
     expect(screen.getByText('Sunday, Mar 16, 2025')).toBeTruthy();
-    expect(within(screen.getByTestId('calender-days')).queryAllByText(/^Day \d/)).toHaveLength(0);
+    expect(screen.getByTestId('hijri-from-phone')).toBeTruthy();
+    expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(31);
+    expect(screen.getByTestId('calender-today')).toHaveTextContent(/Day\s*16.*Today16-03-2025/);
   });
 });
 
@@ -509,6 +518,19 @@ describe('DuaScreen', () => {
     expect(within(screen.getByTestId('dua-list')).queryAllByText('Daily Dua')).toHaveLength(0);
     await act(async () => deliver(asDocuments(GOOD_DUAS)));
     expect(within(screen.getByTestId('dua-list')).getAllByText('Daily Dua')).toHaveLength(2);
+  });
+
+  it('says the duas could not be loaded, and loads them on a retry, when the load failed with none kept', async () => {
+    serve();
+    readCollection.mockRejectedValue(new Error('offline'));
+    const controller = register();
+    await loaded(controller);
+    render(<DuaScreen />);
+    expect(screen.getByTestId('not-loaded')).toHaveTextContent('The duas could not be loaded. Connect to the internet and try again.', { exact: false });
+    readCollection.mockResolvedValue(asDocuments(GOOD_DUAS));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(within(screen.getByTestId('dua-list')).getAllByText('Daily Dua')).toHaveLength(2);
+    expect(screen.queryByTestId('not-loaded')).toBeNull();
   });
 
   it('shows the title and an empty list when there are no duas', async () => {

@@ -29,7 +29,7 @@ describe('tasbeeh target', () => {
     [100, 99, []],
     [null, 120, []],
   ] as const)('with target %p, %p taps buzz at %j', (target, taps, buzzedAt) => {
-    const counter = new CounterController(0);
+    const counter = new CounterController();
     counter.setTarget(target);
     const seen: number[] = [];
     buzz.mockImplementation(async () => {

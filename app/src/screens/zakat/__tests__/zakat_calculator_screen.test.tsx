@@ -43,6 +43,20 @@ describe('zakat calculator', () => {
     expect(result).not.toHaveTextContent(/NaN/);
   });
 
+  it('reads a decimal comma as one, and refuses a figure too large to be money', () => {
+    render(<ZakatCalculatorScreen />);
+    // at 12 a gram the nisab would be 7,140 and this wealth short of it
+    type('Price of a gram of silver', '1,2');
+    type('Cash and savings', '1.000,00');
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Nisab threshold \(595 g\)714\.00/);
+    expect(screen.getByTestId('zakat-result')).toHaveTextContent(/Zakat due \(2\.5%\)25\.00/);
+
+    type('Cash and savings', '1'.repeat(24));
+    const result = screen.getByTestId('zakat-result');
+    expect(result).toHaveTextContent('This number is too large for an amount of money: Cash and savings');
+    expect(result).not.toHaveTextContent(/e\+|undefined/);
+  });
+
   it('reads Arabic digits and the Arabic decimal separator, and speaks Arabic', () => {
     I18n.updateLocale('ar', 'AR');
     const ar = LocalString.keys.ar_AR;
