@@ -181,7 +181,7 @@ describe('the zakat guide', () => {
           async () => {
             await page.getByRole('button', { name: 'Zakat Rate', exact: true }).click();
             await page.getByText('Zakat Menu', { exact: true }).waitFor();
-            await page.getByText('The zakat of Cropss', { exact: true }).waitFor();
+            await page.getByText('The zakat of Crops', { exact: true }).waitFor();
           },
         ],
         [
@@ -431,7 +431,7 @@ describe('the About page', () => {
             await page.getByRole('button', { name: 'About', exact: true }).click();
             await page.getByText('Follow Us', { exact: true }).waitFor();
             const about = await page.getByTestId('about-text').innerText();
-            assert.ok(about.startsWith('Deenora, focuses on the everyday Muslim life.'), about);
+            assert.ok(about.startsWith('Deenora, focuses on everyday Muslim life.'), about);
           },
         ],
         [

@@ -107,7 +107,7 @@ const sheet = themedStyles((c) =>
     page: { flex: 1, backgroundColor: c.page },
     card: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface, borderRadius: Radii.xl, ...Elevations.card },
     submit: { justifyContent: 'center' },
-    badge: { alignItems: 'center', justifyContent: 'center', borderRadius: Radii.sm, backgroundColor: c.accentTint },
-    badgeText: { color: c.white, fontWeight: '700' },
+    badge: { alignItems: 'center', justifyContent: 'center', borderRadius: Radii.sm, borderWidth: 1.5, borderColor: c.accentText, backgroundColor: c.surface },
+    badgeText: { color: c.accentText, fontWeight: '700' },
   }),
 );
