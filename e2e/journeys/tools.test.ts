@@ -195,10 +195,10 @@ describe('the zakat guide', () => {
               '1. Total up all your sources of income:',
               '2. Total up your immediate needs and living expenses',
               '3. Find out your total Zakatable Wealth',
-              '4. Check if it\u2019s above threshold for Nisab',
+              '4. Check if it\u2019s above the Nisab threshold',
               '5. Calculate how much Zakat you have to pay:',
             ]);
-            await page.getByText(/x 2\.5% = Total Zakat You Owe for the Year/).waitFor();
+            await page.getByText(/× 2\.5% = Total Zakat You Owe for the Year\. We hope/).waitFor();
           },
         ],
       ]);
