@@ -5,6 +5,7 @@ import { debugPrint } from '../framework/log';
 import { Registry } from '../framework/registry';
 import { derived, Rx } from '../framework/rx';
 import { KeptDocuments } from '../helper/kept_documents';
+import { PrayerLog } from '../helper/prayer_log';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { PrefHelper } from '../helper/pref_helper';
 import { phoneTimeZone, ReminderState } from '../helper/reminder_state';
@@ -19,6 +20,7 @@ import type { NotificationTap } from '../platform/notification_types';
 import { ApiServices } from '../services/api_services';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { PhoneCalculations } from '../services/phone_calculation';
+import { MethodRecommender } from '../utils/method_recommender';
 import { adjustedHijri, type HijriDate } from '../utils/hijri_date';
 import { gregorianLine, hijriLine } from '../utils/localized_date';
 import { phoneHijriMonth } from '../utils/phone_hijri_month';
@@ -47,7 +49,7 @@ import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAud
 import { entryZone } from './prayer_reminders';
 import { PrayerSettingsController } from './prayer_settings_controller';
 import { reminderKinds } from './reminder_kinds';
-import { remindersToArm } from './reminder_plan';
+import { dayAndSlotOf, remindersToArm } from './reminder_plan';
 import { SubmissionQueue, submitReminders, watchReminderWording } from './reminder_submission';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
@@ -207,6 +209,11 @@ export class HomeScreenContentController extends Controller {
   onInit(): void {
     // Fetched now where it is a chunk of its own (the web), not once the service has failed.
     void PhoneCalculations.load().catch((e: unknown) => debugPrint(`phone's calculation not fetched: ${String(e)}`));
+    // The recommendation decides the first request while the user has not chosen: on the web its
+    // country borders are fetched while the position is being found.
+    if (!PrefHelper.calculationAnswered()) {
+      void MethodRecommender.load().catch((e: unknown) => debugPrint(`recommendation not fetched: ${String(e)}`));
+    }
     this.restoreStoredCalendars();
     this.scheDuler();
     if (!this.headless) {
@@ -547,7 +554,12 @@ export class HomeScreenContentController extends Controller {
 
   // A tap on a reminder rolls the armed window forward: a phone whose app is opened only from
   // its reminders keeps a full window.
+  // "Prayed" chosen on a prayer's reminder marks that prayer of its day in the log.
   reminderTapped(tap: NotificationTap): Promise<boolean> {
+    const reminded = tap.action === 'prayed' ? dayAndSlotOf(tap.id) : null;
+    if (reminded !== null) {
+      void PrayerLog.mark(reminded.day, reminded.slot, true).catch((e: unknown) => debugPrint(`prayer not logged: ${String(e)}`));
+    }
     if (tap.channelKey !== SCHEDULED_CHANNEL || !this.hasPrayerRes || this.isLoadRunning) {
       return Promise.resolve(false);
     }

@@ -29,6 +29,7 @@ export type RouteParamList = {
   '/zakatCalculatorScreen': undefined;
   '/remindersScreen': undefined;
   '/MONTHLY_TIMETABLE_SCREEN': undefined;
+  '/PRAYER_LOG_SCREEN': undefined;
 };
 
 declare module '../framework/navigation' {

@@ -8,6 +8,7 @@ import { IslamicCalenderScreen } from '../screens/bottom_nav/islamic_calender_sc
 import { SettingScreen } from '../screens/bottom_nav/setting_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { IntroScreen } from '../screens/intro_screen';
+import { PrayerLogScreen } from '../screens/prayer_log_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { OffRoad } from './off_road_routes';
 import type { RouteParamList } from './route_names';
@@ -43,6 +44,7 @@ const TABLE: { readonly [N in keyof RouteParamList]: Target } = {
   '/zakatCalculatorScreen': OffRoad.zakatCalculator,
   '/remindersScreen': OffRoad.reminderSettings,
   '/MONTHLY_TIMETABLE_SCREEN': OffRoad.monthlyTimetable,
+  '/PRAYER_LOG_SCREEN': { page: PrayerLogScreen },
 };
 
 // The app's only route table: every screen opened by name, with the binding that registers

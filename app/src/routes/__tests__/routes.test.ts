@@ -33,6 +33,7 @@ import { TasbeeshCounterWithDuaScreen } from '../../screens/tasbeeh/tasbeesh_cou
 import { ZakatRateScreen } from '../../screens/zakat/zakat_rate_screen';
 import { ReminderSettingsScreen } from '../../screens/reminder_settings_screen';
 import { MonthlyTimetableScreen } from '../../screens/monthly_timetable_screen';
+import { PrayerLogScreen } from '../../screens/prayer_log_screen';
 import { ZakatCalculatorScreen } from '../../screens/zakat/zakat_calculator_screen';
 import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen';
 import { Routes } from '../routes';
@@ -72,6 +73,7 @@ const TABLE: Row[] = [
   ['/zakatCalculatorScreen', ZakatCalculatorScreen, null],
   ['/remindersScreen', ReminderSettingsScreen, null],
   ['/MONTHLY_TIMETABLE_SCREEN', MonthlyTimetableScreen, null],
+  ['/PRAYER_LOG_SCREEN', PrayerLogScreen, null],
 ];
 
 describe('Routes.list', () => {

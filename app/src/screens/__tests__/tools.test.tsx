@@ -10,6 +10,7 @@ import { Messenger } from '../../framework/messenger';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { KeyValueStore } from '../../platform/key_value_store';
+import { AdConsent } from '../../adhelper/ad_consent';
 import { loadInterstitialAd, type InterstitialListener } from '../../platform/ads';
 import { compassService } from '../../platform/compass';
 import type { HeadingReading } from '../../platform/compass_types';
@@ -55,6 +56,7 @@ warmUp(() => {
 });
 
 beforeEach(() => {
+  AdConsent.set({ canRequestAds: true, personalised: true });
   Registry.reset();
   Messenger.reset();
   jest.clearAllMocks();
@@ -137,13 +139,24 @@ describe('tasbeeh screens', () => {
     }
   });
 
+  it.each([
+    [{ canRequestAds: false, personalised: false }, []],
+    [{ canRequestAds: true, personalised: false }, [false]],
+  ])('with the consent %j asks for the interstitial %j', (consent, asked) => {
+    AdConsent.set(consent);
+    doaWith(DUAS);
+    render(<TasbeehCounterDua />);
+    fireEvent.press(screen.getByText('(Alhamdulillah, Allahu Akbar)'));
+    expect(loadAd.mock.calls.map((call) => call[2])).toEqual(asked);
+  });
+
   it('a tapped dua is chosen, its counter opened, then an ad asked for that only logs its failure', () => {
     const doa = doaWith(DUAS);
     render(<TasbeehCounterDua />);
     fireEvent.press(screen.getByText('(Alhamdulillah, Allahu Akbar)'));
     expect(doa.selectedDuaIndex).toBe(1);
     expect(Nav.toNamed).toHaveBeenCalledWith('/tasbeeshCounterWithDuaScreen');
-    expect(loadAd).toHaveBeenCalledWith(Settings.interstitialAdUnitId, expect.anything());
+    expect(loadAd).toHaveBeenCalledWith(Settings.interstitialAdUnitId, expect.anything(), true);
     expect(jest.mocked(Nav.toNamed).mock.invocationCallOrder[0]).toBeLessThan(loadAd.mock.invocationCallOrder[0]);
 
     const listener = loadAd.mock.calls[0][1] as InterstitialListener;

@@ -13,8 +13,12 @@ import { AppText } from '../../framework/text';
 import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
 import { clockText } from '../../utils/localized_date';
+import { shownServiceTime } from '../../utils/zoned_time';
+import { entryDay, entryZone } from '../../controller/prayer_reminders';
 import { openSurahList } from '../../routes/surah_list';
+import type { CalendarDay } from '../../utils/zoned_time';
 import { AssetImage } from '../../widgets/asset_image';
+import { PrayedToggle } from '../prayer_log_screen';
 import { CalculationNoticeCard } from '../../widgets/calculation_notice_card';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { duaCards } from '../../widgets/dua_widget';
@@ -180,17 +184,22 @@ function _sahariAndIftarTimeWidget(controller: HomeScreenContentController, toda
           <>
             <View style={styles.column} testID="iftar-column">
               <AppText style={[styles.iftarLabel, { fontSize: Scale.sp(16) }]}>{tr('Iftar Time')}</AppText>
-              <AppText style={value}>{controller.iftarTime(leadingTime(today.timings.maghrib))}</AppText>
+              <AppText style={value}>{controller.iftarTime(leadingTime(shown(today, today.timings.maghrib)))}</AppText>
             </View>
             <View style={styles.column} testID="sehri-column">
               <AppText style={label}>{tr('Sehri Time')}</AppText>
-              <AppText style={value}>{controller.parseTime(leadingTime(today.timings.fajr))}</AppText>
+              <AppText style={value}>{controller.parseTime(leadingTime(shown(today, today.timings.fajr)))}</AppText>
             </View>
           </>
         )}
       </View>
     </View>
   );
+}
+
+// The day's time as its zone's clocks show it (see shownServiceTime).
+function shown(today: Data, text: string): string {
+  return shownServiceTime(text, entryDay(today), entryZone(today));
 }
 
 // The service writes "HH:mm (zone)"; only the part before the first blank is a time.
@@ -244,17 +253,18 @@ const PRAYER_NAMES = PRAYER_CARDS.map((card) => card.title);
 // The day's five cards, the next prayer's ringed; redrawn as each minute begins.
 const PrayerCards = observer(function PrayerCards({ controller, today }: ControllerProps & { today: Data }) {
   const { next } = useNextPrayer(controller);
-  return _prayerCardsWidget(today, next !== null && next.today ? next.index : null);
+  return _prayerCardsWidget(today, next !== null && next.today ? next.index : null, controller.positionDate());
 });
 
-function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.Element {
+// Each card with its "Prayed" mark under it, for the day the cards show.
+function _prayerCardsWidget(today: Data, nextIndex: number | null, day: CalendarDay): React.JSX.Element {
   const styles = sheet();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ marginTop: Scale.h(16) }}
-      contentContainerStyle={[styles.cardRow, { height: Scale.h(140) + 12 }]}
+      contentContainerStyle={[styles.cardRow, { height: Scale.h(140) + 48 }]}
     >
       {PRAYER_CARDS.map((card, index) => (
         <View key={card.title} style={{ marginRight: Scale.w(8) }}>
@@ -262,7 +272,7 @@ function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.El
             title={tr(card.title)}
             subTitle=""
             iconName={card.iconName}
-            value={card.time(today.timings)}
+            value={shown(today, card.time(today.timings))}
             cardColor={card.color}
             onTap={doNothing}
             valueLikeTitle
@@ -270,6 +280,7 @@ function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.El
             highlighted={index === nextIndex}
             highlightLabel={tr('Next prayer')}
           />
+          <PrayedToggle compact day={day} prayerId={index + 1} label={tr(card.title)} />
         </View>
       ))}
     </ScrollView>
@@ -366,6 +377,11 @@ function _shortcutRowWidget(): React.JSX.Element {
         image="assets/icons/book.png"
         label={tr('Zakat Rate')}
         onTap={() => Nav.toNamed('/ZAKAT_SCREEN')}
+      />
+      <HomeScreenScrollingCard
+        image="assets/icons/book.png"
+        label={tr('Prayer log')}
+        onTap={() => Nav.toNamed('/PRAYER_LOG_SCREEN')}
       />
       <HomeScreenScrollingCard
         image="assets/icons/book.png"

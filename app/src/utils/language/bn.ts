@@ -128,6 +128,9 @@ export const bn: Translations = {
   // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
   'Please enter an amount from 0.01 to 10000': 'অনুগ্রহ করে 0.01 থেকে 10000-এর মধ্যে একটি পরিমাণ লিখুন',
   'Your donation is being confirmed. You will be notified.': 'আপনার দান নিশ্চিত করা হচ্ছে। নিশ্চিত হলে আপনাকে জানানো হবে।',
+  // Donation: the donor's own confirmation, when it comes later, and a donation that ended without payment.
+  'Your donation of {amount} USD is confirmed': 'আপনার {amount} USD দান নিশ্চিত হয়েছে',
+  'Your donation was not completed': 'আপনার দান সম্পন্ন হয়নি',
   // Prayer times without the service: under the sehri and iftar panel while today's times
   // are the phone's own calculation, and in their place when there is no position at all.
   'Calculated on this phone': 'এই ফোনেই হিসাব করা',
@@ -322,6 +325,12 @@ export const bn: Translations = {
   'Before sehri ends': 'সেহরি শেষ হওয়ার আগে',
   'At iftar, with its supplication': 'ইফতারের সময়, এর দোয়াসহ',
   "Before Jumu'ah on Fridays": 'শুক্রবার জুমার আগে',
+  // The prayer log.
+  'Prayer log': 'নামাজের খাতা',
+  'Prayed': 'আদায় করেছি',
+  'This week': 'এই সপ্তাহ',
+  'Kept on this phone only. Nothing is sent.': 'শুধু এই ফোনেই রাখা হয়। কিছুই পাঠানো হয় না।',
+  'Days in a row with all five prayers: {count}': 'পাঁচ ওয়াক্ত নামাজসহ টানা দিন: {count}',
   // The five languages added beside the first four, as other languages name them.
   'Bengali': 'বাংলা',
   'Indonesian': 'ইন্দোনেশীয়',

@@ -129,6 +129,9 @@ export const fa: Translations = {
   // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
   'Please enter an amount from 0.01 to 10000': 'لطفاً مبلغی بین 0.01 تا 10000 وارد کنید',
   'Your donation is being confirmed. You will be notified.': 'کمک مالی شما در حال تأیید است. به شما اطلاع داده خواهد شد.',
+  // Donation: the donor's own confirmation, when it comes later, and a donation that ended without payment.
+  'Your donation of {amount} USD is confirmed': 'کمک مالی شما به مبلغ {amount} دلار تأیید شد',
+  'Your donation was not completed': 'کمک مالی شما کامل نشد',
   // Prayer times without the service: under the sehri and iftar panel while today's times
   // are the phone's own calculation, and in their place when there is no position at all.
   'Calculated on this phone': 'محاسبه‌شده در همین گوشی',
@@ -323,6 +326,12 @@ export const fa: Translations = {
   'Before sehri ends': 'پیش از پایان وقت سحر',
   'At iftar, with its supplication': 'هنگام افطار، با دعای آن',
   "Before Jumu'ah on Fridays": 'پیش از نماز جمعه در روزهای جمعه',
+  // The prayer log.
+  'Prayer log': 'کارنامهٔ نماز',
+  'Prayed': 'خوانده شد',
+  'This week': 'این هفته',
+  'Kept on this phone only. Nothing is sent.': 'فقط در همین گوشی نگه داشته می‌شود. چیزی فرستاده نمی‌شود.',
+  'Days in a row with all five prayers: {count}': 'روزهای پیاپی با هر پنج نماز: {count}',
   // The five languages added beside the first four, as other languages name them.
   'Bengali': 'بنگالی',
   'Indonesian': 'اندونزیایی',

@@ -128,6 +128,9 @@ export const fr: Translations = {
   // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
   'Please enter an amount from 0.01 to 10000': 'Veuillez saisir un montant entre 0,01 et 10000',
   'Your donation is being confirmed. You will be notified.': 'Votre don est en cours de confirmation. Vous serez averti.',
+  // Donation: the donor's own confirmation, when it comes later, and a donation that ended without payment.
+  'Your donation of {amount} USD is confirmed': 'Votre don de {amount} USD est confirmé',
+  'Your donation was not completed': 'Votre don n’a pas abouti',
   // Prayer times without the service: under the sehri and iftar panel while today's times
   // are the phone's own calculation, and in their place when there is no position at all.
   'Calculated on this phone': 'Calculé sur ce téléphone',
@@ -322,6 +325,12 @@ export const fr: Translations = {
   'Before sehri ends': 'Avant la fin du sahour',
   'At iftar, with its supplication': 'À l’iftar, avec son invocation',
   "Before Jumu'ah on Fridays": 'Avant la Joumou’a, le vendredi',
+  // The prayer log.
+  'Prayer log': 'Suivi des prières',
+  'Prayed': 'Accomplie',
+  'This week': 'Cette semaine',
+  'Kept on this phone only. Nothing is sent.': 'Conservé sur ce téléphone uniquement. Rien n’est envoyé.',
+  'Days in a row with all five prayers: {count}': 'Jours d’affilée avec les cinq prières : {count}',
   // The five languages added beside the first four, as other languages name them.
   'Bengali': 'Bengali',
   'Indonesian': 'Indonésien',

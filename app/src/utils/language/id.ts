@@ -128,6 +128,9 @@ export const id: Translations = {
   // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
   'Please enter an amount from 0.01 to 10000': 'Masukkan jumlah antara 0,01 dan 10000',
   'Your donation is being confirmed. You will be notified.': 'Donasimu sedang dikonfirmasi. Kamu akan diberi tahu.',
+  // Donation: the donor's own confirmation, when it comes later, and a donation that ended without payment.
+  'Your donation of {amount} USD is confirmed': 'Donasimu sebesar {amount} USD telah dikonfirmasi',
+  'Your donation was not completed': 'Donasimu tidak selesai',
   // Prayer times without the service: under the sehri and iftar panel while today's times
   // are the phone's own calculation, and in their place when there is no position at all.
   'Calculated on this phone': 'Dihitung di ponsel ini',
@@ -322,6 +325,12 @@ export const id: Translations = {
   'Before sehri ends': 'Sebelum waktu sahur berakhir',
   'At iftar, with its supplication': 'Saat berbuka, dengan doanya',
   "Before Jumu'ah on Fridays": 'Sebelum salat Jumat setiap Jumat',
+  // The prayer log.
+  'Prayer log': 'Catatan salat',
+  'Prayed': 'Sudah salat',
+  'This week': 'Minggu ini',
+  'Kept on this phone only. Nothing is sent.': 'Hanya disimpan di ponsel ini. Tidak ada yang dikirim.',
+  'Days in a row with all five prayers: {count}': 'Hari berturut-turut dengan lima waktu salat: {count}',
   // The five languages added beside the first four, as other languages name them.
   'Bengali': 'Bengali',
   'Indonesian': 'Bahasa Indonesia',

@@ -128,6 +128,9 @@ export const tr: Translations = {
   // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
   'Please enter an amount from 0.01 to 10000': 'Lütfen 0,01 ile 10000 arasında bir tutar gir',
   'Your donation is being confirmed. You will be notified.': 'Bağışın onaylanıyor. Sana haber verilecek.',
+  // Donation: the donor's own confirmation, when it comes later, and a donation that ended without payment.
+  'Your donation of {amount} USD is confirmed': '{amount} USD tutarındaki bağışın onaylandı',
+  'Your donation was not completed': 'Bağışın tamamlanmadı',
   // Prayer times without the service: under the sehri and iftar panel while today's times
   // are the phone's own calculation, and in their place when there is no position at all.
   'Calculated on this phone': 'Bu telefonda hesaplandı',
@@ -322,6 +325,12 @@ export const tr: Translations = {
   'Before sehri ends': 'İmsak vakti girmeden önce',
   'At iftar, with its supplication': 'İftarda, duasıyla',
   "Before Jumu'ah on Fridays": 'Cuma günleri Cuma namazından önce',
+  // The prayer log.
+  'Prayer log': 'Namaz takibi',
+  'Prayed': 'Kılındı',
+  'This week': 'Bu hafta',
+  'Kept on this phone only. Nothing is sent.': 'Yalnızca bu telefonda tutulur. Hiçbir şey gönderilmez.',
+  'Days in a row with all five prayers: {count}': 'Beş vakti de kılınan art arda günler: {count}',
   // The five languages added beside the first four, as other languages name them.
   'Bengali': 'Bengalce',
   'Indonesian': 'Endonezce',

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { DocumentData } from 'firebase/firestore/lite';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { AdConsent } from '../../../adhelper/ad_consent';
 import { AdMobHelper, Banner } from '../../../adhelper/admob_helper';
 import { HomeScreenContentController } from '../../../controller/home_screen_content_controller';
 import { I18n } from '../../../framework/i18n';
@@ -28,6 +29,7 @@ import {
   TRY_AGAIN,
 } from '../home_screen_content';
 import { IslamicCalenderScreen } from '../islamic_calender_screen';
+import { PrayerLogScreen } from '../../prayer_log_screen';
 import { failuresLogged } from '../../../../test/fakes/log';
 import { warmUp } from '../../../../test/render';
 
@@ -354,6 +356,8 @@ describe('HomeScreenContent', () => {
 });
 
 describe('banner ad', () => {
+  beforeEach(() => AdConsent.set({ canRequestAds: true, personalised: true }));
+
   it('makes a new, unreleased standard banner with the configured unit each time', () => {
     const first = AdMobHelper.getBannerAd();
     const second = AdMobHelper.getBannerAd();
@@ -381,6 +385,17 @@ describe('banner ad', () => {
     fire(banner);
     expect(jest.mocked(debugPrint).mock.calls).toEqual([[line]]);
     expect(banner.isReleased).toBe(released);
+  });
+
+  it('asks for no banner before the consent form is answered yes, and none personalised without that consent', async () => {
+    AdConsent.set({ canRequestAds: false, personalised: false });
+    await loadedController();
+    render(<HomeScreenContent />);
+    expect(bannerViews()).toHaveLength(0);
+    act(() => AdConsent.set({ canRequestAds: true, personalised: false }));
+    expect(bannerViews()[0].props.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+    act(() => AdConsent.set({ canRequestAds: true, personalised: true }));
+    expect(bannerViews()[0].props.requestOptions).toEqual({});
   });
 
   it('gets a fresh banner view at each build of the page', async () => {
@@ -496,6 +511,27 @@ describe('IslamicCalenderScreen', () => {
     expect(screen.getByTestId('hijri-from-phone')).toBeTruthy();
     expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(31);
     expect(screen.getByTestId('calender-today')).toHaveTextContent(/Day\s*16.*Today16-03-2025/);
+  });
+});
+
+describe('the prayer log', () => {
+  it('marks a prayer prayed from its home card, and the log shows it today, in the week and in the days in a row', async () => {
+    await loadedController();
+    render(<HomeScreenContent />);
+    const fajr = screen.getByRole('checkbox', { name: 'Prayed: Fajar' });
+    expect(fajr).not.toBeChecked();
+    fireEvent.press(fajr);
+    expect(screen.getByRole('checkbox', { name: 'Prayed: Fajar' })).toBeChecked();
+    screen.unmount();
+
+    render(<PrayerLogScreen />);
+    expect(screen.getByRole('checkbox', { name: 'Fajar' })).toBeChecked();
+    for (const name of ['Johar', 'Asar', 'Maghrib', 'Isha']) fireEvent.press(screen.getByRole('checkbox', { name }));
+    expect(screen.getByTestId('days-in-a-row')).toHaveTextContent('Days in a row with all five prayers: 1');
+    expect(within(screen.getByTestId('prayer-week')).getByLabelText('Sun 16: 5/5')).toBeTruthy();
+    expect(within(screen.getByTestId('prayer-week')).getByLabelText('Sat 15: 0/5')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Asar' }));
+    expect(screen.getByTestId('days-in-a-row')).toHaveTextContent('Days in a row with all five prayers: 0');
   });
 });
 
