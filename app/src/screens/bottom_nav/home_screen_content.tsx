@@ -15,7 +15,6 @@ import { DateFormat } from '../../utils/date_format';
 import { clockText } from '../../utils/localized_date';
 import { shownServiceTime } from '../../utils/zoned_time';
 import { entryDay, entryZone } from '../../controller/prayer_reminders';
-import { openSurahList } from '../../routes/surah_list';
 import type { CalendarDay } from '../../utils/zoned_time';
 import { AssetImage } from '../../widgets/asset_image';
 import { PrayedToggle } from '../prayer_log_screen';
@@ -320,7 +319,7 @@ function _quranCardWidget(): React.JSX.Element {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={openSurahList}
+      onPress={() => Nav.toNamed('/surahScreen')}
       style={[
         styles.quranCard,
         { marginTop: Scale.h(16), borderRadius: Scale.r(16), padding: Scale.r(16) },
