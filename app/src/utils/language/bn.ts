@@ -264,6 +264,30 @@ export const bn: Translations = {
   'Verses: {count}': 'আয়াত: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'বিসমিল্লাহির রাহমানির রাহিম',
   'Copied to your clipboard!': 'কপি হয়েছে',
+  // The reader's settings: the translation under each verse ({percent} filled in while one
+  // is downloaded) and the transliteration under the Arabic; the sources named in About.
+  'Reading settings': 'পড়ার সেটিংস',
+  'The Quran texts': 'কুরআনের পাঠ',
+  'Translation': 'অনুবাদ',
+  'Transliteration': 'উচ্চারণ (লিপ্যন্তর)',
+  'No translation': 'অনুবাদ ছাড়া',
+  'Downloaded when chosen': 'বাছাই করলে ডাউনলোড হবে',
+  'Downloading: {percent}%': 'ডাউনলোড হচ্ছে: {percent}%',
+  'The translation could not be downloaded': 'অনুবাদ ডাউনলোড করা যায়নি',
+  // The recitation under the verses: the verse played ({number}), its repeats, the speed, the
+  // reciter, and a surah kept on the device ({size} as "2.3 MB").
+  'Play verse {number}': 'আয়াত {number} শুনুন',
+  'Previous verse': 'আগের আয়াত',
+  'Next verse': 'পরের আয়াত',
+  'Repeat each verse': 'প্রতিটি আয়াত বারবার',
+  'Without end': 'অবিরাম',
+  'Speed': 'গতি',
+  'Reciter': 'কারী',
+  'Download for offline listening': 'অফলাইনে শোনার জন্য ডাউনলোড করুন',
+  'Kept for offline listening: {size}': 'অফলাইনে শোনার জন্য রাখা আছে: {size}',
+  'Remove the download': 'ডাউনলোড মুছে ফেলুন',
+  'The recitation could not be reached': 'তিলাওয়াতের সঙ্গে সংযোগ পাওয়া যাচ্ছে না',
+  'The recitation could not be downloaded': 'তিলাওয়াত ডাউনলোড করা যায়নি',
   // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
   'This number is too large for an amount of money': 'টাকার পরিমাণ হিসেবে সংখ্যাটি অনেক বড়',
   'The duas could not be loaded. Connect to the internet and try again.': 'দোয়াগুলো আনা যায়নি। ইন্টারনেটে সংযুক্ত হয়ে আবার চেষ্টা করুন।',

@@ -265,6 +265,30 @@ export const fa: Translations = {
   'Verses: {count}': 'تعداد آیات: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'بسم الله الرحمن الرحیم',
   'Copied to your clipboard!': 'کپی شد',
+  // The reader's settings: the translation under each verse ({percent} filled in while one
+  // is downloaded) and the transliteration under the Arabic; the sources named in About.
+  'Reading settings': 'تنظیمات خواندن',
+  'The Quran texts': 'متن‌های قرآن',
+  'Translation': 'ترجمه',
+  'Transliteration': 'آوانویسی',
+  'No translation': 'بدون ترجمه',
+  'Downloaded when chosen': 'با انتخاب، بارگیری می‌شود',
+  'Downloading: {percent}%': 'در حال بارگیری: {percent}٪',
+  'The translation could not be downloaded': 'ترجمه بارگیری نشد',
+  // The recitation under the verses: the verse played ({number}), its repeats, the speed, the
+  // reciter, and a surah kept on the device ({size} as "2.3 MB").
+  'Play verse {number}': 'پخش آیهٔ {number}',
+  'Previous verse': 'آیهٔ قبل',
+  'Next verse': 'آیهٔ بعد',
+  'Repeat each verse': 'تکرار هر آیه',
+  'Without end': 'بی‌پایان',
+  'Speed': 'سرعت',
+  'Reciter': 'قاری',
+  'Download for offline listening': 'بارگیری برای شنیدن بدون اینترنت',
+  'Kept for offline listening: {size}': 'نگه‌داشته برای شنیدن بدون اینترنت: {size}',
+  'Remove the download': 'حذف بارگیری',
+  'The recitation could not be reached': 'دسترسی به تلاوت ممکن نیست',
+  'The recitation could not be downloaded': 'تلاوت بارگیری نشد',
   // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
   'This number is too large for an amount of money': 'این عدد برای یک مبلغ پول بیش از اندازه بزرگ است',
   'The duas could not be loaded. Connect to the internet and try again.': 'دعاها دریافت نشد. به اینترنت وصل شوید و دوباره تلاش کنید.',

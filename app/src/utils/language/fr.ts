@@ -264,6 +264,30 @@ export const fr: Translations = {
   'Verses: {count}': 'Versets : {count}',
   'Bismillah Hir Rahman Nir Rahim': 'Bismillah ar-Rahman ar-Rahim',
   'Copied to your clipboard!': 'Copié dans le presse-papiers !',
+  // The reader's settings: the translation under each verse ({percent} filled in while one
+  // is downloaded) and the transliteration under the Arabic; the sources named in About.
+  'Reading settings': 'Réglages de lecture',
+  'The Quran texts': 'Les textes du Coran',
+  'Translation': 'Traduction',
+  'Transliteration': 'Translittération',
+  'No translation': 'Sans traduction',
+  'Downloaded when chosen': 'Téléchargée une fois choisie',
+  'Downloading: {percent}%': 'Téléchargement : {percent} %',
+  'The translation could not be downloaded': 'La traduction n’a pas pu être téléchargée',
+  // The recitation under the verses: the verse played ({number}), its repeats, the speed, the
+  // reciter, and a surah kept on the device ({size} as "2.3 MB").
+  'Play verse {number}': 'Écouter le verset {number}',
+  'Previous verse': 'Verset précédent',
+  'Next verse': 'Verset suivant',
+  'Repeat each verse': 'Répéter chaque verset',
+  'Without end': 'Sans fin',
+  'Speed': 'Vitesse',
+  'Reciter': 'Récitateur',
+  'Download for offline listening': 'Télécharger pour écouter hors ligne',
+  'Kept for offline listening: {size}': 'Conservée pour l’écoute hors ligne : {size}',
+  'Remove the download': 'Supprimer le téléchargement',
+  'The recitation could not be reached': 'La récitation est injoignable',
+  'The recitation could not be downloaded': 'La récitation n’a pas pu être téléchargée',
   // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
   'This number is too large for an amount of money': 'Ce nombre est trop grand pour une somme d’argent',
   'The duas could not be loaded. Connect to the internet and try again.': 'Les dou’as n’ont pas pu être chargées. Connectez-vous à Internet et réessayez.',

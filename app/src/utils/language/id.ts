@@ -264,6 +264,30 @@ export const id: Translations = {
   'Verses: {count}': 'Jumlah ayat: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'Bismillahirrahmanirrahim',
   'Copied to your clipboard!': 'Disalin ke papan klip!',
+  // The reader's settings: the translation under each verse ({percent} filled in while one
+  // is downloaded) and the transliteration under the Arabic; the sources named in About.
+  'Reading settings': 'Pengaturan bacaan',
+  'The Quran texts': "Teks Al-Qur'an",
+  'Translation': 'Terjemahan',
+  'Transliteration': 'Transliterasi',
+  'No translation': 'Tanpa terjemahan',
+  'Downloaded when chosen': 'Diunduh saat dipilih',
+  'Downloading: {percent}%': 'Mengunduh: {percent}%',
+  'The translation could not be downloaded': 'Terjemahan tidak dapat diunduh',
+  // The recitation under the verses: the verse played ({number}), its repeats, the speed, the
+  // reciter, and a surah kept on the device ({size} as "2.3 MB").
+  'Play verse {number}': 'Putar ayat {number}',
+  'Previous verse': 'Ayat sebelumnya',
+  'Next verse': 'Ayat berikutnya',
+  'Repeat each verse': 'Ulangi setiap ayat',
+  'Without end': 'Tanpa henti',
+  'Speed': 'Kecepatan',
+  'Reciter': 'Qari',
+  'Download for offline listening': 'Unduh untuk didengar secara luring',
+  'Kept for offline listening: {size}': 'Tersimpan untuk didengar secara luring: {size}',
+  'Remove the download': 'Hapus unduhan',
+  'The recitation could not be reached': 'Tilawah tidak dapat dijangkau',
+  'The recitation could not be downloaded': 'Tilawah tidak dapat diunduh',
   // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
   'This number is too large for an amount of money': 'Angka ini terlalu besar untuk jumlah uang',
   'The duas could not be loaded. Connect to the internet and try again.': 'Doa tidak dapat dimuat. Sambungkan ke internet, lalu coba lagi.',

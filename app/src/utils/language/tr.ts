@@ -264,6 +264,30 @@ export const tr: Translations = {
   'Verses: {count}': 'Ayet sayısı: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'Bismillâhirrahmânirrahîm',
   'Copied to your clipboard!': 'Panoya kopyalandı!',
+  // The reader's settings: the translation under each verse ({percent} filled in while one
+  // is downloaded) and the transliteration under the Arabic; the sources named in About.
+  'Reading settings': 'Okuma ayarları',
+  'The Quran texts': "Kur'an metinleri",
+  'Translation': 'Meal',
+  'Transliteration': 'Okunuş',
+  'No translation': 'Mealsiz',
+  'Downloaded when chosen': 'Seçilince indirilir',
+  'Downloading: {percent}%': 'İndiriliyor: %{percent}',
+  'The translation could not be downloaded': 'Meal indirilemedi',
+  // The recitation under the verses: the verse played ({number}), its repeats, the speed, the
+  // reciter, and a surah kept on the device ({size} as "2.3 MB").
+  'Play verse {number}': '{number}. ayeti dinle',
+  'Previous verse': 'Önceki ayet',
+  'Next verse': 'Sonraki ayet',
+  'Repeat each verse': 'Her ayeti tekrarla',
+  'Without end': 'Durmadan',
+  'Speed': 'Hız',
+  'Reciter': 'Kâri',
+  'Download for offline listening': 'Çevrimdışı dinlemek için indir',
+  'Kept for offline listening: {size}': 'Çevrimdışı dinlemek için saklandı: {size}',
+  'Remove the download': 'İndirileni sil',
+  'The recitation could not be reached': 'Tilavete ulaşılamıyor',
+  'The recitation could not be downloaded': 'Tilavet indirilemedi',
   // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
   'This number is too large for an amount of money': 'Bu sayı bir para tutarı için çok büyük',
   'The duas could not be loaded. Connect to the internet and try again.': 'Dualar yüklenemedi. İnternete bağlanıp tekrar dene.',
