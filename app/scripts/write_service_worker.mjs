@@ -2,7 +2,9 @@
 // scripts the page loads, the Latin faces of the first screen and the files without a hash in
 // their names (icons, the manifest), each with its revision. Everything else of the export is
 // listed in precache-rest.json, which sw_rest.js fetches into the offline cache once the first
-// screen is drawn; a chunk asked for before that is served from the network and kept. A new
+// screen is drawn; a chunk asked for before that is served from the network and kept. The
+// reader's further translations and its transliteration, a megabyte or two each, are only kept
+// as they are first fetched (when a reader chooses one), never all downloaded ahead. A new
 // export gives a new worker, which waits until every window of the old version is closed: a new
 // version is taken at the next start, never mid-use.
 //
@@ -19,6 +21,8 @@ const FIRST_SCREEN_FACES = /\/noto-sans-latin-(400|600|700|800)-normal\.[0-9a-f]
 // Written by the build beside the export, or by the server's precompression: not the app's own.
 const NOT_APP = /(^|\/)(sw\.js|sw-rest\.js|workbox-[^/]*\.js|precache-rest\.json|metadata\.json)$|\.(br|gz|map)$/;
 const REST_LIST = 'precache-rest.json';
+export const VERSE_DOCUMENT_CHUNKS = ['**/translation_*.js', '**/transliteration-*.js'];
+const VERSE_DOCUMENT_CHUNK = /(^|\/)(translation_[a-z]{2}|transliteration)-[0-9a-f]+\.js$/;
 
 async function files(dir, root = dir) {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -35,7 +39,7 @@ async function pageScripts(distDir) {
 }
 
 export async function shellAndRest(distDir) {
-  const all = (await files(distDir)).filter((path) => !NOT_APP.test(path));
+  const all = (await files(distDir)).filter((path) => !NOT_APP.test(path) && !VERSE_DOCUMENT_CHUNK.test(path));
   const scripts = new Set(await pageScripts(distDir));
   const inShell = (path) => scripts.has(path) || !HASHED.test(path) || FIRST_SCREEN_FACES.test(`/${path}`);
   return { shell: all.filter(inShell), rest: all.filter((path) => !inShell(path)) };
@@ -57,6 +61,8 @@ export async function writeServiceWorker(distDir) {
     navigateFallback: '/index.html',
     // The rest of the app, once fetched (sw_rest.js) or asked for, comes from the offline cache.
     runtimeCaching: [
+      // first, so that they stay out of the rest's cache, which keeps only what its list names
+      { urlPattern: VERSE_DOCUMENT_CHUNK, handler: 'CacheFirst', options: { cacheName: 'deenora-verse-documents' } },
       {
         urlPattern: ({ url }) => url.origin === self.location.origin && /[.-][0-9a-f]{16,}(@[0-9.]+x)?\.[a-z0-9]+$/.test(url.pathname),
         handler: 'CacheFirst',

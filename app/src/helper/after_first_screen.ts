@@ -1,5 +1,5 @@
 import { registerOfflineCache } from '../platform/offline_cache';
-import { prepareQuranSearch } from '../routes/surah_list';
+import { prepareQuranSearch } from '../routes/quran_search_ahead';
 
 // The first screen after the splash has its first data in within this long.
 const SETTLE_MS = 1500;

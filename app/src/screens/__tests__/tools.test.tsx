@@ -29,7 +29,10 @@ import { TasbeehCounterDua } from '../tasbeeh/tasbeeh_counter_dua';
 import { TasbeeshCounterWithDuaScreen } from '../tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../zakat/zakat_rate_screen';
 import { ZalatRateStepScreen } from '../zakat/zalat_rate_step_screen';
-import { warmUp } from '../../../test/render';
+import { warmUp, withBinding } from '../../../test/render';
+import { AboutusBindings } from '../../bindings/about_us_bindings';
+import { ChangeLanguageBinding } from '../../bindings/change_language_binding';
+import { TasbeehCounterBinding } from '../../bindings/tasbeeh_counter_binding';
 
 jest.mock('../../platform/cloud_documents', () => jest.requireActual('../../../test/fakes/cloud_documents').cloudDocumentsSeam);
 jest.mock('../../platform/ads', () => jest.requireActual('../../../test/fakes/ads').adsSeam);
@@ -46,6 +49,7 @@ beforeAll(() => I18n.setTranslations(LocalString.keys));
 warmUp(() => {
   I18n.updateLocale('en', 'US');
   doaWith([{ 'سُبْحَانَ اللَّهِ': 'SubhanAllah' }]);
+  new TasbeehCounterBinding().dependencies();
   return (
     <>
       <TasbeehCounterDua />
@@ -65,7 +69,7 @@ beforeEach(() => {
 });
 
 function doaWith(duas: Record<string, unknown>[], selected = 0): TasbeehDoaController {
-  const controller = Registry.put(new TasbeehDoaController());
+  const controller = Registry.put(TasbeehDoaController, () => new TasbeehDoaController());
   controller.tasbeehDuas = duas as Record<string, string>[];
   controller.selectedDuaIndex = selected;
   return controller;
@@ -171,7 +175,7 @@ describe('tasbeeh screens', () => {
 
   it('counts five taps under the chosen dua, and reset, once confirmed, shows 0', () => {
     doaWith(DUAS, 1);
-    render(<TasbeeshCounterWithDuaScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterWithDuaScreen />));
     expect(screen.getByText('(الْحَمْدُ لِلَّهِ, اللَّهُ أَكْبَرُ)')).toBeOnTheScreen();
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('btn1'));
     expect(screen.getByTestId('count')).toHaveTextContent('5');
@@ -186,7 +190,7 @@ describe('tasbeeh screens', () => {
   ])('with %s it says no dua is chosen, in the user language, and still counts', (_case, duas, index) => {
     I18n.updateLocale('ur', 'UR');
     doaWith(duas, index);
-    render(<TasbeeshCounterWithDuaScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterWithDuaScreen />));
     expect(screen.getByText(LocalString.keys.ur_Ur[Strings.noDuaChosen])).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('btn1'));
     expect(screen.getByTestId('count')).toHaveTextContent('1');
@@ -196,7 +200,7 @@ describe('tasbeeh screens', () => {
 describe('zakat guide', () => {
   it('"Tap To See Rate" leads to the five steps and "Zakat Calculator" to the calculator; the other tiles lead nowhere', () => {
     render(<ZakatRateScreen />);
-    for (const tile of ['The zakat of the body (Fitra)', 'The zakar of savigs', 'The zakat of Minerals', 'The zakat of Livestocks', 'The zakat of Cropss']) {
+    for (const tile of ['The zakat of the body (Fitra)', 'The zakat of Savings', 'The zakat of Minerals', 'The zakat of Livestock', 'The zakat of Crops']) {
       fireEvent.press(screen.getByText(tile));
     }
     expect(Nav.toNamed).not.toHaveBeenCalled();
@@ -224,7 +228,7 @@ describe('language change', () => {
     ['Urdu', 'ur', 'UR', true],
   ])('SUBMIT with %s switches to %s_%s at once and stores it', async (name, language, country, rtl) => {
     setLanguageStateName('English');
-    render(<ChangeLanguageScreen />);
+    render(withBinding(new ChangeLanguageBinding(), <ChangeLanguageScreen />));
     fireEvent.press(screen.getByRole('radio', { name }));
     expect(screen.getByRole('radio', { name })).toBeChecked();
     expect(I18n.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
@@ -242,7 +246,7 @@ describe('language change', () => {
   it('opens with the stored language selected and in that language', () => {
     I18n.updateLocale('ur', 'UR');
     setLanguageStateName('Urdu');
-    render(<ChangeLanguageScreen />);
+    render(withBinding(new ChangeLanguageBinding(), <ChangeLanguageScreen />));
     expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
     expect(screen.getByText(LocalString.keys.ur_Ur['Change Language'])).toBeOnTheScreen();
   });
@@ -257,7 +261,7 @@ describe('language change', () => {
 
 describe('About page', () => {
   it('opens each configured social address through the URL launcher', () => {
-    render(<AboutUsScreen />);
+    render(withBinding(new AboutusBindings(), <AboutUsScreen />));
     for (const [network, url] of [
       ['Facebook', Settings.socialLinks.facebook],
       ['Twitter', Settings.socialLinks.twitter],
@@ -277,7 +281,7 @@ describe('About page', () => {
   });
 
   it.each([
-    ['en', 'US', 'Deenora, focuses on the everyday Muslim life.'],
+    ['en', 'US', 'Deenora, focuses on everyday Muslim life.'],
     ['hi', 'HI', 'Deenora, रोज़मर्रा'],
     ['ar', 'AR', '\u200FDeenora\u060C يركّز'],
     ['ur', 'UR', '\u200FDeenora\u060C روزمرہ'],

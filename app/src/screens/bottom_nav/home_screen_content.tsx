@@ -12,9 +12,9 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
+import { clockText } from '../../utils/localized_date';
 import { shownServiceTime } from '../../utils/zoned_time';
 import { entryDay, entryZone } from '../../controller/prayer_reminders';
-import { openSurahList } from '../../routes/surah_list';
 import type { CalendarDay } from '../../utils/zoned_time';
 import { AssetImage } from '../../widgets/asset_image';
 import { PrayedToggle } from '../prayer_log_screen';
@@ -244,7 +244,7 @@ function CurrentTimeClock({ style }: { style: React.ComponentProps<typeof AppTex
     const timer = setInterval(() => setNow(new Date()), 1000);
     return () => clearInterval(timer);
   }, []);
-  return <AppText style={style}>{DateFormat.clock(now)}</AppText>;
+  return <AppText style={style}>{clockText(now)}</AppText>;
 }
 
 const PRAYER_NAMES = PRAYER_CARDS.map((card) => card.title);
@@ -319,7 +319,7 @@ function _quranCardWidget(): React.JSX.Element {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={openSurahList}
+      onPress={() => Nav.toNamed('/surahScreen')}
       style={[
         styles.quranCard,
         { marginTop: Scale.h(16), borderRadius: Scale.r(16), padding: Scale.r(16) },

@@ -1,11 +1,3 @@
-import { Nav } from '../framework/navigation';
-
-// The home card's Quran reader pushes the surah list as a screen, not by name; the reader's
-// screens are a chunk of their own, fetched on the first tap.
-export function openSurahList(): void {
-  Nav.toFetched(() => import('./off_road/quran').then((m) => m.SurahScreen));
-}
-
 // In a browser the reader's chunk and the Quran text are fetched anyway, into the offline cache,
 // once the first screen has settled: the search's index is built from them then, in idle time,
 // so a search finds it ready however soon the reader is opened.
