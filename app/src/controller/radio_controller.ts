@@ -2,15 +2,13 @@ import { Controller } from '../framework/controller';
 import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
 import { AudioService } from '../platform/audio_service';
-import type { AudioServiceConfig, PlaybackEvent } from '../platform/audio_types';
+import type { PlaybackEvent } from '../platform/audio_types';
 import { volumeService } from '../platform/volume';
 import { AudioPlayerHandler } from '../services/radio_controller_handler_service';
 import { Strings } from '../utils/strings';
 
 export const RADIO_UNREACHABLE = Strings.radioCannotBeReached;
 
-// expo-audio seeks 10 s back and forward from the lock screen; the browser's buttons do the same.
-export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = { rewindIntervalMs: 10_000, fastForwardIntervalMs: 10_000 };
 
 // A real in its shortest decimal form, whole numbers with one decimal (0.5, 1.0, 0.0).
 export function realText(value: number): string {
@@ -51,7 +49,7 @@ export class RadioController extends Controller {
 
   async audioStart(): Promise<void> {
     debugPrint('started successfully');
-    const handler = await AudioService.init(() => new AudioPlayerHandler(), AUDIO_SERVICE_CONFIG);
+    const handler = await AudioService.init(() => new AudioPlayerHandler());
     this.audioHandler = handler;
     debugPrint('📻 Radio Initiated 📻');
     void this.volumeService.setVolume(0.5);

@@ -55,9 +55,6 @@ export function createAudioPlayer(): AudioPlayer {
       native.pause();
       await native.seekTo(0);
     },
-    async seek(positionMs: number): Promise<void> {
-      await native.seekTo(positionMs / 1000);
-    },
     get playbackEvent(): PlaybackEvent {
       return events.current;
     },

@@ -81,12 +81,6 @@ export function createAudioPlayer(): AudioPlayer {
     async stop(): Promise<void> {
       element.pause();
     },
-    async seek(positionMs: number): Promise<void> {
-      const seekable = element.seekable;
-      if (seekable.length === 0) return;
-      const target = positionMs / 1000;
-      element.currentTime = Math.min(seekable.end(seekable.length - 1), Math.max(seekable.start(0), target));
-    },
     get playbackEvent(): PlaybackEvent {
       return events.current;
     },

@@ -1,5 +1,4 @@
 import type { BaseAudioHandler } from './audio_handler';
-import type { AudioServiceConfig } from './audio_types';
 import { mediaSession } from './media_session';
 
 let running: BaseAudioHandler | null = null;
@@ -9,13 +8,12 @@ let starting: Promise<BaseAudioHandler> | null = null;
 // again, completes with the handler that is already playing instead of making a second player and
 // a second session beside it.
 export const AudioService = {
-  async init<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+  async init<H extends BaseAudioHandler>(builder: () => H): Promise<H> {
     if (running !== null) return running as H;
     starting ??= (async () => {
-      await mediaSession.configure(config);
+      await mediaSession.configure();
       const handler = builder();
-      handler.useIntervals(config);
-      mediaSession.connect(handler, config);
+      mediaSession.connect(handler);
       running = handler;
       return handler;
     })().finally(() => {

@@ -21,7 +21,6 @@ export interface AudioPlayer {
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
-  seek(positionMs: number): Promise<void>;
   readonly playbackEvent: PlaybackEvent;
   // Every later event, until the returned function is called.
   listen(listener: (event: PlaybackEvent) => void): () => void;
@@ -34,9 +33,3 @@ export type MediaItem = {
   artUri: string;
 };
 
-// What expo-audio's lock-screen controls take: whether to offer seeking back and forward, and
-// how far the handler's own rewind and fast forward go (the browser's buttons use them).
-export type AudioServiceConfig = {
-  rewindIntervalMs: number;
-  fastForwardIntervalMs: number;
-};

@@ -1,23 +1,22 @@
 import { setAudioModeAsync } from 'expo-audio';
 import type { BaseAudioHandler } from './audio_handler';
 import { nativePlayerOf } from './audio_player';
-import type { AudioServiceConfig, MediaItem } from './audio_types';
+import type { MediaItem } from './audio_types';
 import type { MediaSessionService } from './media_session_types';
 
 // The system's media session through expo-audio's lock-screen controls: a media3 session in a
 // foreground service with the media notification, playing on in the background, answering a
 // headset's buttons and a tap on the notification (which opens the app). The library keeps its
-// own notification channel ("expo_audio_channel"), small icon and flags, so the configuration
-// carries only the seek intervals; it offers rewind, play/pause and fast forward (seek back and
-// forward 10 s, labelled "Seek Backward" and "Seek Forward", all three in the compact view) but
-// no Stop button; and it drives its player from those buttons itself, so they reach the
-// published state through the player's events, not through the handler.
+// own notification channel ("expo_audio_channel"), small icon and flags. A live stream has
+// nowhere to seek to, so the controls offer play/pause only (no seek buttons, no Stop); the
+// library drives its player from them itself, so they reach the published state through the
+// player's events, not through the handler.
 export const mediaSession: MediaSessionService = {
   async configure() {
     await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
   },
 
-  connect(handler: BaseAudioHandler, config: AudioServiceConfig) {
+  connect(handler: BaseAudioHandler) {
     const native = nativePlayerOf(handler.player);
     if (native === undefined) return;
     let active = false;
@@ -30,8 +29,8 @@ export const mediaSession: MediaSessionService = {
       }
       active = true;
       native.setActiveForLockScreen(true, metadata, {
-        showSeekBackward: config.rewindIntervalMs > 0,
-        showSeekForward: config.fastForwardIntervalMs > 0,
+        showSeekBackward: false,
+        showSeekForward: false,
         isLiveStream: true,
       });
     };

@@ -2,7 +2,7 @@ import type { BaseAudioHandler } from './audio_handler';
 import type { MediaItem, PlaybackEvent } from './audio_types';
 import type { MediaSessionService } from './media_session_types';
 
-type Action = 'play' | 'pause' | 'stop' | 'seekbackward' | 'seekforward';
+type Action = 'play' | 'pause' | 'stop';
 
 function session(): MediaSession | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
@@ -26,7 +26,7 @@ function showState(state: PlaybackEvent): void {
 // The browser's media controls (the media hub, a headset's keys, the lock screen of a phone's
 // browser). A page has no notification channel, icon or foreground service to configure, and the
 // browser draws and labels the controls itself; it gets a handler for each of the handler's
-// actions.
+// actions. A live stream has nowhere to seek to, so the browser is given no seek action.
 export const mediaSession: MediaSessionService = {
   async configure() {},
 
@@ -41,8 +41,6 @@ export const mediaSession: MediaSessionService = {
       play: () => handler.play(),
       pause: () => handler.pause(),
       stop: () => handler.stop(),
-      seekbackward: () => handler.rewind(),
-      seekforward: () => handler.fastForward(),
     };
     for (const [action, run] of Object.entries(actions)) {
       try {

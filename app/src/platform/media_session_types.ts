@@ -1,9 +1,8 @@
 import type { BaseAudioHandler } from './audio_handler';
-import type { AudioServiceConfig } from './audio_types';
 
 // The system side of the media session: set up once, then shows a handler and routes the
 // buttons of its controls back to it.
 export interface MediaSessionService {
-  configure(config: AudioServiceConfig): Promise<void>;
-  connect(handler: BaseAudioHandler, config: AudioServiceConfig): void;
+  configure(): Promise<void>;
+  connect(handler: BaseAudioHandler): void;
 }

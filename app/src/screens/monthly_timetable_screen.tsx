@@ -80,7 +80,7 @@ export const MonthlyTimetableScreen = observer(function MonthlyTimetableScreen()
           </AppText>
           <MonthButton label={tr('Next month')} glyph="next" onPress={() => controller.next()} />
         </View>
-        {shown.kind === 'loading' ? <CustomLoadingAPI color={c.accentTint} /> : null}
+        {shown.kind === 'loading' ? <CustomLoadingAPI /> : null}
         {shown.kind === 'failed' ? (
           <View style={styles.failed}>
             <AppText style={[styles.failedText, { fontSize: Scale.sp(15) }]}>{tr('This month could not be loaded')}</AppText>

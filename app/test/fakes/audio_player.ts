@@ -28,9 +28,6 @@ function recordedPlayer(): RecordedPlayer {
     async stop() {
       calls.push('stop');
     },
-    async seek(positionMs) {
-      calls.push(`seek ${positionMs}`);
-    },
     get playbackEvent(): PlaybackEvent {
       return events.current;
     },

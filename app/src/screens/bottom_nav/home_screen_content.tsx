@@ -67,7 +67,7 @@ const HomeBody = observer(function HomeBody({ controller }: ControllerProps) {
   const banner = AdMobHelper.getBannerAd();
   return (
     <View style={styles.page}>
-      {controller.isLoading ? <CustomLoadingAPI color={themeColors().accentTint} /> : _bodyWidget(controller)}
+      {controller.isLoading ? <CustomLoadingAPI /> : _bodyWidget(controller)}
       <View style={[styles.adBox, { height: AD_BOX_HEIGHT }]} testID="banner-box">
         <BannerAdView key={banner.viewId} banner={banner} />
       </View>
