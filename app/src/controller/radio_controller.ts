@@ -2,13 +2,15 @@ import { Controller } from '../framework/controller';
 import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
 import { AudioService } from '../platform/audio_service';
-import type { PlaybackEvent } from '../platform/audio_types';
+import type { AudioServiceConfig, PlaybackEvent } from '../platform/audio_types';
 import { volumeService } from '../platform/volume';
 import { AudioPlayerHandler } from '../services/radio_controller_handler_service';
 import { Strings } from '../utils/strings';
 
 export const RADIO_UNREACHABLE = Strings.radioCannotBeReached;
 
+// expo-audio seeks 10 s back and forward from the lock screen; the browser's buttons do the same.
+export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = { rewindIntervalMs: 10_000, fastForwardIntervalMs: 10_000 };
 
 // A real in its shortest decimal form, whole numbers with one decimal (0.5, 1.0, 0.0).
 export function realText(value: number): string {
@@ -49,7 +51,7 @@ export class RadioController extends Controller {
 
   async audioStart(): Promise<void> {
     debugPrint('started successfully');
-    const handler = await AudioService.init(() => new AudioPlayerHandler());
+    const handler = await AudioService.init(() => new AudioPlayerHandler(), AUDIO_SERVICE_CONFIG);
     this.audioHandler = handler;
     debugPrint('📻 Radio Initiated 📻');
     void this.volumeService.setVolume(0.5);
@@ -57,6 +59,7 @@ export class RadioController extends Controller {
     if (!this.closed) {
       this.stops.push(this.volumeService.addVolumeListener((value) => this.volumeControll(value)));
       this.stops.push(handler.playbackState.listen((state) => this.followStream(state)));
+      this.stops.push(handler.onYield(() => this.yielded()));
       this.followStream(handler.playbackState.value);
     }
     this.update();
@@ -87,6 +90,12 @@ export class RadioController extends Controller {
   volumeControll(value: number): void {
     this.volume.value = value;
     debugPrint(`hititng ${realText(value)}`);
+  }
+
+  // A recitation took the sound: the radio is paused, and its button offers play again.
+  private yielded(): void {
+    this.isPlaying = false;
+    this.update();
   }
 
   // A pause icon over a stream that is gone would promise sound that never comes: the button

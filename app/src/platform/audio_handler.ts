@@ -1,5 +1,5 @@
 import { initialEvent } from './playback_events';
-import type { AudioPlayer, MediaItem, PlaybackEvent } from './audio_types';
+import type { AudioPlayer, AudioServiceConfig, MediaItem, PlaybackEvent } from './audio_types';
 
 // A value the media session shows, with the listeners that follow it.
 export class Published<T> {
@@ -33,8 +33,23 @@ export const IDLE_STATE: PlaybackEvent = initialEvent('idle');
 export abstract class BaseAudioHandler {
   readonly playbackState = new Published<PlaybackEvent>(IDLE_STATE);
   readonly mediaItem = new Published<MediaItem | null>(null);
+  private intervals: AudioServiceConfig = { fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 };
+
+  // A live stream has no length to seek in; the lock screen offers no position for it.
+  abstract readonly live: boolean;
 
   protected constructor(readonly player: AudioPlayer) {}
+
+  // Another handler took the media session (the radio while a recitation plays, or the other
+  // way round): this one falls silent.
+  yieldFocus(): Promise<void> {
+    return this.pause();
+  }
+
+  // Called by the media session's start with the intervals of its configuration.
+  useIntervals(intervals: AudioServiceConfig): void {
+    this.intervals = { ...intervals };
+  }
 
   abstract play(): Promise<void>;
 
@@ -42,6 +57,18 @@ export abstract class BaseAudioHandler {
 
   stop(): Promise<void> {
     return this.player.stop();
+  }
+
+  seek(positionMs: number): Promise<void> {
+    return this.player.seek(Math.max(0, positionMs));
+  }
+
+  rewind(): Promise<void> {
+    return this.seek(this.playbackState.value.updatePosition - this.intervals.rewindIntervalMs);
+  }
+
+  fastForward(): Promise<void> {
+    return this.seek(this.playbackState.value.updatePosition + this.intervals.fastForwardIntervalMs);
   }
 
   // A headset's media button: plays when the published state is not playing, pauses when it is.

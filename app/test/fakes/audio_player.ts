@@ -28,6 +28,12 @@ function recordedPlayer(): RecordedPlayer {
     async stop() {
       calls.push('stop');
     },
+    async seek(positionMs) {
+      calls.push(`seek ${positionMs}`);
+    },
+    async setSpeed(rate) {
+      calls.push(`speed ${rate}`);
+    },
     get playbackEvent(): PlaybackEvent {
       return events.current;
     },

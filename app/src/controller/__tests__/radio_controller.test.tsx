@@ -287,13 +287,16 @@ describe('AudioPlayerHandler', () => {
     Settings.radioArtworkUrl = '';
   });
 
-  it('a headset click pauses while the published state plays and plays otherwise', async () => {
+  it('a headset click pauses while the published state plays and plays otherwise; rewind and fast forward seek 10 s', async () => {
     const handler = new AudioPlayerHandler();
+    handler.useIntervals({ fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 });
     const [player] = playersMade();
     player.events.emit(playing());
     await handler.click();
+    await handler.rewind();
+    await handler.fastForward();
     player.events.emit(playing({ playing: false }));
     await handler.click();
-    expect(player.calls.slice(1)).toEqual(['pause', 'play']);
+    expect(player.calls.slice(1)).toEqual(['pause', 'seek 32000', 'seek 52000', 'play']);
   });
 });

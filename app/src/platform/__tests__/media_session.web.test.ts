@@ -3,7 +3,7 @@ import { BaseAudioHandler } from '../audio_handler';
 import { mediaSession } from '../media_session.web';
 
 class Handler extends BaseAudioHandler {
-  constructor() {
+  constructor(readonly live: boolean) {
     super(createAudioPlayer());
   }
   play(): Promise<void> {
@@ -15,11 +15,11 @@ class Handler extends BaseAudioHandler {
 }
 
 describe("the browser's media controls", () => {
-  const actions = new Map<string, () => void>();
+  const actions = new Map<string, (() => void) | null>();
 
   beforeEach(() => {
     actions.clear();
-    const mediaSession = { metadata: null, playbackState: 'none', setActionHandler: (action: string, run: () => void) => actions.set(action, run) };
+    const mediaSession = { metadata: null, playbackState: 'none', setActionHandler: (action: string, run: (() => void) | null) => actions.set(action, run) };
     Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { mediaSession } });
   });
 
@@ -28,10 +28,13 @@ describe("the browser's media controls", () => {
   });
 
   // A live stream has nowhere to seek to: a seek button would only jump about in the buffer.
-  it('offer play, pause and stop for the stream, and no seeking', () => {
-    mediaSession.connect(new Handler());
-    expect([...actions.keys()]).toEqual(['play', 'pause', 'stop']);
+  it.each([
+    ['a live stream', true, ['play', 'pause', 'stop']],
+    ['a recording', false, ['play', 'pause', 'stop', 'seekbackward', 'seekforward']],
+  ])('offer %s its own buttons', (_what, live, offered) => {
+    mediaSession.connect(new Handler(live));
+    expect([...actions].filter(([, run]) => run !== null).map(([action]) => action)).toEqual(offered);
     actions.get('pause')?.();
-    expect(playersMade()[0].calls).toEqual(['pause']);
+    expect(playersMade().at(-1)?.calls).toEqual(['pause']);
   });
 });
