@@ -32,7 +32,7 @@ describe("the browser's media controls", () => {
     ['a live stream', true, ['play', 'pause', 'stop']],
     ['a recording', false, ['play', 'pause', 'stop', 'seekbackward', 'seekforward']],
   ])('offer %s its own buttons', (_what, live, offered) => {
-    mediaSession.connect(new Handler(live));
+    mediaSession.connect(new Handler(live), { rewindIntervalMs: 10_000, fastForwardIntervalMs: 10_000 });
     expect([...actions].filter(([, run]) => run !== null).map(([action]) => action)).toEqual(offered);
     actions.get('pause')?.();
     expect(playersMade().at(-1)?.calls).toEqual(['pause']);
