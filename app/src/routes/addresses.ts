@@ -15,6 +15,11 @@ const STACKS: Readonly<Record<string, readonly string[]>> = {
   '/TASBEEH_DUA_SCREEN': [HOME],
   '/tasbeeshCounterWithDuaScreen': [HOME],
   '/zalatRateStepScreen': [HOME, '/ZAKAT_SCREEN', '/zalatRateStepScreen'],
+  '/zakatFitrScreen': [HOME, '/ZAKAT_SCREEN', '/zakatFitrScreen'],
+  '/zakatSavingsScreen': [HOME, '/ZAKAT_SCREEN', '/zakatSavingsScreen'],
+  '/zakatMineralsScreen': [HOME, '/ZAKAT_SCREEN', '/zakatMineralsScreen'],
+  '/zakatLivestockScreen': [HOME, '/ZAKAT_SCREEN', '/zakatLivestockScreen'],
+  '/zakatCropsScreen': [HOME, '/ZAKAT_SCREEN', '/zakatCropsScreen'],
   '/customQiblaCompassScreen': [HOME, '/QIBLA_FINDER_SCREEN', '/customQiblaCompassScreen'],
 };
 

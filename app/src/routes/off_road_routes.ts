@@ -11,7 +11,7 @@ import { login, registration } from './off_road/sign_in';
 import { tasbeehCounter, tasbeehCounterWithDua, tasbeehDua } from './off_road/tasbeeh';
 import { reminderSettings } from './off_road/reminders';
 import { monthlyTimetable } from './off_road/timetable';
-import { zakatCalculator, zakatRate, zakatRateStep } from './off_road/zakat';
+import { zakatCalculator, zakatCrops, zakatFitr, zakatLivestock, zakatMinerals, zakatRate, zakatRateStep, zakatSavings } from './off_road/zakat';
 import type { OffRoadRoutes } from './off_road_types';
 
 export const OffRoad: OffRoadRoutes = {
@@ -35,4 +35,9 @@ export const OffRoad: OffRoadRoutes = {
   zakatCalculator,
   reminderSettings,
   monthlyTimetable,
+  zakatFitr,
+  zakatSavings,
+  zakatMinerals,
+  zakatLivestock,
+  zakatCrops,
 };

@@ -30,4 +30,9 @@ export const OffRoad: OffRoadRoutes = {
   zakatCalculator: { load: () => zakat().then((m) => m.zakatCalculator) },
   reminderSettings: { load: () => import('./off_road/reminders').then((m) => m.reminderSettings) },
   monthlyTimetable: { load: () => import('./off_road/timetable').then((m) => m.monthlyTimetable) },
+  zakatFitr: { load: () => zakat().then((m) => m.zakatFitr) },
+  zakatSavings: { load: () => zakat().then((m) => m.zakatSavings) },
+  zakatMinerals: { load: () => zakat().then((m) => m.zakatMinerals) },
+  zakatLivestock: { load: () => zakat().then((m) => m.zakatLivestock) },
+  zakatCrops: { load: () => zakat().then((m) => m.zakatCrops) },
 };

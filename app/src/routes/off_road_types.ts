@@ -24,4 +24,9 @@ export type OffRoadRoutes = {
   zakatCalculator: OffRoadEntry;
   reminderSettings: OffRoadEntry;
   monthlyTimetable: OffRoadEntry;
+  zakatFitr: OffRoadEntry;
+  zakatSavings: OffRoadEntry;
+  zakatMinerals: OffRoadEntry;
+  zakatLivestock: OffRoadEntry;
+  zakatCrops: OffRoadEntry;
 };

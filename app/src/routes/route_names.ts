@@ -30,6 +30,11 @@ export type RouteParamList = {
   '/remindersScreen': undefined;
   '/MONTHLY_TIMETABLE_SCREEN': undefined;
   '/PRAYER_LOG_SCREEN': undefined;
+  '/zakatFitrScreen': undefined;
+  '/zakatSavingsScreen': undefined;
+  '/zakatMineralsScreen': undefined;
+  '/zakatLivestockScreen': undefined;
+  '/zakatCropsScreen': undefined;
 };
 
 declare module '../framework/navigation' {

@@ -45,6 +45,11 @@ const TABLE: { readonly [N in keyof RouteParamList]: Target } = {
   '/remindersScreen': OffRoad.reminderSettings,
   '/MONTHLY_TIMETABLE_SCREEN': OffRoad.monthlyTimetable,
   '/PRAYER_LOG_SCREEN': { page: PrayerLogScreen },
+  '/zakatFitrScreen': OffRoad.zakatFitr,
+  '/zakatSavingsScreen': OffRoad.zakatSavings,
+  '/zakatMineralsScreen': OffRoad.zakatMinerals,
+  '/zakatLivestockScreen': OffRoad.zakatLivestock,
+  '/zakatCropsScreen': OffRoad.zakatCrops,
 };
 
 // The app's only route table: every screen opened by name, with the binding that registers

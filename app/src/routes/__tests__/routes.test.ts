@@ -34,6 +34,7 @@ import { ZakatRateScreen } from '../../screens/zakat/zakat_rate_screen';
 import { ReminderSettingsScreen } from '../../screens/reminder_settings_screen';
 import { MonthlyTimetableScreen } from '../../screens/monthly_timetable_screen';
 import { PrayerLogScreen } from '../../screens/prayer_log_screen';
+import { zakatCrops, zakatFitr, zakatLivestock, zakatMinerals, zakatSavings } from '../off_road/zakat';
 import { ZakatCalculatorScreen } from '../../screens/zakat/zakat_calculator_screen';
 import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen';
 import { Routes } from '../routes';
@@ -74,6 +75,11 @@ const TABLE: Row[] = [
   ['/remindersScreen', ReminderSettingsScreen, null],
   ['/MONTHLY_TIMETABLE_SCREEN', MonthlyTimetableScreen, null],
   ['/PRAYER_LOG_SCREEN', PrayerLogScreen, null],
+  ['/zakatFitrScreen', zakatFitr.page, null],
+  ['/zakatSavingsScreen', zakatSavings.page, null],
+  ['/zakatMineralsScreen', zakatMinerals.page, null],
+  ['/zakatLivestockScreen', zakatLivestock.page, null],
+  ['/zakatCropsScreen', zakatCrops.page, null],
 ];
 
 describe('Routes.list', () => {
