@@ -26,10 +26,9 @@ import type { NotificationService } from './platform/notification_types';
 import { notificationService } from './platform/notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { addressedRoute } from './platform/start_route';
-import { stackForAddress } from './routes/addresses';
 import { BootSplash } from './platform/boot_splash';
 import type { PushMessage, PushMessaging } from './platform/push_messaging_types';
-import { Routes } from './routes/routes';
+import { Routes, stackForAddress } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
 import { CALL_CHANNEL, notificationChannels, phoneLanguage } from './services/notification_channels';
 import { setLanguageStateName } from './utils/constants';
@@ -197,8 +196,8 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
   // A start at a page address that names a screen (a reload on the web) opens that screen once
   // start-up has run, without the splash, whose controller would move on from it.
   const [addressed] = useState(() => {
-    const name = addressedRoute();
-    return name === null ? null : stackForAddress(name);
+    const route = addressedRoute(Routes.list);
+    return route === null ? null : stackForAddress(route);
   });
   // The initial binding follows the sign-in flag stored when the application object is built.
   const [initialBinding] = useState(() =>
@@ -229,7 +228,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
     <DefaultTextColor.Provider value={theme.colors.text}>
       <KernelApp
         title="Deenora"
-        initialRoute={addressed?.[0] ?? '/'}
+        initialRoute={addressed?.[0]?.name ?? '/'}
         homeRoute="/HOME_SCREEN"
         theme={MyThemes.themeFor(theme.scheme).navigation}
         locale={locale}

@@ -2,7 +2,6 @@ import type { DocumentData } from 'firebase/firestore/lite';
 import { Controller } from '../framework/controller';
 import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
-import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
 import { KeptDocuments } from '../helper/kept_documents';
 import { PrayerLog } from '../helper/prayer_log';
@@ -133,11 +132,12 @@ export class HomeScreenContentController extends Controller {
   // waits for them before it judges what it has to ask for.
   private restoring: Promise<void> | null = null;
 
-  constructor(options: { headless?: boolean } = {}) {
+  // The tasbeeh duas it loads are the ones its owner registered for the screens; a controller
+  // made without them (a background run's) loads its own, which no screen sees.
+  constructor(options: { headless?: boolean; tasbeehDoa?: TasbeehDoaController } = {}) {
     super();
     this.headless = options.headless === true;
-    // The screens must not inherit anything a background run made for itself.
-    this.tasbeehDoaController = this.headless ? new TasbeehDoaController() : Registry.put(new TasbeehDoaController());
+    this.tasbeehDoaController = options.tasbeehDoa ?? new TasbeehDoaController();
   }
 
   onClose(): void {

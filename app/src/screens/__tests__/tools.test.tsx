@@ -29,9 +29,12 @@ import { TasbeehCounterDua } from '../tasbeeh/tasbeeh_counter_dua';
 import { TasbeeshCounterWithDuaScreen } from '../tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../zakat/zakat_rate_screen';
 import { ZalatRateStepScreen } from '../zakat/zalat_rate_step_screen';
-import { zakatFitr, zakatLivestock } from '../../routes/off_road/zakat';
+import { ZakatFitrScreen, ZakatLivestockScreen } from '../../routes/off_road/zakat';
 import { ZAKAT_GUIDES, zakatGuideTexts } from '../../utils/zakat_guides';
-import { warmUp } from '../../../test/render';
+import { warmUp, withBinding } from '../../../test/render';
+import { AboutusBindings } from '../../bindings/about_us_bindings';
+import { ChangeLanguageBinding } from '../../bindings/change_language_binding';
+import { TasbeehCounterBinding } from '../../bindings/tasbeeh_counter_binding';
 
 jest.mock('../../platform/cloud_documents', () => jest.requireActual('../../../test/fakes/cloud_documents').cloudDocumentsSeam);
 jest.mock('../../platform/ads', () => jest.requireActual('../../../test/fakes/ads').adsSeam);
@@ -48,6 +51,7 @@ beforeAll(() => I18n.setTranslations(LocalString.keys));
 warmUp(() => {
   I18n.updateLocale('en', 'US');
   doaWith([{ 'سُبْحَانَ اللَّهِ': 'SubhanAllah' }]);
+  new TasbeehCounterBinding().dependencies();
   return (
     <>
       <TasbeehCounterDua />
@@ -67,7 +71,7 @@ beforeEach(() => {
 });
 
 function doaWith(duas: Record<string, unknown>[], selected = 0): TasbeehDoaController {
-  const controller = Registry.put(new TasbeehDoaController());
+  const controller = Registry.put(TasbeehDoaController, () => new TasbeehDoaController());
   controller.tasbeehDuas = duas as Record<string, string>[];
   controller.selectedDuaIndex = selected;
   return controller;
@@ -173,7 +177,7 @@ describe('tasbeeh screens', () => {
 
   it('counts five taps under the chosen dua, and reset, once confirmed, shows 0', () => {
     doaWith(DUAS, 1);
-    render(<TasbeeshCounterWithDuaScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterWithDuaScreen />));
     expect(screen.getByText('(الْحَمْدُ لِلَّهِ, اللَّهُ أَكْبَرُ)')).toBeOnTheScreen();
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('btn1'));
     expect(screen.getByTestId('count')).toHaveTextContent('5');
@@ -188,7 +192,7 @@ describe('tasbeeh screens', () => {
   ])('with %s it says no dua is chosen, in the user language, and still counts', (_case, duas, index) => {
     I18n.updateLocale('ur', 'UR');
     doaWith(duas, index);
-    render(<TasbeeshCounterWithDuaScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterWithDuaScreen />));
     expect(screen.getByText(LocalString.keys.ur_Ur[Strings.noDuaChosen])).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('btn1'));
     expect(screen.getByTestId('count')).toHaveTextContent('1');
@@ -223,8 +227,7 @@ describe('zakat guide', () => {
 
   it('shows the livestock guide with its three nisab tables, in the reader\u2019s language', () => {
     I18n.updateLocale('ar', 'AR');
-    const Livestock = zakatLivestock.page;
-    render(<Livestock />);
+    render(<ZakatLivestockScreen />);
     const tables = screen.getAllByTestId('nisab-table');
     expect(tables).toHaveLength(3);
     expect(within(tables[0]).getByText('25 – 35')).toBeOnTheScreen();
@@ -242,8 +245,7 @@ describe('zakat guide', () => {
     ['2', 'five', 'Please enter a number of zero or more'],
     ['9999', '1'.repeat(13), 'This number is too large for an amount of money'],
   ])('works out zakat al-Fitr for %j people at %j each', (people, amount, text) => {
-    const Fitr = zakatFitr.page;
-    render(<Fitr />);
+    render(<ZakatFitrScreen />);
     fireEvent.changeText(screen.getByLabelText('People you give for'), people);
     fireEvent.changeText(screen.getByLabelText('Amount per person'), amount);
     expect(screen.getByTestId('fitr-total')).toHaveTextContent(text);
@@ -268,7 +270,7 @@ describe('language change', () => {
     ['Urdu', 'ur', 'UR', true],
   ])('SUBMIT with %s switches to %s_%s at once and stores it', async (name, language, country, rtl) => {
     setLanguageStateName('English');
-    render(<ChangeLanguageScreen />);
+    render(withBinding(new ChangeLanguageBinding(), <ChangeLanguageScreen />));
     fireEvent.press(screen.getByRole('radio', { name }));
     expect(screen.getByRole('radio', { name })).toBeChecked();
     expect(I18n.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
@@ -286,7 +288,7 @@ describe('language change', () => {
   it('opens with the stored language selected and in that language', () => {
     I18n.updateLocale('ur', 'UR');
     setLanguageStateName('Urdu');
-    render(<ChangeLanguageScreen />);
+    render(withBinding(new ChangeLanguageBinding(), <ChangeLanguageScreen />));
     expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
     expect(screen.getByText(LocalString.keys.ur_Ur['Change Language'])).toBeOnTheScreen();
   });
@@ -301,7 +303,7 @@ describe('language change', () => {
 
 describe('About page', () => {
   it('opens each configured social address through the URL launcher', () => {
-    render(<AboutUsScreen />);
+    render(withBinding(new AboutusBindings(), <AboutUsScreen />));
     for (const [network, url] of [
       ['Facebook', Settings.socialLinks.facebook],
       ['Twitter', Settings.socialLinks.twitter],

@@ -14,7 +14,6 @@ import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
 import { shownServiceTime } from '../../utils/zoned_time';
 import { entryDay, entryZone } from '../../controller/prayer_reminders';
-import { openSurahList } from '../../routes/surah_list';
 import type { CalendarDay } from '../../utils/zoned_time';
 import { AssetImage } from '../../widgets/asset_image';
 import { PrayedToggle } from '../prayer_log_screen';
@@ -319,7 +318,7 @@ function _quranCardWidget(): React.JSX.Element {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={openSurahList}
+      onPress={() => Nav.toNamed('/surahScreen')}
       style={[
         styles.quranCard,
         { marginTop: Scale.h(16), borderRadius: Scale.r(16), padding: Scale.r(16) },

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DonateMenusController } from '../../controller/donate_menus_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
@@ -37,7 +37,7 @@ export function originOf(address: string): string | null {
 // leaves.
 export const PaypalPayment = observer(function PaypalPayment({ onFinish }: Props) {
   const styles = sheet();
-  const controller = useScreenController(() => new DonateMenusController());
+  const controller = useController(DonateMenusController);
   const [services] = useState(() => new PaypalServices(Settings.donationServiceUrl));
   const [checkout, setCheckout] = useState<Checkout | null>(null);
   // Once the rule has closed the screen, later reports of the web view change nothing.

@@ -1,3 +1,4 @@
+import { bindHome } from '../../../../test/bindings';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { DocumentData } from 'firebase/firestore/lite';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -19,7 +20,6 @@ import { locationService } from '../../../platform/location';
 import { ApiServices } from '../../../services/api_services';
 import { Settings } from '../../../settings';
 import { LocalString } from '../../../utils/local_string';
-import { SurahScreen } from '../../all_quran/surah_screen';
 import { DuaScreen } from '../dua_screen';
 import {
   CALCULATED_ON_THIS_PHONE,
@@ -108,7 +108,7 @@ function serve({ month = prayerMonth(31), hijri = hijriMonth(MARCH_DAYS), duas =
 }
 
 function register(): HomeScreenContentController {
-  return Registry.put(new HomeScreenContentController());
+  return bindHome();
 }
 
 // The load chain ends after the Hijri request it started, all on resolved fakes.
@@ -320,14 +320,12 @@ describe('HomeScreenContent', () => {
     expect(toNamed.mock.calls).toEqual([[route]]);
   });
 
-  it('a tap on "The Holy Quran" pushes the surah list as a page, not by route name', async () => {
+  it('a tap on "The Holy Quran" opens the surah list', async () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
-    const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
     await loadedController();
     render(<HomeScreenContent />);
     fireEvent.press(screen.getByLabelText('The Holy Quran'));
-    expect(to.mock.calls).toEqual([[SurahScreen]]);
-    expect(toNamed).not.toHaveBeenCalled();
+    expect(toNamed.mock.calls).toEqual([['/surahScreen']]);
   });
 
   it('does nothing on a prayer card and opens the drawer from the header button', async () => {
