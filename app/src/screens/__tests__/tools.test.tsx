@@ -202,7 +202,7 @@ describe('tasbeeh screens', () => {
 describe('zakat guide', () => {
   it('leads every tile on: the five steps, the calculator and the guide of each kind of zakat', () => {
     render(<ZakatRateScreen />);
-    for (const tile of ['Tap To See Rate', 'The zakat of the body (Fitra)', 'The zakar of savigs', 'The zakat of Minerals', 'The zakat of Livestocks', 'The zakat of Cropss', 'Zakat Calculator']) {
+    for (const tile of ['Tap To See Rate', 'The zakat of the body (Fitra)', 'The zakat of Savings', 'The zakat of Minerals', 'The zakat of Livestock', 'The zakat of Crops', 'Zakat Calculator']) {
       fireEvent.press(screen.getByRole('button', { name: tile }));
     }
     expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([
@@ -216,12 +216,16 @@ describe('zakat guide', () => {
     ]);
   });
 
-  it.each(['en_US', 'hi_HI', 'ar_AR', 'ur_Ur'] as const)('has every text of the guides translated in %s, with the numbers of the rulings kept', (table) => {
+  it.each(['en_US', 'hi_HI', 'ar_AR', 'ur_Ur', 'bn_BD', 'id_ID', 'tr_TR', 'fr_FR', 'fa_IR'] as const)('has every text of the guides translated in %s, with the numbers of the rulings kept', (table) => {
     for (const text of zakatGuideTexts()) expect(LocalString.keys[table][text]).toBeDefined();
-    // Rates, weights, counts and hadith numbers read the same in every language.
+    // Rates, weights, counts and hadith numbers read the same in every language (French
+    // writing its decimal comma).
     const prose = Object.values(ZAKAT_GUIDES).flatMap((guide) => [...guide.paragraphs, ...(guide.tables ?? []).map((t) => t.after)]);
     for (const text of prose) {
-      for (const number of text.match(/\b\d+(?:\.\d+)?\b/g) ?? []) expect(LocalString.keys[table][text]).toContain(number);
+      for (const number of text.match(/\b\d+(?:\.\d+)?\b/g) ?? []) {
+        const translated = LocalString.keys[table][text];
+        expect([number, translated.includes(number) || translated.includes(number.replace('.', ','))]).toEqual([number, true]);
+      }
     }
   });
 
@@ -323,7 +327,7 @@ describe('About page', () => {
   });
 
   it.each([
-    ['en', 'US', 'Deenora, focuses on the everyday Muslim life.'],
+    ['en', 'US', 'Deenora, focuses on everyday Muslim life.'],
     ['hi', 'HI', 'Deenora, रोज़मर्रा'],
     ['ar', 'AR', '\u200FDeenora\u060C يركّز'],
     ['ur', 'UR', '\u200FDeenora\u060C روزمرہ'],
