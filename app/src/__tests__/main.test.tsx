@@ -1,4 +1,5 @@
 import { debugPrint } from '../framework/log';
+import type { AdsConsentState } from '../platform/ads_types';
 import { _MyAppState, main, type StartupServices } from '../main';
 import { notificationChannels } from '../services/notification_channels';
 import { LocalString } from '../utils/local_string';
@@ -21,7 +22,6 @@ function fakeServices() {
     steps.push(`A2 channels ${channels.map((c) => c.channelKey).join(',')}`);
     return true;
   });
-  pushMessaging.setBackgroundMessageHandler.mockImplementation(() => steps.push('A3 background handler'));
   backgroundScheduler.initialize.mockImplementation((dispatcher) => {
     steps.push('A6 scheduler');
     dispatcher();
@@ -38,7 +38,11 @@ function fakeServices() {
       steps.push('A8 firebase');
       await firebase.promise;
     },
-    obtainAds: () => steps.push('A9 ads'),
+    obtainAds: () => {
+      steps.push('A9 ads');
+      // the consent form stays open: nothing of the start waits for it
+      return new Promise<AdsConsentState>(() => {});
+    },
     checkAppleSignIn: async () => {
       steps.push('A10 apple');
       return new Promise<boolean>(() => {});
@@ -63,7 +67,6 @@ describe('main', () => {
     expect(debugPrint).toHaveBeenCalledWith('🔥 Project Started 🔥');
     expect(f.steps).toEqual([
       'A2 channels scheduled_channel,call_channel',
-      'A3 background handler',
       'A6 scheduler',
       'dispatcher installs handler',
       'A7 periodic task',
@@ -73,7 +76,7 @@ describe('main', () => {
     f.firebase.resolve();
     await flush();
     // the Apple check never answers, and start-up goes on without it
-    expect(f.steps.slice(6)).toEqual(['A9 ads', 'A10 apple', 'A11 store']);
+    expect(f.steps.slice(5)).toEqual(['A9 ads', 'A10 apple', 'A11 store']);
 
     f.store.resolve();
     await done;

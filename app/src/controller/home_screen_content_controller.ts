@@ -1,10 +1,11 @@
+import { CustomSnackBar } from '../framework/snackbars';
 import type { DocumentData } from 'firebase/firestore/lite';
 import { Controller } from '../framework/controller';
 import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
-import { Registry } from '../framework/registry';
-import { Rx } from '../framework/rx';
+import { derived, Rx } from '../framework/rx';
 import { KeptDocuments } from '../helper/kept_documents';
+import { PrayerLog } from '../helper/prayer_log';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { PrefHelper } from '../helper/pref_helper';
 import { phoneTimeZone, ReminderState } from '../helper/reminder_state';
@@ -20,12 +21,11 @@ import { ApiServices } from '../services/api_services';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { PhoneCalculations } from '../services/phone_calculation';
 import { MethodRecommender } from '../utils/method_recommender';
-import { DateFormat } from '../utils/date_format';
-import { adjustedHijri, formatHijri } from '../utils/hijri_date';
+import { adjustedHijri, type HijriDate } from '../utils/hijri_date';
+import { gregorianLine, hijriLine } from '../utils/localized_date';
 import { phoneHijriMonth } from '../utils/phone_hijri_month';
 import { compareDays, dateIn, nextMonth, offsetAt, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
-import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { explainExactAlarmsOnce } from './exact_alarm_prompt';
 import { askNotificationsOnce } from './notification_permission';
 import { iftarTime, sixMinutesBefore } from './fasting_times';
@@ -48,7 +48,7 @@ import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAud
 import { entryZone } from './prayer_reminders';
 import { PrayerSettingsController } from './prayer_settings_controller';
 import { reminderKinds } from './reminder_kinds';
-import { remindersToArm } from './reminder_plan';
+import { dayAndSlotOf, remindersToArm } from './reminder_plan';
 import { SubmissionQueue, submitReminders, watchReminderWording } from './reminder_submission';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
@@ -83,8 +83,13 @@ export class HomeScreenContentController extends Controller {
   readonly tasbeehDoaController: TasbeehDoaController;
   readonly userEmail = new Rx('');
   private readonly _isLoading = new Rx(false);
-  readonly gregorianDate = new Rx('');
-  readonly hijriDate = new Rx('');
+  // Today at the position; the date lines are written from it in the language of the moment,
+  // so a language change rewrites them without a new day.
+  private readonly today = new Rx<Date | null>(null);
+  // with the user's adjustment of the Hijri date
+  private readonly todayHijri = new Rx<HijriDate | null>(null);
+  readonly gregorianDate = derived(() => (this.today.value === null ? '' : gregorianLine(this.today.value)));
+  readonly hijriDate = derived(() => (this.todayHijri.value === null ? '' : hijriLine(this.todayHijri.value)));
   private readonly prayerResValue = new Rx<PrayerRes | undefined>(undefined);
   // The next month's calendar, loaded in the month's last days so the reminders run on.
   private readonly nextPrayerResValue = new Rx<PrayerRes | undefined>(undefined);
@@ -132,11 +137,12 @@ export class HomeScreenContentController extends Controller {
   // waits for them before it judges what it has to ask for.
   private restoring: Promise<void> | null = null;
 
-  constructor(options: { headless?: boolean } = {}) {
+  // The tasbeeh duas it loads are the ones its owner registered for the screens; a controller
+  // made without them (a background run's) loads its own, which no screen sees.
+  constructor(options: { headless?: boolean; tasbeehDoa?: TasbeehDoaController } = {}) {
     super();
     this.headless = options.headless === true;
-    // The screens must not inherit anything a background run made for itself.
-    this.tasbeehDoaController = this.headless ? new TasbeehDoaController() : Registry.put(new TasbeehDoaController());
+    this.tasbeehDoaController = options.tasbeehDoa ?? new TasbeehDoaController();
   }
 
   onClose(): void {
@@ -287,8 +293,8 @@ export class HomeScreenContentController extends Controller {
   // Hijri date moves by the user's adjustment, as the service's Hijri month does.
   scheDuler(now: Date = new Date()): void {
     const today = localNoon(this.positionDate(now));
-    this.gregorianDate.value = `${DateFormat.weekday(today)} , ${DateFormat.yMMMd(today)}`;
-    this.hijriDate.value = formatHijri(adjustedHijri(today, PrefHelper.calculationSettings().hijriDays));
+    this.today.value = today;
+    this.todayHijri.value = adjustedHijri(today, PrefHelper.calculationSettings().hijriDays);
     this.dayValue.value = this.dayKey(now);
   }
 
@@ -548,7 +554,12 @@ export class HomeScreenContentController extends Controller {
 
   // A tap on a reminder rolls the armed window forward: a phone whose app is opened only from
   // its reminders keeps a full window.
+  // "Prayed" chosen on a prayer's reminder marks that prayer of its day in the log.
   reminderTapped(tap: NotificationTap): Promise<boolean> {
+    const reminded = tap.action === 'prayed' ? dayAndSlotOf(tap.id) : null;
+    if (reminded !== null) {
+      void PrayerLog.mark(reminded.day, reminded.slot, true).catch((e: unknown) => debugPrint(`prayer not logged: ${String(e)}`));
+    }
     if (tap.channelKey !== SCHEDULED_CHANNEL || !this.hasPrayerRes || this.isLoadRunning) {
       return Promise.resolve(false);
     }

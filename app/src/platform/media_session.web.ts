@@ -14,7 +14,11 @@ function showItem(item: MediaItem | null): void {
   media.metadata =
     item === null
       ? null
-      : new MediaMetadata({ title: item.title, artwork: item.artUri === '' ? [] : [{ src: item.artUri }] });
+      : new MediaMetadata({
+          title: item.title,
+          ...(item.artist === undefined ? {} : { artist: item.artist }),
+          artwork: item.artUri === '' ? [] : [{ src: item.artUri }],
+        });
 }
 
 function showState(state: PlaybackEvent): void {
@@ -32,24 +36,30 @@ export const mediaSession: MediaSessionService = {
 
   connect(handler: BaseAudioHandler) {
     const media = session();
-    if (media === undefined) return;
+    if (media === undefined) return () => undefined;
     showItem(handler.mediaItem.value);
     showState(handler.playbackState.value);
-    handler.mediaItem.listen(showItem);
-    handler.playbackState.listen(showState);
-    const actions: Record<Action, () => Promise<void>> = {
+    const stops = [handler.mediaItem.listen(showItem), handler.playbackState.listen(showState)];
+    // A live stream has nowhere to seek to: its seek buttons are taken away (null), not left
+    // to jump about in the buffer.
+    const seeks = !handler.live;
+    const actions: Record<Action, (() => Promise<void>) | null> = {
       play: () => handler.play(),
       pause: () => handler.pause(),
       stop: () => handler.stop(),
-      seekbackward: () => handler.rewind(),
-      seekforward: () => handler.fastForward(),
+      seekbackward: seeks ? () => handler.rewind() : null,
+      seekforward: seeks ? () => handler.fastForward() : null,
     };
     for (const [action, run] of Object.entries(actions)) {
       try {
-        media.setActionHandler(action as Action, () => void run());
+        media.setActionHandler(action as Action, run === null ? null : () => void run());
       } catch {
         // A browser that does not know an action has no button for it.
       }
     }
+    // the next handler shown sets its own item, state and actions over these
+    return () => {
+      for (const stop of stops) stop();
+    };
   },
 };

@@ -10,6 +10,7 @@ import { Messenger } from '../../framework/messenger';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { KeyValueStore } from '../../platform/key_value_store';
+import { AdConsent } from '../../adhelper/ad_consent';
 import { loadInterstitialAd, type InterstitialListener } from '../../platform/ads';
 import { compassService } from '../../platform/compass';
 import type { HeadingReading } from '../../platform/compass_types';
@@ -28,7 +29,12 @@ import { TasbeehCounterDua } from '../tasbeeh/tasbeeh_counter_dua';
 import { TasbeeshCounterWithDuaScreen } from '../tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../zakat/zakat_rate_screen';
 import { ZalatRateStepScreen } from '../zakat/zalat_rate_step_screen';
-import { warmUp } from '../../../test/render';
+import { ZakatFitrScreen, ZakatLivestockScreen } from '../../routes/off_road/zakat';
+import { ZAKAT_GUIDES, zakatGuideTexts } from '../../utils/zakat_guides';
+import { warmUp, withBinding } from '../../../test/render';
+import { AboutusBindings } from '../../bindings/about_us_bindings';
+import { ChangeLanguageBinding } from '../../bindings/change_language_binding';
+import { TasbeehCounterBinding } from '../../bindings/tasbeeh_counter_binding';
 
 jest.mock('../../platform/cloud_documents', () => jest.requireActual('../../../test/fakes/cloud_documents').cloudDocumentsSeam);
 jest.mock('../../platform/ads', () => jest.requireActual('../../../test/fakes/ads').adsSeam);
@@ -45,6 +51,7 @@ beforeAll(() => I18n.setTranslations(LocalString.keys));
 warmUp(() => {
   I18n.updateLocale('en', 'US');
   doaWith([{ 'سُبْحَانَ اللَّهِ': 'SubhanAllah' }]);
+  new TasbeehCounterBinding().dependencies();
   return (
     <>
       <TasbeehCounterDua />
@@ -55,6 +62,7 @@ warmUp(() => {
 });
 
 beforeEach(() => {
+  AdConsent.set({ canRequestAds: true, personalised: true });
   Registry.reset();
   Messenger.reset();
   jest.clearAllMocks();
@@ -63,7 +71,7 @@ beforeEach(() => {
 });
 
 function doaWith(duas: Record<string, unknown>[], selected = 0): TasbeehDoaController {
-  const controller = Registry.put(new TasbeehDoaController());
+  const controller = Registry.put(TasbeehDoaController, () => new TasbeehDoaController());
   controller.tasbeehDuas = duas as Record<string, string>[];
   controller.selectedDuaIndex = selected;
   return controller;
@@ -137,13 +145,24 @@ describe('tasbeeh screens', () => {
     }
   });
 
+  it.each([
+    [{ canRequestAds: false, personalised: false }, []],
+    [{ canRequestAds: true, personalised: false }, [false]],
+  ])('with the consent %j asks for the interstitial %j', (consent, asked) => {
+    AdConsent.set(consent);
+    doaWith(DUAS);
+    render(<TasbeehCounterDua />);
+    fireEvent.press(screen.getByText('(Alhamdulillah, Allahu Akbar)'));
+    expect(loadAd.mock.calls.map((call) => call[2])).toEqual(asked);
+  });
+
   it('a tapped dua is chosen, its counter opened, then an ad asked for that only logs its failure', () => {
     const doa = doaWith(DUAS);
     render(<TasbeehCounterDua />);
     fireEvent.press(screen.getByText('(Alhamdulillah, Allahu Akbar)'));
     expect(doa.selectedDuaIndex).toBe(1);
     expect(Nav.toNamed).toHaveBeenCalledWith('/tasbeeshCounterWithDuaScreen');
-    expect(loadAd).toHaveBeenCalledWith(Settings.interstitialAdUnitId, expect.anything());
+    expect(loadAd).toHaveBeenCalledWith(Settings.interstitialAdUnitId, expect.anything(), true);
     expect(jest.mocked(Nav.toNamed).mock.invocationCallOrder[0]).toBeLessThan(loadAd.mock.invocationCallOrder[0]);
 
     const listener = loadAd.mock.calls[0][1] as InterstitialListener;
@@ -158,7 +177,7 @@ describe('tasbeeh screens', () => {
 
   it('counts five taps under the chosen dua, and reset, once confirmed, shows 0', () => {
     doaWith(DUAS, 1);
-    render(<TasbeeshCounterWithDuaScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterWithDuaScreen />));
     expect(screen.getByText('(الْحَمْدُ لِلَّهِ, اللَّهُ أَكْبَرُ)')).toBeOnTheScreen();
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('btn1'));
     expect(screen.getByTestId('count')).toHaveTextContent('5');
@@ -173,7 +192,7 @@ describe('tasbeeh screens', () => {
   ])('with %s it says no dua is chosen, in the user language, and still counts', (_case, duas, index) => {
     I18n.updateLocale('ur', 'UR');
     doaWith(duas, index);
-    render(<TasbeeshCounterWithDuaScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterWithDuaScreen />));
     expect(screen.getByText(LocalString.keys.ur_Ur[Strings.noDuaChosen])).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('btn1'));
     expect(screen.getByTestId('count')).toHaveTextContent('1');
@@ -181,15 +200,59 @@ describe('tasbeeh screens', () => {
 });
 
 describe('zakat guide', () => {
-  it('"Tap To See Rate" leads to the five steps and "Zakat Calculator" to the calculator; the other tiles lead nowhere', () => {
+  it('leads every tile on: the five steps, the calculator and the guide of each kind of zakat', () => {
     render(<ZakatRateScreen />);
-    for (const tile of ['The zakat of the body (Fitra)', 'The zakar of savigs', 'The zakat of Minerals', 'The zakat of Livestocks', 'The zakat of Cropss']) {
-      fireEvent.press(screen.getByText(tile));
+    for (const tile of ['Tap To See Rate', 'The zakat of the body (Fitra)', 'The zakat of Savings', 'The zakat of Minerals', 'The zakat of Livestock', 'The zakat of Crops', 'Zakat Calculator']) {
+      fireEvent.press(screen.getByRole('button', { name: tile }));
     }
-    expect(Nav.toNamed).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Tap To See Rate'));
-    fireEvent.press(screen.getByText('Zakat Calculator'));
-    expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([['/zalatRateStepScreen'], ['/zakatCalculatorScreen']]);
+    expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([
+      ['/zalatRateStepScreen'],
+      ['/zakatFitrScreen'],
+      ['/zakatSavingsScreen'],
+      ['/zakatMineralsScreen'],
+      ['/zakatLivestockScreen'],
+      ['/zakatCropsScreen'],
+      ['/zakatCalculatorScreen'],
+    ]);
+  });
+
+  it.each(['en_US', 'hi_HI', 'ar_AR', 'ur_Ur', 'bn_BD', 'id_ID', 'tr_TR', 'fr_FR', 'fa_IR'] as const)('has every text of the guides translated in %s, with the numbers of the rulings kept', (table) => {
+    for (const text of zakatGuideTexts()) expect(LocalString.keys[table][text]).toBeDefined();
+    // Rates, weights, counts and hadith numbers read the same in every language (French
+    // writing its decimal comma).
+    const prose = Object.values(ZAKAT_GUIDES).flatMap((guide) => [...guide.paragraphs, ...(guide.tables ?? []).map((t) => t.after)]);
+    for (const text of prose) {
+      for (const number of text.match(/\b\d+(?:\.\d+)?\b/g) ?? []) {
+        const translated = LocalString.keys[table][text];
+        expect([number, translated.includes(number) || translated.includes(number.replace('.', ','))]).toEqual([number, true]);
+      }
+    }
+  });
+
+  it('shows the livestock guide with its three nisab tables, in the reader\u2019s language', () => {
+    I18n.updateLocale('ar', 'AR');
+    render(<ZakatLivestockScreen />);
+    const tables = screen.getAllByTestId('nisab-table');
+    expect(tables).toHaveLength(3);
+    expect(within(tables[0]).getByText('25 – 35')).toBeOnTheScreen();
+    expect(within(tables[0]).getByText(LocalString.keys.ar_AR['A she-camel in its 2nd year'])).toBeOnTheScreen();
+    expect(within(tables[2]).getByText('201 – 399')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // people, amount per person, what the household gives
+    ['4', '2,5', 'Zakat al-Fitr for your household: 10.00'],
+    ['', '12.75', 'Zakat al-Fitr for your household: 12.75'],
+    ['3', '1,00,000', 'Zakat al-Fitr for your household: 300,000.00'],
+    ['0', '5', 'Enter how many people you give for, from 1'],
+    ['2.5', '5', 'Enter how many people you give for, from 1'],
+    ['2', 'five', 'Please enter a number of zero or more'],
+    ['9999', '1'.repeat(13), 'This number is too large for an amount of money'],
+  ])('works out zakat al-Fitr for %j people at %j each', (people, amount, text) => {
+    render(<ZakatFitrScreen />);
+    fireEvent.changeText(screen.getByLabelText('People you give for'), people);
+    fireEvent.changeText(screen.getByLabelText('Amount per person'), amount);
+    expect(screen.getByTestId('fitr-total')).toHaveTextContent(text);
   });
 
   it('shows the steps translated where the table has them, and a text it lacks as it stands', () => {
@@ -211,7 +274,7 @@ describe('language change', () => {
     ['Urdu', 'ur', 'UR', true],
   ])('SUBMIT with %s switches to %s_%s at once and stores it', async (name, language, country, rtl) => {
     setLanguageStateName('English');
-    render(<ChangeLanguageScreen />);
+    render(withBinding(new ChangeLanguageBinding(), <ChangeLanguageScreen />));
     fireEvent.press(screen.getByRole('radio', { name }));
     expect(screen.getByRole('radio', { name })).toBeChecked();
     expect(I18n.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
@@ -229,7 +292,7 @@ describe('language change', () => {
   it('opens with the stored language selected and in that language', () => {
     I18n.updateLocale('ur', 'UR');
     setLanguageStateName('Urdu');
-    render(<ChangeLanguageScreen />);
+    render(withBinding(new ChangeLanguageBinding(), <ChangeLanguageScreen />));
     expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
     expect(screen.getByText(LocalString.keys.ur_Ur['Change Language'])).toBeOnTheScreen();
   });
@@ -244,7 +307,7 @@ describe('language change', () => {
 
 describe('About page', () => {
   it('opens each configured social address through the URL launcher', () => {
-    render(<AboutUsScreen />);
+    render(withBinding(new AboutusBindings(), <AboutUsScreen />));
     for (const [network, url] of [
       ['Facebook', Settings.socialLinks.facebook],
       ['Twitter', Settings.socialLinks.twitter],
@@ -264,7 +327,7 @@ describe('About page', () => {
   });
 
   it.each([
-    ['en', 'US', 'Deenora, focuses on the everyday Muslim life.'],
+    ['en', 'US', 'Deenora, focuses on everyday Muslim life.'],
     ['hi', 'HI', 'Deenora, रोज़मर्रा'],
     ['ar', 'AR', '\u200FDeenora\u060C يركّز'],
     ['ur', 'UR', '\u200FDeenora\u060C روزمرہ'],

@@ -12,12 +12,15 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
+import { clockText } from '../../utils/localized_date';
 import { shownServiceTime } from '../../utils/zoned_time';
 import { entryDay, entryZone } from '../../controller/prayer_reminders';
-import { openSurahList } from '../../routes/surah_list';
+import type { CalendarDay } from '../../utils/zoned_time';
 import { AssetImage } from '../../widgets/asset_image';
+import { PrayedToggle } from '../prayer_log_screen';
 import { CalculationNoticeCard } from '../../widgets/calculation_notice_card';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
+import { readDuas } from '../../model/cloud_documents';
 import { duaCards } from '../../widgets/dua_widget';
 import { HomeScreenCard } from '../../widgets/home_screen_card';
 import { NextPrayerLine, useMinuteClock, useNextPrayer } from '../../widgets/next_prayer_line';
@@ -65,7 +68,7 @@ const HomeBody = observer(function HomeBody({ controller }: ControllerProps) {
   const banner = AdMobHelper.getBannerAd();
   return (
     <View style={styles.page}>
-      {controller.isLoading ? <CustomLoadingAPI color={themeColors().accentTint} /> : _bodyWidget(controller)}
+      {controller.isLoading ? <CustomLoadingAPI /> : _bodyWidget(controller)}
       <View style={[styles.adBox, { height: AD_BOX_HEIGHT }]} testID="banner-box">
         <BannerAdView key={banner.viewId} banner={banner} />
       </View>
@@ -242,7 +245,7 @@ function CurrentTimeClock({ style }: { style: React.ComponentProps<typeof AppTex
     const timer = setInterval(() => setNow(new Date()), 1000);
     return () => clearInterval(timer);
   }, []);
-  return <AppText style={style}>{DateFormat.clock(now)}</AppText>;
+  return <AppText style={style}>{clockText(now)}</AppText>;
 }
 
 const PRAYER_NAMES = PRAYER_CARDS.map((card) => card.title);
@@ -250,17 +253,18 @@ const PRAYER_NAMES = PRAYER_CARDS.map((card) => card.title);
 // The day's five cards, the next prayer's ringed; redrawn as each minute begins.
 const PrayerCards = observer(function PrayerCards({ controller, today }: ControllerProps & { today: Data }) {
   const { next } = useNextPrayer(controller);
-  return _prayerCardsWidget(today, next !== null && next.today ? next.index : null);
+  return _prayerCardsWidget(today, next !== null && next.today ? next.index : null, controller.positionDate());
 });
 
-function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.Element {
+// Each card with its "Prayed" mark under it, for the day the cards show.
+function _prayerCardsWidget(today: Data, nextIndex: number | null, day: CalendarDay): React.JSX.Element {
   const styles = sheet();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ marginTop: Scale.h(16) }}
-      contentContainerStyle={[styles.cardRow, { height: Scale.h(140) + 12 }]}
+      contentContainerStyle={[styles.cardRow, { height: Scale.h(140) + 48 }]}
     >
       {PRAYER_CARDS.map((card, index) => (
         <View key={card.title} style={{ marginRight: Scale.w(8) }}>
@@ -276,6 +280,7 @@ function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.El
             highlighted={index === nextIndex}
             highlightLabel={tr('Next prayer')}
           />
+          <PrayedToggle compact day={day} prayerId={index + 1} label={tr(card.title)} />
         </View>
       ))}
     </ScrollView>
@@ -315,7 +320,7 @@ function _quranCardWidget(): React.JSX.Element {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={openSurahList}
+      onPress={() => Nav.toNamed('/surahScreen')}
       style={[
         styles.quranCard,
         { marginTop: Scale.h(16), borderRadius: Scale.r(16), padding: Scale.r(16) },
@@ -345,7 +350,7 @@ const DuaStrip = observer(function DuaStrip({ controller }: ControllerProps) {
       contentContainerStyle={styles.duaRow}
       testID="dua-strip"
     >
-      {duaCards(controller.duaList).map((card) => (
+      {duaCards(readDuas(controller.duaList)).map((card) => (
         <View key={card.key} style={{ marginRight: Scale.w(12), paddingVertical: 6 }}>
           {card}
         </View>
@@ -372,6 +377,11 @@ function _shortcutRowWidget(): React.JSX.Element {
         image="assets/icons/book.png"
         label={tr('Zakat Rate')}
         onTap={() => Nav.toNamed('/ZAKAT_SCREEN')}
+      />
+      <HomeScreenScrollingCard
+        image="assets/icons/book.png"
+        label={tr('Prayer log')}
+        onTap={() => Nav.toNamed('/PRAYER_LOG_SCREEN')}
       />
       <HomeScreenScrollingCard
         image="assets/icons/book.png"

@@ -1,8 +1,9 @@
+import { CustomSnackBar } from '../../framework/snackbars';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { DonateMenusController } from '../../controller/donate_menus_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
@@ -10,7 +11,6 @@ import { AppText } from '../../framework/text';
 import { MyThemes } from '../../utils/my_themes';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
-import { CustomSnackBar } from '../../widgets/custom_snackbar';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { GradientButton } from '../../widgets/gradient_button';
 import { SelectAmountButtonWidget } from '../../widgets/select_amount_button_widget';
@@ -46,7 +46,7 @@ export function isDonatableAmount(text: string): boolean {
 
 export const DonationScreen = observer(function DonationScreen() {
   const styles = sheet();
-  const controller = useScreenController(() => new DonateMenusController());
+  const controller = useController(DonateMenusController);
 
   const finish = (paymentId: string): void => {
     void controller.sendAndroidNotification(paymentId, new PaypalServices(Settings.donationServiceUrl));

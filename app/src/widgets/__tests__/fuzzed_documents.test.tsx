@@ -2,6 +2,7 @@
 // reads them and the screens that show them: each document is shown or skipped, nothing crashes.
 // The readers take 10,000 generated collections each; the screens, a few hundred, since every
 // run draws the whole home content and duas tab.
+import { bindHome } from '../../../test/bindings';
 import { act, render, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { DocumentData } from 'firebase/firestore/lite';
@@ -23,8 +24,9 @@ import { DuaScreen } from '../../screens/bottom_nav/dua_screen';
 import { HomeScreenContent } from '../../screens/bottom_nav/home_screen_content';
 import { ApiServices } from '../../services/api_services';
 import { LocalString } from '../../utils/local_string';
-import { CustomSnackBar } from '../custom_snackbar';
-import { duaCards, duaTexts } from '../dua_widget';
+import { CustomSnackBar } from '../../framework/snackbars';
+import { duaTexts, readDuas } from '../../model/cloud_documents';
+import { duaCards } from '../dua_widget';
 import { oddText, clock, RUNS, SEED, Tally } from '../../../test/fuzz/answers';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
@@ -106,7 +108,7 @@ describe('the dua readers', () => {
     fc.assert(
       fc.property(collectionOf(duaData), (docs) => {
         const list = docs.flatMap((d) => (d.data === undefined ? [] : [d.data]));
-        const cards = duaCards(list);
+        const cards = duaCards(readDuas(list));
         expect(cards).toHaveLength(list.filter(wellFormedDua).length);
         for (const d of list) {
           const texts = duaTexts(d);
@@ -214,7 +216,7 @@ describe('the screens that show the duas', () => {
           Registry.reset();
           KeyValueStore.resetMemory();
           readCollection.mockImplementation(async (id) => (id === 'duas' ? duas : []));
-          const controller = Registry.put(new HomeScreenContentController());
+          const controller = bindHome();
           await act(() => controller.loadChain);
           // The recorded month loads whatever the duas are, and its reminders are submitted.
           expect(await controller.loadChain).toBe(true);
