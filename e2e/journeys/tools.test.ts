@@ -181,7 +181,7 @@ describe('the zakat guide', () => {
           async () => {
             await page.getByRole('button', { name: 'Zakat Rate', exact: true }).click();
             await page.getByText('Zakat Menu', { exact: true }).waitFor();
-            await page.getByText('The zakat of Cropss', { exact: true }).waitFor();
+            await page.getByText('The zakat of Crops', { exact: true }).waitFor();
           },
         ],
         [
@@ -195,10 +195,10 @@ describe('the zakat guide', () => {
               '1. Total up all your sources of income:',
               '2. Total up your immediate needs and living expenses',
               '3. Find out your total Zakatable Wealth',
-              '4. Check if it\u2019s above threshold for Nisab',
+              '4. Check if it\u2019s above the Nisab threshold',
               '5. Calculate how much Zakat you have to pay:',
             ]);
-            await page.getByText(/x 2\.5% = Total Zakat You Owe for the Year/).waitFor();
+            await page.getByText(/× 2\.5% = Total Zakat You Owe for the Year\. We hope/).waitFor();
           },
         ],
       ]);
@@ -331,7 +331,9 @@ describe('the installed web app', () => {
             for (const icon of manifest.icons) {
               assert.equal(await page.evaluate(async (src) => (await fetch(src)).status, icon.src), 200, icon.src);
             }
-            // The worker is active once everything it keeps is cached.
+            // The worker is registered once the first screen has settled, and is active once the
+            // shell is cached; the rest of the app follows into the offline cache.
+            await journey.advance(4000);
             const state = await page.evaluate(async () => {
               const worker = (await navigator.serviceWorker.ready).active!;
               if (worker.state !== 'activated') {
@@ -340,6 +342,19 @@ describe('the installed web app', () => {
               return worker.state;
             });
             assert.equal(state, 'activated');
+            const rest = async () =>
+              page.evaluate(async () => {
+                const wanted = ((await (await fetch('/precache-rest.json')).json()) as string[]).length;
+                const held = (await (await caches.open('deenora-rest')).keys()).length;
+                return { wanted, held };
+              });
+            const deadline = Date.now() + 30_000;
+            let cached = await rest();
+            while (cached.held < cached.wanted && Date.now() < deadline) {
+              await new Promise((resolve) => setTimeout(resolve, 200));
+              cached = await rest();
+            }
+            assert.ok(cached.wanted > 0 && cached.held >= cached.wanted, `offline cache holds ${cached.held} of ${cached.wanted}`);
           },
         ],
         [
@@ -431,7 +446,7 @@ describe('the About page', () => {
             await page.getByRole('button', { name: 'About', exact: true }).click();
             await page.getByText('Follow Us', { exact: true }).waitFor();
             const about = await page.getByTestId('about-text').innerText();
-            assert.ok(about.startsWith('Deenora, focuses on the everyday Muslim life.'), about);
+            assert.ok(about.startsWith('Deenora, focuses on everyday Muslim life.'), about);
           },
         ],
         [

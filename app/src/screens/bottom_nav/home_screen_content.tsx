@@ -12,6 +12,7 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
+import { clockText } from '../../utils/localized_date';
 import { shownServiceTime } from '../../utils/zoned_time';
 import { entryDay, entryZone } from '../../controller/prayer_reminders';
 import type { CalendarDay } from '../../utils/zoned_time';
@@ -19,6 +20,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { PrayedToggle } from '../prayer_log_screen';
 import { CalculationNoticeCard } from '../../widgets/calculation_notice_card';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
+import { readDuas } from '../../model/cloud_documents';
 import { duaCards } from '../../widgets/dua_widget';
 import { HomeScreenCard } from '../../widgets/home_screen_card';
 import { NextPrayerLine, useMinuteClock, useNextPrayer } from '../../widgets/next_prayer_line';
@@ -66,7 +68,7 @@ const HomeBody = observer(function HomeBody({ controller }: ControllerProps) {
   const banner = AdMobHelper.getBannerAd();
   return (
     <View style={styles.page}>
-      {controller.isLoading ? <CustomLoadingAPI color={themeColors().accentTint} /> : _bodyWidget(controller)}
+      {controller.isLoading ? <CustomLoadingAPI /> : _bodyWidget(controller)}
       <View style={[styles.adBox, { height: AD_BOX_HEIGHT }]} testID="banner-box">
         <BannerAdView key={banner.viewId} banner={banner} />
       </View>
@@ -243,7 +245,7 @@ function CurrentTimeClock({ style }: { style: React.ComponentProps<typeof AppTex
     const timer = setInterval(() => setNow(new Date()), 1000);
     return () => clearInterval(timer);
   }, []);
-  return <AppText style={style}>{DateFormat.clock(now)}</AppText>;
+  return <AppText style={style}>{clockText(now)}</AppText>;
 }
 
 const PRAYER_NAMES = PRAYER_CARDS.map((card) => card.title);
@@ -348,7 +350,7 @@ const DuaStrip = observer(function DuaStrip({ controller }: ControllerProps) {
       contentContainerStyle={styles.duaRow}
       testID="dua-strip"
     >
-      {duaCards(controller.duaList).map((card) => (
+      {duaCards(readDuas(controller.duaList)).map((card) => (
         <View key={card.key} style={{ marginRight: Scale.w(12), paddingVertical: 6 }}>
           {card}
         </View>
