@@ -35,6 +35,9 @@ function qiblaBearing(from: { latitude: number; longitude: number }): number {
   return ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360;
 }
 
+// how long a snackbar stays on screen
+const OFFLINE_NOTICE_MS = 3000;
+
 // The first seeded tasbeeh dua: its field name and value.
 function firstTasbeehDua(): [string, string] {
   const seed = JSON.parse(readFileSync(DEFAULT_SEED_PATH, 'utf8')) as Record<string, Record<string, Record<string, string>>>;
@@ -311,12 +314,25 @@ describe('the daily companion', () => {
 });
 
 describe('the installed web app', () => {
-  test('is installable, and after a first visit starts and reads the Quran with the network cut', { timeout: 120_000 }, async (t) => {
+  test('is installable, and after a first visit starts, reads the Quran and shows the duas and the dhikr list with the network cut', { timeout: 150_000 }, async (t) => {
     const journey = await harness.journey({ name: 'offline-app', preferences: { isUserNew: false } });
     const { context, page } = journey;
+    const [dhikrName] = firstTasbeehDua();
     try {
       await steps(t, journey, [
-        ['1-first-visit', () => openHome(journey)],
+        [
+          '1-first-visit',
+          async () => {
+            await openHome(journey);
+            // The first visit reads the duas and the dhikr list once, as a user does.
+            await page.getByRole('tab', { name: 'Daily Dua', exact: true }).click();
+            await page.getByTestId('dua-list').getByText('Daily Dua', { exact: true }).first().waitFor();
+            await page.getByRole('tab', { name: 'Home', exact: true }).click();
+            await page.getByRole('button', { name: 'Tasbeeh Counter', exact: true }).click();
+            await page.getByText(`(${dhikrName})`, { exact: true }).waitFor();
+            await openHome(journey);
+          },
+        ],
         [
           '2-installable',
           async () => {
@@ -376,6 +392,20 @@ describe('the installed web app', () => {
             // the rest of the surah is drawn just after the first verse
             await journey.advance(1000);
             await page.getByText('[All] praise is [due] to Allah, Lord of the worlds', { exact: true }).waitFor();
+          },
+        ],
+        [
+          '5-offline-duas',
+          async () => {
+            // The duas and the dhikr list kept from the first visit, with the cloud store out of reach.
+            await openHome(journey);
+            // the offline notice covers the tabs while it shows
+            await journey.advance(2 * OFFLINE_NOTICE_MS);
+            await page.getByRole('tab', { name: 'Daily Dua', exact: true }).click();
+            await page.getByTestId('dua-list').getByText('Daily Dua', { exact: true }).first().waitFor();
+            await page.getByRole('tab', { name: 'Home', exact: true }).click();
+            await page.getByRole('button', { name: 'Tasbeeh Counter', exact: true }).click();
+            await page.getByText(`(${dhikrName})`, { exact: true }).waitFor();
           },
         ],
       ]);
