@@ -39,8 +39,11 @@ export async function startDonationServices(port: number, webOrigin: string): Pr
       dataDir,
       ledgerUrl: '',
       createLimitPerMinute: 10,
-      trustProxy: false,
-      paypal: { baseUrl: paypal.url, clientId, clientSecret, returnUrl: `${url}/checkout/return`, cancelUrl: `${url}/checkout/cancel` },
+      executeLimitPerMinute: 30,
+      statusLimitPerMinute: 30,
+      trustProxy: [],
+      // PayPal's events need a public address; on loopback the app's return and the settling run suffice
+      paypal: { baseUrl: paypal.url, clientId, clientSecret, returnUrl: `${url}/checkout/return`, cancelUrl: `${url}/checkout/cancel`, webhookId: '' },
       push: { sender: 'recorder', serviceAccountFile: '', target: pushTarget, clickAction: 'FLUTTER_NOTIFICATION_CLICK' },
       allowedOrigins: [webOrigin],
     },

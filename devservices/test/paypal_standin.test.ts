@@ -3,6 +3,7 @@
 import { Ajv } from 'ajv';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { startPaypalStandIn, type PaypalStandIn } from '../src/paypal/server.js';
 
@@ -243,5 +244,115 @@ describe('capturing an order', () => {
     const bare = await fetch(`${paypal.url}/v2/checkout/orders/${id}`, { headers: { authorization: bearer } });
     assert.equal(bare.status, 400);
     assert.equal(((await bare.json()) as { details: { field: string; issue: string }[] }).details[0].issue, 'MISSING_REQUIRED_PARAMETER');
+  });
+});
+
+describe('as strict as PayPal', () => {
+  const HOURS_3 = 3 * 60 * 60_000;
+
+  test('a refused capture is refused again under the same PayPal-Request-Id; a new id captures once approved', async () => {
+    const created = await orders('', { body: ORDER });
+    const id = created.body.id as string;
+    const headers = { 'paypal-request-id': `capture-${id}-1` };
+    const early = await orders(`/${id}/capture`, { body: {}, headers });
+    await fetch(`${paypal.url}/checkoutnow`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token: id, choice: 'approve' }).toString(),
+      redirect: 'manual',
+    });
+    const replayed = await orders(`/${id}/capture`, { body: {}, headers });
+    const fresh = await orders(`/${id}/capture`, { body: {}, headers: { 'paypal-request-id': `capture-${id}-2` } });
+    assert.deepEqual([early.status, replayed.status, fresh.status], [422, 422, 201]);
+    assert.deepEqual(replayed.body, early.body);
+  });
+
+  for (const [fault, captureStatus, taken] of [
+    ['decline', 'DECLINED', 0],
+    ['pending', 'PENDING', 1],
+  ] as const) {
+    test(`a ${captureStatus} capture completes the order in PayPal's shape, ${taken ? 'the money to follow' : 'no money taken'}`, async () => {
+      const id = await approvedOrder();
+      const before = paypal.executions.length;
+      paypal.failNextCapture(id, { kind: fault });
+      const answer = await orders(`/${id}/capture`, { body: {} });
+      assert.equal(answer.status, 201);
+      assert.ok(orderShape(answer.body), JSON.stringify(orderShape.errors));
+      const capture = (answer.body.purchase_units as { payments: { captures: { status: string }[] } }[])[0].payments.captures[0];
+      assert.deepEqual([answer.body.status, capture.status], ['COMPLETED', captureStatus]);
+      assert.equal(paypal.executions.length - before, taken);
+    });
+  }
+
+  test('an order not approved within three hours is gone, and an approval not captured within three hours is refused', async () => {
+    let at = Date.parse('2026-03-01T10:00:00Z');
+    const timed = await startPaypalStandIn({ clientId: CLIENT_ID, clientSecret: CLIENT_SECRET, now: () => at });
+    try {
+      const token = (await (await fetch(`${timed.url}/v1/oauth2/token`, { method: 'POST', headers: { authorization: BASIC, 'content-type': 'application/x-www-form-urlencoded' }, body: 'grant_type=client_credentials' })).json()) as { access_token: string };
+      const call = async (path: string, method = 'POST') => {
+        const response = await fetch(`${timed.url}/v2/checkout/orders${path}`, {
+          method,
+          headers: { authorization: `Bearer ${token.access_token}`, 'content-type': 'application/json', 'paypal-request-id': crypto.randomUUID() },
+          body: method === 'POST' ? JSON.stringify(path === '' ? ORDER : {}) : undefined,
+        });
+        return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+      };
+      const unapproved = (await call('')).body.id as string;
+      const approved = (await call('')).body.id as string;
+      await fetch(`${timed.url}/checkoutnow`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `token=${approved}&choice=approve`, redirect: 'manual' });
+      at += HOURS_3 + 1;
+      const gone = await call(`/${unapproved}`, 'GET');
+      assert.equal(gone.status, 404);
+      assert.ok(errorShape(404)(gone.body));
+      assert.match(await (await fetch(`${timed.url}/checkoutnow?token=${unapproved}`)).text(), /expired/);
+      const late = await call(`/${approved}/capture`);
+      assert.equal(late.status, 422);
+      assert.ok(errorShape(422)(late.body));
+      assert.equal((late.body.details as { issue: string }[])[0].issue, 'ORDER_EXPIRED');
+    } finally {
+      await timed.close();
+    }
+  });
+
+  test("sends its events signed, and its verification call accepts only what it signed for the webhook's id", async () => {
+    const received: { headers: Record<string, string>; body: string }[] = [];
+    const hook = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        received.push({ headers: req.headers as Record<string, string>, body: Buffer.concat(chunks).toString() });
+        res.writeHead(200).end();
+      });
+    });
+    await new Promise<void>((resolve) => hook.listen(0, '127.0.0.1', resolve));
+    try {
+      paypal.webhook(`http://127.0.0.1:${(hook.address() as { port: number }).port}/hook`, 'WH-STANDIN');
+      const id = await approvedOrder();
+      await paypal.delivered();
+      const [event] = received;
+      const sent = JSON.parse(event.body) as { event_type: string; resource: { id: string } };
+      assert.deepEqual([sent.event_type, sent.resource.id], ['CHECKOUT.ORDER.APPROVED', id]);
+      const verify = async (webhookId: string, webhookEvent: unknown) => {
+        const response = await fetch(`${paypal.url}/v1/notifications/verify-webhook-signature`, {
+          method: 'POST',
+          headers: { authorization: bearer, 'content-type': 'application/json' },
+          body: JSON.stringify({
+            auth_algo: event.headers['paypal-auth-algo'],
+            cert_url: event.headers['paypal-cert-url'],
+            transmission_id: event.headers['paypal-transmission-id'],
+            transmission_sig: event.headers['paypal-transmission-sig'],
+            transmission_time: event.headers['paypal-transmission-time'],
+            webhook_id: webhookId,
+            webhook_event: webhookEvent,
+          }),
+        });
+        return ((await response.json()) as { verification_status: string }).verification_status;
+      };
+      assert.equal(await verify('WH-STANDIN', sent), 'SUCCESS');
+      assert.equal(await verify('WH-OTHER', sent), 'FAILURE');
+      assert.equal(await verify('WH-STANDIN', { ...sent, resource: { ...sent.resource, id: 'ANOTHERORDER1' } }), 'FAILURE');
+    } finally {
+      await new Promise((resolve) => hook.close(resolve));
+    }
   });
 });

@@ -89,7 +89,7 @@ describe('a donation', () => {
             assert.deepEqual(await selectedTiles(page), ['10']);
             assert.equal(await page.getByPlaceholder('Enter Amount Optional').inputValue(), '10');
             const popup = await checkoutWindow(journey);
-            await popup.getByText('Pay 10 USD', { exact: true }).waitFor();
+            await popup.getByText('Pay 10.00 USD', { exact: true }).waitFor();
             const notified = page.waitForResponse((r) => r.url().endsWith('/notification'));
             const closed = popup.waitForEvent('close');
             await popup.getByRole('button', { name: 'Approve' }).click();
@@ -105,11 +105,11 @@ describe('a donation', () => {
             assert.equal(await page.getByText('Paying zakat now easier', { exact: true }).count(), 0);
             assert.deepEqual(
               paypal.executions.map((e) => [e.total, e.currency]),
-              [['10', 'USD']],
+              [['10.00', 'USD']],
             );
             assert.deepEqual(
               pushes.sent.map((p) => [p.title, p.body]),
-              [['Thanks for donating, donation successful', 'You have donated 10 amount']],
+              [['Thanks for donating, donation successful', 'You have donated 10.00 amount']],
             );
           },
         ],
@@ -124,7 +124,7 @@ describe('a donation', () => {
             assert.equal(await page.getByPlaceholder('Enter Amount Optional').inputValue(), '10');
             await tile(page, '20').click();
             const popup = await checkoutWindow(journey);
-            await popup.getByText('Pay 20 USD', { exact: true }).waitFor();
+            await popup.getByText('Pay 20.00 USD', { exact: true }).waitFor();
             const closed = popup.waitForEvent('close');
             await popup.getByRole('button', { name: 'Cancel' }).click();
             await closed;
@@ -195,7 +195,7 @@ describe('a donation', () => {
             assert.equal(captures(orderId), 1);
             assert.deepEqual(
               pushes.sent.slice(pushesBefore).map((p) => p.body),
-              ['You have donated 20 amount'],
+              ['You have donated 20.00 amount'],
             );
           },
         ],

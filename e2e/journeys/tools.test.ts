@@ -1,5 +1,5 @@
 // The devotional tools and the settings pages as a user of the web build meets them, in
-// Chromium against the local stand-ins: the tasbeeh counter, the Qibla finder at Dhaka, the
+// Chromium against the local stand-ins: the tasbeeh counter, the monthly timetable, the Qibla finder at Dhaka, the
 // zakat guide, the language change (kept across a reload) and the About page's links.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -84,6 +84,43 @@ describe('the tasbeeh counter', () => {
             await page.getByRole('alert').getByRole('button', { name: 'Reset', exact: true }).click();
             await page.getByText('Reset the count?', { exact: true }).waitFor({ state: 'detached' });
             assert.equal(await page.getByTestId('count').innerText(), '0');
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('the monthly timetable', () => {
+  test('Monthly timetable: the month with today marked, titled for Ramadan, printed from a page of its own', { timeout: 90_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'timetable', preferences: { isUserNew: false } });
+    const { page } = journey;
+    try {
+      await steps(t, journey, [
+        ['1-home', () => openHome(journey)],
+        [
+          '2-timetable',
+          async () => {
+            await page.getByRole('button', { name: 'Monthly timetable', exact: true }).click();
+            // 16 February 2026 in Dhaka: the month runs into Ramadan 1447.
+            await page.getByText('Ramadan timetable 1447', { exact: true }).waitFor();
+            await page.getByTestId('timetable-today').waitFor();
+            assert.equal(await page.getByTestId('timetable-row').count(), 27);
+            assert.match(await page.getByTestId('timetable-today').innerText(), /^16 Mon/);
+          },
+        ],
+        [
+          '3-print',
+          async () => {
+            await page.getByRole('button', { name: 'Print', exact: true }).click();
+            const frame = page.locator('#document-print-frame[data-printed="true"]');
+            await frame.waitFor({ state: 'attached' });
+            const printed = page.frameLocator('#document-print-frame');
+            assert.equal(await printed.locator('h1').innerText(), 'Ramadan timetable 1447');
+            assert.equal(await printed.locator('tbody tr').count(), 28);
+            assert.match(await printed.locator('tr.today').innerText(), /^16 Mon/);
           },
         ],
       ]);

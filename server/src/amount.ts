@@ -4,7 +4,9 @@ export const MAX_AMOUNT = 10_000;
 
 const DECIMAL = /^\d{1,7}(?:\.\d{1,2})?$/;
 
-export type AmountCheck = { ok: true } | { ok: false; message: string };
+// `amount` is the donor's number as PayPal and the ledger keep it: two decimals, no leading
+// zeros ("0000007" is "7.00", "12.5" is "12.50").
+export type AmountCheck = { ok: true; amount: string } | { ok: false; message: string };
 
 export function checkAmount(text: unknown): AmountCheck {
   if (typeof text !== 'string' || text === '') {
@@ -17,5 +19,5 @@ export function checkAmount(text: unknown): AmountCheck {
   const value = Number(text);
   if (value <= 0) return { ok: false, message: 'The amount must be above zero.' };
   if (value > MAX_AMOUNT) return { ok: false, message: `The amount must not be above ${MAX_AMOUNT}.` };
-  return { ok: true };
+  return { ok: true, amount: value.toFixed(2) };
 }

@@ -1,5 +1,7 @@
 // The service's settings, read from its environment once at start. Every credential of the
 // product lives here and nowhere else; none of them is ever logged or answered.
+import { isIP } from 'node:net';
+
 export interface ServiceConfig {
   host: string;
   port: number;
@@ -9,8 +11,12 @@ export interface ServiceConfig {
   ledgerUrl: string;
   // payments one client may create per minute
   createLimitPerMinute: number;
-  // Fastify's trustProxy: which proxies' X-Forwarded-For names the client (false: none)
-  trustProxy: boolean | number | string;
+  // executes, and donation state questions, one client may send per minute
+  executeLimitPerMinute: number;
+  statusLimitPerMinute: number;
+  // the proxies (addresses or CIDR ranges) whose X-Forwarded-For names the client; empty: none,
+  // the connection's own address is the client
+  trustProxy: string[];
   paypal: {
     // scheme and host of PayPal's REST API, no trailing slash
     baseUrl: string;
@@ -18,6 +24,8 @@ export interface ServiceConfig {
     clientSecret: string;
     returnUrl: string;
     cancelUrl: string;
+    // the id of the webhook PayPal signs its events for; empty: webhooks are not taken
+    webhookId: string;
   };
   push: {
     sender: 'firebase' | 'recorder';
@@ -40,6 +48,14 @@ export class ConfigError extends Error {
 
 type Env = Record<string, string | undefined>;
 
+function isProxyAddress(text: string): boolean {
+  const [address, bits, extra] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || extra !== undefined) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
 export function readConfig(env: Env): ServiceConfig {
   const missing: string[] = [];
   const required = (name: string): string => {
@@ -57,21 +73,34 @@ export function readConfig(env: Env): ServiceConfig {
     .map((o) => o.trim())
     .filter((o) => o !== '');
   const ledgerUrl = optional('LEDGER_URL', '');
-  const limit = optional('CREATE_RATE_LIMIT', '10');
-  const trust = optional('TRUST_PROXY', '');
+  const limit = (name: string, fallback: string, what: string): number => {
+    const value = Number(optional(name, fallback));
+    if (!Number.isInteger(value) || value < 1) missing.push(`${name} (${what} per client and minute, 1 or more)`);
+    return value;
+  };
+  const trust = optional('TRUST_PROXY', '')
+    .split(',')
+    .map((a) => a.trim())
+    .filter((a) => a !== '');
+  // A switch or a hop count would believe whatever X-Forwarded-For a client writes itself.
+  const badProxies = trust.filter((a) => !isProxyAddress(a));
+  if (badProxies.length > 0) missing.push(`TRUST_PROXY (the proxies' addresses or CIDR ranges, comma-separated; not ${badProxies.join(', ')})`);
   const config: ServiceConfig = {
     host: optional('HOST', '127.0.0.1'),
     port: Number(optional('PORT', '8789')),
     dataDir: optional('DATA_DIR', 'data'),
     ledgerUrl,
-    createLimitPerMinute: Number(limit),
-    trustProxy: trust === '' || trust === 'false' ? false : trust === 'true' ? true : /^\d+$/.test(trust) ? Number(trust) : trust,
+    createLimitPerMinute: limit('CREATE_RATE_LIMIT', '10', 'payments'),
+    executeLimitPerMinute: limit('EXECUTE_RATE_LIMIT', '30', 'executions'),
+    statusLimitPerMinute: limit('STATUS_RATE_LIMIT', '30', 'donation state questions'),
+    trustProxy: trust,
     paypal: {
       baseUrl: required('PAYPAL_API_BASE_URL').replace(/\/+$/, ''),
       clientId: required('PAYPAL_CLIENT_ID'),
       clientSecret: required('PAYPAL_CLIENT_SECRET'),
       returnUrl: required('PAYPAL_RETURN_URL'),
       cancelUrl: required('PAYPAL_CANCEL_URL'),
+      webhookId: optional('PAYPAL_WEBHOOK_ID', ''),
     },
     push: {
       sender: sender === 'recorder' ? 'recorder' : 'firebase',
@@ -85,9 +114,6 @@ export function readConfig(env: Env): ServiceConfig {
   const badOrigins = origins.filter((o) => !URL.canParse(o) || new URL(o).origin === 'null');
   if (badOrigins.length > 0) missing.push(`ALLOWED_ORIGINS (web origins such as https://app.example; not ${badOrigins.join(', ')})`);
   if (ledgerUrl !== '' && !/^postgres(ql)?:\/\//.test(ledgerUrl)) missing.push('LEDGER_URL (a postgres:// address)');
-  if (!Number.isInteger(config.createLimitPerMinute) || config.createLimitPerMinute < 1) {
-    missing.push('CREATE_RATE_LIMIT (payments per client and minute, 1 or more)');
-  }
   if (sender !== 'firebase' && sender !== 'recorder') missing.push('PUSH_SENDER (firebase or recorder)');
   if (!Number.isInteger(config.port) || config.port < 0 || config.port > 65_535) missing.push('PORT (a port number)');
   for (const [name, value] of [

@@ -1,25 +1,22 @@
 // The ledger in PostgreSQL, for several instances behind one load balancer: every change is one
 // conditional UPDATE, which PostgreSQL applies to a row once however many instances race for it.
 import pg from 'pg';
-import { entry, LedgerFault, LedgerUnavailable, SQL, type Ledger, type LedgerEntry, type Row } from './ledger.js';
+import { COLUMNS, entry, LedgerFault, LedgerUnavailable, RATE_LIMITS, SQL, STATES, type Ledger, type LedgerEntry, type Row } from './ledger.js';
 
+// Made on first start; a ledger of an older schema gains the columns and states it lacks, its
+// rows kept as they are.
 const SCHEMA = [
-  `CREATE TABLE IF NOT EXISTS payments (
-    id TEXT PRIMARY KEY,
-    amount TEXT NOT NULL,
-    execute_url TEXT,
-    state TEXT NOT NULL CHECK (state IN ('intended', 'created', 'executing', 'executed')),
-    payer_id TEXT,
-    executed_id TEXT,
-    created_at BIGINT NOT NULL,
-    claim TEXT,
-    claimed_at BIGINT,
-    executed_at BIGINT,
-    notice_claimed_at BIGINT,
-    notified_at BIGINT
-  )`,
-  `CREATE INDEX IF NOT EXISTS payments_unsettled ON payments (state) WHERE state IN ('executing', 'executed') AND notified_at IS NULL`,
+  `CREATE TABLE IF NOT EXISTS payments (\n  ${COLUMNS}\n)`,
+  ...['secret_hash TEXT', 'next_check_at BIGINT', 'checks INTEGER NOT NULL DEFAULT 0', 'push_attempts INTEGER NOT NULL DEFAULT 0', 'push_next_at BIGINT', 'refusal TEXT'].map(
+    (column) => `ALTER TABLE payments ADD COLUMN IF NOT EXISTS ${column}`,
+  ),
+  `ALTER TABLE payments DROP CONSTRAINT IF EXISTS payments_state_check`,
+  `ALTER TABLE payments ADD CONSTRAINT payments_state_check CHECK (state IN (${STATES.map((s) => `'${s}'`).join(', ')}))`,
+  `DROP INDEX IF EXISTS payments_unsettled`,
+  `CREATE INDEX IF NOT EXISTS payments_open ON payments (state, next_check_at) WHERE state IN ('intended', 'created', 'executing')`,
+  `CREATE INDEX IF NOT EXISTS payments_unannounced ON payments (push_next_at) WHERE state = 'executed' AND notified_at IS NULL`,
   `CREATE TABLE IF NOT EXISTS ledger_check (id INTEGER PRIMARY KEY, checked_at BIGINT NOT NULL)`,
+  RATE_LIMITS,
 ];
 
 // "?" placeholders become PostgreSQL's numbered ones.
@@ -65,9 +62,21 @@ function fault(where: string, e: unknown): LedgerFault {
   return new LedgerFault(where, words === undefined ? `cannot be used: ${message}` : `${words} (${message})`);
 }
 
+export const STATEMENT_TIMEOUT_MS = 2_500;
+const CONNECT_TIMEOUT_MS = 2_500;
+
 export async function openPostgresLedger(url: string, now: number): Promise<PostgresLedger> {
   const where = redactedUrl(url);
-  const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: 5_000 });
+  // A database that hangs must not hold a request past its time: the server ends a statement
+  // after STATEMENT_TIMEOUT_MS, and the client stops waiting a little later should the server
+  // itself not answer at all.
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 10,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    statement_timeout: STATEMENT_TIMEOUT_MS,
+    query_timeout: STATEMENT_TIMEOUT_MS + 500,
+  });
   // An idle connection the server drops is replaced; it must not end the process.
   pool.on('error', () => undefined);
   const ledger = new PostgresLedger(pool, where);
@@ -109,12 +118,16 @@ export class PostgresLedger implements Ledger {
     }
   }
 
-  async intend(key: string, amount: string, now: number): Promise<void> {
-    await this.run(STATEMENTS.intend, [key, amount, now]);
+  async intend(key: string, amount: string, secretHash: string | null, now: number): Promise<void> {
+    await this.run(STATEMENTS.intend, [key, amount, secretHash, now]);
   }
 
-  async created(key: string, id: string, executeUrl: string): Promise<void> {
-    await this.run(STATEMENTS.created, [id, executeUrl, key]);
+  async created(key: string, id: string, executeUrl: string, firstCheckAt: number): Promise<void> {
+    await this.run(STATEMENTS.created, [id, executeUrl, firstCheckAt, key]);
+  }
+
+  async failed(key: string): Promise<void> {
+    await this.run(STATEMENTS.failed, [key]);
   }
 
   async get(id: string): Promise<LedgerEntry | undefined> {
@@ -122,7 +135,7 @@ export class PostgresLedger implements Ledger {
     return rows.length === 0 ? undefined : entry(rows[0]);
   }
 
-  async claimExecution(id: string, payerId: string, claim: string, now: number): Promise<boolean> {
+  async claimExecution(id: string, payerId: string | null, claim: string, now: number): Promise<boolean> {
     return (await this.run(STATEMENTS.claim, [payerId, claim, now, id])).rowCount === 1;
   }
 
@@ -130,12 +143,20 @@ export class PostgresLedger implements Ledger {
     return (await this.run(STATEMENTS.takeOver, [payerId, claim, now, id, staleBefore])).rowCount === 1;
   }
 
-  async releaseExecution(id: string, claim: string, to: 'created' | 'executing'): Promise<void> {
-    await this.run(STATEMENTS.release, [to, id, claim]);
+  async releaseExecution(id: string, claim: string, to: 'created' | 'executing', refusal: string | null = null): Promise<void> {
+    await this.run(STATEMENTS.release, [to, refusal, id, claim]);
   }
 
-  async markExecuted(id: string, executedId: string, now: number): Promise<void> {
-    await this.run(STATEMENTS.executed, [executedId, now, id]);
+  async markExecuted(id: string, executedId: string, payerId: string | null, now: number): Promise<void> {
+    await this.run(STATEMENTS.executed, [executedId, payerId, now, id]);
+  }
+
+  async markClosed(id: string, refusal: string): Promise<void> {
+    await this.run(STATEMENTS.closed, [refusal, id]);
+  }
+
+  async checked(id: string, nextCheckAt: number): Promise<void> {
+    await this.run(STATEMENTS.checked, [nextCheckAt, id]);
   }
 
   async claimNotification(id: string, now: number, staleBefore: number): Promise<boolean> {
@@ -146,12 +167,31 @@ export class PostgresLedger implements Ledger {
     await this.run(STATEMENTS.notified, [now, id]);
   }
 
-  async releaseNotification(id: string, claimedAt: number): Promise<void> {
-    await this.run(STATEMENTS.releaseNotice, [id, claimedAt]);
+  async releaseNotification(id: string, claimedAt: number, nextAt: number): Promise<void> {
+    await this.run(STATEMENTS.releaseNotice, [nextAt, id, claimedAt]);
   }
 
-  async unsettled(staleBefore: number, noticeStaleBefore: number, limit: number): Promise<LedgerEntry[]> {
-    return (await this.run(STATEMENTS.unsettled, [staleBefore, noticeStaleBefore, limit])).rows.map(entry);
+  async dueForSettling(now: number, staleBefore: number, intendedBefore: number, limit: number): Promise<LedgerEntry[]> {
+    return (await this.run(STATEMENTS.dueForSettling, [staleBefore, intendedBefore, now, limit])).rows.map(entry);
+  }
+
+  async duePushes(now: number, noticeStaleBefore: number, maxAttempts: number, limit: number): Promise<LedgerEntry[]> {
+    return (await this.run(STATEMENTS.duePushes, [noticeStaleBefore, maxAttempts, now, limit])).rows.map(entry);
+  }
+
+  async notSettled(): Promise<LedgerEntry[]> {
+    return (await this.run(STATEMENTS.notSettled, [])).rows.map(entry);
+  }
+
+  async hit(bucket: string, windowStart: number): Promise<number> {
+    const { rows } = await this.pool.query<{ hits: number }>(STATEMENTS.hit, [bucket, windowStart]).catch((e: unknown) => {
+      throw new LedgerUnavailable(e);
+    });
+    return Number(rows[0]?.hits ?? 1);
+  }
+
+  async forgetHits(before: number): Promise<void> {
+    await this.run(STATEMENTS.forgetHits, [before]);
   }
 
   async close(): Promise<void> {

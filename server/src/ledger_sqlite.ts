@@ -2,26 +2,13 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { entry, LedgerFault, LedgerUnavailable, SQL, type Ledger, type LedgerEntry, type Row } from './ledger.js';
+import { COLUMN_NAMES, COLUMNS, entry, LedgerFault, LedgerUnavailable, RATE_LIMITS, SQL, type Ledger, type LedgerEntry, type Row } from './ledger.js';
 
 export const LEDGER_FILE = 'payments.sqlite';
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
-const PAYMENTS = `CREATE TABLE payments (
-  id TEXT PRIMARY KEY,
-  amount TEXT NOT NULL,
-  execute_url TEXT,
-  state TEXT NOT NULL CHECK (state IN ('intended', 'created', 'executing', 'executed')),
-  payer_id TEXT,
-  executed_id TEXT,
-  created_at INTEGER NOT NULL,
-  claim TEXT,
-  claimed_at INTEGER,
-  executed_at INTEGER,
-  notice_claimed_at INTEGER,
-  notified_at INTEGER
-)`;
+const PAYMENTS = `CREATE TABLE payments (\n  ${COLUMNS}\n)`;
 
 // SQLite's result codes, in the words of the one line that stops the start.
 const FAULTS: Record<string, string> = {
@@ -55,7 +42,8 @@ export function openSqliteLedger(dataDir: string, now: number): SqliteLedger {
     db.pragma('journal_mode = WAL');
     // Normal syncing keeps a committed row through a process crash; WAL makes it cheap.
     db.pragma('synchronous = NORMAL');
-    db.pragma('busy_timeout = 5000');
+    // better-sqlite3 waits synchronously: a lock held elsewhere must not stall every request for long.
+    db.pragma('busy_timeout = 2000');
     // Checked before anything is written to it, so a damaged file is reported as damaged.
     integrity(db, file);
     migrate(db);
@@ -72,27 +60,31 @@ export function openSqliteLedger(dataDir: string, now: number): SqliteLedger {
   }
 }
 
-// A ledger written before intents and claims existed is rebuilt in place, keeping every row:
-// its "executing" rows get no claim, so they are settled with PayPal; a set notified_at was the
-// push's claim and counts as sent.
+// A ledger of an older schema is rebuilt in place, keeping every row and every column it has:
+// one written before claims existed gets no claim on its "executing" rows, so they are settled
+// with PayPal; a set notified_at was the push's claim and counts as sent.
 function migrate(db: Database.Database): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === SCHEMA_VERSION) return;
   const exists = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'payments'`).get() !== undefined;
   db.transaction(() => {
     if (exists && version < SCHEMA_VERSION) {
-      db.exec(`ALTER TABLE payments RENAME TO payments_v1`);
+      const kept = (db.prepare(`PRAGMA table_info(payments)`).all() as { name: string }[]).map((c) => c.name);
+      db.exec(`ALTER TABLE payments RENAME TO payments_old`);
       db.exec(PAYMENTS);
-      db.exec(`INSERT INTO payments (id, amount, execute_url, state, payer_id, executed_id, created_at, executed_at, notified_at)
-        SELECT id, amount, execute_url, state, payer_id, executed_id, created_at, executed_at, notified_at FROM payments_v1`);
-      db.exec(`DROP TABLE payments_v1`);
+      const columns = kept.filter((c) => COLUMN_NAMES.includes(c)).join(', ');
+      db.exec(`INSERT INTO payments (${columns}) SELECT ${columns} FROM payments_old`);
+      db.exec(`DROP TABLE payments_old`);
     } else if (!exists) {
       db.exec(PAYMENTS);
     } else {
       throw new Error(`it was written by a newer service (schema ${version})`);
     }
-    db.exec(`CREATE INDEX IF NOT EXISTS payments_unsettled ON payments (state) WHERE state IN ('executing', 'executed') AND notified_at IS NULL`);
+    db.exec(`DROP INDEX IF EXISTS payments_unsettled`);
+    db.exec(`CREATE INDEX IF NOT EXISTS payments_open ON payments (state, next_check_at) WHERE state IN ('intended', 'created', 'executing')`);
+    db.exec(`CREATE INDEX IF NOT EXISTS payments_unannounced ON payments (push_next_at) WHERE state = 'executed' AND notified_at IS NULL`);
     db.exec(`CREATE TABLE IF NOT EXISTS ledger_check (id INTEGER PRIMARY KEY, checked_at INTEGER NOT NULL)`);
+    db.exec(RATE_LIMITS);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }
@@ -114,15 +106,22 @@ export class SqliteLedger implements Ledger {
     this.statements = {
       intend: prepare(SQL.intend),
       created: prepare(SQL.created),
+      failed: prepare(SQL.failed),
       get: db.prepare<[string], Row>(SQL.get),
       claim: prepare(SQL.claim),
       takeOver: prepare(SQL.takeOver),
       release: prepare(SQL.release),
       executed: prepare(SQL.executed),
+      closed: prepare(SQL.closed),
+      checked: prepare(SQL.checked),
       claimNotice: prepare(SQL.claimNotice),
       notified: prepare(SQL.notified),
       releaseNotice: prepare(SQL.releaseNotice),
-      unsettled: db.prepare<[number, number, number], Row>(SQL.unsettled),
+      dueForSettling: db.prepare<[number, number, number, number], Row>(SQL.dueForSettling),
+      duePushes: db.prepare<[number, number, number, number], Row>(SQL.duePushes),
+      notSettled: db.prepare<[], Row>(SQL.notSettled),
+      hit: db.prepare<[string, number], { hits: number }>(SQL.hit),
+      forgetHits: prepare(SQL.forgetHits),
       check: prepare(SQL.check),
     };
   }
@@ -141,12 +140,16 @@ export class SqliteLedger implements Ledger {
     }
   }
 
-  async intend(key: string, amount: string, now: number): Promise<void> {
-    this.run(() => this.statements.intend.run(key, amount, now));
+  async intend(key: string, amount: string, secretHash: string | null, now: number): Promise<void> {
+    this.run(() => this.statements.intend.run(key, amount, secretHash, now));
   }
 
-  async created(key: string, id: string, executeUrl: string): Promise<void> {
-    this.run(() => this.statements.created.run(id, executeUrl, key));
+  async created(key: string, id: string, executeUrl: string, firstCheckAt: number): Promise<void> {
+    this.run(() => this.statements.created.run(id, executeUrl, firstCheckAt, key));
+  }
+
+  async failed(key: string): Promise<void> {
+    this.run(() => this.statements.failed.run(key));
   }
 
   async get(id: string): Promise<LedgerEntry | undefined> {
@@ -154,7 +157,7 @@ export class SqliteLedger implements Ledger {
     return row === undefined ? undefined : entry(row);
   }
 
-  async claimExecution(id: string, payerId: string, claim: string, now: number): Promise<boolean> {
+  async claimExecution(id: string, payerId: string | null, claim: string, now: number): Promise<boolean> {
     return this.run(() => this.statements.claim.run(payerId, claim, now, id)).changes === 1;
   }
 
@@ -162,12 +165,20 @@ export class SqliteLedger implements Ledger {
     return this.run(() => this.statements.takeOver.run(payerId, claim, now, id, staleBefore)).changes === 1;
   }
 
-  async releaseExecution(id: string, claim: string, to: 'created' | 'executing'): Promise<void> {
-    this.run(() => this.statements.release.run(to, id, claim));
+  async releaseExecution(id: string, claim: string, to: 'created' | 'executing', refusal: string | null = null): Promise<void> {
+    this.run(() => this.statements.release.run(to, refusal, id, claim));
   }
 
-  async markExecuted(id: string, executedId: string, now: number): Promise<void> {
-    this.run(() => this.statements.executed.run(executedId, now, id));
+  async markExecuted(id: string, executedId: string, payerId: string | null, now: number): Promise<void> {
+    this.run(() => this.statements.executed.run(executedId, payerId, now, id));
+  }
+
+  async markClosed(id: string, refusal: string): Promise<void> {
+    this.run(() => this.statements.closed.run(refusal, id));
+  }
+
+  async checked(id: string, nextCheckAt: number): Promise<void> {
+    this.run(() => this.statements.checked.run(nextCheckAt, id));
   }
 
   async claimNotification(id: string, now: number, staleBefore: number): Promise<boolean> {
@@ -178,12 +189,28 @@ export class SqliteLedger implements Ledger {
     this.run(() => this.statements.notified.run(now, id));
   }
 
-  async releaseNotification(id: string, claimedAt: number): Promise<void> {
-    this.run(() => this.statements.releaseNotice.run(id, claimedAt));
+  async releaseNotification(id: string, claimedAt: number, nextAt: number): Promise<void> {
+    this.run(() => this.statements.releaseNotice.run(nextAt, id, claimedAt));
   }
 
-  async unsettled(staleBefore: number, noticeStaleBefore: number, limit: number): Promise<LedgerEntry[]> {
-    return this.run(() => this.statements.unsettled.all(staleBefore, noticeStaleBefore, limit)).map(entry);
+  async dueForSettling(now: number, staleBefore: number, intendedBefore: number, limit: number): Promise<LedgerEntry[]> {
+    return this.run(() => this.statements.dueForSettling.all(staleBefore, intendedBefore, now, limit)).map(entry);
+  }
+
+  async duePushes(now: number, noticeStaleBefore: number, maxAttempts: number, limit: number): Promise<LedgerEntry[]> {
+    return this.run(() => this.statements.duePushes.all(noticeStaleBefore, maxAttempts, now, limit)).map(entry);
+  }
+
+  async notSettled(): Promise<LedgerEntry[]> {
+    return this.run(() => this.statements.notSettled.all()).map(entry);
+  }
+
+  async hit(bucket: string, windowStart: number): Promise<number> {
+    return this.run(() => this.statements.hit.get(bucket, windowStart))?.hits ?? 1;
+  }
+
+  async forgetHits(before: number): Promise<void> {
+    this.run(() => this.statements.forgetHits.run(before));
   }
 
   async close(): Promise<void> {

@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import * as v from 'valibot';
 import { buildOrder } from './order.js';
-import { CREATED_ORDER, ORDER, REFUSAL, TOKEN_ANSWER, type Refusal } from './paypal_answers.js';
+import { CREATED_ORDER, ORDER, REFUSAL, TOKEN_ANSWER, V1_PAYMENT, VERIFICATION, type Refusal } from './paypal_answers.js';
 
 export interface PaypalSettings {
   baseUrl: string;
@@ -33,6 +33,17 @@ export interface PaymentResource {
   // the capture that took the money, once there is one
   captureId: string | null;
   captureStatus: string | null;
+  // the payer PayPal names for the order, once one approved it
+  payerId: string | null;
+}
+
+// The headers PayPal signs a webhook with, as its verification call takes them.
+export interface WebhookHeaders {
+  auth_algo: string;
+  cert_url: string;
+  transmission_id: string;
+  transmission_sig: string;
+  transmission_time: string;
 }
 
 // Why PayPal did not do what it was asked.
@@ -66,6 +77,10 @@ const ISSUE_MESSAGES: Record<string, string> = {
 // A token is renewed this long before PayPal says it expires, so none expires in flight.
 const EXPIRY_MARGIN_MS = 60_000;
 const TIME_LIMIT_MS = 20_000;
+// The token is asked for inside a create's or an execute's time, shared by every call waiting for
+// it: a hung token request is given up well before their time ends, so the next call after
+// PayPal recovers asks afresh.
+const TOKEN_LIMIT_MS = 4_000;
 const ORDERS = '/v2/checkout/orders';
 
 export class PaypalClient {
@@ -103,17 +118,40 @@ export class PaypalClient {
     return { id, approvalUrl, executeUrl: this.captureUrl(id) };
   }
 
-  // Captures an approved order. The payer id, which Orders v2 no longer needs, is accepted and
-  // ignored. Every capture of one order carries the same PayPal-Request-Id, so a repeat after a
-  // lost answer gets PayPal's first answer and no second capture.
-  async executePayment(executeUrl: string, _payerId?: string, signal?: AbortSignal): Promise<PaymentResource> {
+  // Captures an approved order. PayPal answers a repeat of the same PayPal-Request-Id with the
+  // latest answer to it, a refusal included, so each attempt after a definite refusal carries an
+  // id of its own (`attempt`); PayPal captures an order once however often it is asked.
+  async executePayment(executeUrl: string, attempt: string, signal?: AbortSignal): Promise<PaymentResource> {
     const id = this.orderOfCaptureUrl(executeUrl);
-    return resource(await this.call('POST', this.captureUrl(id), [200, 201], { payload: {}, requestId: `capture-${id}`, signal }));
+    return resource(await this.call('POST', this.captureUrl(id), [200, 201], { payload: {}, requestId: `capture-${id}-${attempt}`, signal }));
   }
 
   async lookUpPayment(id: string, signal?: AbortSignal): Promise<PaymentResource> {
     if (!ORDER_ID.test(id)) throw new PaypalError({ kind: 'refused', status: 404, name: 'RESOURCE_NOT_FOUND', message: 'PayPal has no order with that id.' });
     return resource(await this.call('GET', `${this.settings.baseUrl}${ORDERS}/${id}`, [200], { signal }));
+  }
+
+  // The v1 Payments API's read-only lookup, for payments the v1 service created (PAYID-…): the
+  // outcome in the same shape as an order's.
+  async lookUpV1Payment(id: string, signal?: AbortSignal): Promise<PaymentResource> {
+    if (!V1_ID.test(id)) throw new PaypalError({ kind: 'refused', status: 404, name: 'INVALID_RESOURCE_ID', message: 'PayPal has no payment with that id.' });
+    const answer = v.safeParse(V1_PAYMENT, await this.call('GET', `${this.settings.baseUrl}/v1/payments/payment/${id}`, [200], { signal }));
+    if (!answer.success) throw new PaypalError({ kind: 'unreachable', status: 200, message: 'PayPal answered a payment without its id or state' });
+    const payment = answer.output;
+    const sale = payment.transactions.flatMap((t) => t.related_resources).find((r) => r.sale !== undefined)?.sale;
+    const payerId = payment.payer?.payer_info?.payer_id ?? null;
+    const state = payment.state === 'approved' ? 'COMPLETED' : payment.state === 'failed' ? 'VOIDED' : 'CREATED';
+    return { id: payment.id, state, captureId: sale?.id ?? null, captureStatus: sale === undefined ? null : sale.state.toUpperCase(), payerId };
+  }
+
+  // Asks PayPal whether it signed a webhook event; only a "SUCCESS" counts.
+  async verifyWebhook(headers: WebhookHeaders, webhookId: string, event: unknown, signal?: AbortSignal): Promise<boolean> {
+    const answer = await this.call('POST', `${this.settings.baseUrl}/v1/notifications/verify-webhook-signature`, [200], {
+      payload: { ...headers, webhook_id: webhookId, webhook_event: event },
+      signal,
+    });
+    const read = v.safeParse(VERIFICATION, answer);
+    return read.success && read.output.verification_status === 'SUCCESS';
   }
 
   private captureUrl(id: string): string {
@@ -134,6 +172,7 @@ export class PaypalClient {
     const credentials = Buffer.from(`${this.settings.clientId}:${this.settings.clientSecret}`, 'latin1').toString('base64');
     const { status, body } = await exchange(`${this.settings.baseUrl}/v1/oauth2/token`, {
       method: 'POST',
+      signal: AbortSignal.timeout(TOKEN_LIMIT_MS),
       headers: {
         authorization: `Basic ${credentials}`,
         'content-type': 'application/x-www-form-urlencoded',
@@ -176,17 +215,18 @@ export class PaypalClient {
   }
 }
 
-// PayPal's order ids are capitals and digits.
+// PayPal's order ids are capitals and digits; the v1 API's payment ids start "PAYID-".
 const ORDER_ID = /^[A-Z0-9]{1,36}$/;
+export const V1_ID = /^PAYID-[A-Z0-9]{1,40}$/;
 
 function resource(answer: Record<string, unknown>): PaymentResource {
   const order = v.safeParse(ORDER, answer);
   if (!order.success) {
     throw new PaypalError({ kind: 'unreachable', status: 200, message: 'PayPal answered an order without its id or status' });
   }
-  const { id, status, purchase_units: units } = order.output;
+  const { id, status, purchase_units: units, payer } = order.output;
   const [capture] = units.flatMap((unit) => unit.payments.captures);
-  return { id, state: status, captureId: capture?.id ?? null, captureStatus: capture?.status ?? null };
+  return { id, state: status, captureId: capture?.id ?? null, captureStatus: capture?.status ?? null, payerId: payer?.payer_id ?? null };
 }
 
 async function exchange(url: string, init: RequestInit): Promise<{ status: number; body: Record<string, unknown> }> {

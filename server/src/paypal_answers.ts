@@ -13,8 +13,27 @@ export const CREATED_ORDER = v.object({ id: v.string(), links: v.optional(v.arra
 const CAPTURE = v.object({ id: v.string(), status: v.nullish(v.string(), null) });
 const PURCHASE_UNIT = v.object({ payments: v.optional(v.object({ captures: v.optional(v.array(CAPTURE), []) }), { captures: [] }) });
 
-// An order as a capture or "show order details" gives it; a minimal answer has no purchase units.
-export const ORDER = v.object({ id: v.string(), status: v.string(), purchase_units: v.optional(v.array(PURCHASE_UNIT), []) });
+// An order as a capture or "show order details" gives it; a minimal answer has no purchase units
+// and, before the payer approved it, no payer.
+export const ORDER = v.object({
+  id: v.string(),
+  status: v.string(),
+  purchase_units: v.optional(v.array(PURCHASE_UNIT), []),
+  payer: v.optional(v.object({ payer_id: v.optional(v.string()) })),
+});
+
+// A payment of the v1 Payments API as its lookup gives it: "approved" once executed, with the
+// sale that took the money.
+const SALE = v.object({ sale: v.optional(v.object({ id: v.string(), state: v.string() })) });
+export const V1_PAYMENT = v.object({
+  id: v.string(),
+  state: v.string(),
+  payer: v.optional(v.object({ payer_info: v.optional(v.object({ payer_id: v.optional(v.string()) })) })),
+  transactions: v.optional(v.array(v.object({ related_resources: v.optional(v.array(SALE), []) })), []),
+});
+
+// The answer of the webhook signature verification.
+export const VERIFICATION = v.object({ verification_status: v.string() });
 
 const DETAIL = v.object({ field: v.optional(v.string()), issue: v.optional(v.string()), description: v.optional(v.string()) });
 

@@ -3,6 +3,8 @@
 import { readFile } from 'node:fs/promises';
 
 export interface DonationPush {
+  // one per payment: a repeat of the same push replaces it on the device rather than adding one
+  messageId: string;
   // the device registration token that receives every donation push
   token: string;
   title: string;
@@ -15,8 +17,9 @@ export interface PushSender {
   send(push: DonationPush): Promise<void>;
 }
 
-export function donationPush(amount: string, target: string, clickAction: string): DonationPush {
+export function donationPush(paymentId: string, amount: string, target: string, clickAction: string): DonationPush {
   return {
+    messageId: `donation-${paymentId}`,
     token: target,
     title: 'Thanks for donating, donation successful',
     body: `You have donated ${amount} amount`,
@@ -25,11 +28,17 @@ export function donationPush(amount: string, target: string, clickAction: string
   };
 }
 
+// Records what would be sent; like a device, it shows a repeated message id once.
 export class RecordingPushSender implements PushSender {
   readonly sent: DonationPush[] = [];
 
   async send(push: DonationPush): Promise<void> {
     this.sent.push(push);
+  }
+
+  // the pushes a device would show
+  get shown(): DonationPush[] {
+    return [...new Map(this.sent.map((p) => [p.messageId, p])).values()];
   }
 }
 
@@ -47,8 +56,8 @@ export async function firebasePushSender(serviceAccountFile: string): Promise<Pu
         token: push.token,
         notification: { title: push.title, body: push.body },
         data: push.data,
-        android: { priority: push.priority },
-        apns: { headers: { 'apns-priority': '10' } },
+        android: { priority: push.priority, collapseKey: push.messageId, notification: { tag: push.messageId } },
+        apns: { headers: { 'apns-priority': '10', 'apns-collapse-id': push.messageId } },
       });
     },
   };

@@ -29,6 +29,7 @@ export const CLIENT_SECRET = process.env.PAYPAL_CLIENT_SECRET ?? randomBytes(40)
 export const PUSH_TARGET = process.env.DONATION_PUSH_TARGET ?? `dev:${randomBytes(60).toString('base64url')}`;
 export const CLICK_ACTION = 'FLUTTER_NOTIFICATION_CLICK';
 export const WEB_ORIGIN = 'http://127.0.0.1:8080';
+export const WEBHOOK_ID = 'WH-DEENORA-TEST';
 
 // What the proxy does with one of PayPal's exchanges.
 export type Behaviour =
@@ -141,6 +142,11 @@ export interface ServiceSetup {
   ledgerUrl?: string;
   timing?: Partial<Timing>;
   createLimitPerMinute?: number;
+  executeLimitPerMinute?: number;
+  trustProxy?: string[];
+  requestTimeoutMs?: number;
+  // PayPal sends its events to the service
+  webhooks?: boolean;
   clock?: Clock;
   settleEveryMs?: number;
 }
@@ -169,13 +175,16 @@ export function serviceConfig(paypalUrl: string, dataDir: string, setup: Service
     dataDir,
     ledgerUrl: setup.ledgerUrl ?? '',
     createLimitPerMinute: setup.createLimitPerMinute ?? 10_000,
-    trustProxy: false,
+    executeLimitPerMinute: setup.executeLimitPerMinute ?? 10_000,
+    statusLimitPerMinute: 10_000,
+    trustProxy: setup.trustProxy ?? [],
     paypal: {
       baseUrl: paypalUrl,
       clientId: CLIENT_ID,
       clientSecret: CLIENT_SECRET,
       returnUrl: 'http://127.0.0.1:9/checkout/return',
       cancelUrl: 'http://127.0.0.1:9/checkout/cancel',
+      webhookId: WEBHOOK_ID,
     },
     push: { sender: 'recorder', serviceAccountFile: '', target: PUSH_TARGET, clickAction: CLICK_ACTION },
     allowedOrigins: [WEB_ORIGIN],
@@ -196,9 +205,18 @@ export async function startService(setup: ServiceSetup = {}): Promise<Running> {
   const config = serviceConfig(proxy.url, dataDir, setup);
   const instances: DonationService[] = [];
   const start = async (): Promise<{ service: DonationService; url: string }> => {
-    const service = await buildService({ config, sender: pushes, now: clock.now, timing: setup.timing, settleEveryMs: setup.settleEveryMs });
+    const service = await buildService({
+      config,
+      sender: pushes,
+      now: clock.now,
+      timing: setup.timing,
+      settleEveryMs: setup.settleEveryMs,
+      requestTimeoutMs: setup.requestTimeoutMs,
+    });
     instances.push(service);
     const url = await service.app.listen({ host: '127.0.0.1', port: 0 });
+    // PayPal's events go to the latest instance, through no proxy, as a load balancer would pass them.
+    if (setup.webhooks === true) paypal.webhook(`${url}/v1/paypal/webhooks`, WEBHOOK_ID);
     await service.firstSettle;
     return { service, url };
   };
@@ -230,6 +248,7 @@ export async function startService(setup: ServiceSetup = {}): Promise<Running> {
       current = await start();
     },
     async close() {
+      await paypal.delivered();
       await proxy.close();
       await Promise.all(instances.map((s) => s.close().catch(() => undefined)));
       await paypal.close();

@@ -26,16 +26,24 @@ async function approved(amount: string): Promise<{ paymentId: string; payerId: s
 }
 
 describe('POST /v1/payments', () => {
-  for (const amount of ['10', '12.5']) {
-    test(`creates a payment for ${amount} with the order as PayPal is sent it`, async () => {
-      const { paymentId, approvalUrl } = await created(amount);
+  for (const [amount, kept] of [
+    ['10', '10.00'],
+    ['12.5', '12.50'],
+    ['0000007', '7.00'],
+  ]) {
+    test(`creates a payment for ${amount} with the order as PayPal is sent it, the amount as ${kept}`, async () => {
+      const answer = await svc.post('/v1/payments', { amount });
+      assert.equal(answer.status, 201, JSON.stringify(answer.body));
+      const { paymentId, approvalUrl } = answer.body as { paymentId: string; approvalUrl: string };
+      assert.equal(answer.body.amount, kept);
+      assert.match(String(answer.body.statusSecret), /^[A-Za-z0-9_-]{43}$/);
       const stored = svc.paypal.payment(paymentId);
       assert.ok(stored);
       assert.equal(approvalUrl, `${svc.proxy.url}/checkoutnow?token=${paymentId}`);
       assert.deepEqual(Object.keys(stored.request), ['intent', 'purchase_units', 'payment_source']);
       assert.deepEqual(stored.request, {
         intent: 'CAPTURE',
-        purchase_units: [{ amount: { currency_code: 'USD', value: amount }, description: 'The payment transaction description.' }],
+        purchase_units: [{ amount: { currency_code: 'USD', value: kept }, description: 'The payment transaction description.' }],
         payment_source: {
           paypal: {
             experience_context: {
@@ -102,22 +110,31 @@ describe('POST /v1/payments/:id/execute', () => {
     assert.deepEqual(new Set(answers.map((a) => `${a.status} ${String(a.body.id)}`)), new Set([`200 ${paymentId}`]));
     assert.equal(svc.paypal.executeAttempts - attemptsBefore, 1);
     assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
-    assert.equal(svc.pushes.sent.filter((p) => p.body === 'You have donated 10 amount').length, 1);
+    assert.equal(svc.pushes.sent.filter((p) => p.messageId === `donation-${paymentId}`).length, 1);
   });
 
-  test('the payer id PayPal returns with is accepted and plays no part: 50 calls, one with another payer id, capture once', async () => {
+  test("another donor's payer id is refused before any capture, before and after the donor's own execute", async () => {
     const { paymentId, payerId } = await approved('30');
-    const other = svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' });
-    const right = Array.from({ length: 49 }, () => svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId }));
-    const answers = await Promise.all([other, ...right]);
-    assert.deepEqual(new Set(answers.map((a) => `${a.status} ${String(a.body.id)}`)), new Set([`200 ${paymentId}`]));
+    const attempts = svc.paypal.executeAttempts;
+    const foreign = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' });
+    assert.deepEqual([foreign.status, foreign.body.error], [403, 'payer_mismatch']);
+    assert.equal(svc.paypal.executeAttempts, attempts, 'nothing was captured for it');
+    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'created');
+    const answers = await Promise.all([
+      svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' }),
+      ...Array.from({ length: 9 }, () => svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId })),
+    ]);
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 200, 200, 200, 200, 200, 200, 200, 200, 403]);
     assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
+    assert.equal((await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'NOTTHEPAYER1' })).status, 403);
   });
 
   test('an order not approved yet is refused plainly and stays open until the donor approves it', async () => {
     const { paymentId, approvalUrl } = await created('5');
+    const attempts = svc.paypal.executeAttempts;
     const early = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
     assert.deepEqual([early.status, early.body.name, early.body.message], [400, 'ORDER_NOT_APPROVED', 'The payment has not been approved at PayPal yet.']);
+    assert.equal(svc.paypal.executeAttempts, attempts, 'PayPal is asked, and no capture is tried');
     assert.equal((await svc.service.ledger.get(paymentId))?.state, 'created');
     const payerId = (await approve(approvalUrl)).get('PayerID');
     const later = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
@@ -126,16 +143,16 @@ describe('POST /v1/payments/:id/execute', () => {
 
   test('PayPal sending the donor back to PayPal leaves the payment open, and it is captured once they finish', async () => {
     const { paymentId, approvalUrl } = await created('7.5');
-    await approve(approvalUrl);
+    const payerId = (await approve(approvalUrl)).get('PayerID');
     svc.paypal.failNextCapture(paymentId, { kind: 'refuse', issue: 'PAYER_ACTION_REQUIRED' });
-    const refused = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
+    const refused = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
     assert.deepEqual(
       [refused.status, refused.body.name, refused.body.message],
       [400, 'PAYER_ACTION_REQUIRED', 'PayPal needs the donor to return to PayPal and finish the payment there.'],
     );
     assert.equal((await svc.service.ledger.get(paymentId))?.state, 'created');
     await approve(approvalUrl);
-    const captured = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' });
+    const captured = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
     assert.deepEqual([captured.status, captured.body.id], [200, paymentId]);
     assert.equal(svc.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);
   });
@@ -209,7 +226,8 @@ describe('the donation push', () => {
       {
         token: PUSH_TARGET,
         title: 'Thanks for donating, donation successful',
-        body: 'You have donated 12.5 amount',
+        messageId: `donation-${paymentId}`,
+        body: 'You have donated 12.50 amount',
         data: { click_action: CLICK_ACTION, id: '1', status: 'done' },
         priority: 'high',
       },
@@ -231,8 +249,11 @@ describe('the donation push', () => {
     }
     const before = svc.pushes.sent.length;
     await svc.service.settle();
+    assert.equal(svc.pushes.sent.length, before, 'the next try waits its backoff');
+    svc.clock.advance(60_000);
     await svc.service.settle();
-    assert.deepEqual(svc.pushes.sent.slice(before).map((p) => p.body), ['You have donated 17 amount']);
+    await svc.service.settle();
+    assert.deepEqual(svc.pushes.sent.slice(before).map((p) => p.body), ['You have donated 17.00 amount']);
     assert.deepEqual((await svc.post(`/v1/payments/${paymentId}/notification`)).body, { sent: true });
   });
 
@@ -251,8 +272,9 @@ describe('the donation push', () => {
       };
       assert.equal((await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId })).status, 200);
       refuse = false;
+      run.clock.advance(60_000);
       await pushed;
-      assert.deepEqual(run.pushes.sent.map((p) => p.body), ['You have donated 18 amount']);
+      assert.deepEqual(run.pushes.sent.map((p) => p.body), ['You have donated 18.00 amount']);
     } finally {
       await run.close();
     }
@@ -267,7 +289,7 @@ describe('the donation push', () => {
 });
 
 describe('an unapproved payment', () => {
-  test('expires after three hours and is not asked about at PayPal again', async () => {
+  test('is closed after three hours once PayPal refuses it, and not asked about again', async () => {
     const run = await startService();
     try {
       const { paymentId, payerId } = await approvedPayment(run, '15');
@@ -275,20 +297,27 @@ describe('an unapproved payment', () => {
       const seen = run.proxy.seen.length;
       const late = await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
       assert.deepEqual([late.status, late.body.error], [410, 'payment_expired']);
+      assert.deepEqual(run.proxy.seen.slice(seen), [`GET /v2/checkout/orders/${paymentId}`, `POST /v2/checkout/orders/${paymentId}/capture`]);
+      assert.equal((await run.service.ledger.get(paymentId))?.state, 'closed');
+      const seenAfter = run.proxy.seen.length;
       await run.service.settle();
-      assert.deepEqual(run.proxy.seen.slice(seen), []);
+      assert.equal((await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId })).status, 410);
+      assert.deepEqual(run.proxy.seen.slice(seenAfter), []);
       assert.equal(run.paypal.executions.length, 0);
     } finally {
       await run.close();
     }
   });
 
-  test('is still executed just before the three hours are up', async () => {
+  test('approved just before the three hours are up and executed just after, it is captured: PayPal is asked first', async () => {
     const run = await startService();
     try {
-      const { paymentId, payerId } = await approvedPayment(run, '15');
-      run.clock.advance(3 * 60 * 60_000 - 1_000);
+      const { paymentId, approvalUrl } = (await run.post('/v1/payments', { amount: '15' })).body as Record<string, string>;
+      run.clock.advance(3 * 60 * 60_000 - 60_000);
+      const payerId = (await approve(approvalUrl)).get('PayerID');
+      run.clock.advance(2 * 60_000);
       assert.equal((await run.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId })).status, 200);
+      assert.equal(run.paypal.executions.length, 1);
     } finally {
       await run.close();
     }

@@ -75,13 +75,20 @@ describe('execute', () => {
     assert.equal(svc.pushes.sent.length, pushes + 1);
   });
 
-  test('a capture PayPal declines is refused, and the payment stays open', async () => {
-    const { paymentId, payerId } = await approvedPayment(svc, '65');
-    const declined = { id: paymentId, status: 'COMPLETED', purchase_units: [{ payments: { captures: [{ id: 'CAPTURE1', status: 'DECLINED' }] } }] };
-    svc.proxy.on(EXECUTE, { kind: 'answer', status: 201, contentType: 'application/json', body: JSON.stringify(declined) });
-    const answer = await svc.post(`/v1/payments/${paymentId}/execute`, { payer_id: payerId });
-    assert.deepEqual([answer.status, answer.body.name], [400, 'CAPTURE_NOT_COMPLETED']);
-    assert.equal((await svc.service.ledger.get(paymentId))?.state, 'created');
+  test('a capture the bank declines closes the payment with its reason and sends no push; a held one counts as taken', async () => {
+    const declined = await approvedPayment(svc, '65');
+    const pushes = svc.pushes.sent.length;
+    svc.paypal.failNextCapture(declined.paymentId, { kind: 'decline' });
+    const answer = await svc.post(`/v1/payments/${declined.paymentId}/execute`, { payer_id: declined.payerId });
+    assert.deepEqual([answer.status, answer.body.error, answer.body.message], [410, 'payment_closed', 'PayPal did not take the payment (its capture is DECLINED).']);
+    assert.equal((await svc.service.ledger.get(declined.paymentId))?.state, 'closed');
+    assert.equal((await svc.post(`/v1/payments/${declined.paymentId}/execute`, { payer_id: declined.payerId })).status, 410);
+
+    const held = await approvedPayment(svc, '66');
+    svc.paypal.failNextCapture(held.paymentId, { kind: 'pending' });
+    const taken = await svc.post(`/v1/payments/${held.paymentId}/execute`, { payer_id: held.payerId });
+    assert.deepEqual([taken.status, taken.body.id], [200, held.paymentId]);
+    assert.deepEqual(svc.pushes.sent.slice(pushes).map((p) => p.messageId), [`donation-${held.paymentId}`]);
   });
 
   test('a payment PayPal executed while nobody asks again is settled with its push by the next run', async () => {

@@ -97,7 +97,7 @@ describe('killed by its PID while PayPal executes', () => {
         const row = await next.ledger.get(childPayment);
         assert.equal(row?.state, 'executed');
         assert.notEqual(row?.notifiedAt, null);
-        assert.deepEqual(pushes.sent.map((p) => p.body), ['You have donated 40 amount']);
+        assert.deepEqual(pushes.sent.map((p) => p.body), ['You have donated 40.00 amount']);
         assert.equal(svc.paypal.executions.filter((e) => e.paymentId === childPayment).length, 1);
         // and the app's next ask is answered from the ledger
         await next.app.listen({ host: '127.0.0.1', port: 0 });

@@ -52,20 +52,48 @@ test('every route refuses a request from a web origin that is not the app', asyn
   assert.equal(allowed.headers.get('access-control-allow-origin'), WEB_ORIGIN);
 });
 
-test('limits the payments one client creates, each client on its own', async () => {
-  const limited = await startService({ createLimitPerMinute: 3 });
+test('limits creates and executes per client and minute, counting only requests that passed their checks', async () => {
+  const limited = await startService({ createLimitPerMinute: 3, executeLimitPerMinute: 4 });
   try {
+    for (let i = 0; i < 5; i++) assert.equal((await limited.post('/v1/payments', { amount: 'abc' })).status, 400);
     const statuses = [];
     for (let i = 0; i < 5; i++) statuses.push((await limited.post('/v1/payments', { amount: '10' })).status);
-    assert.deepEqual(statuses, [201, 201, 201, 429, 429]);
+    assert.deepEqual(statuses, [201, 201, 201, 429, 429], 'refused inputs cost nothing');
     const refused = await limited.post('/v1/payments', { amount: '10' });
-    assert.equal(refused.body.error, 'too_many_payments');
+    assert.equal(refused.body.error, 'too_many_requests');
     assert.match(String(refused.body.message), /try again in \d+ seconds/);
     assert.equal(limited.paypal.tokensIssued, 1);
-    const created = (await limited.service.app.inject({ method: 'POST', url: '/v1/payments', payload: { amount: '5' }, remoteAddress: '10.0.0.2' })).json();
-    assert.ok(created.paymentId, 'another client still creates');
+    const other = await limited.service.app.inject({ method: 'POST', url: '/v1/payments', payload: { amount: '5' }, remoteAddress: '10.0.0.2' });
+    assert.equal(other.statusCode, 201, 'another client still creates');
+
+    const { paymentId } = other.json() as { paymentId: string };
+    const attempts = limited.paypal.executeAttempts;
+    const executes = [];
+    for (let i = 0; i < 8; i++) executes.push((await limited.post(`/v1/payments/${paymentId}/execute`, { payer_id: 'ABCDEFGHJKLMN' })).status);
+    assert.deepEqual(executes, [400, 400, 400, 400, 429, 429, 429, 429]);
+    assert.equal(limited.paypal.executeAttempts, attempts, 'an unapproved order is never sent to capture');
+    limited.clock.advance(60_000);
+    assert.equal((await limited.post('/v1/payments', { amount: '10' })).status, 201, 'a new minute, a new count');
   } finally {
     await limited.close();
+  }
+});
+
+test("believes X-Forwarded-For only from the proxies TRUST_PROXY names", async () => {
+  const behind = await startService({ createLimitPerMinute: 2, trustProxy: ['10.0.0.0/8'] });
+  try {
+    const create = (remoteAddress: string, forwardedFor: string) =>
+      behind.service.app.inject({ method: 'POST', url: '/v1/payments', payload: { amount: '5' }, remoteAddress, headers: { 'x-forwarded-for': forwardedFor } });
+    // a client writing its own header, straight to the service: its own address counts
+    const direct = [];
+    for (let i = 0; i < 3; i++) direct.push((await create('203.0.113.9', `198.51.100.${i}`)).statusCode);
+    assert.deepEqual(direct, [201, 201, 429]);
+    // through the proxy, each client is the one the proxy names
+    const proxied = [];
+    for (let i = 0; i < 3; i++) proxied.push((await create('10.1.2.3', `198.51.100.${i}`)).statusCode);
+    assert.deepEqual(proxied, [201, 201, 201]);
+  } finally {
+    await behind.close();
   }
 });
 
@@ -132,17 +160,26 @@ test('reads the ledger, limit and origin settings, origins as a browser writes t
   };
   const config = readConfig({ ...env, ALLOWED_ORIGINS: 'HTTPS://App.Example:443/, http://user@127.0.0.1:80/path, http://127.0.0.1:8080' });
   assert.deepEqual(config.allowedOrigins, ['https://app.example', 'http://127.0.0.1', 'http://127.0.0.1:8080']);
-  assert.deepEqual([config.ledgerUrl, config.createLimitPerMinute, config.trustProxy], ['', 10, false]);
-  const shared = readConfig({ ...env, LEDGER_URL: 'postgres://u:p@db:5432/ledger', CREATE_RATE_LIMIT: '30', TRUST_PROXY: '1' });
-  assert.deepEqual([shared.ledgerUrl, shared.createLimitPerMinute, shared.trustProxy], ['postgres://u:p@db:5432/ledger', 30, 1]);
+  assert.deepEqual(
+    [config.ledgerUrl, config.createLimitPerMinute, config.executeLimitPerMinute, config.statusLimitPerMinute, config.trustProxy, config.paypal.webhookId],
+    ['', 10, 30, 30, [], ''],
+  );
+  const shared = readConfig({ ...env, LEDGER_URL: 'postgres://u:p@db:5432/ledger', CREATE_RATE_LIMIT: '30', TRUST_PROXY: '10.0.0.1, 192.168.0.0/16,::1', PAYPAL_WEBHOOK_ID: 'WH-1' });
+  assert.deepEqual(
+    [shared.ledgerUrl, shared.createLimitPerMinute, shared.trustProxy, shared.paypal.webhookId],
+    ['postgres://u:p@db:5432/ledger', 30, ['10.0.0.1', '192.168.0.0/16', '::1'], 'WH-1'],
+  );
   assert.throws(
-    () => readConfig({ ...env, LEDGER_URL: 'mysql://u:secretpw@db/x', CREATE_RATE_LIMIT: '0', ALLOWED_ORIGINS: 'not an origin' }),
+    () => readConfig({ ...env, LEDGER_URL: 'mysql://u:secretpw@db/x', CREATE_RATE_LIMIT: '0', EXECUTE_RATE_LIMIT: 'x', ALLOWED_ORIGINS: 'not an origin', TRUST_PROXY: 'true' }),
     (e: unknown) =>
       e instanceof ConfigError &&
-      e.missing.length === 3 &&
+      e.missing.length === 5 &&
       /LEDGER_URL/.test(e.message) &&
       /CREATE_RATE_LIMIT/.test(e.message) &&
+      /EXECUTE_RATE_LIMIT/.test(e.message) &&
       /ALLOWED_ORIGINS/.test(e.message) &&
+      /TRUST_PROXY .*not true/.test(e.message) &&
       !e.message.includes('secretpw'),
   );
+  for (const hops of ['1', '10.0.0.1/33', 'proxy.example']) assert.throws(() => readConfig({ ...env, TRUST_PROXY: hops }), /TRUST_PROXY/);
 });

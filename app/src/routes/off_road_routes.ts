@@ -10,6 +10,7 @@ import { radio } from './off_road/radio';
 import { login, registration } from './off_road/sign_in';
 import { tasbeehCounter, tasbeehCounterWithDua, tasbeehDua } from './off_road/tasbeeh';
 import { reminderSettings } from './off_road/reminders';
+import { monthlyTimetable } from './off_road/timetable';
 import { zakatCalculator, zakatRate, zakatRateStep } from './off_road/zakat';
 import type { OffRoadRoutes } from './off_road_types';
 
@@ -33,4 +34,5 @@ export const OffRoad: OffRoadRoutes = {
   chooseCity,
   zakatCalculator,
   reminderSettings,
+  monthlyTimetable,
 };

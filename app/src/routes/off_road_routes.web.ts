@@ -29,4 +29,5 @@ export const OffRoad: OffRoadRoutes = {
   chooseCity: { load: () => prayerSettings().then((m) => m.chooseCity) },
   zakatCalculator: { load: () => zakat().then((m) => m.zakatCalculator) },
   reminderSettings: { load: () => import('./off_road/reminders').then((m) => m.reminderSettings) },
+  monthlyTimetable: { load: () => import('./off_road/timetable').then((m) => m.monthlyTimetable) },
 };

@@ -23,4 +23,5 @@ export type OffRoadRoutes = {
   chooseCity: OffRoadEntry;
   zakatCalculator: OffRoadEntry;
   reminderSettings: OffRoadEntry;
+  monthlyTimetable: OffRoadEntry;
 };

@@ -28,6 +28,7 @@ export type RouteParamList = {
   '/CHOOSE_CITY_SCREEN': undefined;
   '/zakatCalculatorScreen': undefined;
   '/remindersScreen': undefined;
+  '/MONTHLY_TIMETABLE_SCREEN': undefined;
 };
 
 declare module '../framework/navigation' {

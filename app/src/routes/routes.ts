@@ -42,6 +42,7 @@ const TABLE: { readonly [N in keyof RouteParamList]: Target } = {
   '/CHOOSE_CITY_SCREEN': OffRoad.chooseCity,
   '/zakatCalculatorScreen': OffRoad.zakatCalculator,
   '/remindersScreen': OffRoad.reminderSettings,
+  '/MONTHLY_TIMETABLE_SCREEN': OffRoad.monthlyTimetable,
 };
 
 // The app's only route table: every screen opened by name, with the binding that registers

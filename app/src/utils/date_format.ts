@@ -2,6 +2,7 @@
 // language. Written out here rather than through a date library: its formatter carries locale
 // data, and even its locale-free one weighs more on the web's first load than these lines.
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -10,6 +11,8 @@ export const DateFormat = {
   weekday: (d: Date): string => WEEKDAYS[d.getDay()],
   // "yMMMd", e.g. "Dec 16, 2024"
   yMMMd: (d: Date): string => `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`,
+  // "MMMM yyyy" of a month counted from 1, e.g. "December 2024"
+  monthYear: (year: number, month: number): string => `${MONTHS[month - 1]} ${year}`,
   // "yyyy-MM-dd"
   isoDate: (d: Date): string => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`,
   // "HH:mm"

@@ -4,8 +4,11 @@
 // its licence), and answered the way PayPal answers: its error bodies (name, message, debug_id,
 // details, links), its 422 business refusals, its idempotent repeats by PayPal-Request-Id. It keeps
 // what it saw, so a test can tell how often an order was captured, and it can be told to refuse a
-// capture or to lose a capture's answer, the faults a donation must survive.
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+// capture or to lose a capture's answer, the faults a donation must survive. Orders expire as
+// PayPal's do, captures can be declined or held, and its events go to a webhook signed with its
+// own key, which its verification call checks; the retired v1 API answers only its lookup.
+import { generateKeyPairSync, randomBytes, randomUUID, sign, timingSafeEqual, verify as verifySignature } from 'node:crypto';
+import { crc32 } from 'node:zlib';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { listenOnLoopback } from '../loopback.js';
 import { checkRequest, prepareChecks, type Detail } from './validate.js';
@@ -20,7 +23,7 @@ export interface PaypalStandInOptions {
   now?: () => number;
 }
 
-// One capture that took the payer's money.
+// One capture that took the payer's money (or, PENDING, will).
 export interface Execution {
   // the order's id
   paymentId: string;
@@ -35,7 +38,27 @@ export type CaptureFault =
   // PayPal refuses it with this 422 issue, such as PAYER_ACTION_REQUIRED or INSTRUMENT_DECLINED
   | { kind: 'refuse'; issue: string }
   // PayPal captures, and the connection breaks before its answer is sent
-  | { kind: 'lose-answer' };
+  | { kind: 'lose-answer' }
+  // the capture is made and the payer's bank declines it: no money moves, the order is done
+  | { kind: 'decline' }
+  // the capture is made and held for review: the money follows later without another call
+  | { kind: 'pending' };
+
+// A payment the retired v1 Payments API made, as its read-only lookup shows it.
+export interface V1Payment {
+  id: string;
+  // created: not executed; approved: executed (with its sale); failed
+  state: 'created' | 'approved' | 'failed';
+  payerId: string | null;
+  total: string;
+  saleState?: 'completed' | 'pending' | 'denied';
+}
+
+// An event delivered to the webhook, with the signature headers it went with.
+export interface Delivery {
+  eventType: string;
+  status: number | null;
+}
 
 export interface PaypalStandIn {
   port: number;
@@ -50,6 +73,14 @@ export interface PaypalStandIn {
   readonly refusals: readonly { operation: string; status: number; details: Detail[] }[];
   payment(id: string): StoredOrder | undefined;
   failNextCapture(orderId: string, fault: CaptureFault): void;
+  addV1Payment(payment: V1Payment): void;
+  // where PayPal sends its events about orders, under the webhook's id; every delivery so far
+  webhook(url: string, webhookId: string): void;
+  readonly deliveries: readonly Delivery[];
+  // resolves once every event sent so far has been answered
+  delivered(): Promise<void>;
+  // an event signed as PayPal signs them, to send anywhere: its body and headers
+  signedEvent(eventType: string, resource: Record<string, unknown>): { body: string; headers: Record<string, string> };
   close(): Promise<void>;
 }
 
@@ -79,9 +110,11 @@ export interface StoredOrder {
   status: OrderStatus;
   request: OrderRequest;
   payerId: string | null;
-  captures: { id: string; amount: Money; time: string }[];
+  captures: { id: string; amount: Money; time: string; status: 'COMPLETED' | 'PENDING' | 'DECLINED' }[];
   createTime: string;
   updateTime: string;
+  approvedAt: number | null;
+  createdAt: number;
 }
 
 type Reply =
@@ -98,6 +131,8 @@ const CURRENCY_DECIMALS: Record<string, number> = {
 const ID_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ0123456789';
 const PAYER_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const ORDERS = '/v2/checkout/orders';
+// An order not approved within this is gone; an approved one not captured within it is refused.
+const ORDER_LIFETIME_MS = 3 * 60 * 60_000;
 
 export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<PaypalStandIn> {
   prepareChecks();
@@ -105,8 +140,15 @@ export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<Pa
   const lifetime = opts.tokenLifetimeSeconds ?? 32_400;
   const tokens = new Map<string, number>();
   const orders = new Map<string, StoredOrder>();
-  // successful answers by operation and PayPal-Request-Id, so a repeat gets the first answer again
-  const repeats = new Map<string, { body: unknown; orderId: string }>();
+  // the latest answer by operation and PayPal-Request-Id, refusals included, so a repeat is told
+  // the same again rather than the work being done twice
+  const repeats = new Map<string, { reply: Reply; orderId: string }>();
+  const v1Payments = new Map<string, V1Payment>();
+  const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const certId = `CERT-${randomId(12)}`;
+  let hook: { url: string; id: string } | null = null;
+  const deliveries: Delivery[] = [];
+  const sending = new Set<Promise<void>>();
   const faults = new Map<string, CaptureFault>();
   const executions: Execution[] = [];
   const refusals: { operation: string; status: number; details: Detail[] }[] = [];
@@ -122,6 +164,14 @@ export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<Pa
 
     if (path === '/v1/oauth2/token') return method === 'POST' ? token(req, body) : notAllowed();
     if (path === '/checkoutnow') return approval(method, url, body);
+    if (path === `/v1/notifications/certs/${certId}`) return { status: 200, body: { certificate: keys.publicKey.export({ type: 'spki', format: 'pem' }) } };
+    const v1 = /^\/v1\/payments\/payment\/([^/]+)$/.exec(path);
+    if (v1 || path === '/v1/notifications/verify-webhook-signature') {
+      const bearer = bearerFault(req.headers.authorization);
+      if (bearer !== null) return bearer;
+      if (v1) return method === 'GET' ? v1Lookup(decodeURIComponent(v1[1])) : notAllowed();
+      return method === 'POST' ? verify(body) : notAllowed();
+    }
 
     const match = /^\/v2\/checkout\/orders(?:\/([^/]+)(\/capture)?)?$/.exec(path);
     if (!match) return failure(404, 'RESOURCE_NOT_FOUND', 'The specified resource does not exist.');
@@ -144,7 +194,7 @@ export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<Pa
 
     if (operation === 'create') return create(checked.body as OrderRequest, requestId, representation);
     const order = orders.get(decodeURIComponent(id ?? ''));
-    if (!order) {
+    if (!order || gone(order)) {
       return failure(404, 'RESOURCE_NOT_FOUND', 'The specified resource does not exist.', [
         { field: 'order_id', value: id, location: 'path', issue: 'INVALID_RESOURCE_ID', description: 'Specified resource ID does not exist. Please check the resource ID and try again.' },
       ]);
@@ -208,7 +258,17 @@ export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<Pa
 
   function create(request: OrderRequest, requestId: string | undefined, representation: boolean): Reply {
     const repeat = requestId === undefined ? undefined : repeats.get(`create ${requestId}`);
-    if (repeat) return { status: 200, body: representation ? resource(orders.get(repeat.orderId)!) : repeat.body };
+    if (repeat) {
+      const first = repeat.reply;
+      if (!('body' in first) || first.status !== 201) return first;
+      return { status: 200, body: representation ? resource(orders.get(repeat.orderId)!) : first.body };
+    }
+    const answer = createAnswer(request, requestId, representation);
+    if (requestId !== undefined && !repeats.has(`create ${requestId}`)) repeats.set(`create ${requestId}`, { reply: answer, orderId: '' });
+    return answer;
+  }
+
+  function createAnswer(request: OrderRequest, requestId: string | undefined, representation: boolean): Reply {
     const source = request.payment_source;
     if (source !== undefined) {
       const unsupported = Object.keys(source).filter((k) => k !== 'paypal');
@@ -237,22 +297,34 @@ export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<Pa
       captures: [],
       createTime: time(),
       updateTime: time(),
+      approvedAt: null,
+      createdAt: now(),
     };
     orders.set(id, order);
     const minimal = { id, status: order.status, links: links(order) };
-    if (requestId !== undefined) repeats.set(`create ${requestId}`, { body: minimal, orderId: id });
+    if (requestId !== undefined) repeats.set(`create ${requestId}`, { reply: { status: 201, body: minimal }, orderId: id });
     return { status: 201, body: representation ? resource(order) : minimal };
   }
 
   function captureOrder(order: StoredOrder, requestId: string | undefined): Reply {
     executeAttempts += 1;
-    const repeat = requestId === undefined ? undefined : repeats.get(`capture ${order.id} ${requestId}`);
-    if (repeat) return { status: 200, body: repeat.body };
+    const key = `capture ${order.id} ${requestId ?? ''}`;
+    const repeat = requestId === undefined ? undefined : repeats.get(key);
+    if (repeat) return 'body' in repeat.reply && repeat.reply.status === 201 ? { status: 200, body: repeat.reply.body } : repeat.reply;
+    const answer = captureAnswer(order);
+    if (requestId !== undefined) repeats.set(key, { reply: 'drop' in answer ? { status: 201, body: resource(order) } : answer, orderId: order.id });
+    return answer;
+  }
+
+  function captureAnswer(order: StoredOrder): Reply {
     const refuse = (issue: string, description: string): Reply => unprocessable('capture', [{ issue, description }]);
     if (order.request.intent !== 'CAPTURE') {
       return refuse('ACTION_DOES_NOT_MATCH_INTENT', 'Order was created with an intent to AUTHORIZE. Please use v2/checkout/orders/order_id/authorize to complete the transaction.');
     }
     if (order.status === 'COMPLETED') return refuse('ORDER_ALREADY_CAPTURED', "Order already captured.If 'intent=CAPTURE' only one capture per order is allowed.");
+    if (order.status === 'APPROVED' && order.approvedAt !== null && now() - order.approvedAt > ORDER_LIFETIME_MS) {
+      return refuse('ORDER_EXPIRED', 'The order has expired.');
+    }
     if (order.status !== 'APPROVED') {
       return refuse(
         'ORDER_NOT_APPROVED',
@@ -267,22 +339,29 @@ export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<Pa
     }
     order.status = 'COMPLETED';
     order.updateTime = time();
+    const status = fault?.kind === 'decline' ? 'DECLINED' : fault?.kind === 'pending' ? 'PENDING' : 'COMPLETED';
     for (const unit of order.request.purchase_units) {
       const amount = { currency_code: unit.amount.currency_code, value: unit.amount.value };
-      const capture = { id: randomId(17), amount, time: time() };
+      const capture = { id: randomId(17), amount, time: time(), status } as const;
       order.captures.push(capture);
-      executions.push({ paymentId: order.id, captureId: capture.id, payerId: order.payerId ?? '', total: amount.value, currency: amount.currency_code });
+      if (status !== 'DECLINED') {
+        executions.push({ paymentId: order.id, captureId: capture.id, payerId: order.payerId ?? '', total: amount.value, currency: amount.currency_code });
+      }
+      notify(status === 'DECLINED' ? 'PAYMENT.CAPTURE.DENIED' : status === 'PENDING' ? 'PAYMENT.CAPTURE.PENDING' : 'PAYMENT.CAPTURE.COMPLETED', {
+        id: capture.id,
+        status,
+        amount: { currency_code: amount.currency_code, value: money(amount) },
+        supplementary_data: { related_ids: { order_id: order.id } },
+      });
     }
-    const answer = resource(order);
-    if (requestId !== undefined) repeats.set(`capture ${order.id} ${requestId}`, { body: answer, orderId: order.id });
     if (fault?.kind === 'lose-answer') return { drop: true };
-    return { status: 201, body: answer };
+    return { status: 201, body: resource(order) };
   }
 
   function approval(method: string, url: URL, body: string): Reply {
     const form = method === 'POST' ? new URLSearchParams(body) : url.searchParams;
     const order = orders.get(form.get('token') ?? '');
-    const open = order && (order.status === 'CREATED' || order.status === 'PAYER_ACTION_REQUIRED');
+    const open = order && !gone(order) && (order.status === 'CREATED' || order.status === 'PAYER_ACTION_REQUIRED');
     if (!order || !open) return { status: 200, html: page('This checkout session has expired.', '') };
     const context = order.request.payment_source?.paypal?.experience_context ?? order.request.application_context ?? {};
     if (method === 'GET') return { status: 200, html: approvalPage(order) };
@@ -292,9 +371,104 @@ export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<Pa
     if (typeof target !== 'string') return { status: 200, html: page("We're sorry, Things don't appear to be working at the moment", '') };
     if (form.get('choice') !== 'approve') return { status: 302, location: withQuery(target, { token: order.id }) };
     order.status = 'APPROVED';
-    order.payerId = randomPayerId();
+    order.payerId ??= randomPayerId();
+    order.approvedAt = now();
     order.updateTime = time();
+    notify('CHECKOUT.ORDER.APPROVED', resource(order));
     return { status: 302, location: withQuery(target, { token: order.id, PayerID: order.payerId }) };
+  }
+
+  // An order nobody approved in time is no longer found.
+  function gone(order: StoredOrder): boolean {
+    return order.approvedAt === null && order.status !== 'COMPLETED' && now() - order.createdAt > ORDER_LIFETIME_MS;
+  }
+
+  function v1Lookup(id: string): Reply {
+    const payment = v1Payments.get(id);
+    if (!payment) return { status: 404, body: { name: 'INVALID_RESOURCE_ID', message: 'Requested resource ID was not found.', information_link: 'https://developer.paypal.com/docs/api/payments/v1/#error-INVALID_RESOURCE_ID', debug_id: randomBytes(7).toString('hex').slice(0, 13) } };
+    const amount = { total: payment.total, currency: 'USD' };
+    const sale = payment.state === 'approved' ? [{ sale: { id: `SALE${randomId(13)}`, state: payment.saleState ?? 'completed', amount, parent_payment: payment.id } }] : [];
+    return {
+      status: 200,
+      body: {
+        id: payment.id,
+        intent: 'sale',
+        state: payment.state,
+        payer: { payment_method: 'paypal', ...(payment.payerId === null ? {} : { status: 'VERIFIED', payer_info: { payer_id: payment.payerId } }) },
+        transactions: [{ amount, related_resources: sale }],
+        create_time: time(),
+      },
+    };
+  }
+
+  // PayPal's signature: its key over the transmission id, its time, the webhook's id and the
+  // CRC32 of the body exactly as sent.
+  function signature(transmissionId: string, at: string, webhookId: string, body: string): string {
+    return sign('sha256', Buffer.from(`${transmissionId}|${at}|${webhookId}|${crc32(body)}`), keys.privateKey).toString('base64');
+  }
+
+  function signedEvent(eventType: string, resource: Record<string, unknown>, webhookId = hook?.id ?? ''): { body: string; headers: Record<string, string> } {
+    const event = {
+      id: `WH-${randomId(17)}`,
+      event_version: '1.0',
+      create_time: time(),
+      resource_type: eventType.startsWith('CHECKOUT') ? 'checkout-order' : 'capture',
+      resource_version: '2.0',
+      event_type: eventType,
+      summary: eventType,
+      resource,
+    };
+    const body = JSON.stringify(event);
+    const transmissionId = randomUUID();
+    const at = time();
+    return {
+      body,
+      headers: {
+        'content-type': JSON_TYPE,
+        'paypal-auth-algo': 'SHA256withRSA',
+        'paypal-cert-url': `${base}/v1/notifications/certs/${certId}`,
+        'paypal-transmission-id': transmissionId,
+        'paypal-transmission-sig': signature(transmissionId, at, webhookId, body),
+        'paypal-transmission-time': at,
+      },
+    };
+  }
+
+  function notify(eventType: string, resource: Record<string, unknown>): void {
+    if (hook === null) return;
+    const { body, headers } = signedEvent(eventType, resource);
+    const delivery: Delivery = { eventType, status: null };
+    deliveries.push(delivery);
+    const sent = fetch(hook.url, { method: 'POST', headers, body, signal: AbortSignal.timeout(10_000) })
+      .then(async (r) => {
+        delivery.status = r.status;
+        await r.arrayBuffer();
+      })
+      .catch(() => undefined)
+      .finally(() => sending.delete(sent));
+    sending.add(sent);
+  }
+
+  function verify(body: string): Reply {
+    let given: Record<string, unknown>;
+    try {
+      given = JSON.parse(body) as Record<string, unknown>;
+    } catch {
+      return invalid('verify-webhook-signature', [{ field: '/', location: 'body', issue: 'MALFORMED_REQUEST_JSON', description: 'The request JSON is not well formed.' }]);
+    }
+    const fields = ['auth_algo', 'cert_url', 'transmission_id', 'transmission_sig', 'transmission_time', 'webhook_id'] as const;
+    const missing = fields.filter((f) => typeof given[f] !== 'string');
+    if (missing.length > 0 || typeof given.webhook_event !== 'object' || given.webhook_event === null) {
+      return invalid('verify-webhook-signature', [...missing, ...(typeof given.webhook_event === 'object' ? [] : ['webhook_event'])].map((f) => ({ field: f, location: 'body', issue: 'MISSING_REQUIRED_PARAMETER', description: 'A required field is missing.' })));
+    }
+    const [algo, cert, id, sig, at, webhookId] = fields.map((f) => given[f] as string);
+    const genuine =
+      hook !== null &&
+      webhookId === hook.id &&
+      algo === 'SHA256withRSA' &&
+      cert === `${base}/v1/notifications/certs/${certId}` &&
+      verifySignature('sha256', Buffer.from(`${id}|${at}|${webhookId}|${crc32(JSON.stringify(given.webhook_event))}`), keys.publicKey, Buffer.from(sig, 'base64'));
+    return { status: 200, body: { verification_status: genuine ? 'SUCCESS' : 'FAILURE' } };
   }
 
   function links(order: StoredOrder): Record<string, string>[] {
@@ -345,7 +519,8 @@ export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<Pa
                   captures: [
                     {
                       id: capture.id,
-                      status: 'COMPLETED',
+                      status: capture.status,
+                      ...(capture.status === 'PENDING' ? { status_details: { reason: 'PENDING_REVIEW' } } : {}),
                       amount: { currency_code: capture.amount.currency_code, value: money(capture.amount) },
                       final_capture: true,
                       seller_protection: { status: 'ELIGIBLE', dispute_categories: ['ITEM_NOT_RECEIVED', 'UNAUTHORIZED_TRANSACTION'] },
@@ -389,6 +564,15 @@ export async function startPaypalStandIn(opts: PaypalStandInOptions): Promise<Pa
     refusals,
     payment: (id) => orders.get(id),
     failNextCapture: (orderId, fault) => void faults.set(orderId, fault),
+    addV1Payment: (payment) => void v1Payments.set(payment.id, payment),
+    webhook(url, webhookId) {
+      hook = { url, id: webhookId };
+    },
+    deliveries,
+    async delivered() {
+      while (sending.size > 0) await Promise.all([...sending]);
+    },
+    signedEvent: (eventType, resource) => signedEvent(eventType, resource),
     close: listening.close,
   };
 }

@@ -32,6 +32,7 @@ import { TasbeeshCounterScreen } from '../../screens/tasbeeh/tasbeesh_counter_sc
 import { TasbeeshCounterWithDuaScreen } from '../../screens/tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../../screens/zakat/zakat_rate_screen';
 import { ReminderSettingsScreen } from '../../screens/reminder_settings_screen';
+import { MonthlyTimetableScreen } from '../../screens/monthly_timetable_screen';
 import { ZakatCalculatorScreen } from '../../screens/zakat/zakat_calculator_screen';
 import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen';
 import { Routes } from '../routes';
@@ -70,6 +71,7 @@ const TABLE: Row[] = [
   ['/CHOOSE_CITY_SCREEN', ChooseCityScreen, null],
   ['/zakatCalculatorScreen', ZakatCalculatorScreen, null],
   ['/remindersScreen', ReminderSettingsScreen, null],
+  ['/MONTHLY_TIMETABLE_SCREEN', MonthlyTimetableScreen, null],
 ];
 
 describe('Routes.list', () => {

@@ -334,6 +334,11 @@ function _shortcutRowWidget(): React.JSX.Element {
       />
       <HomeScreenScrollingCard
         image="assets/icons/book.png"
+        label={tr('Monthly timetable')}
+        onTap={() => Nav.toNamed('/MONTHLY_TIMETABLE_SCREEN')}
+      />
+      <HomeScreenScrollingCard
+        image="assets/icons/book.png"
         label={tr('Tasbeeh Dua')}
         onTap={() => Nav.toNamed('/TASBEEH_DUA_SCREEN')}
       />

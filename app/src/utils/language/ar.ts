@@ -268,4 +268,15 @@ export const ar: Translations = {
   'The dhikr list could not be loaded. Connect to the internet and try again.': 'تعذّر تحميل قائمة الأذكار. اتصل بالإنترنت وحاول مرة أخرى.',
   'Count without a dua': 'العدّ دون ذكر محدد',
   "From the phone's Umm al-Qura table": 'من تقويم أم القرى المحفوظ في الهاتف',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'مواقيت الشهر',
+  'Ramadan timetable {year}': 'إمساكية رمضان {year}',
+  'Date': 'التاريخ',
+  'Hijri': 'الهجري',
+  'Sehri': 'السحور',
+  'Iftar': 'الإفطار',
+  'Print': 'طباعة',
+  'Share as PDF': 'مشاركة بصيغة PDF',
+  'This phone cannot share files': 'لا يستطيع هذا الهاتف مشاركة الملفات',
+  'This month could not be loaded': 'تعذّر تحميل هذا الشهر',
 };

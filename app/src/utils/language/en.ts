@@ -269,6 +269,17 @@ export const en = {
   'The dhikr list could not be loaded. Connect to the internet and try again.': 'The dhikr list could not be loaded. Connect to the internet and try again.',
   'Count without a dua': 'Count without a dua',
   "From the phone's Umm al-Qura table": "From the phone's Umm al-Qura table",
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'Monthly timetable',
+  'Ramadan timetable {year}': 'Ramadan timetable {year}',
+  'Date': 'Date',
+  'Hijri': 'Hijri',
+  'Sehri': 'Sehri',
+  'Iftar': 'Iftar',
+  'Print': 'Print',
+  'Share as PDF': 'Share as PDF',
+  'This phone cannot share files': 'This phone cannot share files',
+  'This month could not be loaded': 'This month could not be loaded',
 };
 
 export type TextKey = keyof typeof en;

@@ -268,4 +268,15 @@ export const hi: Translations = {
   'The dhikr list could not be loaded. Connect to the internet and try again.': 'ज़िक्र की सूची लोड नहीं हो सकी। इंटरनेट से जुड़ें और फिर से कोशिश करें।',
   'Count without a dua': 'बिना दुआ के गिनें',
   "From the phone's Umm al-Qura table": 'फ़ोन में मौजूद उम्म अल-क़ुरा तालिका से',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'मासिक समय-सारणी',
+  'Ramadan timetable {year}': 'रमज़ान {year} की समय-सारणी',
+  'Date': 'तारीख़',
+  'Hijri': 'हिजरी',
+  'Sehri': 'सहरी',
+  'Iftar': 'इफ़्तार',
+  'Print': 'प्रिंट करें',
+  'Share as PDF': 'PDF के रूप में भेजें',
+  'This phone cannot share files': 'यह फ़ोन फ़ाइलें नहीं भेज सकता',
+  'This month could not be loaded': 'यह महीना लोड नहीं हो सका',
 };

@@ -268,4 +268,15 @@ export const ur: Translations = {
   'The dhikr list could not be loaded. Connect to the internet and try again.': 'ذکر کی فہرست لوڈ نہیں ہو سکی۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔',
   'Count without a dua': 'بغیر دعا کے گنیں',
   "From the phone's Umm al-Qura table": 'فون میں محفوظ اُمّ القریٰ جدول سے',
+  // The month's timetable, printed or shared as a PDF.
+  'Monthly timetable': 'ماہانہ اوقاتِ نماز',
+  'Ramadan timetable {year}': 'رمضان {year} کا نظام الاوقات',
+  'Date': 'تاریخ',
+  'Hijri': 'ہجری',
+  'Sehri': 'سحری',
+  'Iftar': 'افطار',
+  'Print': 'پرنٹ کریں',
+  'Share as PDF': 'پی ڈی ایف فائل کے طور پر بھیجیں',
+  'This phone cannot share files': 'یہ فون فائلیں نہیں بھیج سکتا',
+  'This month could not be loaded': 'یہ مہینہ لوڈ نہیں ہو سکا',
 };
