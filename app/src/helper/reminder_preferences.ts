@@ -12,8 +12,22 @@ export type RemindBefore = (typeof REMIND_BEFORE_CHOICES)[number];
 export const REMINDER_PRAYER_IDS = [1, 2, 3, 4, 5] as const;
 export type ReminderPrayerId = (typeof REMINDER_PRAYER_IDS)[number];
 
+// How long before the end of sehri its reminder comes, and before Dhuhr on Fridays the
+// Jumu'ah reminder.
+export const SEHRI_BEFORE_CHOICES = [15, 30, 45, 60] as const;
+export type SehriBefore = (typeof SEHRI_BEFORE_CHOICES)[number];
+export const JUMUAH_BEFORE_CHOICES = [15, 30, 45, 60, 90] as const;
+export type JumuahBefore = (typeof JUMUAH_BEFORE_CHOICES)[number];
+
+// The reminders of the days they belong to, each switched on or off by itself.
+export const DAY_REMINDERS = ['sehri', 'iftar', 'jumuah'] as const;
+export type DayReminder = (typeof DAY_REMINDERS)[number];
+
 const OFF_KEY = 'remindersOff';
 const BEFORE_KEY = 'remindBeforeMinutes';
+const DAY_REMINDER_KEYS: Readonly<Record<DayReminder, string>> = { sehri: 'sehriReminder', iftar: 'iftarReminder', jumuah: 'jumuahReminder' };
+const SEHRI_BEFORE_KEY = 'sehriReminderMinutes';
+const JUMUAH_BEFORE_KEY = 'jumuahReminderMinutes';
 
 // Moves on with every change, so whoever submits the reminders can watch it and submit again.
 const revision = new Rx(0);
@@ -30,6 +44,36 @@ export const ReminderPreferences = {
   minutesBefore(): RemindBefore {
     const stored = KeyValueStore.read(BEFORE_KEY);
     return REMIND_BEFORE_CHOICES.find((choice) => choice === stored) ?? 0;
+  },
+
+  // Sehri and iftar ring in Ramadan for a user who keeps any prayer reminder on, until they
+  // are turned off; Jumu'ah only once it is turned on.
+  isDayReminderOn(kind: DayReminder): boolean {
+    const stored = KeyValueStore.read(DAY_REMINDER_KEYS[kind]);
+    if (typeof stored === 'boolean') return stored;
+    return kind !== 'jumuah' && REMINDER_PRAYER_IDS.some((id) => ReminderPreferences.isOn(id));
+  },
+
+  async setDayReminderOn(kind: DayReminder, on: boolean): Promise<void> {
+    await changed(KeyValueStore.write(DAY_REMINDER_KEYS[kind], on));
+  },
+
+  sehriMinutesBefore(): SehriBefore {
+    const stored = KeyValueStore.read(SEHRI_BEFORE_KEY);
+    return SEHRI_BEFORE_CHOICES.find((choice) => choice === stored) ?? 30;
+  },
+
+  async setSehriMinutesBefore(minutes: SehriBefore): Promise<void> {
+    await changed(KeyValueStore.write(SEHRI_BEFORE_KEY, minutes));
+  },
+
+  jumuahMinutesBefore(): JumuahBefore {
+    const stored = KeyValueStore.read(JUMUAH_BEFORE_KEY);
+    return JUMUAH_BEFORE_CHOICES.find((choice) => choice === stored) ?? 30;
+  },
+
+  async setJumuahMinutesBefore(minutes: JumuahBefore): Promise<void> {
+    await changed(KeyValueStore.write(JUMUAH_BEFORE_KEY, minutes));
   },
 
   async setOn(prayerId: ReminderPrayerId, on: boolean): Promise<void> {

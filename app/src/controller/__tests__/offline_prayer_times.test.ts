@@ -44,8 +44,12 @@ function calculatedInstants(year: number, month: number): number[] {
   );
 }
 
+// The prayers' own reminders (slots 1 to 5 of their day); Ramadan's and Friday's have slots of their own.
 function pendingInstants(): number[] {
-  return [...pendingNotifications.values()].map(({ schedule }) => scheduleToDate(schedule!).getTime()).sort((a, b) => a - b);
+  return [...pendingNotifications.values()]
+    .filter(({ content }) => content.id % 10 >= 1 && content.id % 10 <= 5)
+    .map(({ schedule }) => scheduleToDate(schedule!).getTime())
+    .sort((a, b) => a - b);
 }
 
 describe('prayer times without the service', () => {

@@ -279,4 +279,12 @@ export const ar: Translations = {
   'Share as PDF': 'مشاركة بصيغة PDF',
   'This phone cannot share files': 'لا يستطيع هذا الهاتف مشاركة الملفات',
   'This month could not be loaded': 'تعذّر تحميل هذا الشهر',
+  // The reminders of Ramadan and of Fridays.
+  'Sehri ends in {minutes} minutes': 'ينتهي السحور بعد {minutes} دقيقة',
+  'The thirst is gone, the veins are moistened, and the reward is certain, if Allah wills.': 'ذَهَبَ الظَّمَأُ وَابْتَلَّتِ الْعُرُوقُ وَثَبَتَ الْأَجْرُ إِنْ شَاءَ اللَّهُ',
+  "Jumu'ah": 'الجمعة',
+  "Jumu'ah prayer in {minutes} minutes": 'صلاة الجمعة بعد {minutes} دقيقة',
+  'Before sehri ends': 'قبل انتهاء السحور',
+  'At iftar, with its supplication': 'عند الإفطار مع دعائه',
+  "Before Jumu'ah on Fridays": 'قبل صلاة الجمعة كل جمعة',
 };

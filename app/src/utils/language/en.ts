@@ -280,6 +280,14 @@ export const en = {
   'Share as PDF': 'Share as PDF',
   'This phone cannot share files': 'This phone cannot share files',
   'This month could not be loaded': 'This month could not be loaded',
+  // The reminders of Ramadan and of Fridays.
+  'Sehri ends in {minutes} minutes': 'Sehri ends in {minutes} minutes',
+  'The thirst is gone, the veins are moistened, and the reward is certain, if Allah wills.': 'The thirst is gone, the veins are moistened, and the reward is certain, if Allah wills.',
+  "Jumu'ah": "Jumu'ah",
+  "Jumu'ah prayer in {minutes} minutes": "Jumu'ah prayer in {minutes} minutes",
+  'Before sehri ends': 'Before sehri ends',
+  'At iftar, with its supplication': 'At iftar, with its supplication',
+  "Before Jumu'ah on Fridays": "Before Jumu'ah on Fridays",
 };
 
 export type TextKey = keyof typeof en;

@@ -279,4 +279,12 @@ export const hi: Translations = {
   'Share as PDF': 'PDF के रूप में भेजें',
   'This phone cannot share files': 'यह फ़ोन फ़ाइलें नहीं भेज सकता',
   'This month could not be loaded': 'यह महीना लोड नहीं हो सका',
+  // The reminders of Ramadan and of Fridays.
+  'Sehri ends in {minutes} minutes': 'सहरी ख़त्म होने में {minutes} मिनट बाक़ी हैं',
+  'The thirst is gone, the veins are moistened, and the reward is certain, if Allah wills.': 'प्यास बुझ गई, रगें तर हो गईं और अल्लाह ने चाहा तो अज्र पक्का हो गया।',
+  "Jumu'ah": 'जुमा',
+  "Jumu'ah prayer in {minutes} minutes": 'जुमे की नमाज़ में {minutes} मिनट बाक़ी हैं',
+  'Before sehri ends': 'सहरी ख़त्म होने से पहले',
+  'At iftar, with its supplication': 'इफ़्तार के वक़्त, उसकी दुआ के साथ',
+  "Before Jumu'ah on Fridays": 'जुमे के दिन जुमे की नमाज़ से पहले',
 };

@@ -279,4 +279,12 @@ export const ur: Translations = {
   'Share as PDF': 'پی ڈی ایف فائل کے طور پر بھیجیں',
   'This phone cannot share files': 'یہ فون فائلیں نہیں بھیج سکتا',
   'This month could not be loaded': 'یہ مہینہ لوڈ نہیں ہو سکا',
+  // The reminders of Ramadan and of Fridays.
+  'Sehri ends in {minutes} minutes': 'سحری ختم ہونے میں {minutes} منٹ باقی ہیں',
+  'The thirst is gone, the veins are moistened, and the reward is certain, if Allah wills.': 'پیاس بجھ گئی، رگیں تر ہو گئیں اور اللہ نے چاہا تو اجر ثابت ہو گیا۔',
+  "Jumu'ah": 'جمعہ',
+  "Jumu'ah prayer in {minutes} minutes": 'نمازِ جمعہ میں {minutes} منٹ باقی ہیں',
+  'Before sehri ends': 'سحری ختم ہونے سے پہلے',
+  'At iftar, with its supplication': 'افطار کے وقت، اس کی دعا کے ساتھ',
+  "Before Jumu'ah on Fridays": 'جمعے کے دن نمازِ جمعہ سے پہلے',
 };
