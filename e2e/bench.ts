@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { met, report, type Figure } from './bench_report.js';
-import { dayOnScreen, localDate, type DayOnScreen } from './expected.js';
+import { dayOnScreen, DHAKA_CALCULATION, localDate, type DayOnScreen } from './expected.js';
 import { DHAKA, coldPage, initialBundles, startHarness, TIME_ZONE, type Harness } from './harness.js';
 import { handoverTime, TARGET_HANDOVER_MS } from './handover_bench.js';
 import { quranFigures, quranOpenings } from './quran_bench.js';
@@ -175,7 +175,7 @@ async function main(): Promise<void> {
     const answer = await (
       await fetch(
         `${harness.prayerUrl}/v1/calendar?latitude=${DHAKA.latitude}&longitude=${DHAKA.longitude}` +
-          `&method=2&month=${String(date.month).padStart(2, '0')}&year=${date.year}`,
+          `&${DHAKA_CALCULATION}&month=${String(date.month).padStart(2, '0')}&year=${date.year}`,
       )
     ).text();
     const handovers: number[] = [];

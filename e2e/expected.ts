@@ -54,15 +54,19 @@ async function getData<T>(url: string): Promise<T> {
   return ((await response.json()) as Envelope<T>).data;
 }
 
-// The same request the app sends for the month (method 2), so the day is the one it shows.
+// What a first start in Dhaka asks for: the authority there, Karachi with the Hanafi Asr.
+export const DHAKA_CALCULATION = 'method=1&school=1';
+
+// The same request the app sends for the month, so the day is the one it shows.
 export async function dayOnScreen(
   prayerUrl: string,
   position: { latitude: number; longitude: number },
   date: LocalDate,
+  calculation = DHAKA_CALCULATION,
 ): Promise<DayOnScreen> {
   const month = await getData<CalendarDay[]>(
     `${prayerUrl}/v1/calendar?latitude=${position.latitude}&longitude=${position.longitude}` +
-      `&method=2&month=${pad2(date.month)}&year=${date.year}`,
+      `&${calculation}&month=${pad2(date.month)}&year=${date.year}`,
   );
   const timings = month[date.day - 1].timings;
   return {

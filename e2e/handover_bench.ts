@@ -45,8 +45,9 @@ export async function handoverTime(harness: Harness, today: DayOnScreen, date: L
   const key = `prayerCalendar.${date.year}-${String(date.month).padStart(2, '0')}`;
   const context = await phoneContext(harness.browser, harness.webUrl, {
     geolocation: 'granted',
-    // The app stores the answer's text as a string value, which the store JSON-encodes again.
-    preferences: { isUserNew: false, [key]: calendarAnswer },
+    // The app stores the answer's text as a string value, which the store JSON-encodes again;
+    // the calculation is the one the first start took from the recommendation there.
+    preferences: { isUserNew: false, [key]: calendarAnswer, calculationMethod: 1, asrSchool: 1 },
   });
   try {
     const cards = [

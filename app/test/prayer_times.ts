@@ -106,13 +106,17 @@ export async function until(done: () => boolean): Promise<void> {
   expect(done()).toBe(true);
 }
 
+// What the app asks for at Dhaka, where the suites stand, until the user chooses: the
+// recommendation there, the Karachi method with the Hanafi Asr.
+export const DHAKA_QUERY = 'method=1&school=1';
+
 // The service's own month for the position, "HH:mm (+zz)" of each time, day by day; `query`
-// names the calculation (the app's default unless given).
+// names the calculation (Dhaka's recommended one unless given).
 export async function serviceMonth(
   services: DevServices,
   position: Position,
   month: { year: number; month: number },
-  query = 'method=2',
+  query = DHAKA_QUERY,
 ): Promise<Record<string, string>[]> {
   const url =
     `${services.prayerUrl}/v1/calendar?latitude=${position.latitude}&longitude=${position.longitude}&${query}` +

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { calculateMonth, supportedMethodIds, type MonthRequest } from '@deenora/prayer-calc';
 import { startPrayerServer, type PrayerServer } from '../src/prayer/server.js';
+import { hijriDate } from '../src/prayer/hijri.js';
 
 type Json = Record<string, unknown>;
 
@@ -93,6 +95,8 @@ describe('GET /v1/calendar', () => {
     school?: 0 | 1;
     // Umm al-Qura's Isha is half an hour later in Ramadan
     ishaDelay?: number;
+    // times of the night that fall after the clocks went forward an hour, written in the new offset
+    afterSpringForward?: TimingName[];
   }[] = [
     { name: 'Dhaka, ISNA, January', place: DHAKA, method: 2, date: [2025, 1, 5], zoneHours: 6 },
     { name: 'Dhaka, ISNA, June solstice', place: DHAKA, method: 2, date: [2025, 6, 21], zoneHours: 6 },
@@ -100,7 +104,7 @@ describe('GET /v1/calendar', () => {
     { name: 'Makkah, MWL, equinox', place: MAKKAH, method: 3, date: [2025, 3, 21], zoneHours: 3 },
     { name: 'Makkah, Umm al-Qura, Shawwal', place: MAKKAH, method: 4, date: [2025, 4, 15], zoneHours: 3 },
     { name: 'Makkah, Umm al-Qura, Ramadan', place: MAKKAH, method: 4, date: [2025, 3, 10], zoneHours: 3, ishaDelay: 30 },
-    { name: 'New York, MWL, last day of EST', place: NEW_YORK, method: 3, date: [2025, 3, 8], zoneHours: -5 },
+    { name: 'New York, MWL, last day of EST', place: NEW_YORK, method: 3, date: [2025, 3, 8], zoneHours: -5, afterSpringForward: ['Lastthird'] },
     { name: 'New York, MWL, first days of EDT', place: NEW_YORK, method: 3, date: [2025, 3, 10], zoneHours: -4 },
     { name: 'New York, ISNA, December', place: NEW_YORK, method: 2, date: [2025, 12, 15], zoneHours: -5 },
   ];
@@ -121,7 +125,8 @@ describe('GET /v1/calendar', () => {
         shadow: c.school === 1 ? 2 : 1,
       });
       for (const name of TIMING_NAMES) {
-        const difference = circularMinutes(clockMinutes(timings[name]), expected[name]);
+        const shift = c.afterSpringForward?.includes(name) === true ? 60 : 0;
+        const difference = circularMinutes(clockMinutes(timings[name]), expected[name] + shift);
         assert.ok(difference <= 2, `${name}: ${timings[name]} vs ${formatMinutes(expected[name])}`);
       }
     });
@@ -147,6 +152,68 @@ describe('GET /v1/calendar', () => {
     for (const day of days) {
       for (const name of TIMING_NAMES) assert.match((day.timings as Json)[name] as string, /^\d{2}:\d{2} \(/);
     }
+  });
+});
+
+describe('every method and parameter, answered as the shared calculation computes them', () => {
+  const cities = [
+    { name: 'Jakarta', latitude: -6.2088, longitude: 106.8456 },
+    { name: 'Oslo', latitude: 59.9139, longitude: 10.7522 },
+    { name: 'Tehran', latitude: 35.6892, longitude: 51.389 },
+  ];
+  // what the shared calculation gives for the request, keyed as the answer is
+  const expected = (city: (typeof cities)[number], request: Partial<MonthRequest>, adjustment = 0) =>
+    calculateMonth({
+      ...city,
+      year: 2025,
+      month: 3,
+      methodId: 2,
+      school: 0,
+      highLatitudeRule: 'ANGLE_BASED',
+      hijriMonthOf: (day) => hijriDate(day, adjustment).month.number,
+      ...request,
+    }).map(({ timings, meta }) => ({ timings, meta }));
+  const answered = async (query: string): Promise<unknown[]> => {
+    const { status, body } = await getJson(`/v1/calendar?${query}&month=03&year=2025`);
+    assert.equal(status, 200, JSON.stringify(body));
+    return (body.data as Json[]).map(({ timings, meta }) => ({ timings, meta }));
+  };
+
+  for (const city of cities) {
+    it(`answers each of the service's methods in ${city.name} for a month`, async () => {
+      const place = `latitude=${city.latitude}&longitude=${city.longitude}`;
+      for (const methodId of supportedMethodIds()) {
+        assert.deepEqual(await answered(`${place}&method=${methodId}`), expected(city, { methodId }), `method ${methodId}`);
+      }
+    });
+  }
+
+  it('reads the tune, high-latitude rule, midnight mode, shafaq and Hijri adjustment as the service does', async () => {
+    const [oslo] = cities.slice(1);
+    const place = `latitude=${oslo.latitude}&longitude=${oslo.longitude}`;
+    const tune = { Imsak: 0, Fajr: 5, Sunrise: -3, Dhuhr: 2, Asr: 0, Maghrib: 3, Sunset: 0, Isha: -10, Midnight: 0 };
+    const cases: { query: string; request: Partial<MonthRequest>; adjustment?: number }[] = [
+      { query: 'method=3&tune=0,5,-3,2,0,3,0,-10,0', request: { methodId: 3, tune } },
+      { query: 'method=3&tune=0,5', request: { methodId: 3, tune: { ...tune, Sunrise: 0, Dhuhr: 0, Maghrib: 0, Isha: 0 } } },
+      { query: 'method=3&latitudeAdjustmentMethod=1', request: { methodId: 3, highLatitudeRule: 'MIDDLE_OF_THE_NIGHT' } },
+      { query: 'method=3&latitudeAdjustmentMethod=2', request: { methodId: 3, highLatitudeRule: 'ONE_SEVENTH' } },
+      { query: 'method=0&midnightMode=0', request: { methodId: 0, midnightMode: 'STANDARD' } },
+      { query: 'method=2&midnightMode=1', request: { methodId: 2, midnightMode: 'JAFARI' } },
+      { query: 'method=15&shafaq=ahmer', request: { methodId: 15, shafaq: 'ahmer' } },
+      { query: 'method=4&adjustment=-2', request: { methodId: 4 }, adjustment: -2 },
+    ];
+    for (const c of cases) {
+      assert.deepEqual(await answered(`${place}&${c.query}`), expected(oslo, c.request, c.adjustment), c.query);
+    }
+  });
+
+  it('moves the Hijri dates by the adjustment, the weekday staying the Gregorian day’s', async () => {
+    const plain = (await getJson('/v1/gToHCalendar/03/2025')).body.data as { hijri: Json }[];
+    const ahead = (await getJson('/v1/gToHCalendar/03/2025?adjustment=1')).body.data as { hijri: Json }[];
+    assert.equal(ahead[0].hijri.date, plain[1].hijri.date);
+    assert.deepEqual(ahead[0].hijri.weekday, plain[0].hijri.weekday);
+    const calendar = (await getJson(`${calendarPath(MAKKAH, 4, 3, 2025)}&adjustment=1`)).body.data as { date: { hijri: Json } }[];
+    assert.equal(calendar[0].date.hijri.date, plain[1].hijri.date);
   });
 });
 
@@ -243,6 +310,13 @@ describe('requests the service refuses', () => {
     { path: `${dhaka}&month=1&year=2025&method=6`, status: 400, data: /valid method/ },
     { path: `${dhaka}&month=1&year=2025&method=%00`, status: 400, data: /valid method/ },
     { path: `${dhaka}&month=1&year=2025&school=2`, status: 400, data: /valid school/ },
+    { path: `${dhaka}&month=1&year=2025&tune=1,2,x`, status: 400, data: /valid tune/ },
+    { path: `${dhaka}&month=1&year=2025&tune=0,0,0,0,0,0,0,0,0,0`, status: 400, data: /valid tune/ },
+    { path: `${dhaka}&month=1&year=2025&latitudeAdjustmentMethod=4`, status: 400, data: /valid latitudeAdjustmentMethod/ },
+    { path: `${dhaka}&month=1&year=2025&midnightMode=2`, status: 400, data: /valid midnightMode/ },
+    { path: `${dhaka}&month=1&year=2025&shafaq=red`, status: 400, data: /valid shafaq/ },
+    { path: `${dhaka}&month=1&year=2025&adjustment=1.5`, status: 400, data: /valid adjustment/ },
+    { path: '/v1/gToHCalendar/01/2025?adjustment=99', status: 400, data: /valid adjustment/ },
     { path: '/v1/gToHCalendar/00/2025', status: 400, data: /valid month/ },
     { path: '/v1/gToHCalendar/01/99999', status: 400, data: /four-digit year/ },
     { path: '/v1/gToHCalendar/%zz/2025', status: 400, data: /valid month/ },

@@ -1,6 +1,7 @@
-// Where and how the prayer times are calculated, as a user of the web build chooses it in
-// Chromium against the local stand-ins: another method and the Hanafi Asr from Settings, the
-// recommendation on the home screen, and a city chosen by hand when the position is refused.
+// Where and how the prayer times are calculated, as a user of the web build meets and chooses it
+// in Chromium against the local stand-ins: the authority's times at the first start with the
+// notice that says so, another method and Asr from Settings, and a city chosen by hand when the
+// position is refused.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -11,8 +12,8 @@ import { DHAKA, FIXED_NOW, startHarness, TIME_ZONE, type Harness, type Journey }
 
 const NAVIGATION_DELAY_MS = 4000;
 const KARACHI_METHOD = 'University of Islamic Sciences, Karachi';
-const OFFER =
-  'These times follow Islamic Society of North America (ISNA). Recommended here: University of Islamic Sciences, Karachi (Hanafi Asr)';
+const EGYPTIAN_METHOD = 'Egyptian General Authority of Survey';
+const NOTICE = 'These times follow University of Islamic Sciences, Karachi (Hanafi Asr), recommended for your location';
 const WHY_LOCATION = 'Prayer times depend on where you are. Allow location, or choose your city.';
 // Dhaka as the city list has it, a few kilometres from the journeys' position.
 const DHAKA_CITY = { latitude: 23.72305971, longitude: 90.40857947 };
@@ -70,42 +71,42 @@ async function openHome(journey: Journey): Promise<void> {
 }
 
 describe('a user in Dhaka who chooses the calculation', () => {
-  test('Karachi and the Hanafi Asr from Settings move Fajr and Asr', { timeout: 90_000 }, async (t) => {
+  test('the first start shows Karachi with the Hanafi Asr; the Egyptian method and the standard Asr from Settings move Fajr and Asr', { timeout: 90_000 }, async (t) => {
     const journey = await harness.journey({ name: 'prayer-settings', preferences: { isUserNew: false } });
     const { page } = journey;
-    const defaults = await serviceDay(DHAKA, 'method=2');
     const karachiHanafi = await serviceDay(DHAKA, 'method=1&school=1');
+    const egyptian = await serviceDay(DHAKA, 'method=5');
     try {
       await steps(t, journey, [
         [
-          '1-defaults',
+          '1-recommended',
           async () => {
             await openHome(journey);
-            await cardsShow(page, defaults);
-            await page.getByText(OFFER, { exact: true }).waitFor();
+            await cardsShow(page, karachiHanafi);
+            await page.getByText(NOTICE, { exact: true }).waitFor();
           },
         ],
         [
           '2-prayer-times',
           async () => {
-            await page.getByRole('tab', { name: 'Setting', exact: true }).click();
-            await page.getByRole('button', { name: 'Prayer Times', exact: true }).click();
+            await page.getByRole('button', { name: 'Change', exact: true }).click();
             await page.getByText('Calculation Method', { exact: true }).waitFor();
             const methods = page.getByRole('radiogroup', { name: 'Calculation Method' }).getByRole('radio');
-            assert.equal(await methods.count(), 11);
-            assert.equal(await page.getByRole('radio', { name: 'Islamic Society of North America (ISNA)' }).getAttribute('aria-checked'), 'true');
+            assert.equal(await methods.count(), 23);
+            assert.equal(await methods.first().getAttribute('aria-label'), KARACHI_METHOD);
+            assert.equal(await page.getByRole('radio', { name: KARACHI_METHOD }).getAttribute('aria-checked'), 'true');
             await page.getByRole('radio', { name: KARACHI_METHOD }).getByText('Recommended for your location').waitFor();
           },
         ],
         [
-          '3-karachi-hanafi',
+          '3-egyptian-standard',
           async () => {
-            await page.getByRole('radio', { name: KARACHI_METHOD }).click();
-            await page.getByRole('radio', { name: 'Hanafi', exact: true }).click();
+            await page.getByRole('radio', { name: EGYPTIAN_METHOD }).click();
+            await page.getByRole('radio', { name: 'Standard', exact: true }).click();
             await page.waitForFunction(
-              () => document.querySelector('[role="radio"][aria-label="Hanafi"]')?.getAttribute('aria-checked') === 'true',
+              () => document.querySelector('[role="radio"][aria-label="Standard"]')?.getAttribute('aria-checked') === 'true',
             );
-            assert.equal(await page.getByRole('radio', { name: KARACHI_METHOD }).getAttribute('aria-checked'), 'true');
+            assert.equal(await page.getByRole('radio', { name: EGYPTIAN_METHOD }).getAttribute('aria-checked'), 'true');
           },
         ],
         [
@@ -113,17 +114,17 @@ describe('a user in Dhaka who chooses the calculation', () => {
           async () => {
             await page.getByRole('button', { name: 'back' }).click();
             await page.getByRole('tab', { name: 'Home', exact: true }).click();
-            await cardsShow(page, karachiHanafi);
-            assert.notEqual(await cardTime(page, 'Fajar'), defaults.Fajr);
-            assert.notEqual(await cardTime(page, 'Asar'), defaults.Asr);
-            assert.equal(await page.getByText(OFFER, { exact: true }).count(), 0, 'the recommendation is answered');
+            await cardsShow(page, egyptian);
+            assert.notEqual(await cardTime(page, 'Fajar'), karachiHanafi.Fajr);
+            assert.notEqual(await cardTime(page, 'Asar'), karachiHanafi.Asr);
+            assert.equal(await page.getByText(NOTICE, { exact: true }).count(), 0, 'the user has chosen');
           },
         ],
         [
           '5-restart',
           async () => {
             await openHome(journey);
-            await cardsShow(page, karachiHanafi);
+            await cardsShow(page, egyptian);
           },
         ],
       ]);
@@ -137,7 +138,7 @@ describe('a user who refuses the position and chooses a city', () => {
   test('the splash says why and offers a city; Dhaka gives Dhaka’s times', { timeout: 90_000 }, async (t) => {
     const journey = await harness.journey({ name: 'choose-city', geolocation: 'refused', preferences: { isUserNew: false } });
     const { page } = journey;
-    const dhaka = await serviceDay(DHAKA_CITY, 'method=2');
+    const dhaka = await serviceDay(DHAKA_CITY, 'method=1&school=1');
     try {
       await steps(t, journey, [
         [

@@ -22,7 +22,7 @@ export interface Timings {
   Lastthird: string;
 }
 
-// Minutes the service adds to each time; only the Umm al-Qura Ramadan Isha is ever tuned here.
+// Minutes the service added to each time: the request's tune, and the Umm al-Qura Ramadan Isha.
 export interface Offset {
   Imsak: number;
   Fajr: number;
@@ -38,9 +38,11 @@ export interface Offset {
 export interface MethodMeta {
   id: number;
   name: string;
-  // angles in degrees, or "N min" for an Isha a fixed time after Maghrib
-  params: { Fajr: number; Isha: number | string };
-  location: { latitude: number; longitude: number };
+  // angles in degrees, or "N min" for a time a fixed interval after sunset (Maghrib) or after
+  // Maghrib (Isha); the Jafari midnight and the Moonsighting Committee's shafaq by name
+  params: { Fajr: number; Maghrib?: number | string; Isha: number | string; Midnight?: string; shafaq?: string };
+  // the authority's seat; Moonsighting Committee Worldwide has none
+  location?: { latitude: number; longitude: number };
 }
 
 export interface Meta {

@@ -11,6 +11,7 @@ import { phoneTimeZone, ReminderState } from '../helper/reminder_state';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
 import type { Position } from '../model/position';
 import type { Data, PrayerRes } from '../model/prayer_res';
+import type { EstimatedTime } from '@deenora/prayer-calc';
 import { CloudDocuments } from '../platform/cloud_documents';
 import { exactAlarmService } from '../platform/exact_alarms';
 import type { ExactAlarmState } from '../platform/exact_alarms_types';
@@ -19,9 +20,9 @@ import { ApiServices } from '../services/api_services';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { PhoneCalculations } from '../services/phone_calculation';
 import { DateFormat } from '../utils/date_format';
-import { formatHijri, toHijri } from '../utils/hijri_date';
+import { adjustedHijri, formatHijri } from '../utils/hijri_date';
 import { phoneHijriMonth } from '../utils/phone_hijri_month';
-import { compareDays, dateIn, nextMonth, type CalendarDay } from '../utils/zoned_time';
+import { compareDays, dateIn, nextMonth, offsetAt, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { explainExactAlarmsOnce } from './exact_alarm_prompt';
@@ -44,6 +45,7 @@ import {
 } from './prayer_month_coverage';
 import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAudience } from './prayer_position';
 import { entryZone } from './prayer_reminders';
+import { PrayerSettingsController } from './prayer_settings_controller';
 import { reminderKinds } from './reminder_kinds';
 import { remindersToArm } from './reminder_plan';
 import { SubmissionQueue, submitReminders, watchReminderWording } from './reminder_submission';
@@ -94,6 +96,9 @@ export class HomeScreenContentController extends Controller {
   private readonly hijriFromPhoneValue = new Rx(false);
   private readonly loadRunning = new Rx(false);
   private readonly loadProblemValue = new Rx<LoadProblem | null>(null);
+  // The position's date and its clock's offset, as last seen: the screens that read today's
+  // entry or date redraw when either moves on (midnight, a change of the clocks).
+  private readonly dayValue = new Rx('');
   // Settles with the outcome of the latest load: true when the reminders were submitted.
   loadChain: Promise<boolean> = Promise.resolve(false);
 
@@ -119,6 +124,8 @@ export class HomeScreenContentController extends Controller {
   private lastSubmission: { exactAlarms: ExactAlarmState | null; day: CalendarDay } | null = null;
   private stopLocaleWatch: (() => void) | null = null;
   private queuedResubmission: Promise<boolean> | null = null;
+  // A reload waiting for the load under way, and what it was asked with.
+  private queuedReload: { quiet: boolean; done: Promise<boolean> } | null = null;
   private hijriRequest: Promise<unknown> | null = null;
   // Set while the stored calendars wait for the phone's calculation to fill their gaps; a load
   // waits for them before it judges what it has to ask for.
@@ -238,7 +245,7 @@ export class HomeScreenContentController extends Controller {
   // one with gaps waits for the phone's calculation where that is not at hand yet.
   private restoreStoredCalendars(now: Date = new Date()): void {
     const stored = PrayerCalendarStore.all();
-    const found = storedCalendarsForToday(stored, now, PrefHelper.calculation(), (month) => PrayerCalendarStore.read(month));
+    const found = storedCalendarsForToday(stored, now, PrefHelper.calculationSettings(), (month) => PrayerCalendarStore.read(month));
     if (found === null) {
       return;
     }
@@ -270,16 +277,38 @@ export class HomeScreenContentController extends Controller {
       });
   }
 
-  // The date lines are the position's date, like the times: its zone is the calendar's.
+  // The date lines are the position's date, like the times: its zone is the calendar's. The
+  // Hijri date moves by the user's adjustment, as the service's Hijri month does.
   scheDuler(now: Date = new Date()): void {
     const today = localNoon(this.positionDate(now));
     this.gregorianDate.value = `${DateFormat.weekday(today)} , ${DateFormat.yMMMd(today)}`;
-    this.hijriDate.value = formatHijri(toHijri(today));
+    this.hijriDate.value = formatHijri(adjustedHijri(today, PrefHelper.calculationSettings().hijriDays));
+    this.dayValue.value = this.dayKey(now);
   }
 
   // Today at the position, in the zone of the calendar in hand (the phone's before there is one).
+  // An observer that reads it redraws when the day moves on (see followTheDay).
   positionDate(now: Date = new Date()): CalendarDay {
+    void this.dayValue.value;
     return dateIn(now, this.timeZone());
+  }
+
+  // Called as each minute begins while a screen shows the day: at the position's midnight or a
+  // change of its clocks the date lines and today's entry move on, and a day that lies past the
+  // calendars in hand (a new month) has them loaded. True when the day moved.
+  followTheDay(now: Date = new Date()): boolean {
+    if (this.dayKey(now) === this.dayValue.value) return false;
+    this.scheDuler(now);
+    if (this.hasPrayerRes && !this.isLoadRunning && this.needsRefresh(now)) {
+      void this.refresh({}, now).catch((e: unknown) => debugPrint(`prayer times not brought up to the day: ${String(e)}`));
+    }
+    return true;
+  }
+
+  private dayKey(now: Date): string {
+    const zone = this.timeZone();
+    const { year, month, day } = dateIn(now, zone);
+    return `${year}-${month}-${day} ${offsetAt(now, zone)}`;
   }
 
   // True when today's times on screen are the phone's own calculation.
@@ -318,7 +347,8 @@ export class HomeScreenContentController extends Controller {
   async getHijriCalenderData(): Promise<HijriCalenderModel> {
     this.update();
     const noon = localNoon(this.positionDate());
-    const request = ApiServices.hijriCalenderApi(noon);
+    const { hijriDays } = PrefHelper.calculationSettings();
+    const request = ApiServices.hijriCalenderApi(noon, hijriDays);
     this.hijriRequest = request;
     let model: HijriCalenderModel | null = null;
     try {
@@ -332,7 +362,7 @@ export class HomeScreenContentController extends Controller {
       this.hijriCalenderValue.value = model;
       this.hijriFromPhoneValue.value = false;
     } else if (!this.hasHijriCalender || this.isHijriFromPhone) {
-      this.hijriCalenderValue.value = phoneHijriMonth(noon.getFullYear(), noon.getMonth() + 1);
+      this.hijriCalenderValue.value = phoneHijriMonth(noon.getFullYear(), noon.getMonth() + 1, hijriDays);
       this.hijriFromPhoneValue.value = true;
     }
     this._isLoading.value = false;
@@ -406,7 +436,22 @@ export class HomeScreenContentController extends Controller {
   // the calendars in hand at the moment of reading. Undefined when none holds today (the app
   // stayed open past the end of the month it loaded).
   todayData(now: Date = new Date()): Data | undefined {
-    return entryFor(dateIn(now, this.timeZone()), this.calendars());
+    return entryFor(this.positionDate(now), this.calendars());
+  }
+
+  // Today's times that the calculation estimates (a high-latitude rule, the polar night), as the
+  // phone's calculation finds them at the calendar's position; none until it is at hand.
+  estimatedToday(now: Date = new Date()): EstimatedTime[] {
+    const today = this.hasPrayerRes ? this.todayData(now) : undefined;
+    const calculation = PhoneCalculations.inHand();
+    if (today === undefined || calculation === undefined) return [];
+    const { latitude, longitude } = today.meta;
+    try {
+      return calculation.estimatedTimes({ latitude, longitude }, this.positionDate(now), entryZone(today));
+    } catch (e) {
+      debugPrint(`estimated times not found: ${String(e)}`);
+      return [];
+    }
   }
 
   // The months in hand, for what the home screen reads of the days ahead.
@@ -425,7 +470,7 @@ export class HomeScreenContentController extends Controller {
 
   // What a refresh has to load (see missingMonths), at the position when it is known.
   private staleness(now: Date, position?: Position): MissingMonths {
-    return missingMonths(this.inHand, now, PrefHelper.calculation(), position);
+    return missingMonths(this.inHand, now, PrefHelper.calculationSettings(), position);
   }
 
   // True when the calendar in hand does not cover what today asks for.
@@ -452,12 +497,20 @@ export class HomeScreenContentController extends Controller {
   // The place or the calculation changed: the calendars in hand no longer hold the user's
   // times, so they are dropped and loaded again (after a load already under way) and the
   // reminders submitted from the new ones.
+  // Several changes in a row (a minute stepped up five times) load once, after the load under
+  // way, with the settings of the last.
   reload(options: LoadOptions = {}): Promise<boolean> {
+    const quiet = options.quiet === true;
+    if (this.queuedReload !== null && this.queuedReload.quiet === quiet) {
+      return this.queuedReload.done;
+    }
     const next = this.loadChain.then(() => {
+      this.queuedReload = null;
       this.prayerResValue.value = undefined;
       this.nextPrayerResValue.value = undefined;
       return this.runLoadChain(options);
     });
+    this.queuedReload = { quiet, done: next };
     this.loadChain = next;
     return next;
   }
@@ -563,6 +616,8 @@ export class HomeScreenContentController extends Controller {
       this.sayWhenTimesFollowLastPlace();
       const position = await this.positionForLoad();
       await this.noteWhereTheTimesAreFor(options.background === true || this.headless, relocating);
+      const following = PrayerSettingsController.shared().followRecommendation(position);
+      if (typeof following !== 'boolean') await following;
       await this.loadCalendars(position, new Date());
       // Stored calendars came without a request; the Hijri month still needs one (and the
       // phone's month gives way to the service's).

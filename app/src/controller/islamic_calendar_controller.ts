@@ -2,6 +2,7 @@ import { Controller } from '../framework/controller';
 import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
 import type { Data, HijriCalenderModel } from '../model/hijri_calender_model';
+import { PrefHelper } from '../helper/pref_helper';
 import { ApiServices } from '../services/api_services';
 import { phoneHijriMonth } from '../utils/phone_hijri_month';
 import type { HomeScreenContentController } from './home_screen_content_controller';
@@ -88,7 +89,7 @@ export class IslamicCalendarController extends Controller {
     this.put(
       month,
       model === null
-        ? { kind: 'days', days: phoneHijriMonth(month.year, month.month).mainData, fromPhone: true }
+        ? { kind: 'days', days: phoneHijriMonth(month.year, month.month, PrefHelper.calculationSettings().hijriDays).mainData, fromPhone: true }
         : { kind: 'days', days: model.mainData, fromPhone: false },
     );
   }
@@ -100,8 +101,9 @@ export class IslamicCalendarController extends Controller {
   }
 }
 
+// A month kept from before the user moved the Hijri dates by a day is asked for again.
 function key({ year, month }: GregorianMonth): string {
-  return `${year}-${month}`;
+  return `${year}-${month} ${PrefHelper.calculationSettings().hijriDays}`;
 }
 
 function pad2(value: number): string {

@@ -1,7 +1,7 @@
 import { distanceKm, type Position } from '../model/position';
 import { PrayerRes, type Data } from '../model/prayer_res';
 import type { PhoneCalculation } from '../services/phone_calculation_types';
-import { followsCalculation, type Calculation } from '../utils/calculation_methods';
+import { followsCalculation, type PrayerCalculationSettings } from '../utils/calculation_methods';
 import { compareDays, dateIn, daysInMonth, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { completeMonth, holdsPhoneEntries, isWholeMonth, monthOfDay, type Month } from './prayer_calendar_sources';
 import { entryDay, entryZone } from './prayer_reminders';
@@ -54,7 +54,7 @@ export function nextMonthIsDue(today: CalendarDay): boolean {
 // when the month is ending without it, nothing otherwise. A month the phone computed counts as
 // missing, so every load asks the service again; so does one for a position the phone has moved
 // away from, or one of another calculation than the chosen one.
-export function missingMonths(calendars: CalendarsInHand, now: Date, calculation: Calculation, position?: Position): MissingMonths {
+export function missingMonths(calendars: CalendarsInHand, now: Date, calculation: PrayerCalculationSettings, position?: Position): MissingMonths {
   const { month, next } = calendars;
   if (month === undefined) {
     return 'month';
@@ -86,7 +86,7 @@ export type StoredForToday = {
 export function storedCalendarsForToday(
   stored: readonly PrayerRes[],
   now: Date,
-  calculation: Calculation,
+  calculation: PrayerCalculationSettings,
   readMonth: (month: Month) => PrayerRes | undefined,
 ): StoredForToday | null {
   for (const calendar of stored) {

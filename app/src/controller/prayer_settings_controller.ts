@@ -4,17 +4,27 @@ import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
 import { PrefHelper, type ChosenCity } from '../helper/pref_helper';
 import type { Position } from '../model/position';
-import type { AsrSchool, Calculation } from '../utils/calculation_methods';
+import {
+  sameCalculation,
+  type AdjustedPrayer,
+  type AsrSchool,
+  type Calculation,
+  type HighLatitudeChoice,
+  type PrayerCalculationSettings,
+} from '../utils/calculation_methods';
 import { MethodRecommender } from '../utils/method_recommender';
 import { HomeScreenContentController } from './home_screen_content_controller';
 
-// Where the prayer times are calculated for and how: the stored calculation method and Asr
-// school, whether the user has answered the recommendation, and the city chosen by hand. Every
-// choice applies at once: it is stored, the calendar is loaded again and the reminders follow.
+// Where the prayer times are calculated for and how: the calculation settings in effect (the
+// method and Asr school, recommended for the position until the user chooses one, and the
+// user's own adjustments), and the city chosen by hand. Every change applies at once: it is
+// stored, the calendar is loaded again and the reminders follow.
 export class PrayerSettingsController extends Controller {
-  readonly calculation = new Rx<Calculation>(PrefHelper.calculation());
+  readonly settings = new Rx<PrayerCalculationSettings>(PrefHelper.calculationSettings());
+  // true once the user chose a method or school: the recommendation no longer applies itself
   readonly answered = new Rx(PrefHelper.calculationAnswered());
   readonly city = new Rx<ChosenCity | null>(PrefHelper.chosenCity());
+  private readonly dismissed = new Rx(PrefHelper.dismissedRecommendation());
 
   // The one instance of the process, registered for good on first use.
   static shared(): PrayerSettingsController {
@@ -23,23 +33,87 @@ export class PrayerSettingsController extends Controller {
       : Registry.put(new PrayerSettingsController(), { permanent: true });
   }
 
+  get calculation(): Calculation {
+    const { method, school } = this.settings.value;
+    return { method, school };
+  }
+
   chooseMethod(method: number): Promise<void> {
-    return this.apply({ ...this.calculation.value, method });
+    return this.choose({ ...this.calculation, method });
   }
 
   chooseSchool(school: AsrSchool): Promise<void> {
-    return this.apply({ ...this.calculation.value, school });
+    return this.choose({ ...this.calculation, school });
   }
 
-  // "Use it" on the home card.
-  useRecommendation(recommended: Calculation): Promise<void> {
-    return this.apply(recommended);
+  // Minutes added to one prayer, within the limits the screen offers.
+  setOffset(prayer: AdjustedPrayer, minutes: number): Promise<void> {
+    const { offsets } = this.settings.value;
+    return this.adjust({ offsets: { ...offsets, [prayer]: minutes } });
   }
 
-  // "Keep" on the home card: the answer is kept, the times stay as they are.
-  async keepCalculation(): Promise<void> {
-    this.answered.value = true;
-    await PrefHelper.answerCalculation();
+  setHighLatitude(highLatitude: HighLatitudeChoice): Promise<void> {
+    return this.adjust({ highLatitude });
+  }
+
+  setHijriDays(hijriDays: number): Promise<void> {
+    return this.adjust({ hijriDays });
+  }
+
+  // Before a load: while the user has not chosen, the position's recommendation is the
+  // calculation, at the first position, a city chosen by hand and after a move to another
+  // country alike. True when it changed the calculation; a promise only while the
+  // recommendation is on its way (a web chunk). Where it cannot be had the calculation stays.
+  followRecommendation(position: Position): boolean | Promise<boolean> {
+    if (this.answered.value) return false;
+    const recommender = MethodRecommender.inHand();
+    if (recommender !== undefined) return this.takeRecommendation(recommender.recommendedCalculation(position));
+    return MethodRecommender.load().then(
+      (loaded) => this.takeRecommendation(loaded.recommendedCalculation(position)),
+      (e: unknown) => {
+        debugPrint(`recommendation not fetched: ${String(e)}`);
+        return false;
+      },
+    );
+  }
+
+  // The calculation in effect at once; its storage follows.
+  private takeRecommendation(recommended: Calculation): boolean {
+    if (this.answered.value || sameCalculation(recommended, this.calculation)) return false;
+    this.settings.value = { ...this.settings.value, ...recommended };
+    void PrefHelper.saveCalculation(recommended).catch((e: unknown) => debugPrint(`recommended calculation not stored: ${String(e)}`));
+    return true;
+  }
+
+  // The recommendation at the position the times in hand were calculated for, else at the
+  // chosen city. None until the recommendation is at hand (a web chunk); an observer redraws
+  // when it comes.
+  recommendation(home: HomeScreenContentController | null = homeController()): Calculation | null {
+    const recommender = MethodRecommender.inHand();
+    if (recommender === undefined) {
+      void MethodRecommender.load().catch((e: unknown) => debugPrint(`recommendation not fetched: ${String(e)}`));
+      return null;
+    }
+    const meta = home !== null && home.hasPrayerRes ? home._prayerRes.mainData[0]?.meta : undefined;
+    if (meta !== undefined) {
+      return recommender.recommendedCalculation({ latitude: meta.latitude, longitude: meta.longitude });
+    }
+    const city = this.city.value;
+    return city === null ? null : recommender.recommendedCalculation(cityPosition(city));
+  }
+
+  // The home notice: the times in hand follow the recommendation, which the user has neither
+  // replaced by a choice nor put away.
+  notice(home: HomeScreenContentController | null = homeController()): Calculation | null {
+    if (this.answered.value) return null;
+    const recommended = this.recommendation(home);
+    if (recommended === null || !sameCalculation(recommended, this.calculation)) return null;
+    return this.dismissed.value === noticeKey(recommended) ? null : recommended;
+  }
+
+  async dismissNotice(recommended: Calculation): Promise<void> {
+    this.dismissed.value = noticeKey(recommended);
+    await PrefHelper.dismissRecommendation(this.dismissed.value);
   }
 
   async chooseCity(city: ChosenCity): Promise<void> {
@@ -57,42 +131,22 @@ export class PrayerSettingsController extends Controller {
     this.reload();
   }
 
-  // The position the times in hand were calculated for, with its zone; else the chosen city.
-  // None until the recommendation is at hand (a web chunk); an observer redraws when it comes.
-  recommendation(home: HomeScreenContentController | null = homeController()): Calculation | null {
-    const recommender = MethodRecommender.inHand();
-    if (recommender === undefined) {
-      void MethodRecommender.load().catch((e: unknown) => debugPrint(`recommendation not fetched: ${String(e)}`));
-      return null;
-    }
-    const { recommendedCalculation } = recommender;
-    const meta = home !== null && home.hasPrayerRes ? home._prayerRes.mainData[0]?.meta : undefined;
-    if (meta !== undefined) {
-      return recommendedCalculation({ latitude: meta.latitude, longitude: meta.longitude }, meta.timezone);
-    }
-    const city = this.city.value;
-    return city === null ? null : recommendedCalculation(cityPosition(city), city.timeZone);
-  }
-
-  // The home card's offer: only while the user has never answered, and only when it would
-  // change something.
-  offer(home: HomeScreenContentController | null = homeController()): Calculation | null {
-    if (this.answered.value) {
-      return null;
-    }
-    const recommended = this.recommendation(home);
-    return recommended === null || sameCalculation(recommended, this.calculation.value) ? null : recommended;
-  }
-
-  private async apply(calculation: Calculation): Promise<void> {
-    const changed = !sameCalculation(calculation, this.calculation.value);
-    this.calculation.value = calculation;
+  private async choose(calculation: Calculation): Promise<void> {
+    const changed = !sameCalculation(calculation, this.calculation);
+    this.settings.value = { ...this.settings.value, ...calculation };
     this.answered.value = true;
     await PrefHelper.saveCalculation(calculation);
     await PrefHelper.answerCalculation();
     if (changed) {
       this.reload();
     }
+  }
+
+  private async adjust(change: Partial<Pick<PrayerCalculationSettings, 'offsets' | 'highLatitude' | 'hijriDays'>>): Promise<void> {
+    const settings = { ...this.settings.value, ...change };
+    this.settings.value = settings;
+    await PrefHelper.saveAdjustments(settings);
+    this.reload();
   }
 
   private reload(): void {
@@ -107,8 +161,10 @@ export function cityPosition(city: ChosenCity): Position {
   return { latitude: city.latitude, longitude: city.longitude };
 }
 
-export function sameCalculation(a: Calculation, b: Calculation): boolean {
-  return a.method === b.method && a.school === b.school;
+export { sameCalculation };
+
+function noticeKey(calculation: Calculation): string {
+  return `${calculation.method},${calculation.school}`;
 }
 
 function homeController(): HomeScreenContentController | null {

@@ -1,6 +1,18 @@
 import type { Position } from '../model/position';
 import { KeyValueStore } from '../platform/key_value_store';
-import { DEFAULT_CALCULATION, isOfferedMethod, type Calculation } from '../utils/calculation_methods';
+import {
+  ADJUSTED_PRAYERS,
+  DEFAULT_CALCULATION,
+  DEFAULT_SETTINGS,
+  HIGH_LATITUDE_CHOICES,
+  HIJRI_DAYS_LIMIT,
+  isOfferedMethod,
+  OFFSET_LIMIT_MINUTES,
+  type Calculation,
+  type HighLatitudeChoice,
+  type PrayerCalculationSettings,
+  type PrayerOffsets,
+} from '../utils/calculation_methods';
 import { setLanguageStateName } from '../utils/constants';
 import { switchLanguage } from '../utils/language_switch';
 import { ENGLISH, languageForCode } from '../utils/languages';
@@ -19,6 +31,8 @@ const KEYS = {
   calculationMethod: 'calculationMethod',
   asrSchool: 'asrSchool',
   calculationAnswered: 'calculationAnswered',
+  prayerAdjustments: 'prayerAdjustments',
+  recommendationNoticeDismissed: 'recommendationNoticeDismissed',
   chosenCity: 'chosenCity',
   exactAlarmExplained: 'exactAlarmExplained',
 } as const;
@@ -32,6 +46,30 @@ function readBool(key: string, fallback: boolean): boolean {
 function readString(key: string, fallback: string): string {
   const value = KeyValueStore.read(key);
   return typeof value === 'string' ? value : fallback;
+}
+
+// The user's adjustments as stored; a value out of its range, or a damaged one, reads as none.
+type Adjustments = Pick<PrayerCalculationSettings, 'offsets' | 'highLatitude' | 'hijriDays'>;
+
+function wholeWithin(value: unknown, limit: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= limit;
+}
+
+function readAdjustments(raw: string): Adjustments {
+  const none: Adjustments = { offsets: DEFAULT_SETTINGS.offsets, highLatitude: DEFAULT_SETTINGS.highLatitude, hijriDays: 0 };
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value !== 'object' || value === null) return none;
+    const { offsets, highLatitude, hijriDays } = value as Record<string, unknown>;
+    const given = typeof offsets === 'object' && offsets !== null ? (offsets as Record<string, unknown>) : {};
+    const read = Object.fromEntries(
+      ADJUSTED_PRAYERS.map(({ prayer }) => [prayer, wholeWithin(given[prayer], OFFSET_LIMIT_MINUTES) ? given[prayer] : 0]),
+    ) as unknown as PrayerOffsets;
+    const rule = HIGH_LATITUDE_CHOICES.find((row) => row.choice === highLatitude)?.choice ?? none.highLatitude;
+    return { offsets: read, highLatitude: rule, hijriDays: wholeWithin(hijriDays, HIJRI_DAYS_LIMIT) ? hijriDays : 0 };
+  } catch {
+    return none;
+  }
 }
 
 // A city the user chose by hand, used in place of the phone's position (its zone too).
@@ -135,12 +173,37 @@ export class PrefHelper {
     };
   }
 
+  // Both are in effect before the writes are waited for.
   static async saveCalculation(calculation: Calculation): Promise<void> {
-    await KeyValueStore.write(KEYS.calculationMethod, calculation.method);
-    await KeyValueStore.write(KEYS.asrSchool, calculation.school);
+    await Promise.all([
+      KeyValueStore.write(KEYS.calculationMethod, calculation.method),
+      KeyValueStore.write(KEYS.asrSchool, calculation.school),
+    ]);
   }
 
-  // True once the user chose a calculation or answered the recommendation.
+  // Everything the times are calculated by: the method and school in effect and the user's
+  // adjustments.
+  static calculationSettings(): PrayerCalculationSettings {
+    return { ...PrefHelper.calculation(), ...readAdjustments(readString(KEYS.prayerAdjustments, '')) };
+  }
+
+  static async saveAdjustments(adjustments: { offsets: PrayerOffsets; highLatitude: HighLatitudeChoice; hijriDays: number }): Promise<void> {
+    const { offsets, highLatitude, hijriDays } = adjustments;
+    await KeyValueStore.write(KEYS.prayerAdjustments, JSON.stringify({ offsets, highLatitude, hijriDays }));
+  }
+
+  // The recommendation whose notice the user put away ("method,school"), so that it comes back
+  // only for another one.
+  static dismissedRecommendation(): string {
+    return readString(KEYS.recommendationNoticeDismissed, '');
+  }
+
+  static async dismissRecommendation(key: string): Promise<void> {
+    await KeyValueStore.write(KEYS.recommendationNoticeDismissed, key);
+  }
+
+  // True once the user chose a calculation in Settings (or, before the recommendation applied
+  // itself, answered its offer): the recommendation no longer changes it.
   static calculationAnswered(): boolean {
     return readBool(KEYS.calculationAnswered, false);
   }

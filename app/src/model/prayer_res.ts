@@ -1,5 +1,6 @@
 import type { InferOutput } from './valibot';
 import { capitalised, int, type JsonObject, lowerCased, modelOf, num, numberOrText, record, serviceMonth, text } from './schema';
+import { optional } from './valibot';
 
 // Each time reads "HH:mm (zone)"; readers rely only on the leading "HH:mm".
 const TIMINGS = {
@@ -17,8 +18,10 @@ const TIMINGS = {
 };
 
 // The method's twilight angles in degrees, not always whole (Umm Al-Qura's Fajr is 18.5); Isha
-// is an interval after Maghrib instead, as text ("90 min"), for the methods that use one.
-const PARAMS = { Fajr: num, Isha: numberOrText };
+// is an interval after Maghrib instead, as text ("90 min"), for the methods that use one. The
+// Moonsighting Committee's seasonal method names its shafaq instead of angles, so neither is
+// required.
+const PARAMS = { Fajr: optional(num), Isha: optional(numberOrText) };
 
 // Minutes the service added to each time.
 const OFFSET = {
@@ -62,7 +65,8 @@ const DAY = record({
       id: int,
       name: text,
       params: lowerCased(PARAMS),
-      location: record({ latitude: num, longitude: num }),
+      // the authority's seat; the Moonsighting Committee Worldwide has none
+      location: optional(record({ latitude: num, longitude: num })),
     }),
     latitudeAdjustmentMethod: text,
     midnightMode: text,

@@ -1,4 +1,5 @@
 import {
+  calculateDay,
   calculateMonth,
   gregorianDate,
   pad2,
@@ -8,13 +9,14 @@ import {
   type CalculatedDay,
   type CalculationSettings,
   type CivilDay,
+  type EstimatedTime,
 } from '@deenora/prayer-calc';
 import { PrefHelper } from '../helper/pref_helper';
 import type { JsonObject } from '../model/schema';
 import { distanceKm, type Position } from '../model/position';
 import { PrayerRes } from '../model/prayer_res';
-import { calculationSettings, DEFAULT_CALCULATION } from '../utils/calculation_methods';
-import { HIJRI_MONTH_NAMES, toHijri } from '../utils/hijri_date';
+import { calculationSettings } from '../utils/calculation_methods';
+import { adjustedHijri, HIJRI_MONTH_NAMES } from '../utils/hijri_date';
 import { usableTimeZone } from '../utils/zoned_time';
 
 // The zone boundaries travel with the calculation, in the same chunk on the web.
@@ -23,10 +25,6 @@ export { zoneAt };
 // The prayer-times month computed on the phone, for when the service cannot be reached: the
 // same calculation the local service runs, with the settings the app asks the service for,
 // parsed into the same model as a service answer.
-
-// What the calendar request asks the service for until the user chooses: its method 2, the
-// standard Asr and the service's own default high-latitude rule.
-export const SERVICE_CALCULATION: CalculationSettings = calculationSettings(DEFAULT_CALCULATION);
 
 // A stored answer for a position this close lies in the same zone, as far as its clocks go.
 const NEARBY_KM = 50;
@@ -38,8 +36,12 @@ export function phonePrayerMonth(
   month: { year: number; month: number },
   timeZone: string,
   // the calculation the service is asked for
-  settings: CalculationSettings = calculationSettings(PrefHelper.calculation()),
+  settings: CalculationSettings = calculationSettings(PrefHelper.calculationSettings()),
+  hijriDays: number = PrefHelper.calculationSettings().hijriDays,
 ): PrayerRes {
+  const hijriOf = (day: CivilDay): { year: number; month: number; day: number } =>
+    adjustedHijri(new Date(day.year, day.month - 1, day.day, 12), hijriDays);
+  const dayJson = dayJsonWith(hijriOf);
   const days = calculateMonth({
     ...settings,
     latitude: position.latitude,
@@ -50,6 +52,18 @@ export function phonePrayerMonth(
     hijriMonthOf: (day) => hijriOf(day).month,
   });
   return PrayerRes.fromJson({ code: 200, status: 'OK', data: days.map(dayJson) });
+}
+
+// The times of the day at the position that are estimated rather than the method's own: by the
+// high-latitude rule, or from a nearer latitude where the sun neither rises nor sets or never
+// climbs high enough for Asr.
+export function estimatedTimes(
+  position: Position,
+  day: CivilDay,
+  timeZone: string,
+  settings: CalculationSettings = calculationSettings(PrefHelper.calculationSettings()),
+): EstimatedTime[] {
+  return calculateDay({ ...settings, ...position, zone: timeZone, day, ishaTuneMinutes: 0 }).estimated;
 }
 
 // The zone the phone writes its times in: that of a stored answer for a nearby position (the
@@ -67,12 +81,8 @@ export function phoneTimeZone(position: Position, stored: readonly PrayerRes[]):
   return zoneAt(position.latitude, position.longitude) ?? usableTimeZone(undefined);
 }
 
-function hijriOf(day: CivilDay): { year: number; month: number; day: number } {
-  return toHijri(new Date(day.year, day.month - 1, day.day, 12));
-}
-
 // The computed JSON carries only JSON values; the model reads it as any answer.
-function dayJson({ day, timings, timestamp, meta }: CalculatedDay): JsonObject {
+const dayJsonWith = (hijriOf: (day: CivilDay) => { year: number; month: number; day: number }) => ({ day, timings, timestamp, meta }: CalculatedDay): JsonObject => {
   const hijri = hijriOf(day);
   const json = {
     timings,
@@ -93,4 +103,4 @@ function dayJson({ day, timings, timestamp, meta }: CalculatedDay): JsonObject {
     meta,
   };
   return json as unknown as JsonObject;
-}
+};

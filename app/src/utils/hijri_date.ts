@@ -72,3 +72,9 @@ export function toHijri(date: Date): HijriDate {
 export function formatHijri(date: HijriDate): string {
   return `${HIJRI_MONTH_NAMES[date.month - 1]} ${date.day} ${date.year}`;
 }
+
+// The Hijri date of the day with the user's adjustment: a country whose moon sighting runs a
+// day or two ahead of or behind the table moves every date by that many days.
+export function adjustedHijri(date: Date, days: number): HijriDate {
+  return days === 0 ? toHijri(date) : toHijri(new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 12));
+}

@@ -1,5 +1,5 @@
 import { HijriCalenderModel } from '../model/hijri_calender_model';
-import { toHijri } from './hijri_date';
+import { adjustedHijri } from './hijri_date';
 
 // The Hijri days of a Gregorian month from the Umm al-Qura table the phone carries, in the
 // service's own shape, for when the service cannot be reached: the calendar tab is never blank.
@@ -34,13 +34,13 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-// `month` counts from 1.
-export function phoneHijriMonth(year: number, month: number): HijriCalenderModel {
+// `month` counts from 1; `hijriDays` moves every Hijri date as the user's moon sighting does.
+export function phoneHijriMonth(year: number, month: number, hijriDays = 0): HijriCalenderModel {
   const length = new Date(Date.UTC(year, month, 0)).getUTCDate();
   const data = Array.from({ length }, (_, i) => {
     // Noon of the day in the phone's clock: toHijri reads the local calendar day.
     const day = new Date(year, month - 1, i + 1, 12);
-    const hijri = toHijri(day);
+    const hijri = adjustedHijri(day, hijriDays);
     const [weekdayEn, weekdayAr] = WEEKDAYS[day.getDay()];
     const hijriDate = `${pad2(hijri.day)}-${pad2(hijri.month)}-${hijri.year}`;
     return {

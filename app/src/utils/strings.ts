@@ -82,7 +82,11 @@ export class Strings {
   static readonly tryAgain = English.tryAgain;
   // Prayer-times settings, the city chosen by hand and exact reminders
   static readonly recommendedForLocation = English.recommendedForLocation;
-  static readonly calculationOffer = English.calculationOffer;
+  static readonly recommendationNotice = English.recommendationNotice;
+  static readonly hijriDaysHint = English.hijriDaysHint;
+  static readonly minuteEarlier = English.minuteEarlier;
+  static readonly minuteLater = English.minuteLater;
+  static readonly estimatedToday = English.estimatedToday;
   static readonly whyLocation = English.whyLocation;
   static readonly exactAlarmReason = English.exactAlarmReason;
   static readonly timesFollowLastPlace = English.timesFollowLastPlace;

@@ -1,4 +1,4 @@
-import { isKnownZone, wallClockInstant, wallTimeIn as zoneWallTime, type WallTime } from '@deenora/prayer-calc/zone';
+import { isKnownZone, offsetMinutes, wallClockInstant, wallTimeIn as zoneWallTime, type WallTime } from '@deenora/prayer-calc/zone';
 
 // Wall times of a named (IANA) time zone, through the prayer-calc zone functions the local
 // prayer-times service also uses: they read the zone's clocks from Intl's plain date parts,
@@ -27,6 +27,11 @@ export function wallTimeIn(instant: Date, timeZone: string): WallTime {
 // move, one that occurs twice (fall back) as its first occurrence.
 export function instantOf(wall: WallTime, timeZone: string): Date {
   return new Date(wallClockInstant(timeZone, wall));
+}
+
+// Minutes the zone's clocks are ahead of UTC at the instant.
+export function offsetAt(instant: Date, timeZone: string): number {
+  return offsetMinutes(timeZone, instant.getTime());
 }
 
 export type CalendarDay = { year: number; month: number; day: number };

@@ -9,13 +9,21 @@ export interface CalendarRequest extends CalculationSettings {
   longitude: number;
   year: number;
   month: number;
+  // whole days added to each Hijri date (the service's `adjustment`)
+  hijriAdjustment?: number;
 }
 
-export function calendarMonth(request: CalendarRequest): CalendarDay[] {
-  return calculateMonth({ ...request, hijriMonthOf: (day) => hijriDate(day).month.number }).map(
+// Umm al-Qura's Ramadan Isha follows the Hijri month as the request's adjustment has it.
+export function calendarMonth({ hijriAdjustment = 0, ...request }: CalendarRequest): CalendarDay[] {
+  return calculateMonth({ ...request, hijriMonthOf: (day) => hijriDate(day, hijriAdjustment).month.number }).map(
     ({ day, timings, timestamp, meta }) => ({
       timings,
-      date: { readable: readableDate(day), timestamp: String(timestamp), gregorian: gregorianDate(day), hijri: hijriDate(day) },
+      date: {
+        readable: readableDate(day),
+        timestamp: String(timestamp),
+        gregorian: gregorianDate(day),
+        hijri: hijriDate(day, hijriAdjustment),
+      },
       meta,
     }),
   );

@@ -70,14 +70,16 @@ const umalqura = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
 });
 
 // Every day of a Gregorian month with its Hijri date, first day first.
-export function gregorianToHijriMonth(year: number, month: number): HijriCalendarDay[] {
-  return daysOf(year, month).map((day) => ({ hijri: hijriDate(day), gregorian: gregorianDate(day) }));
+// `adjustment` whole days are added to each Hijri date, as a country's moon sighting may be
+// ahead of or behind the tables.
+export function gregorianToHijriMonth(year: number, month: number, adjustment = 0): HijriCalendarDay[] {
+  return daysOf(year, month).map((day) => ({ hijri: hijriDate(day, adjustment), gregorian: gregorianDate(day) }));
 }
 
-export function hijriDate(day: CivilDay): HijriDate {
-  const noon = noonOf(day);
+export function hijriDate(day: CivilDay, adjustment = 0): HijriDate {
+  const noon = noonOf(day) + adjustment * DAY_MS;
   const hijri = umalquraParts(noon);
-  const weekday = new Date(noon).getUTCDay();
+  const weekday = new Date(noonOf(day)).getUTCDay();
   const names = HIJRI_MONTHS[hijri.month - 1];
   return {
     date: `${pad2(hijri.day)}-${pad2(hijri.month)}-${hijri.year}`,

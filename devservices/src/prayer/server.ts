@@ -8,9 +8,15 @@ import {
   DEFAULT_METHOD_ID,
   findMethod,
   HIGH_LATITUDE_RULES,
+  NO_TUNE,
+  SHAFAQS,
   supportedMethodIds,
+  TUNE_KEYS,
   type HighLatitudeRule,
+  type MidnightMode,
   type School,
+  type Shafaq,
+  type Tune,
 } from '@deenora/prayer-calc';
 import { calendarMonth } from './calendar.js';
 import { gregorianToHijriMonth } from './hijri.js';
@@ -57,6 +63,9 @@ const HEADER_LIST = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+(?:\s*,\s*[A-Za-z0-9!#$%&'*+.^_
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 const MONTH = /^\d{1,2}$/;
 const YEAR = /^[1-9]\d{3}$/;
+const INTEGER = /^[+-]?\d{1,4}$/;
+// whole days the Hijri date is moved by; a moon sighting differs from the tables by a day or two
+const ADJUSTMENT_LIMIT = 30;
 
 const CALENDAR_REQUIRED = 'Please specify a latitude, longitude, month and year.';
 const INVALID_COORDINATES = 'Please specify a valid latitude and longitude.';
@@ -105,7 +114,7 @@ function handle(opts: PrayerServerOptions, req: IncomingMessage, res: ServerResp
       send(res, calendar(route));
       return;
     case 'gToHCalendar':
-      send(res, gToHCalendar(route));
+      send(res, gToHCalendar(route, query));
       return;
   }
 }
@@ -157,6 +166,14 @@ function calendar(route: Extract<Route, { kind: 'calendar' }>): PrayerServerRepl
   if (!school.ok) return badRequest(school.message);
   const highLatitudeRule = parseHighLatitudeRule(query);
   if (!highLatitudeRule.ok) return badRequest(highLatitudeRule.message);
+  const tune = parseTune(query);
+  if (!tune.ok) return badRequest(tune.message);
+  const midnightMode = parseMidnightMode(query);
+  if (!midnightMode.ok) return badRequest(midnightMode.message);
+  const shafaq = parseShafaq(query);
+  if (!shafaq.ok) return badRequest(shafaq.message);
+  const adjustment = parseAdjustment(query);
+  if (!adjustment.ok) return badRequest(adjustment.message);
 
   return ok(
     calendarMonth({
@@ -166,14 +183,20 @@ function calendar(route: Extract<Route, { kind: 'calendar' }>): PrayerServerRepl
       methodId: method.value,
       school: school.value,
       highLatitudeRule: highLatitudeRule.value,
+      tune: tune.value,
+      ...(midnightMode.value === undefined ? {} : { midnightMode: midnightMode.value }),
+      shafaq: shafaq.value,
+      hijriAdjustment: adjustment.value,
     }),
   );
 }
 
-function gToHCalendar(route: Extract<Route, { kind: 'gToHCalendar' }>): PrayerServerReply {
+function gToHCalendar(route: Extract<Route, { kind: 'gToHCalendar' }>, query: URLSearchParams): PrayerServerReply {
   const monthYear = parseMonthYear(route.month, route.year);
   if (!monthYear.ok) return badRequest(monthYear.message);
-  return ok(gregorianToHijriMonth(monthYear.value.year, monthYear.value.month));
+  const adjustment = parseAdjustment(query);
+  if (!adjustment.ok) return badRequest(adjustment.message);
+  return ok(gregorianToHijriMonth(monthYear.value.year, monthYear.value.month, adjustment.value));
 }
 
 // A parameter given once; a repeated one is as unusable as a missing one.
@@ -214,6 +237,47 @@ function parseHighLatitudeRule(query: URLSearchParams): Parsed<HighLatitudeRule>
     return { ok: false, message: 'Please specify a valid latitudeAdjustmentMethod: 1, 2 or 3.' };
   }
   return { ok: true, value: rule };
+}
+
+// Nine minute offsets (Imsak, Fajr, Sunrise, Dhuhr, Asr, Maghrib, Sunset, Isha, Midnight);
+// the service reads fewer as the first ones.
+function parseTune(query: URLSearchParams): Parsed<Tune> {
+  const texts = query.getAll('tune');
+  if (texts.length === 0) return { ok: true, value: NO_TUNE };
+  const values = texts.length === 1 ? texts[0].split(',').map((text) => text.trim()) : [];
+  if (values.length === 0 || values.length > TUNE_KEYS.length || !values.every((text) => INTEGER.test(text))) {
+    return { ok: false, message: 'Please specify a valid tune: up to nine comma-separated whole minutes.' };
+  }
+  const tune: Tune = { ...NO_TUNE };
+  values.forEach((text, index) => {
+    tune[TUNE_KEYS[index]] = Number(text);
+  });
+  return { ok: true, value: tune };
+}
+
+function parseMidnightMode(query: URLSearchParams): Parsed<MidnightMode | undefined> {
+  const texts = query.getAll('midnightMode');
+  if (texts.length === 0) return { ok: true, value: undefined };
+  if (texts.length === 1 && (texts[0] === '0' || texts[0] === '1')) return { ok: true, value: texts[0] === '1' ? 'JAFARI' : 'STANDARD' };
+  return { ok: false, message: 'Please specify a valid midnightMode: 0 (Standard) or 1 (Jafari).' };
+}
+
+function parseShafaq(query: URLSearchParams): Parsed<Shafaq> {
+  const texts = query.getAll('shafaq');
+  if (texts.length === 0) return { ok: true, value: 'general' };
+  const found = texts.length === 1 ? SHAFAQS.find((shafaq) => shafaq === texts[0]) : undefined;
+  if (found === undefined) return { ok: false, message: 'Please specify a valid shafaq: general, ahmer or abyad.' };
+  return { ok: true, value: found };
+}
+
+function parseAdjustment(query: URLSearchParams): Parsed<number> {
+  const texts = query.getAll('adjustment');
+  if (texts.length === 0) return { ok: true, value: 0 };
+  const value = texts.length === 1 && INTEGER.test(texts[0]) ? Number(texts[0]) : NaN;
+  if (!(Math.abs(value) <= ADJUSTMENT_LIMIT)) {
+    return { ok: false, message: `Please specify a valid adjustment: whole days from -${ADJUSTMENT_LIMIT} to ${ADJUSTMENT_LIMIT}.` };
+  }
+  return { ok: true, value };
 }
 
 function parseSchool(query: URLSearchParams): Parsed<School> {

@@ -345,6 +345,47 @@ describe('HomeScreenContentController', () => {
   });
 });
 
+describe('the day on an open home screen', () => {
+  const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+
+  it('moves on at the position’s midnight and at a change of its clocks, and nowhere between', async () => {
+    // 23:58 GMT on 29 March 2025 in London; the clocks go forward at 01:00 GMT
+    jest.setSystemTime(new Date('2025-03-29T23:58:00Z'));
+    location.getCurrentPosition.mockResolvedValue(LONDON);
+    const controller = await loadedHome();
+    expect(controller.gregorianDate.value).toBe('Saturday , Mar 29, 2025');
+    expect(controller.todayData()?.date.gregorian.day).toBe('29');
+
+    const steps: [string, boolean, string][] = [
+      ['2025-03-29T23:59:00Z', false, '29'],
+      ['2025-03-30T00:00:00Z', true, '30'],
+      ['2025-03-30T00:30:00Z', false, '30'],
+      ['2025-03-30T01:00:00Z', true, '30'],
+      ['2025-03-30T01:01:00Z', false, '30'],
+    ];
+    for (const [at, moved, day] of steps) {
+      expect([at, controller.followTheDay(new Date(at))]).toEqual([at, moved]);
+      expect(controller.todayData(new Date(at))?.date.gregorian.day).toBe(day);
+    }
+    expect(controller.gregorianDate.value).toBe('Sunday , Mar 30, 2025');
+    expect(controller.hijriDate.value).toBe('Shawwal 1 1446');
+  });
+
+  it('loads the next month when the open screen reaches it', async () => {
+    jest.setSystemTime(new Date('2024-12-31T17:58:00Z'));
+    const controller = await loadedHome();
+    expect(controller.todayData()?.date.gregorian.month.number).toBe(12);
+
+    const newYear = new Date('2024-12-31T18:01:00Z');
+    jest.setSystemTime(newYear);
+    expect(controller.followTheDay(newYear)).toBe(true);
+    await controller.loadChain;
+
+    expect(controller.todayData(newYear)?.date.gregorian).toMatchObject({ day: '01', year: '2025' });
+    expect(pendingNotifications.get(202501011)?.schedule).toMatchObject({ month: 1, day: 1 });
+  });
+});
+
 describe('TasbeehDoaController', () => {
   it('keeps each document once however often the load runs', async () => {
     const controller = new HomeScreenContentController().tasbeehDoaController;

@@ -14,7 +14,7 @@ import { KeyValueStore } from '../../platform/key_value_store';
 import { locationService } from '../../platform/location';
 import { scheduleToDate } from '../../platform/notification_types';
 import { ApiServices } from '../../services/api_services';
-import { SERVICE_CALCULATION } from '../../services/phone_prayer_times';
+import { calculationSettings, DEFAULT_SETTINGS } from '../../utils/calculation_methods';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
 import { toHijri } from '../../utils/hijri_date';
@@ -28,10 +28,13 @@ const PRAYERS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
 
 const suite = prayerTimesSuite();
 
+// Dhaka's recommended calculation, which a first start takes there.
+const DHAKA_CALCULATION = calculationSettings({ ...DEFAULT_SETTINGS, method: 1, school: 1 });
+
 // Every prayer of the month by the shared calculation, each at second 01 of its minute.
 function calculatedInstants(year: number, month: number): number[] {
   return calculateMonth({
-    ...SERVICE_CALCULATION,
+    ...DHAKA_CALCULATION,
     ...DHAKA,
     year,
     month,

@@ -1,7 +1,7 @@
 import type { Position } from '../../model/position';
 import { PrayerRes } from '../../model/prayer_res';
 import * as phone from '../../services/phone_prayer_times';
-import { DEFAULT_CALCULATION } from '../../utils/calculation_methods';
+import { DEFAULT_SETTINGS } from '../../utils/calculation_methods';
 import { instantOf } from '../../utils/zoned_time';
 import { calculateOnPhone, completeMonth, isPhoneEntry, type Month } from '../prayer_calendar_sources';
 import { completeStored, missingMonths, nextMonthIsDue, phoneNextMonth, storedAreWhole, storedCalendarsForToday } from '../prayer_month_coverage';
@@ -47,7 +47,7 @@ describe('nextMonthIsDue', () => {
 describe('missingMonths', () => {
   const dec = answer(DHAKA, DEC);
   const jan = answer(DHAKA, JAN);
-  const karachiMethod = { method: 1, school: 1 } as const;
+  const karachiMethod = { ...DEFAULT_SETTINGS, method: 1, school: 1 } as const;
   // Fifteen kilometres north of the position the answers were for.
   const moved = { latitude: DHAKA.position.latitude + 0.135, longitude: DHAKA.position.longitude };
   const nearby = { latitude: DHAKA.position.latitude + 0.03, longitude: DHAKA.position.longitude };
@@ -96,14 +96,14 @@ describe('missingMonths', () => {
     ['the leap day ahead', () => ({ month: answer(DHAKA, FEB_2024), next: undefined }), at(DHAKA, 2024, 2, 26), null],
     ['on the leap day', () => ({ month: answer(DHAKA, FEB_2024), next: undefined }), at(DHAKA, 2024, 2, 29), 'nextMonth'],
   ])('%s', (_case, calendars, now, expected) => {
-    expect(missingMonths(calendars(), now, DEFAULT_CALCULATION)).toBe(expected);
+    expect(missingMonths(calendars(), now, DEFAULT_SETTINGS)).toBe(expected);
   });
 
   it.each<[string, Position, MissingMonths]>([
     ['moved away', moved, 'month'],
     ['within the position’s reach', nearby, null],
   ])('at a phone %s', (_case, position, expected) => {
-    expect(missingMonths({ month: dec, next: undefined }, at(DHAKA, 2024, 12, 16), DEFAULT_CALCULATION, position)).toBe(expected);
+    expect(missingMonths({ month: dec, next: undefined }, at(DHAKA, 2024, 12, 16), DEFAULT_SETTINGS, position)).toBe(expected);
   });
 
   it('asks again for a month of another calculation than the chosen one', () => {
@@ -148,18 +148,18 @@ describe('storedCalendarsForToday', () => {
       ['01-12-2024', '01-01-2025'],
     ],
   ])('%s', (_case, stored, now, expected) => {
-    expect(months(storedCalendarsForToday(stored, now, DEFAULT_CALCULATION, lookup(stored)))).toEqual(expected);
+    expect(months(storedCalendarsForToday(stored, now, DEFAULT_SETTINGS, lookup(stored)))).toEqual(expected);
   });
 
   it('keeps no month of another calculation than the chosen one', () => {
     const stored = [answer(DHAKA, DEC), answer(DHAKA, JAN)];
-    expect(storedCalendarsForToday(stored, at(DHAKA, 2024, 12, 16), { method: 1, school: 0 }, lookup(stored))).toBeNull();
+    expect(storedCalendarsForToday(stored, at(DHAKA, 2024, 12, 16), { ...DEFAULT_SETTINGS, method: 1 }, lookup(stored))).toBeNull();
   });
 
   it('fills the days a stored answer lacks from the phone, and keeps its own', () => {
     const dec = answer(DHAKA, DEC);
     const stored = [gapped(dec, [1, 16, 31])];
-    const found = storedCalendarsForToday(stored, at(DHAKA, 2024, 12, 16), DEFAULT_CALCULATION, lookup(stored))!;
+    const found = storedCalendarsForToday(stored, at(DHAKA, 2024, 12, 16), DEFAULT_SETTINGS, lookup(stored))!;
     const days = completeStored(phone, found, stored).month!.mainData;
     expect(days.map((entry) => entryDay(entry).day)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
     expect(days.filter(isPhoneEntry).map((entry) => entryDay(entry).day)).toEqual([1, 16, 31]);
@@ -176,7 +176,7 @@ describe('storedAreWhole', () => {
     ['the next month with a gap', () => [answer(DHAKA, DEC), gapped(answer(DHAKA, JAN), [1])], false],
   ])('%s: %s', (_case, calendars, whole) => {
     const stored = calendars();
-    const found = storedCalendarsForToday(stored, at(DHAKA, 2024, 12, 16), DEFAULT_CALCULATION, lookup(stored))!;
+    const found = storedCalendarsForToday(stored, at(DHAKA, 2024, 12, 16), DEFAULT_SETTINGS, lookup(stored))!;
     expect(storedAreWhole(found)).toBe(whole);
   });
 });

@@ -3,10 +3,10 @@ import { Alert } from 'react-native';
 import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
 import { exactAlarmService } from '../../platform/exact_alarms';
-import { KeyValueStore } from '../../platform/key_value_store';
 import { locationService } from '../../platform/location';
 import { pendingNotifications } from '../../../test/fakes/notifications';
-import { DHAKA_16_0400, openHome, prayerTimesSuite, serviceMonth } from '../../../test/prayer_times';
+import { DHAKA, DHAKA_16_0400, openHome, prayerTimesSuite, serviceMonth } from '../../../test/prayer_times';
+import { ApiMethod } from '../../services/api_methods';
 import { explainExactAlarmsOnce } from '../exact_alarm_prompt';
 import { HomeScreenContentController } from '../home_screen_content_controller';
 import { PrayerSettingsController } from '../prayer_settings_controller';
@@ -29,9 +29,22 @@ async function loaded(): Promise<HomeScreenContentController> {
   return home;
 }
 
+// The app's next start: a new process, the store as the last one left it.
+async function restarted(): Promise<HomeScreenContentController> {
+  Registry.reset();
+  return loaded();
+}
+
 // The service's own day for a position and a query, "HH:mm" of each prayer.
 async function serviceDay(latitude: number, longitude: number, query: string, day: number): Promise<Record<string, string>> {
   return (await serviceMonth(suite.services, { latitude, longitude }, { year: 2024, month: 12 }, query))[day - 1];
+}
+
+const DHAKA_POSITION = DHAKA;
+
+function clockMinutes(text: string): number {
+  const [hour, minute] = text.slice(0, 5).split(':').map(Number);
+  return hour * 60 + minute;
 }
 
 // Today is the 16th: its prayer 1 (Fajr) has the id 202412161.
@@ -40,60 +53,114 @@ function pendingToday(prayer: number): string {
   return `${String(schedule?.hour).padStart(2, '0')}:${String(schedule?.minute).padStart(2, '0')}`;
 }
 
+// The calendar requests the app sends, by their query after the position.
+function calendarQueries(): string[] {
+  return jest
+    .mocked(ApiMethod.prototype.get)
+    .mock.calls.map(([url]) => url)
+    .filter((url) => url.includes('/v1/calendar?'))
+    .map((url) => url.replace(/^.*\/v1\/calendar\?latitude=[^&]+&longitude=[^&]+&/, ''));
+}
+
+const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
+const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
+const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
+
 describe('PrayerSettingsController', () => {
+  beforeEach(() => {
+    jest.spyOn(ApiMethod.prototype, 'get');
+  });
+
+  it.each([
+    ['Lahore', LAHORE, 'method=1&month=12&year=2024&school=1', { method: 1, school: 1 }],
+    // as the app has always asked: no school
+    ['New York', NEW_YORK, 'method=2&month=12&year=2024', { method: 2, school: 0 }],
+  ])('asks for the recommended calculation at the first position, in %s', async (_city, position, query, calculation) => {
+    location.getCurrentPosition.mockResolvedValue(position);
+
+    const home = await loaded();
+
+    expect(calendarQueries()[0]).toBe(query);
+    expect(PrefHelper.calculation()).toEqual(calculation);
+    expect(PrefHelper.calculationAnswered()).toBe(false);
+    expect(PrayerSettingsController.shared().notice(home)).toEqual(calculation);
+  });
+
+  it('recommends again after a move to another country while the user has not chosen, and never after a choice', async () => {
+    expect((await loaded()).todayData()!.meta.method.id).toBe(1);
+
+    location.getCurrentPosition.mockResolvedValue(ISTANBUL);
+    const inIstanbul = await restarted();
+    const istanbul = inIstanbul.todayData()!;
+    expect([istanbul.meta.method.id, istanbul.meta.school]).toEqual([13, 'STANDARD']);
+    expect(pendingToday(3)).toBe(istanbul.timings.asr.slice(0, 5));
+
+    await PrayerSettingsController.shared().chooseMethod(3);
+    await inIstanbul.loadChain;
+    location.getCurrentPosition.mockResolvedValue(DHAKA_POSITION);
+    const back = await restarted();
+    expect([back.todayData()!.meta.method.id, back.todayData()!.meta.latitude]).toEqual([3, DHAKA_POSITION.latitude]);
+    expect(PrayerSettingsController.shared().notice(back)).toBeNull();
+  });
+
   it('applies a method and an Asr school at once: stored, calendar loaded again, reminders moved', async () => {
     const home = await loaded();
     const settings = PrayerSettingsController.shared();
     const before = home.todayData()!.timings;
 
-    await settings.chooseMethod(1);
-    await settings.chooseSchool(1);
+    await settings.chooseMethod(5);
+    await settings.chooseSchool(0);
     await home.loadChain;
 
-    expect(PrefHelper.calculation()).toEqual({ method: 1, school: 1 });
+    expect(PrefHelper.calculation()).toEqual({ method: 5, school: 0 });
     expect(PrefHelper.calculationAnswered()).toBe(true);
-    const expected = await serviceDay(23.8103, 90.4125, 'method=1&school=1', 16);
+    const expected = await serviceDay(23.8103, 90.4125, 'method=5', 16);
     const today = home.todayData()!;
-    expect([today.meta.method.id, today.meta.school]).toEqual([1, 'HANAFI']);
+    expect([today.meta.method.id, today.meta.school]).toEqual([5, 'STANDARD']);
     expect([today.timings.fajr, today.timings.asr]).toEqual([expected.Fajr, expected.Asr]);
     expect(today.timings.fajr).not.toBe(before.fajr);
     expect(today.timings.asr).not.toBe(before.asr);
     expect([pendingToday(1), pendingToday(3)]).toEqual([expected.Fajr.slice(0, 5), expected.Asr.slice(0, 5)]);
   });
 
-  it('offers the recommendation while the user has never answered, and never after "Keep"', async () => {
+  it('puts the notice away until another recommendation comes', async () => {
     const home = await loaded();
     const settings = PrayerSettingsController.shared();
 
-    expect(settings.offer(home)).toEqual({ method: 1, school: 1 });
-    await settings.keepCalculation();
+    await settings.dismissNotice(settings.notice(home)!);
+    expect(settings.notice(home)).toBeNull();
+    // the next start reads it back from storage
+    const again = await restarted();
+    expect(PrayerSettingsController.shared().notice(again)).toBeNull();
 
-    expect(settings.offer(home)).toBeNull();
-    expect(PrefHelper.calculation()).toEqual({ method: 2, school: 0 });
-    // A new process reads the answer back from storage.
-    Registry.reset();
-    KeyValueStore.resetMemory();
-    await KeyValueStore.init();
-    expect(PrayerSettingsController.shared().offer(home)).toBeNull();
+    location.getCurrentPosition.mockResolvedValue(ISTANBUL);
+    const inIstanbul = await restarted();
+    expect(PrayerSettingsController.shared().notice(inIstanbul)).toEqual({ method: 13, school: 0 });
   });
 
-  it('takes the recommendation with "Use it"', async () => {
+  it('sends the user’s minutes, high-latitude rule and Hijri days, and rings the reminders at the adjusted times', async () => {
     const home = await loaded();
     const settings = PrayerSettingsController.shared();
+    jest.mocked(ApiMethod.prototype.get).mockClear();
 
-    await settings.useRecommendation(settings.offer(home)!);
+    await settings.setOffset('fajr', 5);
+    await settings.setOffset('isha', -30);
+    await settings.setHighLatitude('ONE_SEVENTH');
+    await settings.setHijriDays(1);
     await home.loadChain;
 
-    expect(PrefHelper.calculation()).toEqual({ method: 1, school: 1 });
-    expect(home.todayData()!.meta.method.id).toBe(1);
-    expect(settings.offer(home)).toBeNull();
-  });
-
-  it('offers nothing where the calculation in use is the recommended one', async () => {
-    await PrefHelper.saveCalculation({ method: 1, school: 1 });
-    const home = await loaded();
-
-    expect(PrayerSettingsController.shared().offer(home)).toBeNull();
+    // the changes that come while a load runs wait for it together
+    expect(calendarQueries().length).toBeLessThanOrEqual(2);
+    expect(calendarQueries().at(-1)).toBe(
+      'method=1&month=12&year=2024&school=1&latitudeAdjustmentMethod=2&tune=0,5,0,0,0,0,0,-30,0&adjustment=1',
+    );
+    const expected = await serviceDay(23.8103, 90.4125, 'method=1&school=1&latitudeAdjustmentMethod=2&tune=0,5,0,0,0,0,0,-30,0', 16);
+    const plain = await serviceDay(23.8103, 90.4125, 'method=1&school=1', 16);
+    expect(clockMinutes(expected.Fajr) - clockMinutes(plain.Fajr)).toBe(5);
+    expect([pendingToday(1), pendingToday(5)]).toEqual([expected.Fajr.slice(0, 5), expected.Isha.slice(0, 5)]);
+    expect(PrefHelper.calculationSettings()).toMatchObject({ offsets: { fajr: 5, isha: -30 }, highLatitude: 'ONE_SEVENTH', hijriDays: 1 });
+    // 16 December 2024 is 15 Jumada al-Thani 1446 by the table; a day on, as the user asked
+    expect(home.hijriDate.value).toBe('Jumada Al-Thani 16 1446');
   });
 
   it('loads the times of a city chosen by hand without asking for location, and the phone’s again after', async () => {

@@ -96,6 +96,24 @@ describe('PrefHelper', () => {
     expect(PrefHelper.getLanguage()[0]).toBe('en');
   });
 
+  it.each<[string, unknown, object]>([
+    ['kept whole', { offsets: { fajr: 5, dhuhr: -2, asr: 0, maghrib: 3, isha: 30 }, highLatitude: 'ONE_SEVENTH', hijriDays: -2 }, {
+      offsets: { fajr: 5, dhuhr: -2, asr: 0, maghrib: 3, isha: 30 },
+      highLatitude: 'ONE_SEVENTH',
+      hijriDays: -2,
+    }],
+    ['out of range or not whole, each alone', { offsets: { fajr: 31, dhuhr: 1.5, asr: '2', isha: -30 }, highLatitude: 'NEVER', hijriDays: 3 }, {
+      offsets: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: -30 },
+      highLatitude: 'AUTOMATIC',
+      hijriDays: 0,
+    }],
+    ['damaged', '{not json', { offsets: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 }, highLatitude: 'AUTOMATIC', hijriDays: 0 }],
+  ])('reads the stored adjustments %s', async (_name, stored, expected) => {
+    await AsyncStorage.setItem('prayerAdjustments', JSON.stringify(typeof stored === 'string' ? stored : JSON.stringify(stored)));
+    await reopen();
+    expect(PrefHelper.calculationSettings()).toEqual({ method: 2, school: 0, ...expected });
+  });
+
   it('switches the language before the first write is waited for', () => {
     I18n.setTranslations(LocalString.keys);
     const pending = PrefHelper.saveLanguage('UR', 'ur', 'Urdu');

@@ -55,7 +55,7 @@ describe('PrayerRes.fromJson', () => {
     expect(second.date.hijri.weekday).toEqual({ en: 'Al Khamees' });
     expect(second.date.hijri.designation.expanded).toBe('Anno Hegirae');
     expect(first.meta.method.params).toEqual({ fajr: 15, isha: 15 });
-    expect(first.meta.method.location.longitude).toBe(-86.39943869999999);
+    expect(first.meta.method.location?.longitude).toBe(-86.39943869999999);
     expect(first.meta.offset.midnight).toBe(0);
   });
 
@@ -132,11 +132,13 @@ describe('PrayerRes.fromJson', () => {
     expect(parseError(answerWith(path, value)).message).toBe(message);
   });
 
-  it.each<[string, Path, JsonValue]>([
+  it.each<[string, Path, JsonValue | typeof REMOVE]>([
     ['a whole-number latitude in "meta"', ['data', 0, 'meta', 'latitude'], 24],
     ['a Fajr angle that is not whole (Umm Al-Qura)', ['data', 0, 'meta', 'method', 'params', 'Fajr'], 18.5],
     ['an Isha interval as text (Umm Al-Qura)', ['data', 0, 'meta', 'method', 'params', 'Isha'], '90 min'],
     ['a fractional longitude in "location"', ['data', 0, 'meta', 'method', 'location', 'longitude'], -86.5],
+    ['a method without a seat (Moonsighting Committee)', ['data', 0, 'meta', 'method', 'location'], REMOVE],
+    ['a method named by its shafaq alone', ['data', 0, 'meta', 'method', 'params'], { shafaq: 'general' }],
     ['an unlisted key of any type', ['data', 0, 'timings', 'Extra'], [null, { a: 1 }]],
   ])('accepts %s', (_name, path, value) => {
     expect(() => PrayerRes.fromJson(answerWith(path, value))).not.toThrow();

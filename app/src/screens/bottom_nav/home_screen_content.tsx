@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AdMobHelper } from '../../adhelper/admob_helper';
 import { BannerAdView } from '../../adhelper/banner_ad';
 import { DATA_FAILED, HomeScreenContentController } from '../../controller/home_screen_content_controller';
-import { tr } from '../../framework/i18n';
+import { I18n, tr, trWith } from '../../framework/i18n';
+import type { EstimatedTime } from '@deenora/prayer-calc';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { Scale } from '../../framework/scale';
@@ -13,11 +14,11 @@ import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
 import { openSurahList } from '../../routes/surah_list';
 import { AssetImage } from '../../widgets/asset_image';
-import { CalculationOfferCard } from '../../widgets/calculation_offer_card';
+import { CalculationNoticeCard } from '../../widgets/calculation_notice_card';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { duaCards } from '../../widgets/dua_widget';
 import { HomeScreenCard } from '../../widgets/home_screen_card';
-import { NextPrayerLine, useNextPrayer } from '../../widgets/next_prayer_line';
+import { NextPrayerLine, useMinuteClock, useNextPrayer } from '../../widgets/next_prayer_line';
 import { HomeScreenScrollingCard } from '../../widgets/home_screen_scrolling_card';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { PageFrame, useDrawerToggle } from '../../widgets/page_frame';
@@ -88,9 +89,11 @@ function _bodyWidget(controller: HomeScreenContentController): React.JSX.Element
           {tr(CALCULATED_ON_THIS_PHONE)}
         </AppText>
       ) : null}
+      <DayFollower controller={controller} />
       {today === undefined ? null : <PrayerCards controller={controller} today={today} />}
       {today === undefined ? null : <NextPrayerLine controller={controller} today={today} prayerNames={PRAYER_NAMES} />}
-      <CalculationOfferCard home={controller} />
+      {today === undefined ? null : _estimatedWidget(controller.estimatedToday())}
+      <CalculationNoticeCard home={controller} />
       {_featureRowWidget()}
       {_quranCardWidget()}
       <DuaStrip controller={controller} />
@@ -192,6 +195,37 @@ function _sahariAndIftarTimeWidget(controller: HomeScreenContentController, toda
 // The service writes "HH:mm (zone)"; only the part before the first blank is a time.
 function leadingTime(text: string): string {
   return text.split(' ')[0];
+}
+
+// Draws nothing: as each minute begins it lets the controller see whether the position's day
+// or its clock's offset moved on, which redraws the date lines and today's times when they did.
+function DayFollower({ controller }: ControllerProps): null {
+  const now = useMinuteClock();
+  useEffect(() => {
+    controller.followTheDay(now);
+  }, [controller, now]);
+  return null;
+}
+
+const ESTIMATED_TITLES: Readonly<Record<EstimatedTime, string>> = {
+  Fajr: 'Fajar',
+  Sunrise: 'Sunrise',
+  Dhuhr: 'Johar',
+  Asr: 'Asar',
+  Maghrib: 'Maghrib',
+  Isha: 'Isha',
+};
+
+// Where the day's times are estimated rather than the method's own, the day says which.
+function _estimatedWidget(estimated: readonly EstimatedTime[]): React.JSX.Element | null {
+  if (estimated.length === 0) return null;
+  const styles = sheet();
+  const names = estimated.map((time) => tr(ESTIMATED_TITLES[time])).join(I18n.isRtl ? '، ' : ', ');
+  return (
+    <AppText testID="estimated-times" style={[styles.sourceLine, { fontSize: Scale.sp(13), marginTop: Scale.h(6) }]}>
+      {trWith(Strings.estimatedToday, { prayers: names })}
+    </AppText>
+  );
 }
 
 // Its own component, so the one-second tick redraws the clock and nothing else.

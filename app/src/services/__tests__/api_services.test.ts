@@ -11,7 +11,7 @@ import { Settings } from '../../settings';
 import { ToastMessage } from '../../utils/toast_message';
 import { PrefHelper } from '../../helper/pref_helper';
 import { KeyValueStore } from '../../platform/key_value_store';
-import type { Calculation } from '../../utils/calculation_methods';
+import { DEFAULT_SETTINGS, type PrayerCalculationSettings } from '../../utils/calculation_methods';
 import { ApiServices } from '../api_services';
 
 let server: http.Server;
@@ -71,12 +71,22 @@ describe('ApiServices.prayerTimeCalling', () => {
     expect(paths).toEqual([`/v1/calendar?${query}`]);
   });
 
-  it.each<[string, Calculation, string]>([
-    ['the defaults, without a school', { method: 2, school: 0 }, 'method=2&month=01&year=2025'],
+  const offsets = { fajr: 2, dhuhr: 0, asr: -3, maghrib: 0, isha: 30 };
+  it.each<[string, Partial<PrayerCalculationSettings>, string]>([
+    ['the defaults, without a school', {}, 'method=2&month=01&year=2025'],
     ['Karachi with the Hanafi Asr, the school after the year', { method: 1, school: 1 }, 'method=1&month=01&year=2025&school=1'],
-    ['another method with the standard Asr', { method: 3, school: 0 }, 'method=3&month=01&year=2025'],
-  ])('asks with %s', async (_name, calculation, query) => {
-    await ApiServices.prayerTimeCalling(DHAKA, JANUARY_5_2025, calculation);
+    ['another method with the standard Asr', { method: 3 }, 'method=3&month=01&year=2025'],
+    ['the Jafari method', { method: 0 }, 'method=0&month=01&year=2025'],
+    ['the high-latitude rule the user named', { method: 3, highLatitude: 'ONE_SEVENTH' }, 'method=3&month=01&year=2025&latitudeAdjustmentMethod=2'],
+    ['the user’s minutes as the service’s nine-time tune', { offsets }, 'method=2&month=01&year=2025&tune=0,2,0,0,-3,0,0,30,0'],
+    ['the Hijri days', { hijriDays: -1 }, 'method=2&month=01&year=2025&adjustment=-1'],
+    [
+      'everything at once, in a fixed order',
+      { method: 1, school: 1, highLatitude: 'MIDDLE_OF_THE_NIGHT', offsets, hijriDays: 2 },
+      'method=1&month=01&year=2025&school=1&latitudeAdjustmentMethod=1&tune=0,2,0,0,-3,0,0,30,0&adjustment=2',
+    ],
+  ])('asks with %s', async (_name, change, query) => {
+    await ApiServices.prayerTimeCalling(DHAKA, JANUARY_5_2025, { ...DEFAULT_SETTINGS, ...change });
 
     expect(paths).toEqual([`/v1/calendar?latitude=23.8103&longitude=90.4125&${query}`]);
   });
@@ -115,13 +125,14 @@ describe('ApiServices.prayerTimeCalling', () => {
 });
 
 describe('ApiServices.hijriCalenderApi', () => {
-  it.each<[Date, string]>([
-    [JANUARY_5_2025, '/v1/gToHCalendar/01/2025'],
-    [new Date(2024, 11, 31, 23, 59), '/v1/gToHCalendar/12/2024'],
-  ])('asks for the month of %s', async (now, path) => {
+  it.each<[Date, number, string]>([
+    [JANUARY_5_2025, 0, '/v1/gToHCalendar/01/2025'],
+    [new Date(2024, 11, 31, 23, 59), 0, '/v1/gToHCalendar/12/2024'],
+    [JANUARY_5_2025, 1, '/v1/gToHCalendar/01/2025?adjustment=1'],
+  ])('asks for the month of %s, the Hijri dates moved by %i days', async (now, days, path) => {
     body = JSON.stringify(gToHAnswer);
 
-    await ApiServices.hijriCalenderApi(now);
+    await ApiServices.hijriCalenderApi(now, days);
 
     expect(paths).toEqual([path]);
   });

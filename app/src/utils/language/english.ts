@@ -73,8 +73,14 @@ export class English {
   static readonly tryAgain = 'Try again';
   // Prayer-times settings, the city chosen by hand and exact reminders.
   static readonly recommendedForLocation = 'Recommended for your location';
-  // {current} and {recommended} are method names, {asr} the translated Asr method.
-  static readonly calculationOffer = 'These times follow {current}. Recommended here: {recommended} ({asr} Asr)';
+  // {method} is a method's name, {school} the Asr method's, both translated.
+  static readonly recommendationNotice = 'These times follow {method} ({school} Asr), recommended for your location';
+  static readonly hijriDaysHint = "Days added to the Hijri date, to follow your country's moon sighting";
+  // the names of the adjustment buttons; {prayer} is the prayer's card title
+  static readonly minuteEarlier = '{prayer} a minute earlier';
+  static readonly minuteLater = '{prayer} a minute later';
+  // {prayers}: the card titles of the times estimated, joined
+  static readonly estimatedToday = 'Estimated today by the high latitude rule: {prayers}';
   static readonly whyLocation = 'Prayer times depend on where you are. Allow location, or choose your city.';
   static readonly exactAlarmReason = 'Prayer reminders need permission to ring at the exact minute';
   static readonly timesFollowLastPlace =

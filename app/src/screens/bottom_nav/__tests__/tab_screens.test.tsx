@@ -260,7 +260,7 @@ describe('HomeScreenContent', () => {
   });
 
   it('says so instead of showing times when the calendar has no entry for today', async () => {
-    await loadedController();
+    const controller = await loadedController();
     // Left open past the end of the month it loaded and of the next, held from the phone.
     jest.setSystemTime(new Date(2025, 4, 2, 9));
     render(<HomeScreenContent />);
@@ -269,6 +269,13 @@ describe('HomeScreenContent', () => {
     expect(screen.queryByLabelText('Fajar')).toBeNull();
     expect(screen.getByText('The Holy Quran')).toBeTruthy();
     expect(screen.getByText('Current Time')).toBeTruthy();
+    // The open screen asks for the day it now stands on; the service still answers with March,
+    // so the phone's calculation gives the day.
+    await act(() => controller.loadChain);
+    expect(ApiServices.prayerTimeCalling).toHaveBeenLastCalledWith(expect.anything(), new Date(2025, 4, 1, 12));
+    expect(screen.queryByText(NO_TIMES_TODAY)).toBeNull();
+    expect(screen.getByText('Iftar Time')).toBeTruthy();
+    expect(screen.getByTestId('calculated-on-phone')).toBeTruthy();
   });
 
   it('shows the clock in the first frame, advances it each second and stops every timer on unmount', async () => {

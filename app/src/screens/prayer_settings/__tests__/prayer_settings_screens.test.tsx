@@ -22,8 +22,7 @@ jest.mock('../../../platform/app_lifecycle', () => jest.requireActual('../../../
 jest.mock('../../../platform/auth', () => jest.requireActual('../../../../test/fakes/auth').authSeam);
 jest.mock('../../../platform/exact_alarms', () => jest.requireActual('../../../../test/fakes/exact_alarms').exactAlarmsSeam);
 
-const OFFER =
-  'These times follow Islamic Society of North America (ISNA). Recommended here: University of Islamic Sciences, Karachi (Hanafi Asr)';
+const NOTICE = 'These times follow University of Islamic Sciences, Karachi (Hanafi Asr), recommended for your location';
 const KARACHI_METHOD = 'University of Islamic Sciences, Karachi';
 const RECOMMENDED = 'Recommended for your location';
 
@@ -72,45 +71,42 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('the recommendation card', () => {
-  it('names the calculation in use and the one recommended, and goes for good with "Keep"', async () => {
+describe('the recommendation notice', () => {
+  it('names the authority whose times are shown, opens Prayer Times with "Change", and goes with "Dismiss"', async () => {
     await openShell();
-    expect(screen.getByText(OFFER)).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
-    await pass(0);
-
-    expect(screen.queryByText(OFFER)).toBeNull();
-    expect(PrefHelper.calculationAnswered()).toBe(true);
-    expect(PrefHelper.calculation()).toEqual({ method: 2, school: 0 });
-  });
-
-  it('takes the recommendation with "Use it" and loads the times again', async () => {
-    await openShell();
-    calendarRequests.mockClear();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Use it' }));
-    await pass(0);
-
-    expect(screen.queryByText(OFFER)).toBeNull();
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
     expect(PrefHelper.calculation()).toEqual({ method: 1, school: 1 });
-    expect(calendarRequests).toHaveBeenCalled();
-    expect(calendarRequests.mock.calls.every(([, , calculation]) => calculation === undefined)).toBe(true);
+    expect(PrefHelper.calculationAnswered()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+    await pass(0);
+    expect(radio(KARACHI_METHOD)).toBeChecked();
+    act(() => Nav.back());
+    await pass(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await pass(0);
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(PrefHelper.calculation()).toEqual({ method: 1, school: 1 });
   });
 });
 
 describe('the Prayer Times screen', () => {
-  it('lists every method by the service’s name and both Asr methods, marking the recommended ones', async () => {
+  it('lists every method by the service’s name, the recommended first, and both Asr methods', async () => {
     await openShell();
     await openSetting('Prayer Times');
 
     const methods = within(screen.getByLabelText('Calculation Method'));
-    expect(methods.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(CALCULATION_METHODS.map((m) => m.name));
-    expect(CALCULATION_METHODS).toHaveLength(11);
+    const names = CALCULATION_METHODS.map((m) => m.name);
+    expect(methods.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      KARACHI_METHOD,
+      ...names.filter((name) => name !== KARACHI_METHOD),
+    ]);
+    expect(CALCULATION_METHODS.map((m) => m.id)).toEqual([0, 1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23]);
     const schools = within(screen.getByLabelText('Asr Method'));
     expect(schools.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(['Standard', 'Hanafi']);
-    expect(radio('Islamic Society of North America (ISNA)')).toBeChecked();
-    expect(radio('Standard')).toBeChecked();
+    expect(radio(KARACHI_METHOD)).toBeChecked();
+    expect(radio('Hanafi')).toBeChecked();
     expect(within(radio(KARACHI_METHOD)).getByText(RECOMMENDED)).toBeOnTheScreen();
     expect(within(radio('Hanafi')).getByText(RECOMMENDED)).toBeOnTheScreen();
     expect(screen.getAllByText(RECOMMENDED)).toHaveLength(2);
@@ -121,17 +117,65 @@ describe('the Prayer Times screen', () => {
     await openSetting('Prayer Times');
     calendarRequests.mockClear();
 
-    fireEvent.press(radio(KARACHI_METHOD));
+    fireEvent.press(radio('Muslim World League'));
     await pass(0);
-    fireEvent.press(radio('Hanafi'));
+    fireEvent.press(radio('Standard'));
     await pass(0);
 
-    expect(radio(KARACHI_METHOD)).toBeChecked();
-    expect(radio('Hanafi')).toBeChecked();
-    expect(PrefHelper.calculation()).toEqual({ method: 1, school: 1 });
+    expect(radio('Muslim World League')).toBeChecked();
+    expect(radio('Standard')).toBeChecked();
+    expect(PrefHelper.calculation()).toEqual({ method: 3, school: 0 });
     // Each choice loaded the calendar again, the last with both.
     expect(calendarRequests).toHaveBeenCalledTimes(2);
     expect(PrefHelper.calculationAnswered()).toBe(true);
+  });
+
+  it('keeps the user’s minutes within ±30, the high-latitude rule and the Hijri days, each loading the times again', async () => {
+    await PrefHelper.saveAdjustments({ offsets: { fajr: 29, dhuhr: 0, asr: 0, maghrib: 0, isha: -1 }, highLatitude: 'AUTOMATIC', hijriDays: 0 });
+    await openShell();
+    await openSetting('Prayer Times');
+    calendarRequests.mockClear();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fajar a minute later' }));
+    await pass(0);
+    expect(screen.getByTestId('offset-fajr')).toHaveTextContent('+30 min');
+    expect(screen.getByRole('button', { name: 'Fajar a minute later' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Isha a minute earlier' }));
+    await pass(0);
+    fireEvent.press(radio('One seventh of the night'));
+    await pass(0);
+    fireEvent.press(radio('+1'));
+    await pass(0);
+
+    expect(screen.getByTestId('offset-isha')).toHaveTextContent('−2 min');
+    expect(radio('One seventh of the night')).toBeChecked();
+    expect(radio('+1')).toBeChecked();
+    expect(PrefHelper.calculationSettings()).toMatchObject({
+      offsets: { fajr: 30, dhuhr: 0, asr: 0, maghrib: 0, isha: -2 },
+      highLatitude: 'ONE_SEVENTH',
+      hijriDays: 1,
+    });
+    expect(calendarRequests).toHaveBeenCalled();
+  });
+});
+
+describe('the home screen through the day', () => {
+  // 23:58 in Dhaka on 1 January 2025, the recorded month's first day
+  const BEFORE_MIDNIGHT = new Date('2025-01-01T17:58:00Z');
+
+  it('moves its date line, its times and the Hijri date on at the position’s midnight by itself', async () => {
+    jest.setSystemTime(BEFORE_MIDNIGHT);
+    await openShell();
+    expect(screen.getByText('2025/01/01')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'Isha' })).getByText('18:43 (+06)')).toBeOnTheScreen();
+
+    await pass(3 * 60_000);
+
+    expect(screen.getByText('2025/01/02')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'Isha' })).getByText('18:44 (+06)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Calendar' }));
+    await pass(0);
+    expect(screen.getAllByText('Rajab 2 1446').length).toBeGreaterThan(0);
   });
 });
 
