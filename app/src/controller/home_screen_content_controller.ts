@@ -19,6 +19,7 @@ import type { NotificationTap } from '../platform/notification_types';
 import { ApiServices } from '../services/api_services';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { PhoneCalculations } from '../services/phone_calculation';
+import { MethodRecommender } from '../utils/method_recommender';
 import { DateFormat } from '../utils/date_format';
 import { adjustedHijri, formatHijri } from '../utils/hijri_date';
 import { phoneHijriMonth } from '../utils/phone_hijri_month';
@@ -202,6 +203,11 @@ export class HomeScreenContentController extends Controller {
   onInit(): void {
     // Fetched now where it is a chunk of its own (the web), not once the service has failed.
     void PhoneCalculations.load().catch((e: unknown) => debugPrint(`phone's calculation not fetched: ${String(e)}`));
+    // The recommendation decides the first request while the user has not chosen: on the web its
+    // country borders are fetched while the position is being found.
+    if (!PrefHelper.calculationAnswered()) {
+      void MethodRecommender.load().catch((e: unknown) => debugPrint(`recommendation not fetched: ${String(e)}`));
+    }
     this.restoreStoredCalendars();
     this.scheDuler();
     if (!this.headless) {

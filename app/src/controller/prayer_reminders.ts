@@ -5,7 +5,7 @@ import { readHourMinute } from '../utils/date_format';
 import { PhoneCalculations } from '../services/phone_calculation';
 import { Strings } from '../utils/strings';
 import { dayReminderId, type ReminderKind } from './reminder_plan';
-import { compareDays, instantOf, usableTimeZone, dateIn, wallTimeIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
+import { compareDays, readServiceTime, usableTimeZone, dateIn, wallTimeIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
 
 // The reminders the calendar in hand asks for: one per prayer still ahead, each at the instant
 // its zone's clocks show the prayer's minute (second 01). Each has the id of its day and prayer,
@@ -121,8 +121,8 @@ export function reminderPlan(calendars: readonly PrayerRes[], now: Date): Remind
           break;
         }
         const afterMidnight = prayer.id > DHUHR_ID && noonMinute !== null && at.hour * 60 + at.minute < noonMinute;
-        const wall = { ...(afterMidnight ? followingDay(day) : day), hour: at.hour, minute: at.minute, second: 1 };
-        const instant = instantOf(wall, timeZone);
+        const written = { ...(afterMidnight ? followingDay(day) : day), hour: at.hour, minute: at.minute, second: 1 };
+        const { wall, at: instant } = readServiceTime(written, text, day, timeZone);
         const id = reminderId(day, prayer);
         if (instant.getTime() <= now.getTime() || seen.has(id)) {
           continue;

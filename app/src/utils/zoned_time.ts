@@ -1,4 +1,4 @@
-import { isKnownZone, offsetMinutes, wallClockInstant, wallTimeIn as zoneWallTime, type WallTime } from '@deenora/prayer-calc/zone';
+import { abbreviation, isKnownZone, offsetMinutes, wallClockInstant, wallTimeIn as zoneWallTime, type WallTime } from '@deenora/prayer-calc/zone';
 
 // Wall times of a named (IANA) time zone, through the prayer-calc zone functions the local
 // prayer-times service also uses: they read the zone's clocks from Intl's plain date parts,
@@ -27,6 +27,45 @@ export function wallTimeIn(instant: Date, timeZone: string): WallTime {
 // move, one that occurs twice (fall back) as its first occurrence.
 export function instantOf(wall: WallTime, timeZone: string): Date {
   return new Date(wallClockInstant(timeZone, wall));
+}
+
+// The prayer-times service writes a whole day in the offset its zone has at 09:01 that day, and
+// names it: on the day the clocks go forward a Fajr before the move is written in the later
+// offset, an hour past the instant it stands for. Such a time is read by the offset its zone
+// name gives and comes back as the wall time of its own instant; every other time (the phone's
+// own calculation writes each in its own offset) is read as the zone's clocks show it.
+const SERVICE_REFERENCE_WALL_TIME = { hour: 9, minute: 1, second: 1 };
+const ZONE_NAME = /\(([^)]+)\)\s*$/;
+
+export function readServiceTime(
+  wall: WallTime,
+  text: string,
+  day: CalendarDay,
+  timeZone: string,
+): { wall: WallTime; at: Date } {
+  const written = ZONE_NAME.exec(text)?.[1];
+  const reference = wallClockInstant(timeZone, { ...day, ...SERVICE_REFERENCE_WALL_TIME });
+  const referenceOffset = offsetMinutes(timeZone, reference);
+  const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second);
+  const byReference = asUtc - referenceOffset * 60_000;
+  // In the reference's name, yet at an instant of another offset: a writer of each time in its
+  // own offset would have named that one.
+  if (written !== undefined && written === abbreviation(timeZone, reference) && offsetMinutes(timeZone, byReference) !== referenceOffset) {
+    return { wall: zoneWallTime(byReference, timeZone), at: new Date(byReference) };
+  }
+  return { wall, at: instantOf(wall, timeZone) };
+}
+
+// A service's "HH:mm (zone)" as the zone's clocks show its instant: the text itself, except on
+// the day the clocks move, for a time the service wrote in the other offset.
+export function shownServiceTime(text: string, day: CalendarDay, timeZone: string): string {
+  const match = /^(\d\d):(\d\d)/.exec(text);
+  if (match === null) return text;
+  const wall = { ...day, hour: Number(match[1]), minute: Number(match[2]), second: 0 };
+  const read = readServiceTime(wall, text, day, timeZone);
+  if (read.wall.hour === wall.hour && read.wall.minute === wall.minute) return text;
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${pad(read.wall.hour)}:${pad(read.wall.minute)} (${abbreviation(timeZone, read.at.getTime())})`;
 }
 
 // Minutes the zone's clocks are ahead of UTC at the instant.

@@ -2,6 +2,7 @@ import { CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PolarCirc
 import type { JsonObject } from '../../model/schema';
 import { PrayerRes } from '../../model/prayer_res';
 import { phonePrayerMonth } from '../../services/phone_prayer_times';
+import { calculationSettings, DEFAULT_SETTINGS } from '../../utils/calculation_methods';
 import { instantOf, type CalendarDay } from '../../utils/zoned_time';
 import { entryZone, reminderPlan } from '../prayer_reminders';
 
@@ -43,6 +44,30 @@ describe('reminder plan', () => {
       const { day, index } = dayOfId(reminder.id);
       const truth = reference(city.latitude, city.longitude, day)[index];
       expect(Math.abs(reminder.at.getTime() - truth)).toBeLessThanOrEqual(60_000);
+    }
+  });
+
+  it('rings a Fajr before the clocks go forward at its instant, as the phone writes it and as the service does', () => {
+    // Tromsø on 29 March 2026, Fajr held at the middle of the night: before 02:00 CET, when the
+    // clocks go forward. The service writes the whole day in the offset of 09:01 (CEST).
+    const tromso = { latitude: 69.65, longitude: 18.96 };
+    const settings = calculationSettings({ ...DEFAULT_SETTINGS, highLatitude: 'MIDDLE_OF_THE_NIGHT' });
+    const phone = phonePrayerMonth(tromso, { year: 2026, month: 3 }, 'Europe/Oslo', settings);
+    const day = phone.mainData[28];
+    expect(day.timings.fajr).toMatch(/^01:\d\d \(CET\)$/);
+    const [hour, minute] = day.timings.fajr.slice(0, 5).split(':').map(Number);
+    const asTheServiceWritesIt = `${String(hour + 1).padStart(2, '0')}:${String(minute).padStart(2, '0')} (CEST)`;
+    const service = new PrayerRes({
+      ...phone,
+      mainData: phone.mainData.map((entry, i) => (i === 28 ? { ...entry, timings: { ...entry.timings, fajr: asTheServiceWritesIt } } : entry)),
+    });
+    const evening = instantOf({ year: 2026, month: 3, day: 28, hour: 20, minute: 0, second: 0 }, 'Europe/Oslo');
+
+    const fajrOf = (calendar: PrayerRes) => reminderPlan([calendar], evening).find((reminder) => reminder.id === 202603291)!;
+    const truth = Date.UTC(2026, 2, 29, hour - 1, minute, 1);
+    for (const calendar of [phone, service]) {
+      expect(fajrOf(calendar).at.getTime()).toBe(truth);
+      expect(fajrOf(calendar).wall).toMatchObject({ day: 29, hour, minute });
     }
   });
 

@@ -12,6 +12,8 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
+import { shownServiceTime } from '../../utils/zoned_time';
+import { entryDay, entryZone } from '../../controller/prayer_reminders';
 import { openSurahList } from '../../routes/surah_list';
 import { AssetImage } from '../../widgets/asset_image';
 import { CalculationNoticeCard } from '../../widgets/calculation_notice_card';
@@ -179,17 +181,22 @@ function _sahariAndIftarTimeWidget(controller: HomeScreenContentController, toda
           <>
             <View style={styles.column} testID="iftar-column">
               <AppText style={[styles.iftarLabel, { fontSize: Scale.sp(16) }]}>{tr('Iftar Time')}</AppText>
-              <AppText style={value}>{controller.iftarTime(leadingTime(today.timings.maghrib))}</AppText>
+              <AppText style={value}>{controller.iftarTime(leadingTime(shown(today, today.timings.maghrib)))}</AppText>
             </View>
             <View style={styles.column} testID="sehri-column">
               <AppText style={label}>{tr('Sehri Time')}</AppText>
-              <AppText style={value}>{controller.parseTime(leadingTime(today.timings.fajr))}</AppText>
+              <AppText style={value}>{controller.parseTime(leadingTime(shown(today, today.timings.fajr)))}</AppText>
             </View>
           </>
         )}
       </View>
     </View>
   );
+}
+
+// The day's time as its zone's clocks show it (see shownServiceTime).
+function shown(today: Data, text: string): string {
+  return shownServiceTime(text, entryDay(today), entryZone(today));
 }
 
 // The service writes "HH:mm (zone)"; only the part before the first blank is a time.
@@ -261,7 +268,7 @@ function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.El
             title={tr(card.title)}
             subTitle=""
             iconName={card.iconName}
-            value={card.time(today.timings)}
+            value={shown(today, card.time(today.timings))}
             cardColor={card.color}
             onTap={doNothing}
             valueLikeTitle
