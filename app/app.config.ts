@@ -26,6 +26,45 @@ function overlay<T extends Record<string, unknown>>(base: T, path: string[]): T 
 
 const settings: Settings = overlay(defaults, []);
 
+// Google's published test publisher: its units and app ids serve test ads only.
+const TEST_ADS_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+// What a store build must not ship, one line each: values that only make sense on a developer's
+// machine and that a production build would otherwise carry without a word.
+export function productionRefusals(s: Settings): string[] {
+  const refusals: string[] = [];
+  for (const [name, value] of [
+    ['DEENORA_BANNER_AD_UNIT_ID', s.bannerAdUnitId],
+    ['DEENORA_INTERSTITIAL_AD_UNIT_ID', s.interstitialAdUnitId],
+    ['DEENORA_ADMOB_ANDROID_APP_ID', s.admobAndroidAppId],
+  ] as const) {
+    if (value.startsWith(TEST_ADS_PUBLISHER)) refusals.push(`${name} is the ad network's test id (${value}); set the app's own AdMob id.`);
+  }
+  if (s.firebase.projectId.startsWith('demo-')) {
+    refusals.push(`DEENORA_FIREBASE_PROJECT_ID is the local demo project (${s.firebase.projectId}); set the production Firebase project.`);
+  }
+  if (isLoopback(s.donationServiceUrl)) {
+    refusals.push(`DEENORA_DONATION_SERVICE_URL points at this machine (${s.donationServiceUrl}); set the donation service's public HTTPS address.`);
+  }
+  if (s.googleWebClientId.trim() === '') {
+    refusals.push('DEENORA_GOOGLE_WEB_CLIENT_ID is empty; Google sign-in on Android needs the Firebase project\'s web client id.');
+  }
+  return refusals;
+}
+
+function isLoopback(address: string): boolean {
+  try {
+    const host = new URL(address).hostname.replace(/^\[|\]$/g, '').toLowerCase();
+    return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || host === '0.0.0.0' || /^127\./.test(host);
+  } catch {
+    return true;
+  }
+}
+
+// EAS names the build profile it evaluates the configuration for.
+const refusals = process.env.EAS_BUILD_PROFILE === 'production' ? productionRefusals(settings) : [];
+if (refusals.length > 0) throw new Error(`The production build stops:\n${refusals.join('\n')}`);
+
 // The app's accent: the launcher background and the tint of the notification icon.
 const ACCENT = '#8169FE';
 
@@ -127,6 +166,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Without a Firebase file the plugin only needs the iOS client's URL scheme; Android takes the
     // web client id at run time (googleWebClientId).
     ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
+    // The pending donation's secret lives in the keystore; the plugin keeps its store out of
+    // Android's backups, which could not decrypt it on another phone.
+    'expo-secure-store',
     // Reads whether exact alarms are allowed and opens their settings page; on iOS the app asks
     // for none of its permissions.
     ['react-native-permissions', { iosPermissions: [] }],

@@ -45,6 +45,7 @@ export async function startDonationServices(port: number, webOrigin: string): Pr
       // PayPal's events need a public address; on loopback the app's return and the settling run suffice
       paypal: { baseUrl: paypal.url, clientId, clientSecret, returnUrl: `${url}/checkout/return`, cancelUrl: `${url}/checkout/cancel`, webhookId: '' },
       push: { sender: 'recorder', serviceAccountFile: '', target: pushTarget, clickAction: 'FLUTTER_NOTIFICATION_CLICK' },
+      appReturnUrl: 'deenora://checkout',
       allowedOrigins: [webOrigin],
     },
     sender: pushes,

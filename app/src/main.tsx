@@ -13,9 +13,11 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { InitialBindings } from './bindings/logged_in_initial_bindings';
 import { SplashBinding } from './bindings/splash_binding';
 import { fetchRadioUrl } from './controller/splash_controller';
+import { watchPendingDonation } from './helper/pending_donation';
 import { PrefHelper } from './helper/pref_helper';
 import { followSystemScheme } from './helper/theme_preference';
-import { obtainAdsService } from './platform/ads';
+import { AdConsent } from './adhelper/ad_consent';
+import { obtainAdsService, type AdsConsentState } from './platform/ads';
 import { backgroundScheduler } from './platform/background_task';
 import type { BackgroundScheduler } from './platform/background_task_types';
 import { initializeFirebase } from './platform/firebase';
@@ -24,10 +26,9 @@ import type { NotificationService } from './platform/notification_types';
 import { notificationService } from './platform/notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { addressedRoute } from './platform/start_route';
-import { stackForAddress } from './routes/addresses';
 import { BootSplash } from './platform/boot_splash';
 import type { PushMessage, PushMessaging } from './platform/push_messaging_types';
-import { Routes } from './routes/routes';
+import { Routes, stackForAddress } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
 import { CALL_CHANNEL, notificationChannels, phoneLanguage } from './services/notification_channels';
 import { setLanguageStateName } from './utils/constants';
@@ -46,7 +47,7 @@ export type StartupServices = {
   push: PushMessaging;
   scheduler: BackgroundScheduler;
   initializeFirebase: () => Promise<unknown>;
-  obtainAds: () => void;
+  obtainAds: () => Promise<AdsConsentState>;
   checkAppleSignIn: () => Promise<boolean>;
   initStore: () => Promise<void>;
   runApp: (app: React.ReactElement) => void;
@@ -118,7 +119,9 @@ export async function main(with_: StartupServices = defaultServices): Promise<vo
   // Without the cloud services the app still shows prayer times; without the stored
   // preferences it starts as on a fresh install. Either way the user gets the app.
   await with_.initializeFirebase().catch(logFailure('Firebase'));
-  with_.obtainAds();
+  // The consent form may wait for the user; nothing else waits for it, and no ad is asked for
+  // before it is answered.
+  void with_.obtainAds().then((consent) => AdConsent.set(consent), logFailure('ads'));
   void with_.checkAppleSignIn().catch(logFailure('Sign in with Apple check'));
   await with_.initStore().catch(logFailure('preferences'));
   // The stored language's table (on the web, fetched now: the only one fetched at start).
@@ -159,10 +162,20 @@ function listenForegroundMessages(): void {
   });
 }
 
+// A donation whose outcome the donor was not told yet is asked about at start and whenever the
+// app comes back to the foreground.
+let donationWatched = false;
+function watchDonation(): void {
+  if (donationWatched) return;
+  donationWatched = true;
+  watchPendingDonation(logFailure('donation state'));
+}
+
 export const _MyAppState = {
   initState(): void {
     void token().catch(() => null);
     listenForegroundMessages();
+    watchDonation();
   },
 };
 
@@ -183,8 +196,8 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
   // A start at a page address that names a screen (a reload on the web) opens that screen once
   // start-up has run, without the splash, whose controller would move on from it.
   const [addressed] = useState(() => {
-    const name = addressedRoute();
-    return name === null ? null : stackForAddress(name);
+    const route = addressedRoute(Routes.list);
+    return route === null ? null : stackForAddress(route);
   });
   // The initial binding follows the sign-in flag stored when the application object is built.
   const [initialBinding] = useState(() =>
@@ -215,7 +228,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
     <DefaultTextColor.Provider value={theme.colors.text}>
       <KernelApp
         title="Deenora"
-        initialRoute={addressed?.[0] ?? '/'}
+        initialRoute={addressed?.[0]?.name ?? '/'}
         homeRoute="/HOME_SCREEN"
         theme={MyThemes.themeFor(theme.scheme).navigation}
         locale={locale}

@@ -3,11 +3,11 @@
 // controllers a test opens, closed after it so their language watch never answers the next one.
 // The suites mock the location and notification seams with the shared fakes themselves
 // (jest.mock must stand in the test file).
+import { bindHome } from './bindings';
 import { initializeApp } from 'firebase/app';
 import { forgetBackgroundController } from '../src/background_refresh';
 import { HomeScreenContentController } from '../src/controller/home_screen_content_controller';
 import { I18n } from '../src/framework/i18n';
-import { Registry } from '../src/framework/registry';
 import type { Position } from '../src/model/position';
 import { Settings } from '../src/settings';
 import { LocalString } from '../src/utils/local_string';
@@ -78,7 +78,7 @@ function closeOpened(): void {
 
 // The screens' controller, as the home route registers it: its load starts at once.
 export function openHome(): HomeScreenContentController {
-  const controller = Registry.put(new HomeScreenContentController());
+  const controller = bindHome();
   opened.push(controller);
   return controller;
 }

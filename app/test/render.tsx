@@ -3,6 +3,8 @@
 import { act, cleanup, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { KernelApp, type KernelAppProps } from '../src/framework/app';
+import type { Bindings } from '../src/framework/route';
+import { RouteContext } from '../src/framework/screen_hooks';
 import { navigationRef } from '../src/framework/navigation';
 import { LocalString } from '../src/utils/local_string';
 import { MyThemes } from '../src/utils/my_themes';
@@ -55,4 +57,15 @@ export function warmUp(scene: () => React.ReactElement | Promise<React.ReactElem
       resetFakes();
     }
   }, WARM_UP_TIMEOUT_MS);
+}
+
+// A screen drawn on its own, after the binding its route runs before it.
+export function withBinding(binding: Bindings, screen: React.ReactElement): React.ReactElement {
+  binding.dependencies();
+  return screen;
+}
+
+// A screen drawn on its own as the route it belongs to, opened with these parameters.
+export function asRoute(screen: React.ReactElement, params?: object): React.ReactElement {
+  return <RouteContext.Provider value={{ key: 'drawn-alone', params }}>{screen}</RouteContext.Provider>;
 }

@@ -41,9 +41,8 @@ jest.mock('react-native-volume-manager', () => ({
 }));
 // The permissions library's own mock of its native module (exact alarms allowed).
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-// The web view ships no jest mock and needs its native module; screens only place it.
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const WebView = (props: object) => React.createElement('WebView', props);
-  return { __esModule: true, default: WebView, WebView };
-});
+// The system browser's library needs its native module; the checkout's seam is faked where it is drawn.
+jest.mock('expo-web-browser', () => ({
+  openAuthSessionAsync: jest.fn(async () => ({ type: 'dismiss' })),
+  dismissAuthSession: jest.fn(),
+}));

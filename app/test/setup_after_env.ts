@@ -12,6 +12,8 @@ import { ASYNC_UTIL_TIMEOUT_MS, TEST_TIMEOUT_MS } from './timeouts';
 
 // The debug log is kept, not printed, in every suite (see fakes/log.ts).
 jest.mock('../src/framework/log', () => jest.requireActual('./fakes/log').logSeam);
+// The keystore's library needs its native module; every suite keeps secrets in the fake's map.
+jest.mock('../src/platform/secret_store', () => jest.requireActual('./fakes/secret_store').secretStoreSeam);
 
 jest.setTimeout(TEST_TIMEOUT_MS);
 configure({ asyncUtilTimeout: ASYNC_UTIL_TIMEOUT_MS });

@@ -346,7 +346,7 @@ describe('requests the service refuses', () => {
 });
 
 describe('browser access', () => {
-  it('answers the CORS preflight for the headers the app sends', async () => {
+  it('answers a preflight as a plain public API does: GET from any origin, no request header of its own allowed', async () => {
     const response = await fetch(`${server.url}/v1/calendar?latitude=1&longitude=1&month=1&year=2025`, {
       method: 'OPTIONS',
       headers: {
@@ -358,10 +358,8 @@ describe('browser access', () => {
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), '*');
     assert.match(response.headers.get('access-control-allow-methods') ?? '', /\bGET\b/);
-    assert.equal(
-      response.headers.get('access-control-allow-headers'),
-      'accept,access-control-allow-headers,access-control-allow-origin,content-type',
-    );
+    // a browser then refuses to send the request with those headers
+    assert.equal(response.headers.get('access-control-allow-headers'), null);
   });
 
   it('lets any origin read a successful answer', async () => {

@@ -162,6 +162,113 @@ describe('the Quran reader', () => {
     }
   });
 
+  test('every step has its address: Back, Forward and a reload reopen it, the verse read included', { timeout: 150_000 }, async (t) => {
+    const journey = await harness.journey({ name: 'quran-addresses', preferences: { isUserNew: false } });
+    const { page } = journey;
+    const baqara = texts[1];
+    const path = (): string => new URL(page.url()).pathname;
+    const onHome = async (): Promise<void> => {
+      await page.getByRole('button', { name: 'The Holy Quran', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).waitFor({ state: 'detached' });
+    };
+    // The list keeps what was searched for, or shows every surah.
+    const onList = async (): Promise<void> => {
+      await page.getByPlaceholder('Search the Quran').waitFor();
+      await page.getByTestId('verse-list').waitFor({ state: 'detached' });
+    };
+    const onBaqara = async (): Promise<void> => {
+      await page.getByTestId('surah-header').getByText(surahs[1].titleAr, { exact: true }).waitFor();
+      await page.getByTestId('verse-1').getByText(baqara.translation_bn.verse_1, { exact: true }).waitFor();
+    };
+    // Ayat al-Kursi is brought to the top of the list once its rows are measured; the surah's
+    // header, far above, is not drawn.
+    const onKursi = async (): Promise<void> => {
+      await page.getByTestId('verse-list').waitFor();
+      for (let i = 0; i < 70 && (await page.getByTestId('verse-255').count()) === 0; i++) {
+        await journey.advance(60);
+      }
+      await page.getByTestId('verse-255').getByText(baqara.translation_bn.verse_255, { exact: true }).waitFor();
+      await page.getByText(surahs[1].title, { exact: true }).last().waitFor();
+    };
+    const reloaded = async (shown: () => Promise<void>, address: string): Promise<void> => {
+      await page.reload();
+      await shown();
+      assert.equal(path(), address, 'the reload keeps the address');
+    };
+    try {
+      await steps(t, journey, [
+        [
+          '1-home',
+          async () => {
+            await page.goto(harness.webUrl);
+            await page.getByTestId('splash-icon').waitFor();
+            await journey.timerScheduled(NAVIGATION_DELAY_MS);
+            await journey.advance(NAVIGATION_DELAY_MS);
+            await onHome();
+            assert.equal(path(), '/HOME_SCREEN');
+          },
+        ],
+        [
+          '2-list-surah-verse',
+          async () => {
+            await page.getByRole('button', { name: 'The Holy Quran', exact: true }).click();
+            await onList();
+            assert.equal(path(), '/quran');
+            await page.getByRole('button', { name: 'Al-Baqara', exact: true }).click();
+            await onBaqara();
+            assert.equal(path(), '/quran/2');
+            await page.getByRole('button', { name: 'Back', exact: true }).click();
+            await onList();
+            const field = page.getByPlaceholder('Search the Quran');
+            await field.fill('2:255');
+            // the index is built in slices between frames
+            const hit = page.getByRole('button', { name: '2:255', exact: true });
+            for (let i = 0; i < 100 && (await hit.count()) === 0; i++) {
+              await journey.advance(50);
+            }
+            await hit.click();
+            await onKursi();
+            assert.equal(path(), '/quran/2/255');
+          },
+        ],
+        [
+          '3-back-and-forward',
+          async () => {
+            await page.goBack();
+            await onList();
+            assert.equal(path(), '/quran');
+            await page.goBack();
+            await onHome();
+            assert.equal(path(), '/HOME_SCREEN');
+            await page.goForward();
+            await onList();
+            await page.goForward();
+            await onKursi();
+            assert.equal(path(), '/quran/2/255');
+          },
+        ],
+        [
+          '4-reload-each',
+          async () => {
+            await reloaded(onKursi, '/quran/2/255');
+            await page.goto(new URL('/quran/2', harness.webUrl).href);
+            await onBaqara();
+            await reloaded(onBaqara, '/quran/2');
+            await page.getByRole('button', { name: 'Back', exact: true }).click();
+            await onList();
+            assert.equal(path(), '/quran');
+            await reloaded(onList, '/quran');
+            await page.getByRole('button', { name: 'Back', exact: true }).click();
+            await onHome();
+            await reloaded(onHome, '/HOME_SCREEN');
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+
   test('search "mercy", bookmark the verse, reopen the app: continue reading and the bookmarks lead back', { timeout: 150_000 }, async (t) => {
     const journey = await harness.journey({ name: 'quran-daily', preferences: { isUserNew: false } });
     const { page } = journey;

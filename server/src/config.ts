@@ -34,6 +34,9 @@ export interface ServiceConfig {
     target: string;
     clickAction: string;
   };
+  // where the phone's system browser hands PayPal's return back to the app (its own scheme):
+  // the return and cancel pages send it on to this followed by /return or /cancel
+  appReturnUrl: string;
   // web origins of the app that may call the service from a browser and receive the checkout's
   // return address from its return page, as a browser writes them (new URL(...).origin)
   allowedOrigins: string[];
@@ -108,6 +111,7 @@ export function readConfig(env: Env): ServiceConfig {
       target: required('DONATION_PUSH_TARGET'),
       clickAction: required('DONATION_PUSH_CLICK_ACTION'),
     },
+    appReturnUrl: optional('APP_RETURN_URL', 'deenora://checkout').replace(/\/+$/, ''),
     // A browser sends its origin without a default port, user part or path, in lower case.
     allowedOrigins: origins.map((o) => (URL.canParse(o) ? new URL(o).origin : o)),
   };
@@ -123,6 +127,7 @@ export function readConfig(env: Env): ServiceConfig {
   ] as const) {
     if (value !== '' && !URL.canParse(value)) missing.push(`${name} (an absolute address)`);
   }
+  if (!/^[a-z][a-z0-9+.-]*:\/\/[^\s?#]+$/.test(config.appReturnUrl)) missing.push("APP_RETURN_URL (the app's own scheme, such as deenora://checkout)");
   if (missing.length > 0) throw new ConfigError(missing);
   return config;
 }

@@ -112,7 +112,9 @@ export class Payments {
     this.timing = { ...DEFAULT_TIMING, ...timing };
   }
 
-  async create(amount: unknown): Promise<CreateOutcome> {
+  // `returnTo` names where PayPal sends the payer back: the web build's pages, or (app) the same
+  // pages, which hand the return on to the phone's app.
+  async create(amount: unknown, returnTo: 'web' | 'app' = 'web'): Promise<CreateOutcome> {
     const check = checkAmount(amount);
     if (!check.ok) return { kind: 'invalid', message: check.message };
     const deadline = AbortSignal.timeout(this.timing.createMs);
@@ -124,7 +126,7 @@ export class Payments {
       await this.ledger.intend(key, check.amount, hashSecret(statusSecret), this.now());
       let payment;
       try {
-        payment = await this.paypal.createPayment(check.amount, key, deadline);
+        payment = await this.paypal.createPayment(check.amount, key, deadline, returnTo);
       } catch (e) {
         // The donor never saw an approval page, so no money can move for this intent.
         if (e instanceof PaypalError) await this.ledger.failed(key).catch((f: unknown) => this.log(`intent ${key} not marked failed: ${(f as Error).message}`));

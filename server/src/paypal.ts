@@ -103,8 +103,9 @@ export class PaypalClient {
   // Creates the order for a donation. The same `requestId` again gives the same order, never a
   // second one, so a create whose answer was lost can be repeated. `signal` ends the call (the
   // token request included) when the caller's time is up.
-  async createPayment(amount: string, requestId: string = randomUUID(), signal?: AbortSignal): Promise<CreatedPayment> {
-    const order = buildOrder(amount, this.settings.returnUrl, this.settings.cancelUrl);
+  async createPayment(amount: string, requestId: string = randomUUID(), signal?: AbortSignal, returnTo: 'web' | 'app' = 'web'): Promise<CreatedPayment> {
+    const back = (address: string) => (returnTo === 'app' ? withQuery(address, 'to', 'app') : address);
+    const order = buildOrder(amount, back(this.settings.returnUrl), back(this.settings.cancelUrl));
     const answer = v.safeParse(CREATED_ORDER, await this.call('POST', `${this.settings.baseUrl}${ORDERS}`, [200, 201], { payload: order, requestId, signal }));
     const links = answer.success ? answer.output.links : [];
     const link = (rel: string): string => links.find((l) => l.rel === rel)?.href ?? '';
@@ -218,6 +219,12 @@ export class PaypalClient {
 // PayPal's order ids are capitals and digits; the v1 API's payment ids start "PAYID-".
 const ORDER_ID = /^[A-Z0-9]{1,36}$/;
 export const V1_ID = /^PAYID-[A-Z0-9]{1,40}$/;
+
+function withQuery(address: string, name: string, value: string): string {
+  const url = new URL(address);
+  url.searchParams.set(name, value);
+  return url.href;
+}
 
 function resource(answer: Record<string, unknown>): PaymentResource {
   const order = v.safeParse(ORDER, answer);

@@ -114,14 +114,14 @@ export async function buildService(opts: ServiceOptions & { ledger?: Ledger }): 
     return reply.code(500).send({ error: 'internal_error', message: 'The donation service failed; try again shortly.' });
   });
 
-  app.post<{ Body: { amount: string } }>(
+  app.post<{ Body: { amount: string; returnTo?: 'web' | 'app' } }>(
     '/v1/payments',
     {
       schema: {
         body: {
           type: 'object',
           required: ['amount'],
-          properties: { amount: { type: 'string', maxLength: 32 } },
+          properties: { amount: { type: 'string', maxLength: 32 }, returnTo: { type: 'string', enum: ['web', 'app'] } },
         },
       },
     },
@@ -129,7 +129,8 @@ export async function buildService(opts: ServiceOptions & { ledger?: Ledger }): 
       const check = checkAmount(request.body.amount);
       if (!check.ok) return reply.code(400).send({ error: 'invalid_amount', message: check.message });
       if (await limited(reply, `create ${request.ip}`, config.createLimitPerMinute, 'payments')) return reply;
-      const outcome = await answerWithin<CreateOutcome | { kind: 'late' }>(payments.create(check.amount), { kind: 'late' });
+      const returnTo = request.body.returnTo ?? 'web';
+      const outcome = await answerWithin<CreateOutcome | { kind: 'late' }>(payments.create(check.amount, returnTo), { kind: 'late' });
       switch (outcome.kind) {
         case 'invalid':
           return reply.code(400).send({ error: 'invalid_amount', message: outcome.message });
@@ -144,8 +145,9 @@ export async function buildService(opts: ServiceOptions & { ledger?: Ledger }): 
           return reply.code(201).send({
             paymentId: outcome.paymentId,
             approvalUrl: outcome.approvalUrl,
-            returnUrl: config.paypal.returnUrl,
-            cancelUrl: config.paypal.cancelUrl,
+            // the phone's system browser ends at the app's own addresses
+            returnUrl: returnTo === 'app' ? `${config.appReturnUrl}/return` : config.paypal.returnUrl,
+            cancelUrl: returnTo === 'app' ? `${config.appReturnUrl}/cancel` : config.paypal.cancelUrl,
             amount: outcome.amount,
             statusSecret: outcome.statusSecret,
           });
@@ -266,8 +268,19 @@ export async function buildService(opts: ServiceOptions & { ledger?: Ledger }): 
     notification(request.params.id, reply),
   );
 
-  app.get('/checkout/return', async (_request, reply) => page(reply, 'return', config.allowedOrigins));
-  app.get('/checkout/cancel', async (_request, reply) => page(reply, 'cancel', config.allowedOrigins));
+  // A payer who approved in the phone's system browser is sent on to the app's own address with
+  // PayPal's two parameters, checked, and nothing else.
+  const returnPage = (kind: 'return' | 'cancel') => async (request: FastifyRequest<{ Querystring: Record<string, string | undefined> }>, reply: FastifyReply) => {
+    if (request.query.to !== 'app') return page(reply, kind, config.allowedOrigins);
+    const target = new URL(`${config.appReturnUrl}/${kind}`);
+    for (const name of ['token', 'PayerID']) {
+      const value = request.query[name];
+      if (value !== undefined && /^[A-Za-z0-9-]{1,64}$/.test(value)) target.searchParams.set(name, value);
+    }
+    return reply.code(302).header('cache-control', 'no-store').header('location', target.href).send();
+  };
+  app.get('/checkout/return', returnPage('return'));
+  app.get('/checkout/cancel', returnPage('cancel'));
 
   let settling: Promise<void> = Promise.resolve();
   const settle = (): Promise<void> => {

@@ -187,6 +187,7 @@ export function serviceConfig(paypalUrl: string, dataDir: string, setup: Service
       webhookId: WEBHOOK_ID,
     },
     push: { sender: 'recorder', serviceAccountFile: '', target: PUSH_TARGET, clickAction: CLICK_ACTION },
+    appReturnUrl: 'deenora://checkout',
     allowedOrigins: [WEB_ORIGIN],
   };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { ConfigError, readConfig } from '../src/config.js';
-import { approvedPayment, startService, WEB_ORIGIN, type Running } from './fixture.js';
+import { approve, approvedPayment, startService, WEB_ORIGIN, type Running } from './fixture.js';
 
 let svc: Running;
 before(async () => {
@@ -115,6 +115,25 @@ test('validates each route by its schema, with a clear message and no internal c
   const notJson = await fetch(`${svc.url}/v1/payments`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"amount":' });
   assert.equal(notJson.status, 400);
   assert.doesNotMatch(await notJson.text(), /FST_|stack/);
+});
+
+test("the phone's system browser is sent back to the app's own address with PayPal's parameters only", async () => {
+  const svc = await startService();
+  try {
+    const created = await svc.post('/v1/payments', { amount: '10', returnTo: 'app' });
+    assert.deepEqual([created.body.returnUrl, created.body.cancelUrl], ['deenora://checkout/return', 'deenora://checkout/cancel']);
+    const back = await approve(String(created.body.approvalUrl));
+    assert.equal(back.get('to'), 'app');
+    const query = `${back.toString()}&evil=${encodeURIComponent('javascript:alert(1)')}`;
+    const returned = await fetch(`${svc.url}/checkout/return?${query}`, { redirect: 'manual' });
+    assert.equal(returned.status, 302);
+    assert.equal(returned.headers.get('location'), `deenora://checkout/return?token=${String(created.body.paymentId)}&PayerID=${back.get('PayerID')}`);
+    const cancelled = await fetch(`${svc.url}/checkout/cancel?to=app&token=T1&PayerID=${encodeURIComponent('x"><')}`, { redirect: 'manual' });
+    assert.equal(cancelled.headers.get('location'), 'deenora://checkout/cancel?token=T1');
+    assert.equal((await fetch(`${svc.url}/checkout/return?token=T1`)).headers.get('content-type'), 'text/html; charset=utf-8');
+  } finally {
+    await svc.close();
+  }
 });
 
 test('the return page hands its address to the app origins only', async () => {

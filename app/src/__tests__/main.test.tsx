@@ -1,4 +1,5 @@
 import { debugPrint } from '../framework/log';
+import type { AdsConsentState } from '../platform/ads_types';
 import { _MyAppState, main, type StartupServices } from '../main';
 import { notificationChannels } from '../services/notification_channels';
 import { LocalString } from '../utils/local_string';
@@ -38,7 +39,11 @@ function fakeServices() {
       steps.push('A8 firebase');
       await firebase.promise;
     },
-    obtainAds: () => steps.push('A9 ads'),
+    obtainAds: () => {
+      steps.push('A9 ads');
+      // the consent form stays open: nothing of the start waits for it
+      return new Promise<AdsConsentState>(() => {});
+    },
     checkAppleSignIn: async () => {
       steps.push('A10 apple');
       return new Promise<boolean>(() => {});

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
+import { AboutUsController } from '../controller/about_us_controller';
+import { DonateMenusController } from '../controller/donate_menus_controller';
 import { HomeScreenContentController } from '../controller/home_screen_content_controller';
 import { SplashController } from '../controller/splash_controller';
 import { TasbeehDoaController } from '../controller/tasbeeh_doa_controller';
@@ -40,9 +42,11 @@ async function startWith(stored: Record<string, unknown>): Promise<void> {
 describe('MyApp', () => {
   it('registers the signed-in user’s controllers before the splash when the stored flag is set', async () => {
     await startWith({ isUserLoggedIn: true });
-    expect(Registry.isRegistered(HomeScreenContentController)).toBe(true);
-    expect(Registry.ownerOf(HomeScreenContentController)).toBeNull();
-    expect(Registry.isRegistered(TasbeehDoaController)).toBe(true);
+    expect([Registry.isRegistered(AboutUsController), Registry.ownerOf(AboutUsController)]).toEqual([true, null]);
+    expect([Registry.isRegistered(DonateMenusController), Registry.ownerOf(DonateMenusController)]).toEqual([true, null]);
+    // the prayer-times centre and its tasbeeh duas are the home shell's, made when it opens
+    expect(Registry.isRegistered(HomeScreenContentController)).toBe(false);
+    expect(Registry.isRegistered(TasbeehDoaController)).toBe(false);
     // the splash controller came with the first route, so it belongs to it
     expect(Registry.ownerOf(SplashController)).toEqual(expect.any(String));
   });

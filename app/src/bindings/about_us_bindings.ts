@@ -4,6 +4,6 @@ import type { Bindings } from '../framework/route';
 
 export class AboutusBindings implements Bindings {
   dependencies(): void {
-    Registry.put(new AboutUsController(), { permanent: true });
+    Registry.put(AboutUsController, () => new AboutUsController(), { permanent: true });
   }
 }

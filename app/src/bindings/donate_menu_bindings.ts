@@ -4,6 +4,6 @@ import type { Bindings } from '../framework/route';
 
 export class DonateMenuBindings implements Bindings {
   dependencies(): void {
-    Registry.put(new DonateMenusController(), { permanent: true });
+    Registry.put(DonateMenusController, () => new DonateMenusController(), { permanent: true });
   }
 }

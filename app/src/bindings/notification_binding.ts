@@ -4,6 +4,6 @@ import type { Bindings } from '../framework/route';
 
 export class NotificationBinding implements Bindings {
   dependencies(): void {
-    Registry.put(new NotificationController());
+    Registry.put(NotificationController, () => new NotificationController());
   }
 }

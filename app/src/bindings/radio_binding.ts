@@ -4,6 +4,6 @@ import type { Bindings } from '../framework/route';
 
 export class RadioScreenBinding implements Bindings {
   dependencies(): void {
-    Registry.put(new RadioController());
+    Registry.put(RadioController, () => new RadioController());
   }
 }

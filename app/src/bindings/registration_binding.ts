@@ -4,6 +4,6 @@ import type { Bindings } from '../framework/route';
 
 export class RegistrationBinding implements Bindings {
   dependencies(): void {
-    Registry.put(new RegistrationController());
+    Registry.put(RegistrationController, () => new RegistrationController());
   }
 }

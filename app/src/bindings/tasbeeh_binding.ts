@@ -4,6 +4,6 @@ import type { Bindings } from '../framework/route';
 
 export class TasbeehBinding implements Bindings {
   dependencies(): void {
-    Registry.put(new TasbeehDoaController(), { permanent: true });
+    Registry.put(TasbeehDoaController, () => new TasbeehDoaController(), { permanent: true });
   }
 }

@@ -2,9 +2,9 @@ import type { DocumentData } from 'firebase/firestore/lite';
 import { Controller } from '../framework/controller';
 import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
-import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
 import { KeptDocuments } from '../helper/kept_documents';
+import { PrayerLog } from '../helper/prayer_log';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { PrefHelper } from '../helper/pref_helper';
 import { phoneTimeZone, ReminderState } from '../helper/reminder_state';
@@ -48,7 +48,7 @@ import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAud
 import { entryZone } from './prayer_reminders';
 import { PrayerSettingsController } from './prayer_settings_controller';
 import { reminderKinds } from './reminder_kinds';
-import { remindersToArm } from './reminder_plan';
+import { dayAndSlotOf, remindersToArm } from './reminder_plan';
 import { SubmissionQueue, submitReminders, watchReminderWording } from './reminder_submission';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
@@ -132,11 +132,12 @@ export class HomeScreenContentController extends Controller {
   // waits for them before it judges what it has to ask for.
   private restoring: Promise<void> | null = null;
 
-  constructor(options: { headless?: boolean } = {}) {
+  // The tasbeeh duas it loads are the ones its owner registered for the screens; a controller
+  // made without them (a background run's) loads its own, which no screen sees.
+  constructor(options: { headless?: boolean; tasbeehDoa?: TasbeehDoaController } = {}) {
     super();
     this.headless = options.headless === true;
-    // The screens must not inherit anything a background run made for itself.
-    this.tasbeehDoaController = this.headless ? new TasbeehDoaController() : Registry.put(new TasbeehDoaController());
+    this.tasbeehDoaController = options.tasbeehDoa ?? new TasbeehDoaController();
   }
 
   onClose(): void {
@@ -548,7 +549,12 @@ export class HomeScreenContentController extends Controller {
 
   // A tap on a reminder rolls the armed window forward: a phone whose app is opened only from
   // its reminders keeps a full window.
+  // "Prayed" chosen on a prayer's reminder marks that prayer of its day in the log.
   reminderTapped(tap: NotificationTap): Promise<boolean> {
+    const reminded = tap.action === 'prayed' ? dayAndSlotOf(tap.id) : null;
+    if (reminded !== null) {
+      void PrayerLog.mark(reminded.day, reminded.slot, true).catch((e: unknown) => debugPrint(`prayer not logged: ${String(e)}`));
+    }
     if (tap.channelKey !== SCHEDULED_CHANNEL || !this.hasPrayerRes || this.isLoadRunning) {
       return Promise.resolve(false);
     }

@@ -10,7 +10,6 @@ import { HomeScreenContentController } from './home_screen_content_controller';
 
 export class LoginController extends Controller {
   private readonly _isLoading = new Rx(false);
-  private readonly homeScreenContentController = Registry.find(HomeScreenContentController);
 
   get isLoading(): boolean {
     return this._isLoading.value;
@@ -28,7 +27,7 @@ export class LoginController extends Controller {
         void PrefHelper.makeUserOld();
         void PrefHelper.makeUserNonGuest();
         void PrefHelper.loginSuccess(email, true);
-        this.homeScreenContentController.userEmail.value = email;
+        signedInAs(email);
         Nav.offAllNamed('/HOME_SCREEN');
       }
     } catch (e) {
@@ -48,5 +47,13 @@ export class LoginController extends Controller {
     } catch (e) {
       debugPrint(`----------${String(e)}---------`);
     }
+  }
+}
+
+// The home shell's prayer-times controller keeps the e-mail of who signed in, when the shell is
+// below the sign-in screen (the drawer's "Log In"); the shell opened next reads the preferences.
+function signedInAs(email: string): void {
+  if (Registry.isRegistered(HomeScreenContentController)) {
+    Registry.find(HomeScreenContentController).userEmail.value = email;
   }
 }

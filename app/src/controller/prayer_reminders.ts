@@ -168,6 +168,6 @@ export function prayerReminders(shape: ReminderShape): ReminderKind {
       id: reminder.id,
       at: reminder.at,
       timeZone: reminder.timeZone,
-      content: { title: null, body: reminderText(reminder) },
+      content: { title: null, body: reminderText(reminder), ...(reminder.minutesBefore === undefined ? { prayer: true } : {}) },
     }));
 }

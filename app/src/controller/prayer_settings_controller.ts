@@ -26,11 +26,9 @@ export class PrayerSettingsController extends Controller {
   readonly city = new Rx<ChosenCity | null>(PrefHelper.chosenCity());
   private readonly dismissed = new Rx(PrefHelper.dismissedRecommendation());
 
-  // The one instance of the process, registered for good on first use.
+  // The one instance of the process, registered for good by the first binding that needs it.
   static shared(): PrayerSettingsController {
-    return Registry.isRegistered(PrayerSettingsController)
-      ? Registry.find(PrayerSettingsController)
-      : Registry.put(new PrayerSettingsController(), { permanent: true });
+    return Registry.put(PrayerSettingsController, () => new PrayerSettingsController(), { permanent: true });
   }
 
   get calculation(): Calculation {

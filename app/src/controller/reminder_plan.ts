@@ -11,7 +11,8 @@ import type { CalendarDay } from '../utils/zoned_time';
 // for the alarms the system or a library sets for the app.
 export const MAX_ARMED_REMINDERS = 400;
 
-export type ReminderContent = { title: string | null; body: string };
+// `prayer`: a prayer's own reminder at its time, which offers the "Prayed" action.
+export type ReminderContent = { title: string | null; body: string; prayer?: boolean };
 
 export type PlannedReminder = {
   id: number;
@@ -31,6 +32,14 @@ export type ReminderKind = (input: PlanInput) => PlannedReminder[];
 // offset below 2^31 - 2^28 stays below 2^31, as Android's notification ids must.
 export function dayReminderId(day: CalendarDay, slot: number): number {
   return (day.year * 10000 + day.month * 100 + day.day) * 10 + slot;
+}
+
+// The day and slot of an id dayReminderId gave; null for any other id.
+export function dayAndSlotOf(id: number): { day: CalendarDay; slot: number } | null {
+  if (!Number.isInteger(id) || id < 100000000 || id >= 1_000_000_000) return null;
+  const date = Math.floor(id / 10);
+  const day = { year: Math.floor(date / 10000), month: Math.floor(date / 100) % 100, day: date % 100 };
+  return day.month >= 1 && day.month <= 12 && day.day >= 1 && day.day <= 31 ? { day, slot: id % 10 } : null;
 }
 
 // The nearest reminders still ahead of every kind, one per id (the first kind to plan an id

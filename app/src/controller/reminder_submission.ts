@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { I18n } from '../framework/i18n';
+import { I18n, tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { ReminderPreferences } from '../helper/reminder_preferences';
 import { notificationService } from '../platform/notifications';
@@ -21,6 +21,8 @@ const ARM_BATCH = 10;
 
 // Resolves true only when there was something to schedule and every reminder was accepted.
 export async function submitReminders(plan: readonly PlannedReminder[]): Promise<boolean> {
+  // The action's title follows the language the reminders are worded in.
+  await notificationService.definePrayedAction(tr('Prayed')).catch((e: unknown) => debugPrint(`prayed action not defined: ${String(e)}`));
   const pending = await notificationService.scheduledIds(SCHEDULED_CHANNEL).catch(() => [] as number[]);
   const held = new Set(plan.map((reminder) => reminder.id));
   // The first versions' ids of today's five are withdrawn even when the service does not list
@@ -47,6 +49,7 @@ function arm(reminder: PlannedReminder): Promise<boolean> {
         channelKey: SCHEDULED_CHANNEL,
         body: reminder.content.body,
         title: reminder.content.title,
+        ...(reminder.content.prayer === true ? { category: 'prayer' as const } : {}),
         backgroundColor: AppColors.accent,
         criticalAlert: true,
         wakeUpScreen: true,

@@ -1,16 +1,16 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Controller } from './controller';
 import { ScreenErrorBoundary } from './error_boundary';
 import { I18n, type Locale } from './i18n';
 import { webLinking, type StackForAddress } from './linking';
 import { MessengerHost } from './messenger_host';
 import { Nav, navigationRef, UNNAMED_ROUTE, type RouteName, type RouteParams } from './navigation';
 import { Registry } from './registry';
+import { RouteContext } from './screen_hooks';
 import { columnFor } from './scale';
 import { loadRoute, routeTarget, type Bindings, type RoutePage, type RouteTarget, type ScreenComponent } from './route';
 
@@ -36,19 +36,9 @@ export type FrameColors = { column: string; surround: string };
 const DEFAULT_FRAME: FrameColors = { column: '#FFFFFF', surround: '#E4E4E7' };
 
 const Stack = createNativeStackNavigator<RouteParams>();
-const RouteKeyContext = createContext<string | null>(null);
+type RouteProps = { routeKey: string; params: object | undefined };
 
-// A screen that registers controllers of its own when it is created: the registration belongs
-// to the route the screen was opened with, like those of the route's binding.
-export function useScreenController<T extends Controller>(create: () => T): T {
-  const routeKey = useContext(RouteKeyContext);
-  const [controller] = useState(() =>
-    routeKey === null ? Registry.put(create()) : Registry.withRoute(routeKey, () => Registry.put(create())),
-  );
-  return controller;
-}
-
-function RouteHost({ page, routeKey }: { page: RoutePage; routeKey: string }): React.JSX.Element {
+function RouteHost({ page, routeKey, params }: RouteProps & { page: RoutePage }): React.JSX.Element {
   const [target, setTarget] = useState(() => routeTarget(page));
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   // A route reached before its screen was fetched (from the page address): fetched here.
@@ -60,10 +50,10 @@ function RouteHost({ page, routeKey }: { page: RoutePage; routeKey: string }): R
   if (failure !== null) {
     throw failure.error;
   }
-  return target === undefined ? <View style={styles.root} /> : <TargetHost target={target} routeKey={routeKey} />;
+  return target === undefined ? <View style={styles.root} /> : <TargetHost target={target} routeKey={routeKey} params={params} />;
 }
 
-function TargetHost({ target, routeKey }: { target: RouteTarget; routeKey: string }): React.JSX.Element {
+function TargetHost({ target, routeKey, params }: RouteProps & { target: RouteTarget }): React.JSX.Element {
   // The binding runs once, before the screen's first render.
   useState(() => Registry.withRoute(routeKey, () => target.binding?.dependencies()));
   useEffect(() => {
@@ -71,10 +61,11 @@ function TargetHost({ target, routeKey }: { target: RouteTarget; routeKey: strin
     return () => Registry.releaseRoute(routeKey);
   }, [routeKey]);
   const Page = target.page;
+  const [route] = useState(() => ({ key: routeKey, params }));
   return (
-    <RouteKeyContext.Provider value={routeKey}>
+    <RouteContext.Provider value={route}>
       <Page />
-    </RouteKeyContext.Provider>
+    </RouteContext.Provider>
   );
 }
 
@@ -88,13 +79,14 @@ function UnnamedHost({ route }: NativeStackScreenProps<RouteParams>): React.JSX.
       Nav.forgetUnnamedScreen(id);
     };
   }, [route.key, id]);
+  const [context] = useState(() => ({ key: route.key, params: undefined }));
   if (Screen === undefined) {
     return null;
   }
   return (
-    <RouteKeyContext.Provider value={route.key}>
+    <RouteContext.Provider value={context}>
       <Screen />
-    </RouteKeyContext.Provider>
+    </RouteContext.Provider>
   );
 }
 
@@ -139,6 +131,14 @@ export function KernelApp(props: KernelAppProps): React.JSX.Element {
     I18n.setTranslations(props.translations);
     I18n.updateLocale(props.locale.languageCode, props.locale.countryCode);
     Nav.setRoutes(pages);
+    // The phone's bundle holds every screen, so a route's fetch ends in the same turn: all are
+    // taken in hand as the app starts, and no route waits a frame for its screen. The web
+    // fetches each only when it is first opened.
+    if (Platform.OS !== 'web') {
+      for (const page of pages) {
+        loadRoute(page).catch(() => undefined);
+      }
+    }
     // Registrations made before any route exists belong to no route and are never removed.
     props.initialBinding?.dependencies();
     return true;
@@ -150,7 +150,7 @@ export function KernelApp(props: KernelAppProps): React.JSX.Element {
   const goHome = (): void => Nav.offAllNamed(homeRoute as RouteName);
   const restart = (): void => setStack((s) => ({ generation: s.generation + 1, first: homeRoute }));
   const [linking] = useState(() =>
-    Platform.OS === 'web' ? webLinking([...pages.map((p) => p.name)], props.stackForAddress ?? (() => null)) : undefined,
+    Platform.OS === 'web' ? webLinking(pages, props.stackForAddress ?? (() => null)) : undefined,
   );
   // After a failure the fresh stack starts at the home route, not at the address on show.
   const restartState = stack.generation === 0 ? undefined : { routes: [{ name: stack.first }] };
@@ -175,7 +175,7 @@ export function KernelApp(props: KernelAppProps): React.JSX.Element {
                     {({ route }) => (
                       // Around the binding too: a controller that fails to start fails its route only.
                       <ScreenErrorBoundary where={page.name} onHome={goHome}>
-                        <RouteHost page={page} routeKey={route.key} />
+                        <RouteHost page={page} routeKey={route.key} params={route.params} />
                       </ScreenErrorBoundary>
                     )}
                   </Stack.Screen>

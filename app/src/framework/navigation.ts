@@ -15,6 +15,13 @@ export type RouteParams = Record<string, object | undefined>;
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteNames {}
 export type RouteName = keyof RouteNames & string;
+// What opening a route takes: nothing for a route without parameters, its parameters otherwise
+// (and, for a name known only as one of several, what that one takes).
+export type RouteArgs<N extends RouteName> = [RouteNames[N]] extends [undefined]
+  ? []
+  : undefined extends RouteNames[N]
+    ? [params?: RouteNames[N]]
+    : [params: RouteNames[N]];
 
 // Screens pushed without a public name are kept here and reached through one hidden route.
 export const UNNAMED_ROUTE = '__screen';
@@ -130,21 +137,21 @@ export const Nav = {
     routes = new Map(pages.map((p) => [p.name, p]));
   },
 
-  toNamed(name: RouteName): void {
-    dispatchTo(name, () => navigationRef.dispatch(StackActions.push(name)));
+  toNamed<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
+    dispatchTo(name, () => navigationRef.dispatch(StackActions.push(name, params)));
   },
 
-  offNamed(name: RouteName): void {
+  offNamed<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
     dispatchTo(name, () => {
       releaseRoutes(stackRouteKeys().slice(-1));
-      navigationRef.dispatch(StackActions.replace(name));
+      navigationRef.dispatch(StackActions.replace(name, params));
     });
   },
 
-  offAllNamed(name: RouteName): void {
+  offAllNamed<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
     dispatchTo(name, () => {
       releaseRoutes([...currentRouteKeys()]);
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [params === undefined ? { name } : { name, params }] }));
     });
   },
 

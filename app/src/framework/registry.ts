@@ -22,15 +22,20 @@ const pendingReady: Controller[] = [];
 let openingRoute: string | null = null;
 
 export const Registry = {
-  // An existing instance of the class wins; the new one is then dropped without being initialised.
-  put<T extends Controller>(instance: T, options: { permanent?: boolean } = {}): T {
-    const key = instance.constructor;
-    const existing = entries.get(key);
+  // Registers the class's controller unless one is registered already: `create` runs only
+  // when the class is absent, so an existing instance wins and nothing is built for nothing;
+  // otherwise the new one is initialised (onInit) during the registration.
+  put<T extends Controller>(cls: ControllerClass<T>, create: () => T, options: { permanent?: boolean } = {}): T {
+    const existing = entries.get(cls);
     if (existing) {
       return existing.instance as T;
     }
+    const instance = create();
+    if (instance.constructor !== cls) {
+      throw new Error(`"${cls.name}" registered with an instance of "${instance.constructor.name}"`);
+    }
     const permanent = options.permanent === true;
-    entries.set(key, { instance, permanent, owner: permanent ? null : openingRoute });
+    entries.set(cls, { instance, permanent, owner: permanent ? null : openingRoute });
     instance.onInit();
     pendingReady.push(instance);
     setTimeout(Registry.flushReady, 0);

@@ -13,16 +13,24 @@ export type RouteTarget = {
   binding?: Bindings;
 };
 
+// Where a route lives on the web. `path` is its page address below the site's root, whose
+// `:name` segments (`:name?` when it may be left out) are the route's parameters; `parse` turns
+// each from its text, and a parameter it answers undefined for makes the address unknown.
+export type RouteAddress = {
+  path?: string;
+  parse?: Readonly<Record<string, (text: string) => unknown>>;
+};
+
 // A route whose screen and binding are fetched the first time it is opened (the web build
 // keeps the screens off the first road out of the code every start loads).
-export type DeferredRoute = {
+export type DeferredRoute = RouteAddress & {
   name: string;
   load: () => Promise<RouteTarget>;
   page?: undefined;
   binding?: undefined;
 };
 
-export type RoutePage = ({ name: string } & RouteTarget) | DeferredRoute;
+export type RoutePage = ({ name: string } & RouteAddress & RouteTarget) | DeferredRoute;
 
 const loaded = new WeakMap<DeferredRoute, RouteTarget>();
 const loading = new WeakMap<DeferredRoute, Promise<RouteTarget>>();

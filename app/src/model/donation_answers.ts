@@ -1,4 +1,4 @@
-import { boolean, object, string } from './valibot';
+import { boolean, object, optional, string } from './valibot';
 
 // The donation service's answers as the app reads them.
 
@@ -8,7 +8,14 @@ export const CREATED_PAYMENT = object({
   approvalUrl: string(),
   returnUrl: string(),
   cancelUrl: string(),
+  // the amount as the service keeps it ("12.50"), and the secret its state is asked with
+  amount: string(),
+  statusSecret: string(),
 });
+
+// 200 to the donor's question about its own donation.
+// "state" is "pending", "confirmed" or "refused" (with the reason in "message").
+export const DONATION_STATUS = object({ state: string(), amount: string(), message: optional(string(), '') });
 
 // 200 to an execute: the executed payment's id.
 export const EXECUTED_PAYMENT = object({ id: string() });

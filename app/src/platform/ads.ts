@@ -1,17 +1,29 @@
-import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
-import type { InterstitialListener } from './ads_types';
+import mobileAds, { AdEventType, AdsConsent, AdsConsentStatus, InterstitialAd } from 'react-native-google-mobile-ads';
+import type { AdsConsentState, InterstitialListener } from './ads_types';
 
-export type { InterstitialListener } from './ads_types';
+export type { AdsConsentState, InterstitialListener } from './ads_types';
 
-// Taking the shared instance prepares the ads module; the first ad request finishes its start.
-export function obtainAdsService(): void {
-  mobileAds();
+// Google's consent form comes first (shown only where the user's region requires it and no
+// choice is stored yet); the ads module starts only when ads may be requested. A failure to
+// reach the consent service leaves the last stored choice, or none.
+export async function obtainAdsService(): Promise<AdsConsentState> {
+  let info;
+  try {
+    info = await AdsConsent.gatherConsent();
+  } catch {
+    info = await AdsConsent.getConsentInfo();
+  }
+  if (!info.canRequestAds) return { canRequestAds: false, personalised: false };
+  const personalised = info.status === AdsConsentStatus.NOT_REQUIRED || (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+  await mobileAds().initialize();
+  return { canRequestAds: true, personalised };
 }
 
-// A full-screen ad of the unit, asked for with a default request (no targeting). Its life ends
-// with its own close or failure, so nothing is handed back to the caller.
-export function loadInterstitialAd(adUnitId: string, listener: InterstitialListener): void {
-  const ad = InterstitialAd.createForAdRequest(adUnitId, {});
+// A full-screen ad of the unit, asked for with a default request (no targeting; not personalised
+// without the user's consent). Its life ends with its own close or failure, so nothing is
+// handed back to the caller.
+export function loadInterstitialAd(adUnitId: string, listener: InterstitialListener, personalised: boolean): void {
+  const ad = InterstitialAd.createForAdRequest(adUnitId, personalised ? {} : { requestNonPersonalizedAdsOnly: true });
   let shown = false;
   const dispose = (): void => ad.removeAllListeners();
   ad.addAdEventListener(AdEventType.LOADED, () => {

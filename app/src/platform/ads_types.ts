@@ -9,3 +9,7 @@ export type InterstitialListener = {
   onAdDismissed(): void;
   onAdFailedToShow(error: AdError): void;
 };
+
+// What the user let the app do, by Google's consent form (UMP) where one is required (the EEA,
+// the UK): whether ads may be asked for at all, and whether they may be personalised.
+export type AdsConsentState = { canRequestAds: boolean; personalised: boolean };

@@ -12,3 +12,8 @@ export function subscribeLifecycle(listener: (state: LifecycleState) => void): (
   const subscription = AppState.addEventListener('change', (s) => listener(toLifecycle(s)));
   return () => subscription.remove();
 }
+
+// Where the app is now: in front of the user, or not.
+export function currentLifecycle(): LifecycleState {
+  return toLifecycle(AppState.currentState);
+}

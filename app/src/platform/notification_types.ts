@@ -19,7 +19,8 @@ export type NotificationContent = {
   body?: string | null;
   // CSS colour, e.g. "#8169FE".
   backgroundColor?: string;
-  category?: 'call';
+  // 'prayer': a prayer's reminder, with its "Prayed" action (see definePrayedAction)
+  category?: 'call' | 'prayer';
   wakeUpScreen?: boolean;
   autoDismissible?: boolean;
   criticalAlert?: boolean;
@@ -55,11 +56,19 @@ export interface NotificationService {
   cancelNotification(id: number): Promise<void>;
   // The system's notification settings of the app, where a refusal is undone.
   openSettings(): Promise<void>;
-  // Calls `listener` with the id and channel of every notification the user taps; returns the stop.
+  // Calls `listener` with the id and channel of every notification the user taps (or whose
+  // action the user chooses), the one that opened the app included; returns the stop.
   onTapped(listener: (tap: NotificationTap) => void): () => void;
+  // The action a prayer's reminder offers, under the button title given (in the language of
+  // the moment; defining it again renames it).
+  definePrayedAction(buttonTitle: string): Promise<void>;
 }
 
-export type NotificationTap = { id: number; channelKey: string | null };
+// `action` is 'prayed' when the user chose the reminder's "Prayed" action rather than the notification.
+export type NotificationTap = { id: number; channelKey: string | null; action?: 'prayed' };
+
+export const PRAYER_CATEGORY = 'prayer';
+export const PRAYED_ACTION = 'prayed';
 
 export function scheduleToDate(s: CalendarSchedule): Date {
   return instantOf(s, s.timeZone);

@@ -9,6 +9,8 @@ import {
   type NotificationContent,
   type NotificationService,
   type NotificationTap,
+  PRAYED_ACTION,
+  PRAYER_CATEGORY,
 } from './notification_types';
 
 let debugOutput = false;
@@ -119,11 +121,36 @@ export const notificationService: NotificationService = {
   },
 
   onTapped(listener: (tap: NotificationTap) => void): () => void {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const deliver = (response: Notifications.NotificationResponse): void => {
       const { identifier, content } = response.notification.request;
       const channelKey = (content.data as RequestData | null)?.channelKey;
-      listener({ id: Number(identifier), channelKey: typeof channelKey === 'string' ? channelKey : null });
-    });
-    return () => subscription.remove();
+      listener({
+        id: Number(identifier),
+        channelKey: typeof channelKey === 'string' ? channelKey : null,
+        ...(response.actionIdentifier === PRAYED_ACTION ? { action: 'prayed' as const } : {}),
+      });
+    };
+    const subscription = Notifications.addNotificationResponseReceivedListener(deliver);
+    // The answer that started the app came before anyone listened; it is handed over once. A
+    // module that cannot say (no native side) has none to give.
+    let stopped = false;
+    void Notifications.getLastNotificationResponseAsync()
+      .catch(() => null)
+      .then((opening) => {
+        if (stopped || opening === null || opening === undefined) return;
+        void Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+        deliver(opening);
+      });
+    return () => {
+      stopped = true;
+      subscription.remove();
+    };
+  },
+
+  // Marking a prayer needs no screen: the action leaves the app where it is.
+  async definePrayedAction(buttonTitle: string): Promise<void> {
+    await Notifications.setNotificationCategoryAsync(PRAYER_CATEGORY, [
+      { identifier: PRAYED_ACTION, buttonTitle, options: { opensAppToForeground: false } },
+    ]);
   },
 };

@@ -121,4 +121,8 @@ export const notificationService: NotificationService = {
     tapListeners.add(listener);
     return () => tapListeners.delete(listener);
   },
+
+  // A page's notifications carry no actions (only a service worker's may): the prayer is
+  // marked on the home screen instead.
+  async definePrayedAction(): Promise<void> {},
 };

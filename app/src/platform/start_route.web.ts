@@ -1,7 +1,7 @@
-import { routeNameOfPath } from '../framework/linking';
+import { routeOfAddress, type AddressedRoute } from '../framework/linking';
+import type { RoutePage } from '../framework/route';
 
 // The route the page address names, as the app started at it (a reload, a typed address).
-export function addressedRoute(): string | null {
-  const name = routeNameOfPath(window.location.pathname);
-  return name === '/' ? null : name;
+export function addressedRoute(pages: readonly RoutePage[]): AddressedRoute | null {
+  return routeOfAddress(window.location.pathname, pages);
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../framework/i18n';
 import { AppText } from '../framework/text';
-import type { CheckoutWebViewProps } from './web_view_types';
+import type { CheckoutReturn, CheckoutWebViewProps } from './web_view_types';
 import { themedStyles } from '../utils/theme';
 
 type CheckoutMessage = { type: 'deenora-checkout'; url: string };
@@ -15,6 +15,8 @@ function isCheckoutMessage(data: unknown): data is CheckoutMessage {
   const m = data as Partial<CheckoutMessage> | null;
   return typeof m === 'object' && m !== null && m.type === 'deenora-checkout' && typeof m.url === 'string';
 }
+
+export const CHECKOUT_RETURNS_TO: CheckoutReturn = 'web';
 
 // A browser cannot watch the navigations of a page from another site, and PayPal's page may
 // not be framed, so it opens in a window of its own. The return and cancel pages (served by the

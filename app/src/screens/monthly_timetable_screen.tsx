@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MonthlyTimetableController } from '../controller/monthly_timetable_controller';
-import { useScreenController } from '../framework/app';
+import { useController } from '../framework/screen_hooks';
 import { I18n, tr, trWith } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
@@ -64,7 +64,7 @@ function subtitle(table: Timetable): string {
 }
 
 export const MonthlyTimetableScreen = observer(function MonthlyTimetableScreen() {
-  const controller = useScreenController(() => new MonthlyTimetableController());
+  const controller = useController(MonthlyTimetableController);
   const styles = sheet();
   const c = themeColors();
   const shown = controller.shown;

@@ -27,14 +27,12 @@ interface RawResponse {
 
 const DEFAULT_TIME_LIMIT_MS = 15_000;
 
+// Only what a browser sends without asking the service first: the Access-Control-Allow-*
+// names are answer headers a server gives, and a Content-Type on a GET, which has no body,
+// says nothing; either would make every request from the web wait on a preflight the
+// public service need not allow.
 export function basicHeaderInfo(): Record<string, string> {
-  return {
-    accept: 'application/json',
-    'content-type': 'application/json',
-    'Content-Type': 'application/json',
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Origin,Content-Type,X-Amz-Date,Authorization,X-Api-Key,X-Amz-Security-Token,locale',
-  };
+  return { accept: 'application/json' };
 }
 
 // One GET to the prayer-times service. It never rejects: every failure is logged here, toasted
@@ -188,8 +186,7 @@ async function receive(url: string, signal: AbortSignal): Promise<RawResponse> {
   }
 }
 
-// A plain record would be appended entry by entry, sending "content-type" twice; set() keeps
-// the last of the case-insensitively equal names, as one header.
+// set() keeps one header of each case-insensitively equal name.
 function requestHeaders(): Headers {
   const headers = new Headers();
   for (const [name, value] of Object.entries(basicHeaderInfo())) {
@@ -284,10 +281,12 @@ function charsetOf(contentType: string | null): Charset {
     const separator = parameter.indexOf('=');
     if (separator >= 0 && parameter.slice(0, separator).trim().toLowerCase() === 'charset') {
       const name = parameter.slice(separator + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
-      return CHARSET_NAMES[name] ?? 'iso-8859-1';
+      return CHARSET_NAMES[name] ?? 'utf-8';
     }
   }
-  return 'iso-8859-1';
+  // JSON is UTF-8 (RFC 8259): an answer that names no charset, or one this client does not
+  // know, is read as UTF-8, so Arabic month names arrive as the service wrote them.
+  return 'utf-8';
 }
 
 function decodeBody(bytes: Uint8Array, contentType: string | null): string {

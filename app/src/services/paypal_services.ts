@@ -1,6 +1,6 @@
 import { is, safeParse } from '../model/valibot';
 import { debugPrint } from '../framework/log';
-import { CREATED_PAYMENT, EXECUTED_PAYMENT, NOTIFICATION_STATE, SERVICE_MESSAGE } from '../model/donation_answers';
+import { CREATED_PAYMENT, DONATION_STATUS, EXECUTED_PAYMENT, NOTIFICATION_STATE, SERVICE_MESSAGE } from '../model/donation_answers';
 import { withTimeLimit } from '../utils/time_limit';
 
 // The PayPal checkout as the phone sees it: every request goes to the donation service, which
@@ -15,7 +15,18 @@ export interface CreatedPayment {
   returnUrl: string;
   cancelUrl: string;
   paymentId: string;
+  // the amount as the service keeps it, and the secret the donation's state is asked with
+  amount: string;
+  statusSecret: string;
 }
+
+// How the donor's donation ended, as the service knows it.
+export type DonationState =
+  | { state: 'pending' }
+  | { state: 'confirmed'; amount: string }
+  | { state: 'refused'; amount: string; message: string }
+  // the service knows no such donation (or not with this secret): nothing to wait for
+  | { state: 'unknown' };
 
 export class PaymentRequestError extends Error {
   constructor(
@@ -54,19 +65,22 @@ export class PaypalServices {
   }
 
   // Creates PayPal's payment for the amount text, sent exactly as it stands.
-  async createPaypalPayment(amount: string): Promise<CreatedPayment> {
-    const { status, body } = await post(`${this.baseUrl}/v1/payments`, { amount });
+  // The phone's checkout asks to be returned to the app (returnTo "app"); the web's to its pages.
+  async createPaypalPayment(amount: string, returnTo: 'app' | 'web' = 'web'): Promise<CreatedPayment> {
+    const { status, body } = await post(`${this.baseUrl}/v1/payments`, returnTo === 'app' ? { amount, returnTo } : { amount });
     if (status !== 201) throw new PaymentRequestError(status, messageOf(body) ?? `status ${status}`);
     const created = safeParse(CREATED_PAYMENT, body);
     if (!created.success) {
       throw new PaymentRequestError(status, 'the donation service answered without the payment');
     }
-    const { paymentId, approvalUrl, returnUrl, cancelUrl } = created.output;
+    const { paymentId, approvalUrl, returnUrl, cancelUrl, amount: kept, statusSecret } = created.output;
     return {
       paymentId,
       approvalUrl,
       returnUrl,
       cancelUrl,
+      amount: kept,
+      statusSecret,
       executeUrl: `${this.baseUrl}/v1/payments/${encodeURIComponent(paymentId)}/execute`,
     };
   }
@@ -92,6 +106,21 @@ export class PaypalServices {
     }
   }
 
+  // Asks how the donation ended; a failure to ask (no network, a 5xx, a limit) throws, so the
+  // caller asks again later.
+  async donationState(paymentId: string, secret: string): Promise<DonationState> {
+    const { status, body } = await request('GET', `${this.baseUrl}/v1/payments/${encodeURIComponent(paymentId)}/status`, undefined, {
+      authorization: `Bearer ${secret}`,
+    });
+    if (status === 404) return { state: 'unknown' };
+    const read = safeParse(DONATION_STATUS, body);
+    if (status !== 200 || !read.success) throw new PaymentRequestError(status, messageOf(body) ?? `status ${status}`);
+    const { state, amount, message } = read.output;
+    if (state === 'confirmed') return { state, amount };
+    if (state === 'refused') return { state, amount, message };
+    return { state: 'pending' };
+  }
+
   // Whether the service sent the donation push of an executed payment (it sends it itself).
   async notificationSent(paymentId: string): Promise<boolean> {
     const { status, body } = await request('GET', `${this.baseUrl}/v1/payments/${encodeURIComponent(paymentId)}/notification`);
@@ -104,13 +133,13 @@ function post(url: string, payload?: object): Promise<{ status: number; body: un
   return request('POST', url, payload);
 }
 
-function request(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ status: number; body: unknown }> {
+function request(method: 'GET' | 'POST', url: string, payload?: object, extra: Record<string, string> = {}): Promise<{ status: number; body: unknown }> {
   return withTimeLimit(
     TIME_LIMIT_MS,
     async (signal) => {
       const response = await fetch(url, {
         method,
-        headers: payload === undefined ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
+        headers: { accept: 'application/json', ...(payload === undefined ? {} : { 'content-type': 'application/json' }), ...extra },
         body: payload === undefined ? undefined : JSON.stringify(payload),
         signal,
       });

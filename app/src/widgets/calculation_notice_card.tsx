@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeScreenContentController } from '../controller/home_screen_content_controller';
 import { PrayerSettingsController } from '../controller/prayer_settings_controller';
+import { useController } from '../framework/screen_hooks';
 import { tr, trWith } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Nav } from '../framework/navigation';
@@ -17,7 +17,7 @@ import { Elevations, themedStyles } from '../utils/theme';
 // notice away (it comes back only for another recommendation, after a move to another country).
 export const CalculationNoticeCard = observer(function CalculationNoticeCard({ home }: { home: HomeScreenContentController }) {
   const styles = sheet();
-  const [controller] = useState(() => PrayerSettingsController.shared());
+  const controller = useController(PrayerSettingsController);
   const recommended = controller.notice(home);
   if (recommended === null) {
     return null;

@@ -35,6 +35,7 @@ export const notificationService = {
     tapListeners.add(listener);
     return () => tapListeners.delete(listener);
   }),
+  definePrayedAction: fake<NotificationService['definePrayedAction']>(async () => undefined),
 } satisfies NotificationService;
 
 // The platform details the module also exports stay with its own tests.

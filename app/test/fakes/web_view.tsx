@@ -9,6 +9,7 @@ let shown: CheckoutWebViewProps | null = null;
 // The checkout's web view as a line of text; a test plays the checkout's pages by reporting
 // their addresses to the props it was given (shownWebView()).
 export const webViewSeam = {
+  CHECKOUT_RETURNS_TO: 'web',
   CheckoutWebView: (props: CheckoutWebViewProps): React.JSX.Element => {
     shown = props;
     return <Text>{`web view of ${props.url}`}</Text>;

@@ -58,8 +58,6 @@ type Route =
 type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-const DEFAULT_ALLOWED_HEADERS = 'accept, content-type, access-control-allow-origin, access-control-allow-headers';
-const HEADER_LIST = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+(?:\s*,\s*[A-Za-z0-9!#$%&'*+.^_`|~-]+)*$/;
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 const MONTH = /^\d{1,2}$/;
 const YEAR = /^[1-9]\d{3}$/;
@@ -119,16 +117,14 @@ function handle(opts: PrayerServerOptions, req: IncomingMessage, res: ServerResp
   }
 }
 
-// The browser asks before sending the app's custom headers; any it names are allowed.
-function preflight(req: IncomingMessage, res: ServerResponse): void {
-  const requested = req.headers['access-control-request-headers'];
+// As a plain public API answers a preflight: any origin may GET, and no request header beyond
+// the ones a browser sends unasked is allowed, so an app that sends its own is refused here as
+// it could be by the real service.
+function preflight(_req: IncomingMessage, res: ServerResponse): void {
   res.writeHead(204, {
     'access-control-allow-origin': '*',
     'access-control-allow-methods': 'GET, HEAD, OPTIONS',
-    'access-control-allow-headers':
-      typeof requested === 'string' && HEADER_LIST.test(requested) ? requested : DEFAULT_ALLOWED_HEADERS,
     'access-control-max-age': '86400',
-    vary: 'Access-Control-Request-Headers',
   });
   res.end();
 }

@@ -1,10 +1,10 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
+import { bindHome } from '../../../test/bindings';
 import { initializeApp } from 'firebase/app';
 import { startDevServices, type DevServices } from '../../../test/devservices';
 import { pendingNotifications } from '../../../test/fakes/notifications';
 import { fetchedOnFirstUse } from '../../framework/fetched';
 import { I18n } from '../../framework/i18n';
-import { Registry } from '../../framework/registry';
 import { scheduleToDate } from '../../platform/notification_types';
 import * as phone from '../../services/phone_prayer_times';
 import type { PhoneCalculation, PhoneCalculationSource } from '../../services/phone_calculation_types';
@@ -69,7 +69,7 @@ afterEach(() => {
 });
 
 function openController(): HomeScreenContentController {
-  const controller = Registry.put(new HomeScreenContentController());
+  const controller = bindHome();
   opened.push(controller);
   return controller;
 }

@@ -6,6 +6,7 @@ import { Messenger } from '../../framework/messenger';
 import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
 import { Nav } from '../../framework/navigation';
+import { loadRoute } from '../../framework/route';
 import { Routes } from '../../routes/routes';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { AudioService } from '../../platform/audio_service';
@@ -106,8 +107,9 @@ describe('opening the radio', () => {
 describe('the route', () => {
   it('the drawer\'s Radio opens it; each opening has its own controller over the one player', async () => {
     const entry = Routes.list.find((r) => r.name === '/RADIO_SCREEN');
-    expect(entry?.page).toBe(RadioScreen);
-    expect(entry?.binding).toBeInstanceOf(RadioScreenBinding);
+    const target = await loadRoute(entry!);
+    expect(target.page).toBe(RadioScreen);
+    expect(target.binding).toBeInstanceOf(RadioScreenBinding);
     Nav.reset();
     renderKernelApp({ pages: [{ name: '/', page: MyDrawer }, entry!] });
     fireEvent.press(await screen.findByLabelText('Radio'));

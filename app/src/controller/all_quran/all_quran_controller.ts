@@ -13,6 +13,10 @@ import { QuranFont } from '../../utils/quran_font';
 
 export const ALL_QURAN_ROUTE = '/allQuranScreen';
 
+// A verse of the reader as its address names it: the surah by its number, from its top or at
+// one of its verses.
+export type VerseAddress = { surah: number; verse?: number };
+
 // How much larger than the reader's first sizes each text-size step draws the verses.
 export const TEXT_SIZE_FACTORS: readonly number[] = [0.85, 1, 1.2, 1.45, 1.75];
 
@@ -97,10 +101,12 @@ export class AllQuranController extends Controller {
     }
     this.surahVerses.value = texts.filter((record) => record.index === wanted);
     if (this.surahVerses.value.length > 0) {
+      const verse = this.openingVerse.value;
+      const address = verse === null ? { surah: Number(wanted) } : { surah: Number(wanted), verse };
       if (how === 'push') {
-        Nav.toNamed(ALL_QURAN_ROUTE);
+        Nav.toNamed(ALL_QURAN_ROUTE, address);
       } else {
-        Nav.offNamed(ALL_QURAN_ROUTE);
+        Nav.offNamed(ALL_QURAN_ROUTE, address);
       }
     } else {
       debugPrint('No surah found');
@@ -118,6 +124,25 @@ export class AllQuranController extends Controller {
     this.openingVerse.value = place.verse;
     this.selectedSurahIndex.value = surah.index;
     await this._open('push');
+  }
+
+  // The reading screen opened at its address (a reload, the browser's back and forward) shows
+  // the surah it names, whatever was selected before.
+  async showAddressed(address: VerseAddress): Promise<void> {
+    const wanted = String(address.surah);
+    if (this.selectedSurahIndex.value === wanted && this.surahVerses.value.length > 0) {
+      return;
+    }
+    const opening = ++this.openings;
+    const surah = this.surahList.value.find((s) => s.index === wanted) ?? (await this.library.surahIndex()).find((s) => s.index === wanted);
+    const texts = this.library.surahTextsNow() ?? (await this.library.surahTextsLoaded());
+    if (opening !== this.openings || surah === undefined) {
+      return;
+    }
+    this._selectSurah(surah);
+    this.openingVerse.value = address.verse ?? null;
+    this.selectedSurahIndex.value = wanted;
+    this.surahVerses.value = texts.filter((record) => record.index === wanted);
   }
 
   // The next or the previous surah, from its top, in place of the one being read.

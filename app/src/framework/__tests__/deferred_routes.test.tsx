@@ -33,7 +33,7 @@ function RadioPage(): React.JSX.Element {
   return <Text>radio</Text>;
 }
 
-const radio: RouteTarget = { page: RadioPage, binding: { dependencies: () => Registry.put(new Radio()) } };
+const radio: RouteTarget = { page: RadioPage, binding: { dependencies: () => Registry.put(Radio, () => new Radio()) } };
 
 function renderApp(pages: RoutePage[], initialRoute = '/') {
   return renderKernelApp({ pages, initialRoute });

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { useScreenController } from '../app';
 import { Controller } from '../controller';
 import { I18n } from '../i18n';
 import { Nav, type RouteName } from '../navigation';
 import { Registry } from '../registry';
 import type { Bindings, RoutePage } from '../route';
+import { useController } from '../screen_hooks';
 import { DefaultTheme } from '@react-navigation/native';
 import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
 
@@ -42,14 +42,21 @@ function HomePage(): React.JSX.Element {
 }
 
 function DetailPage(): React.JSX.Element {
-  useScreenController(() => new Own());
+  useController(Own);
   return <Text>detail</Text>;
 }
 
 const pages: RoutePage[] = [
   { name: '/', page: () => <Text>start</Text> },
-  { name: '/HOME', page: HomePage, binding: binding(() => Registry.put(new Home())) },
-  { name: '/DETAIL', page: DetailPage, binding: binding(() => Registry.put(new Detail())) },
+  { name: '/HOME', page: HomePage, binding: binding(() => Registry.put(Home, () => new Home())) },
+  {
+    name: '/DETAIL',
+    page: DetailPage,
+    binding: binding(() => {
+      Registry.put(Detail, () => new Detail());
+      Registry.put(Own, () => new Own());
+    }),
+  },
 ];
 
 function renderApp() {
@@ -57,7 +64,7 @@ function renderApp() {
     pages,
     theme: DefaultTheme,
     translations: {},
-    initialBinding: binding(() => Registry.put(new Early())),
+    initialBinding: binding(() => Registry.put(Early, () => new Early())),
   });
 }
 

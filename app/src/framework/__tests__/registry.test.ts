@@ -22,22 +22,29 @@ beforeEach(() => {
 });
 
 describe('Registry', () => {
-  it('keeps an existing instance and never initialises the newcomer', () => {
-    const first = Registry.put(new Probe('a'));
-    const second = Registry.put(new Probe('b'));
+  it('keeps an existing instance and never builds the newcomer', () => {
+    const first = Registry.put(Probe, () => new Probe('a'));
+    const build = jest.fn(() => new Probe('b'));
+    const second = Registry.put(Probe, build);
     expect(second).toBe(first);
+    expect(build).not.toHaveBeenCalled();
     expect(Probe.log).toEqual(['init a']);
   });
 
+  it('refuses a factory that builds another class, leaving the class unregistered', () => {
+    expect(() => Registry.put(Probe, () => new Other() as Probe)).toThrow('"Probe" registered with an instance of "Other"');
+    expect(Registry.isRegistered(Probe)).toBe(false);
+  });
+
   it('runs onInit during the registration itself', () => {
-    Registry.put(new Probe('a'));
+    Registry.put(Probe, () => new Probe('a'));
     expect(Probe.log).toEqual(['init a']);
     expect(Registry.find(Probe).tag).toBe('a');
   });
 
   it('closes and removes only the controllers of the route that leaves', () => {
-    Registry.withRoute('route-1', () => Registry.put(new Probe('owned')));
-    Registry.withRoute('route-1', () => Registry.put(new Other(), { permanent: true }));
+    Registry.withRoute('route-1', () => Registry.put(Probe, () => new Probe('owned')));
+    Registry.withRoute('route-1', () => Registry.put(Other, () => new Other(), { permanent: true }));
     Registry.releaseRoute('route-2');
     expect(Registry.isRegistered(Probe)).toBe(true);
     Registry.releaseRoute('route-1');
@@ -47,7 +54,7 @@ describe('Registry', () => {
   });
 
   it('gives a registration made before any route to no route', () => {
-    Registry.put(new Probe('early'));
+    Registry.put(Probe, () => new Probe('early'));
     expect(Registry.ownerOf(Probe)).toBeNull();
     Registry.releaseRoute('any');
     expect(Registry.isRegistered(Probe)).toBe(true);
@@ -65,7 +72,7 @@ describe('Registry', () => {
         ready();
       }
     }
-    Registry.put(new Ready());
+    Registry.put(Ready, () => new Ready());
     expect(ready).not.toHaveBeenCalled();
     jest.runOnlyPendingTimers();
     Registry.flushReady();

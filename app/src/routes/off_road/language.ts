@@ -1,4 +1,2 @@
-import type { RouteTarget } from '../../framework/route';
-import { ChangeLanguageScreen } from '../../screens/drawer/change_language_screen';
-
-export const changeLanguage: RouteTarget = { page: ChangeLanguageScreen };
+export { ChangeLanguageBinding } from '../../bindings/change_language_binding';
+export { ChangeLanguageScreen } from '../../screens/drawer/change_language_screen';

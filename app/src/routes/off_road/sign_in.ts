@@ -1,12 +1,8 @@
 // Sign-in and e-mail registration, with the Auth SDK they bring.
-import { LoginBindings } from '../../bindings/log_in_binding';
-import { RegistrationBinding } from '../../bindings/registration_binding';
-import type { RouteTarget } from '../../framework/route';
-import { LoginScreen } from '../../screens/auth/login_screen';
-import { RegistrationScreen } from '../../screens/auth/registration_screen';
-
-export const login: RouteTarget = { page: LoginScreen, binding: new LoginBindings() };
-export const registration: RouteTarget = { page: RegistrationScreen, binding: new RegistrationBinding() };
+export { LoginBindings } from '../../bindings/log_in_binding';
+export { RegistrationBinding } from '../../bindings/registration_binding';
+export { LoginScreen } from '../../screens/auth/login_screen';
+export { RegistrationScreen } from '../../screens/auth/registration_screen';
 
 // The drawer's log-out reaches the Auth SDK through this chunk, which holds it.
 export { signOutUser } from '../../platform/auth';

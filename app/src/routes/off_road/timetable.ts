@@ -1,4 +1,2 @@
-import type { RouteTarget } from '../../framework/route';
-import { MonthlyTimetableScreen } from '../../screens/monthly_timetable_screen';
-
-export const monthlyTimetable: RouteTarget = { page: MonthlyTimetableScreen };
+export { MonthlyTimetableBinding } from '../../bindings/monthly_timetable_binding';
+export { MonthlyTimetableScreen } from '../../screens/monthly_timetable_screen';

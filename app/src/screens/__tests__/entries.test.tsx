@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Messenger } from '../../framework/messenger';
-import { Nav, UNNAMED_ROUTE } from '../../framework/navigation';
+import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { HijriCalenderModel } from '../../model/hijri_calender_model';
 import type { JsonObject } from '../../model/schema';
@@ -82,12 +82,11 @@ const ENTRIES: Entry[] = [
   { tap: 'About', from: 'settings tab', route: '/ABOUT_US', stack: ['/HOME_SCREEN', '/ABOUT_US'], shows: 'Follow Us' },
 ];
 
-// The Quran card pushes the surah list as a page of its own, not by a route name.
 const QURAN_CARD: Entry = {
   tap: 'The Holy Quran',
   from: 'home tab',
-  route: UNNAMED_ROUTE,
-  stack: ['/HOME_SCREEN', UNNAMED_ROUTE],
+  route: '/surahScreen',
+  stack: ['/HOME_SCREEN', '/surahScreen'],
   shows: 'Al-Fatiha',
 };
 

@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Messenger } from '../../framework/messenger';
-import { Nav, type RouteName } from '../../framework/navigation';
+import { Nav, type RouteName, type RouteNames } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { MAX_FONT_SCALE, TEXT_SCALE_FACTOR } from '../../framework/scale';
 import { AppText } from '../../framework/text';
@@ -37,6 +37,8 @@ const DUAS = [{ id: 'd1', data: { dua: { ar: 'رَبِّ زِدْنِي عِلْ
 
 // The splash draws only its colour and mark, edge to edge, with nothing to reach.
 const ROUTES = Routes.list.map((page) => page.name as RouteName).filter((name) => name !== '/');
+// What the routes that take parameters are opened with.
+const PARAMS: { [N in RouteName]?: RouteNames[N] } = { '/allQuranScreen': { surah: 2 } };
 
 async function pass(ms: number): Promise<void> {
   await act(async () => {
@@ -74,7 +76,7 @@ test.each(ROUTES)('%s is drawn inside the safe area, its texts follow the text s
   await pass(0);
   const below = screen.UNSAFE_queryAllByType(SafeAreaView).length;
   if (name !== '/HOME_SCREEN') {
-    act(() => Nav.toNamed(name));
+    act(() => Nav.toNamed(name, PARAMS[name] as RouteNames[RouteName]));
     await pass(300);
   }
   expect(Nav.stackNames.at(-1)).toBe(name);

@@ -6,6 +6,8 @@ import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
 import { MonthlyTimetableScreen } from '../monthly_timetable_screen';
 import { sentDocuments } from '../../../test/fakes/document_output';
+import { withBinding } from '../../../test/render';
+import { MonthlyTimetableBinding } from '../../bindings/monthly_timetable_binding';
 import { DHAKA, loadedHome, prayerTimesSuite, serviceMonth, until } from '../../../test/prayer_times';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
@@ -25,7 +27,7 @@ const minus = (time: string, minutes: number): string => {
 describe('the monthly timetable', () => {
   it('lists every day with sehri, the five times, sunrise and iftar, today marked, titled as the Ramadan timetable', async () => {
     await loadedHome();
-    render(<MonthlyTimetableScreen />);
+    render(withBinding(new MonthlyTimetableBinding(), <MonthlyTimetableScreen />));
     expect(screen.getByText('Ramadan timetable 1446')).toBeOnTheScreen();
     expect(screen.getByTestId('timetable-month')).toHaveTextContent('March 2025  ·  Ramadan – Shawwal 1446');
     const service = await serviceMonth(suite.services, DHAKA, { year: 2025, month: 3 });
@@ -46,7 +48,7 @@ describe('the monthly timetable', () => {
 
   it('pages to months of their own, in the same calculation, titled plainly outside Ramadan', async () => {
     await loadedHome();
-    render(<MonthlyTimetableScreen />);
+    render(withBinding(new MonthlyTimetableBinding(), <MonthlyTimetableScreen />));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next month' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next month' })));
     await until(() => screen.queryAllByTestId('timetable-row').length > 0);
@@ -67,7 +69,7 @@ describe('the monthly timetable', () => {
   it('shares the month as one PDF page: every day, today shaded, in the reader’s language', async () => {
     I18n.updateLocale('ar', 'AR');
     await loadedHome();
-    render(<MonthlyTimetableScreen />);
+    render(withBinding(new MonthlyTimetableBinding(), <MonthlyTimetableScreen />));
     const ar = LocalString.keys.ar_AR;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: ar['Share as PDF'] })));
     expect(documentOutput.output).toHaveBeenCalledTimes(1);

@@ -404,7 +404,7 @@ describe('home shell and drawer', () => {
     await seed({ isUserNew: false, isUserLoggedIn: true, emailKey: 'a@b.c' });
     location.getCurrentPosition.mockRejectedValueOnce(new Error('no fix'));
     // A signed-in user's controller is made at start and kept: its load failed before the shell.
-    const kept = Registry.put(new HomeScreenContentController(), { permanent: true });
+    const kept = Registry.put(HomeScreenContentController, () => new HomeScreenContentController(), { permanent: true });
     await kept.loadChain;
     expect([kept.hasPrayerRes, kept.isLoadRunning]).toEqual([false, false]);
     renderApp('/HOME_SCREEN');

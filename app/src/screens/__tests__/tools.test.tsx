@@ -11,6 +11,7 @@ import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
 import { KeyValueStore } from '../../platform/key_value_store';
+import { AdConsent } from '../../adhelper/ad_consent';
 import { loadInterstitialAd, type InterstitialListener } from '../../platform/ads';
 import { compassService } from '../../platform/compass';
 import type { HeadingReading } from '../../platform/compass_types';
@@ -29,7 +30,10 @@ import { TasbeehCounterDua } from '../tasbeeh/tasbeeh_counter_dua';
 import { TasbeeshCounterWithDuaScreen } from '../tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../zakat/zakat_rate_screen';
 import { ZalatRateStepScreen } from '../zakat/zalat_rate_step_screen';
-import { warmUp } from '../../../test/render';
+import { warmUp, withBinding } from '../../../test/render';
+import { AboutusBindings } from '../../bindings/about_us_bindings';
+import { ChangeLanguageBinding } from '../../bindings/change_language_binding';
+import { TasbeehCounterBinding } from '../../bindings/tasbeeh_counter_binding';
 
 jest.mock('../../platform/cloud_documents', () => jest.requireActual('../../../test/fakes/cloud_documents').cloudDocumentsSeam);
 jest.mock('../../platform/ads', () => jest.requireActual('../../../test/fakes/ads').adsSeam);
@@ -46,6 +50,7 @@ beforeAll(() => I18n.setTranslations(LocalString.keys));
 warmUp(() => {
   I18n.updateLocale('en', 'US');
   doaWith([{ 'سُبْحَانَ اللَّهِ': 'SubhanAllah' }]);
+  new TasbeehCounterBinding().dependencies();
   return (
     <>
       <TasbeehCounterDua />
@@ -56,6 +61,7 @@ warmUp(() => {
 });
 
 beforeEach(() => {
+  AdConsent.set({ canRequestAds: true, personalised: true });
   Registry.reset();
   Messenger.reset();
   jest.clearAllMocks();
@@ -64,7 +70,7 @@ beforeEach(() => {
 });
 
 function doaWith(duas: Record<string, unknown>[], selected = 0): TasbeehDoaController {
-  const controller = Registry.put(new TasbeehDoaController());
+  const controller = Registry.put(TasbeehDoaController, () => new TasbeehDoaController());
   controller.tasbeehDuas = duas as Record<string, string>[];
   controller.selectedDuaIndex = selected;
   return controller;
@@ -138,13 +144,24 @@ describe('tasbeeh screens', () => {
     }
   });
 
+  it.each([
+    [{ canRequestAds: false, personalised: false }, []],
+    [{ canRequestAds: true, personalised: false }, [false]],
+  ])('with the consent %j asks for the interstitial %j', (consent, asked) => {
+    AdConsent.set(consent);
+    doaWith(DUAS);
+    render(<TasbeehCounterDua />);
+    fireEvent.press(screen.getByText('(Alhamdulillah, Allahu Akbar)'));
+    expect(loadAd.mock.calls.map((call) => call[2])).toEqual(asked);
+  });
+
   it('a tapped dua is chosen, its counter opened, then an ad asked for that only logs its failure', () => {
     const doa = doaWith(DUAS);
     render(<TasbeehCounterDua />);
     fireEvent.press(screen.getByText('(Alhamdulillah, Allahu Akbar)'));
     expect(doa.selectedDuaIndex).toBe(1);
     expect(Nav.toNamed).toHaveBeenCalledWith('/tasbeeshCounterWithDuaScreen');
-    expect(loadAd).toHaveBeenCalledWith(Settings.interstitialAdUnitId, expect.anything());
+    expect(loadAd).toHaveBeenCalledWith(Settings.interstitialAdUnitId, expect.anything(), true);
     expect(jest.mocked(Nav.toNamed).mock.invocationCallOrder[0]).toBeLessThan(loadAd.mock.invocationCallOrder[0]);
 
     const listener = loadAd.mock.calls[0][1] as InterstitialListener;
@@ -159,7 +176,7 @@ describe('tasbeeh screens', () => {
 
   it('counts five taps under the chosen dua, and reset, once confirmed, shows 0', () => {
     doaWith(DUAS, 1);
-    render(<TasbeeshCounterWithDuaScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterWithDuaScreen />));
     expect(screen.getByText('(الْحَمْدُ لِلَّهِ, اللَّهُ أَكْبَرُ)')).toBeOnTheScreen();
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('btn1'));
     expect(screen.getByTestId('count')).toHaveTextContent('5');
@@ -174,7 +191,7 @@ describe('tasbeeh screens', () => {
   ])('with %s it says no dua is chosen, in the user language, and still counts', (_case, duas, index) => {
     I18n.updateLocale('ur', 'UR');
     doaWith(duas, index);
-    render(<TasbeeshCounterWithDuaScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterWithDuaScreen />));
     expect(screen.getByText(LocalString.keys.ur_Ur[Strings.noDuaChosen])).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('btn1'));
     expect(screen.getByTestId('count')).toHaveTextContent('1');
@@ -212,7 +229,7 @@ describe('language change', () => {
     ['Urdu', 'ur', 'UR', true],
   ])('SUBMIT with %s switches to %s_%s at once and stores it', async (name, language, country, rtl) => {
     setLanguageStateName('English');
-    render(<ChangeLanguageScreen />);
+    render(withBinding(new ChangeLanguageBinding(), <ChangeLanguageScreen />));
     fireEvent.press(screen.getByRole('radio', { name }));
     expect(screen.getByRole('radio', { name })).toBeChecked();
     expect(I18n.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
@@ -230,7 +247,7 @@ describe('language change', () => {
   it('opens with the stored language selected and in that language', () => {
     I18n.updateLocale('ur', 'UR');
     setLanguageStateName('Urdu');
-    render(<ChangeLanguageScreen />);
+    render(withBinding(new ChangeLanguageBinding(), <ChangeLanguageScreen />));
     expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
     expect(screen.getByText(LocalString.keys.ur_Ur['Change Language'])).toBeOnTheScreen();
   });
@@ -245,7 +262,7 @@ describe('language change', () => {
 
 describe('About page', () => {
   it('opens each configured social address through the URL launcher', () => {
-    render(<AboutUsScreen />);
+    render(withBinding(new AboutusBindings(), <AboutUsScreen />));
     for (const [network, url] of [
       ['Facebook', Settings.socialLinks.facebook],
       ['Twitter', Settings.socialLinks.twitter],

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AllQuranController } from '../../controller/all_quran/all_quran_controller';
-import { useScreenController } from '../../framework/app';
+import { ALL_QURAN_ROUTE, AllQuranController } from '../../controller/all_quran/all_quran_controller';
+import { useController, useRouteParams } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Messenger } from '../../framework/messenger';
@@ -34,26 +34,34 @@ export type QuranRow =
   | { kind: 'basmala'; key: string }
   | { kind: 'verse'; key: string; record: QuranVerse; number: number };
 
+const NO_VERSES: readonly QuranVerse[] = [];
+
 // A verse counts as read once this much of it has been on screen.
 const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
 
 export const AllQuranScreen = observer(function AllQuranScreen() {
   const styles = sheet();
-  const controller = useScreenController(() => new AllQuranController());
-  // The title and the verse to start at are the ones chosen when the screen was opened.
-  const [title] = useState(() => controller.selectedTitle.value);
-  const [startVerse] = useState(() => controller.openingVerse.value);
+  const controller = useController(AllQuranController);
+  // The surah and the verse to start at are the ones the screen was opened with: its address.
+  const address = useRouteParams(ALL_QURAN_ROUTE);
+  const title = controller.surahNamed(String(address.surah))?.title ?? '';
+  const startVerse = address.verse ?? null;
+  useEffect(() => {
+    controller.showAddressed(address).catch((e: unknown) => debugPrint(`surah not shown: ${String(e)}`));
+  }, [controller, address]);
   const [sizesShown, setSizesShown] = useState(false);
-  const records = controller.surahVerses.value;
+  // Until the addressed surah is shown, the verses in hand may be another one's.
+  const records = controller.selectedSurahIndex.value === String(address.surah) ? controller.surahVerses.value : NO_VERSES;
   const rows = useMemo(() => records.flatMap(QuranVerseCard.rows), [records]);
   const list = useRef<FlatList<QuranRow>>(null);
   const place = useVerseAnchor(list, rows, (surah, verse) => controller.rememberPlace({ surah, verse }));
 
+  const shown = rows.length > 0;
   useEffect(() => {
-    if (startVerse !== null && startVerse > 1) {
+    if (shown && startVerse !== null && startVerse > 1) {
       place.bringToTop(startVerse);
     }
-  }, [place, startVerse]);
+  }, [place, startVerse, shown]);
 
   // A new size reflows every verse, and the sizes the list measured before no longer hold: the
   // list is drawn afresh, and the verse being read is brought back to its top.

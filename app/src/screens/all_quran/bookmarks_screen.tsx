@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuranController } from '../../controller/all_quran/all_quran_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Scale } from '../../framework/scale';
@@ -24,7 +24,7 @@ const TRANSLATION_WORDS = 12;
 // The bookmarked verses, newest first.
 export const BookmarksScreen = observer(function BookmarksScreen() {
   const styles = sheet();
-  const controller = useScreenController(() => new AllQuranController());
+  const controller = useController(AllQuranController);
   const texts = controller.surahTexts.value;
   useEffect(() => {
     if (controller.surahTexts.value === null) {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuranController } from '../../controller/all_quran/all_quran_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { I18n, tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
@@ -11,7 +11,6 @@ import { AppText, FONT_SCALING } from '../../framework/text';
 import { Dimensions } from '../../utils/dimens';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
-import { BookmarksScreen } from './bookmarks_screen';
 import { QuranSearchResults } from './quran_search_results';
 import { ReaderGlyph } from './reader_glyphs';
 import { SurahCard } from './surah_card';
@@ -19,7 +18,7 @@ import { themedStyles, themeColors } from '../../utils/theme';
 
 export const SurahScreen = observer(function SurahScreen() {
   const styles = sheet();
-  const controller = useScreenController(() => new AllQuranController());
+  const controller = useController(AllQuranController);
   const surahs = controller.surahList.value;
   const searching = controller.searchQuery.value.trim() !== '';
   return (
@@ -31,7 +30,7 @@ export const SurahScreen = observer(function SurahScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('Bookmarks')}
-          onPress={() => Nav.to(BookmarksScreen)}
+          onPress={() => Nav.toNamed('/bookmarksScreen')}
           hitSlop={8}
           style={({ pressed }) => [styles.barButton, { paddingHorizontal: Scale.w(10), paddingVertical: Scale.h(6) }, pressed && styles.pressed]}
           testID="open-bookmarks"

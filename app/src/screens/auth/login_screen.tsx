@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { LoginController } from '../../controller/login_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { I18n, tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
@@ -91,8 +90,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
 // here at once.
 export const LoginScreen = observer(function LoginScreen() {
   const styles = sheet();
-  useScreenController(() => new HomeScreenContentController());
-  const controller = useScreenController(() => new LoginController());
+  const controller = useController(LoginController);
   const state = useSignInState();
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { RegistrationController } from '../../controller/registration_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { I18n, tr } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
@@ -37,7 +37,7 @@ function andBetweenLinks(): string {
 // screen, so they are still there when the user comes back from the sign-in screen.
 export const RegistrationScreen = observer(function RegistrationScreen() {
   const styles = sheet();
-  const controller = useScreenController(() => new RegistrationController());
+  const controller = useController(RegistrationController);
   const emailField = useTextField();
   const passwordField = useTextField();
   // Redrawn on every update of the controller.

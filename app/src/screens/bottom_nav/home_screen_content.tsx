@@ -14,8 +14,9 @@ import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
 import { shownServiceTime } from '../../utils/zoned_time';
 import { entryDay, entryZone } from '../../controller/prayer_reminders';
-import { openSurahList } from '../../routes/surah_list';
+import type { CalendarDay } from '../../utils/zoned_time';
 import { AssetImage } from '../../widgets/asset_image';
+import { PrayedToggle } from '../prayer_log_screen';
 import { CalculationNoticeCard } from '../../widgets/calculation_notice_card';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { duaCards } from '../../widgets/dua_widget';
@@ -250,17 +251,18 @@ const PRAYER_NAMES = PRAYER_CARDS.map((card) => card.title);
 // The day's five cards, the next prayer's ringed; redrawn as each minute begins.
 const PrayerCards = observer(function PrayerCards({ controller, today }: ControllerProps & { today: Data }) {
   const { next } = useNextPrayer(controller);
-  return _prayerCardsWidget(today, next !== null && next.today ? next.index : null);
+  return _prayerCardsWidget(today, next !== null && next.today ? next.index : null, controller.positionDate());
 });
 
-function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.Element {
+// Each card with its "Prayed" mark under it, for the day the cards show.
+function _prayerCardsWidget(today: Data, nextIndex: number | null, day: CalendarDay): React.JSX.Element {
   const styles = sheet();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ marginTop: Scale.h(16) }}
-      contentContainerStyle={[styles.cardRow, { height: Scale.h(140) + 12 }]}
+      contentContainerStyle={[styles.cardRow, { height: Scale.h(140) + 48 }]}
     >
       {PRAYER_CARDS.map((card, index) => (
         <View key={card.title} style={{ marginRight: Scale.w(8) }}>
@@ -276,6 +278,7 @@ function _prayerCardsWidget(today: Data, nextIndex: number | null): React.JSX.El
             highlighted={index === nextIndex}
             highlightLabel={tr('Next prayer')}
           />
+          <PrayedToggle compact day={day} prayerId={index + 1} label={tr(card.title)} />
         </View>
       ))}
     </ScrollView>
@@ -315,7 +318,7 @@ function _quranCardWidget(): React.JSX.Element {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={openSurahList}
+      onPress={() => Nav.toNamed('/surahScreen')}
       style={[
         styles.quranCard,
         { marginTop: Scale.h(16), borderRadius: Scale.r(16), padding: Scale.r(16) },
@@ -372,6 +375,11 @@ function _shortcutRowWidget(): React.JSX.Element {
         image="assets/icons/book.png"
         label={tr('Zakat Rate')}
         onTap={() => Nav.toNamed('/ZAKAT_SCREEN')}
+      />
+      <HomeScreenScrollingCard
+        image="assets/icons/book.png"
+        label={tr('Prayer log')}
+        onTap={() => Nav.toNamed('/PRAYER_LOG_SCREEN')}
       />
       <HomeScreenScrollingCard
         image="assets/icons/book.png"

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ChangeLanguageController } from '../../controller/change_language_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { Messenger } from '../../framework/messenger';
 import { Scale } from '../../framework/scale';
@@ -36,7 +36,7 @@ export function submitLanguage(selected: string): void {
 }
 
 export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
-  const controller = useScreenController(() => new ChangeLanguageController());
+  const controller = useController(ChangeLanguageController);
   return <BodyWidget controller={controller} />;
 });
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { RadioController, RADIO_UNREACHABLE, realText } from '../../controller/radio_controller';
 import { tr } from '../../framework/i18n';
-import { Registry } from '../../framework/registry';
+import { useController } from '../../framework/screen_hooks';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { AssetImage } from '../../widgets/asset_image';
@@ -20,7 +20,7 @@ type ControllerProps = { controller: RadioController };
 // the screen is left.
 export const RadioScreen = observer(function RadioScreen() {
   const styles = sheet();
-  const [controller] = useState(() => Registry.put(new RadioController()));
+  const controller = useController(RadioController);
   return (
     <SafeAreaView style={styles.page}>
       <View style={{ paddingHorizontal: Scale.w(16), paddingTop: Scale.h(10) }}>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { DonateMenusController } from '../../controller/donate_menus_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
@@ -46,7 +46,7 @@ export function isDonatableAmount(text: string): boolean {
 
 export const DonationScreen = observer(function DonationScreen() {
   const styles = sheet();
-  const controller = useScreenController(() => new DonateMenusController());
+  const controller = useController(DonateMenusController);
 
   const finish = (paymentId: string): void => {
     void controller.sendAndroidNotification(paymentId, new PaypalServices(Settings.donationServiceUrl));

@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DonateMenusController } from '../../controller/donate_menus_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
-import { CheckoutWebView } from '../../platform/web_view';
+import { CHECKOUT_RETURNS_TO, CheckoutWebView } from '../../platform/web_view';
+import { DonationConfirmation } from '../../services/donation_confirmation';
 import { PaymentRequestError, PaypalServices, type CreatedPayment } from '../../services/paypal_services';
 import { Settings } from '../../settings';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
@@ -17,7 +18,7 @@ import { themedStyles, themeColors } from '../../utils/theme';
 
 type Props = { onFinish: (paymentId: string) => void };
 
-type Checkout = Pick<CreatedPayment, 'approvalUrl' | 'executeUrl' | 'returnUrl' | 'cancelUrl'>;
+type Checkout = Pick<CreatedPayment, 'paymentId' | 'approvalUrl' | 'executeUrl' | 'returnUrl' | 'cancelUrl'>;
 
 // As the browser writes a message's origin: no user part, no default port, lower case. Only the
 // web build compares origins, and its URL class is the browser's.
@@ -36,7 +37,7 @@ export function originOf(address: string): string | null {
 // leaves.
 export const PaypalPayment = observer(function PaypalPayment({ onFinish }: Props) {
   const styles = sheet();
-  const controller = useScreenController(() => new DonateMenusController());
+  const controller = useController(DonateMenusController);
   const [services] = useState(() => new PaypalServices(Settings.donationServiceUrl));
   const [checkout, setCheckout] = useState<Checkout | null>(null);
   // Once the rule has closed the screen, later reports of the web view change nothing.
@@ -45,8 +46,10 @@ export const PaypalPayment = observer(function PaypalPayment({ onFinish }: Props
   useEffect(() => {
     let live = true;
     const start = setTimeout(() => {
-      services.createPaypalPayment(controller.amountField.text).then(
+      services.createPaypalPayment(controller.amountField.text, CHECKOUT_RETURNS_TO).then(
         (payment) => {
+          // Kept before PayPal's page opens: whatever becomes of the app, the donor is told.
+          void DonationConfirmation.track(payment).catch((e: unknown) => debugPrint(`donation not kept: ${String(e)}`));
           if (live) setCheckout(payment);
         },
         (e: unknown) => debugPrint(`payment not created: ${String(e)}`),
@@ -67,20 +70,34 @@ export const PaypalPayment = observer(function PaypalPayment({ onFinish }: Props
     if (checkout === null || closed.current) return;
     if (address.includes(checkout.returnUrl)) {
       const payerId = payerIdOf(address);
+      const { paymentId } = checkout;
       if (payerId === null) {
+        void DonationConfirmation.settled(paymentId);
         close();
       } else {
-        services.executePayment(checkout.executeUrl, payerId).then(onFinish, (e: unknown) => {
-          debugPrint(`payment not executed: ${String(e)}`);
-          // The donor stays on the donation screen: told why PayPal refused, or that the service
-          // confirms the payment and its push on its own.
-          if (e instanceof PaymentRequestError) CustomSnackBar.error(e.message);
-          else CustomSnackBar.success(tr('Your donation is being confirmed. You will be notified.'));
-        });
+        services.executePayment(checkout.executeUrl, payerId).then(
+          (executedId) => {
+            void DonationConfirmation.settled(paymentId);
+            onFinish(executedId);
+          },
+          (e: unknown) => {
+            debugPrint(`payment not executed: ${String(e)}`);
+            // The donor stays on the donation screen: told why PayPal refused, or that the
+            // service confirms the payment on its own and this phone will say so.
+            if (e instanceof PaymentRequestError) {
+              void DonationConfirmation.settled(paymentId);
+              CustomSnackBar.error(e.message);
+            } else {
+              CustomSnackBar.success(tr('Your donation is being confirmed. You will be notified.'));
+              DonationConfirmation.follow(services);
+            }
+          },
+        );
       }
       close();
     }
     if (address.includes(checkout.cancelUrl)) {
+      void DonationConfirmation.settled(checkout.paymentId);
       close();
     }
   };
@@ -97,7 +114,18 @@ export const PaypalPayment = observer(function PaypalPayment({ onFinish }: Props
       {checkout === null ? (
         <CustomLoadingAPI />
       ) : (
-        <CheckoutWebView url={checkout.approvalUrl} onNavigation={onNavigation} reportingOrigins={origins} />
+        <CheckoutWebView
+          url={checkout.approvalUrl}
+          onNavigation={onNavigation}
+          onClosed={() => {
+            if (closed.current) return;
+            void DonationConfirmation.settled(checkout.paymentId);
+            close();
+          }}
+          returnUrl={checkout.returnUrl}
+          cancelUrl={checkout.cancelUrl}
+          reportingOrigins={origins}
+        />
       )}
     </SafeAreaView>
   );

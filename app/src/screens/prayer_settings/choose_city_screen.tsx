@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
@@ -25,7 +26,7 @@ export function cityLabel(city: ChosenCity): string {
 // A searchable list of the world's cities; a tap stores the city and goes back.
 export const ChooseCityScreen = observer(function ChooseCityScreen() {
   const styles = sheet();
-  const [controller] = useState(() => PrayerSettingsController.shared());
+  const controller = useController(PrayerSettingsController);
   const [cities, setCities] = useState<Cities>({ kind: 'loading' });
   const [query, setQuery] = useState('');
 

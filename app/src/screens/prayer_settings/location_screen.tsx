@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Where the prayer times are for: the phone's position, or a city chosen by hand.
 export const LocationScreen = observer(function LocationScreen() {
-  const [controller] = useState(() => PrayerSettingsController.shared());
+  const controller = useController(PrayerSettingsController);
   const city = controller.city.value;
   const styles = sheet();
   return (

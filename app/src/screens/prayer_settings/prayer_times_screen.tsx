@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
+import { useController } from '../../framework/screen_hooks';
 import { tr, trWith } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Scale } from '../../framework/scale';
@@ -35,7 +35,7 @@ function signed(value: number): string {
 // The calculation method by the service's names, the recommended one first; the Asr method;
 // and the user's own adjustments. A tap applies at once.
 export const PrayerTimesScreen = observer(function PrayerTimesScreen() {
-  const [controller] = useState(() => PrayerSettingsController.shared());
+  const controller = useController(PrayerSettingsController);
   const { method, school, highLatitude, hijriDays } = controller.settings.value;
   const recommended = controller.recommendation();
   const note = tr(Strings.recommendedForLocation);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showInterstitialAd } from '../../adhelper/interstitial_ad';
 import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 // The tasbeeh dua list: tapping a dua opens its counter, with a full-screen ad over it.
 export const TasbeehCounterDua = observer(function TasbeehCounterDua() {
   const styles = sheet();
-  const controller = useScreenController(() => new TasbeehDoaController());
+  const controller = useController(TasbeehDoaController);
   // Follows the load: a list opened before the duas arrived (or offline with none kept) fills
   // when they come.
   void controller.revision;

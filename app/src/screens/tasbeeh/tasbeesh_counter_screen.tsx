@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CounterController } from '../../controller/counter_controller';
-import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
@@ -17,8 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 // the time the user moves on to it.
 export const TasbeeshCounterScreen = observer(function TasbeeshCounterScreen() {
   const styles = sheet();
-  useScreenController(() => new TasbeehDoaController());
-  const counter = useScreenController(() => new CounterController());
+  const counter = useController(CounterController);
   return (
     <SafeAreaView style={[styles.page, { padding: Scale.w(20) }]}>
       <CustomAppbar title={tr('Tasbeeh Counter')} tileColor={themeColors().accentTint} />

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { CounterController, PLAIN_COUNTER } from '../../controller/counter_controller';
+import { CounterController } from '../../controller/counter_controller';
 import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
@@ -23,11 +23,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 // with the list still empty) it says so and counts all the same.
 export const TasbeeshCounterWithDuaScreen = observer(function TasbeeshCounterWithDuaScreen() {
   const styles = sheet();
-  const doa = useScreenController(() => new TasbeehDoaController());
+  const doa = useController(TasbeehDoaController);
+  const counter = useController(CounterController);
   const dua = doa.tasbeehDuas[doa.selectedDuaIndex];
   const lines = dua === undefined ? null : duaLines(dua);
-  // Each dhikr keeps its own count, named by its text to recite.
-  const counter = useScreenController(() => new CounterController(lines?.names ?? PLAIN_COUNTER));
   const large = [MyThemes.lightTheme.textTheme.titleLarge, styles.duaText, { fontSize: Scale.sp(40) }];
   return (
     <SafeAreaView style={styles.page}>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ZakatCalculatorController } from '../../controller/zakat_calculator_controller';
-import { useScreenController } from '../../framework/app';
+import { useController } from '../../framework/screen_hooks';
 import { tr, trWith } from '../../framework/i18n';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
@@ -27,7 +27,7 @@ const FIELD_LABELS: readonly (readonly [ZakatField, string])[] = [
 const BASIS_LABELS: Readonly<Record<NisabBasis, string>> = { gold: 'Gold (85 g)', silver: 'Silver (595 g)' };
 
 export const ZakatCalculatorScreen = observer(function ZakatCalculatorScreen() {
-  const controller = useScreenController(() => new ZakatCalculatorController());
+  const controller = useController(ZakatCalculatorController);
   const styles = sheet();
   const c = themeColors();
   return (

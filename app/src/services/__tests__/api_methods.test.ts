@@ -68,14 +68,9 @@ afterEach(() => {
 });
 
 describe('basicHeaderInfo', () => {
-  it('gives the fixed headers in their order', () => {
-    expect(Object.entries(basicHeaderInfo())).toEqual([
-      ['accept', 'application/json'],
-      ['content-type', 'application/json'],
-      ['Content-Type', 'application/json'],
-      ['Access-Control-Allow-Origin', '*'],
-      ['Access-Control-Allow-Headers', 'Origin,Content-Type,X-Amz-Date,Authorization,X-Api-Key,X-Amz-Security-Token,locale'],
-    ]);
+  // A browser sends a GET with only CORS-safelisted headers without a preflight.
+  it('asks for JSON with nothing a browser would first have to ask the service about', () => {
+    expect(basicHeaderInfo()).toEqual({ accept: 'application/json' });
   });
 });
 
@@ -91,14 +86,9 @@ describe('ApiMethod.get', () => {
 
     expect(seen?.method).toBe('GET');
     expect(seen?.url).toBe('/v1/calendar?latitude=1.5&longitude=-2.0&method=2');
-    expect(seen?.headers).toMatchObject({
-      accept: 'application/json',
-      'content-type': 'application/json',
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': 'Origin,Content-Type,X-Amz-Date,Authorization,X-Api-Key,X-Amz-Security-Token,locale',
-    });
+    expect(seen?.headers.accept).toBe('application/json');
     const names = (seen?.rawHeaders ?? []).filter((_, index) => index % 2 === 0).map((name) => name.toLowerCase());
-    expect(names.filter((name) => name === 'content-type')).toHaveLength(1);
+    expect(names.filter((name) => name.startsWith('access-control-') || name === 'content-type')).toEqual([]);
   });
 
   it.each<[string, Handler, string, JsonObject | null, (string | unknown)[], string[]]>([
@@ -166,8 +156,8 @@ describe('ApiMethod.get', () => {
     ['an alias, quoted and in capitals', 'application/json; CHARSET="UTF8"', Buffer.from('{"name":"é"}', 'utf8'), { name: 'é' }],
     ['ISO-8859-1', 'application/json; charset=ISO-8859-1', Buffer.from('{"name":"café"}', 'latin1'), { name: 'café' }],
     ['US-ASCII', 'application/json;charset=us-ascii', Buffer.from('{"name":"Fajr"}', 'ascii'), { name: 'Fajr' }],
-    ['no charset: ISO-8859-1, a character per byte', 'application/json', Buffer.from('{"name":"é"}', 'utf8'), { name: 'Ã©' }],
-    ['an unknown charset: ISO-8859-1', 'application/json; charset=koi8-r', Buffer.from('{"name":"é"}', 'utf8'), { name: 'Ã©' }],
+    ['no charset: UTF-8, as JSON is', 'application/json', Buffer.from('{"month":"رَجَب"}', 'utf8'), { month: 'رَجَب' }],
+    ['an unknown charset: UTF-8', 'application/json; charset=koi8-r', Buffer.from('{"name":"é"}', 'utf8'), { name: 'é' }],
   ])('decodes %s', async (_name, contentType, bytes, expected) => {
     handler = answer(200, bytes, contentType);
 
@@ -175,10 +165,12 @@ describe('ApiMethod.get', () => {
     expect(lines[4]).toBe(JSON.stringify(expected));
   });
 
-  it('decodes a body without a Content-Type as ISO-8859-1', async () => {
+  it('decodes a body without a Content-Type as UTF-8, and refuses one that is not', async () => {
     handler = answer(200, Buffer.from('{"name":"é"}', 'utf8'), null);
+    await expect(new ApiMethod().get(`${base}/x`)).resolves.toEqual({ name: 'é' });
 
-    await expect(new ApiMethod().get(`${base}/x`)).resolves.toEqual({ name: 'Ã©' });
+    handler = answer(200, Buffer.from('{"name":"café"}', 'latin1'), 'application/json');
+    await expect(new ApiMethod().get(`${base}/x`)).resolves.toBeNull();
   });
 
   it.each<[string, string, Buffer]>([

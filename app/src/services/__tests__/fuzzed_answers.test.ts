@@ -3,6 +3,7 @@
 // the models (10,000 decoded answers each), ApiMethod.get and the services over a real local
 // HTTP server, and the prayer-times controller's load. Whatever arrives, nothing throws across a
 // boundary and the result is either the whole model or the failure path, never part of one.
+import { bindHome } from '../../../test/bindings';
 import fc from 'fast-check';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -248,7 +249,7 @@ describe('the prayer-times controller load', () => {
         Registry.reset();
         // A calendar a run stored would be in hand before the next run's request.
         KeyValueStore.resetMemory();
-        const controller = Registry.put(new HomeScreenContentController());
+        const controller = bindHome();
         await cameToRest(controller);
         // Whatever the answer, the user stays where they are and has a whole month of times.
         expect(routes).toEqual([]);

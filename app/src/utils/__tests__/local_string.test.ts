@@ -123,6 +123,8 @@ const KEYS: readonly (string | typeof NAME)[] = [
   // Donation
   'Please enter an amount from 0.01 to 10000',
   'Your donation is being confirmed. You will be notified.',
+  'Your donation of {amount} USD is confirmed',
+  'Your donation was not completed',
   // Prayer times without the service
   'Calculated on this phone',
   'Prayer times need your location. Turn on location and allow Deenora to use it, then try again.',

@@ -128,6 +128,8 @@ export const ar: Translations = {
   // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
   'Please enter an amount from 0.01 to 10000': 'يرجى إدخال مبلغ من 0.01 إلى 10000',
   'Your donation is being confirmed. You will be notified.': 'جارٍ تأكيد تبرعك، وسيصلك إشعار بذلك.',
+  'Your donation of {amount} USD is confirmed': 'تم تأكيد تبرعك بمبلغ {amount} USD',
+  'Your donation was not completed': 'لم يكتمل تبرعك',
   // Prayer times without the service: under the sehri and iftar panel while today's times
   // are the phone's own calculation, and in their place when there is no position at all.
   'Calculated on this phone': 'حُسبت على هذا الهاتف',
@@ -323,4 +325,10 @@ export const ar: Translations = {
   'Before sehri ends': 'قبل انتهاء السحور',
   'At iftar, with its supplication': 'عند الإفطار مع دعائه',
   "Before Jumu'ah on Fridays": 'قبل صلاة الجمعة كل جمعة',
+  // The prayer log.
+  'Prayer log': 'سجل الصلوات',
+  'Prayed': 'صلّيت',
+  'This week': 'هذا الأسبوع',
+  'Kept on this phone only. Nothing is sent.': 'يُحفظ في هذا الهاتف فقط، ولا يُرسَل منه شيء.',
+  'Days in a row with all five prayers: {count}': 'الأيام المتتالية بالصلوات الخمس: {count}',
 };

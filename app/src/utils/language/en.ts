@@ -129,6 +129,9 @@ export const en = {
   // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
   'Please enter an amount from 0.01 to 10000': 'Please enter an amount from 0.01 to 10000',
   'Your donation is being confirmed. You will be notified.': 'Your donation is being confirmed. You will be notified.',
+  // Donation: the donor's own confirmation, when it comes later, and a donation that ended without payment.
+  'Your donation of {amount} USD is confirmed': 'Your donation of {amount} USD is confirmed',
+  'Your donation was not completed': 'Your donation was not completed',
   // Prayer times without the service: under the sehri and iftar panel while today's times
   // are the phone's own calculation, and in their place when there is no position at all.
   'Calculated on this phone': 'Calculated on this phone',
@@ -324,6 +327,12 @@ export const en = {
   'Before sehri ends': 'Before sehri ends',
   'At iftar, with its supplication': 'At iftar, with its supplication',
   "Before Jumu'ah on Fridays": "Before Jumu'ah on Fridays",
+  // The prayer log.
+  'Prayer log': 'Prayer log',
+  'Prayed': 'Prayed',
+  'This week': 'This week',
+  'Kept on this phone only. Nothing is sent.': 'Kept on this phone only. Nothing is sent.',
+  'Days in a row with all five prayers: {count}': 'Days in a row with all five prayers: {count}',
 };
 
 export type TextKey = keyof typeof en;

@@ -128,6 +128,8 @@ export const hi: Translations = {
   // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
   'Please enter an amount from 0.01 to 10000': 'कृपया 0.01 से 10000 तक की राशि दर्ज करें',
   'Your donation is being confirmed. You will be notified.': 'आपके दान की पुष्टि की जा रही है। आपको सूचित किया जाएगा।',
+  'Your donation of {amount} USD is confirmed': 'आपके {amount} USD के दान की पुष्टि हो गई है',
+  'Your donation was not completed': 'आपका दान पूरा नहीं हुआ',
   // Prayer times without the service: under the sehri and iftar panel while today's times
   // are the phone's own calculation, and in their place when there is no position at all.
   'Calculated on this phone': 'इस फ़ोन पर गणना की गई',
@@ -324,4 +326,10 @@ export const hi: Translations = {
   'Before sehri ends': 'सहरी ख़त्म होने से पहले',
   'At iftar, with its supplication': 'इफ़्तार के वक़्त, उसकी दुआ के साथ',
   "Before Jumu'ah on Fridays": 'जुमे के दिन जुमे की नमाज़ से पहले',
+  // The prayer log.
+  'Prayer log': 'नमाज़ों का रिकॉर्ड',
+  'Prayed': 'पढ़ ली',
+  'This week': 'इस हफ़्ते',
+  'Kept on this phone only. Nothing is sent.': 'यह सिर्फ़ इसी फ़ोन में रहता है। कुछ भी भेजा नहीं जाता।',
+  'Days in a row with all five prayers: {count}': 'लगातार पाँचों नमाज़ों वाले दिन: {count}',
 };

@@ -128,6 +128,8 @@ export const ur: Translations = {
   // Donation: an amount the donation service would refuse, and an execution not confirmed in time.
   'Please enter an amount from 0.01 to 10000': 'براہ کرم 0.01 سے 10000 تک کی رقم درج کریں',
   'Your donation is being confirmed. You will be notified.': 'آپ کے عطیے کی تصدیق کی جا رہی ہے۔ آپ کو مطلع کیا جائے گا۔',
+  'Your donation of {amount} USD is confirmed': 'آپ کے {amount} USD کے عطیے کی تصدیق ہو گئی ہے',
+  'Your donation was not completed': 'آپ کا عطیہ مکمل نہیں ہوا',
   // Prayer times without the service: under the sehri and iftar panel while today's times
   // are the phone's own calculation, and in their place when there is no position at all.
   'Calculated on this phone': 'اس فون پر حساب کیے گئے',
@@ -323,4 +325,10 @@ export const ur: Translations = {
   'Before sehri ends': 'سحری ختم ہونے سے پہلے',
   'At iftar, with its supplication': 'افطار کے وقت، اس کی دعا کے ساتھ',
   "Before Jumu'ah on Fridays": 'جمعے کے دن نمازِ جمعہ سے پہلے',
+  // The prayer log.
+  'Prayer log': 'نمازوں کا ریکارڈ',
+  'Prayed': 'پڑھ لی',
+  'This week': 'اس ہفتے',
+  'Kept on this phone only. Nothing is sent.': 'یہ صرف اسی فون میں محفوظ رہتا ہے۔ کچھ بھی بھیجا نہیں جاتا۔',
+  'Days in a row with all five prayers: {count}': 'مسلسل پانچوں نمازوں والے دن: {count}',
 };

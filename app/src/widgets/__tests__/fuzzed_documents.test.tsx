@@ -2,6 +2,7 @@
 // reads them and the screens that show them: each document is shown or skipped, nothing crashes.
 // The readers take 10,000 generated collections each; the screens, a few hundred, since every
 // run draws the whole home content and duas tab.
+import { bindHome } from '../../../test/bindings';
 import { act, render, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { DocumentData } from 'firebase/firestore/lite';
@@ -214,7 +215,7 @@ describe('the screens that show the duas', () => {
           Registry.reset();
           KeyValueStore.resetMemory();
           readCollection.mockImplementation(async (id) => (id === 'duas' ? duas : []));
-          const controller = Registry.put(new HomeScreenContentController());
+          const controller = bindHome();
           await act(() => controller.loadChain);
           // The recorded month loads whatever the duas are, and its reminders are submitted.
           expect(await controller.loadChain).toBe(true);

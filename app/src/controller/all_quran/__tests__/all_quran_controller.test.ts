@@ -34,7 +34,7 @@ function source(options: { lazy?: boolean; texts?: Partial<Record<QuranDocumentN
 }
 
 function controllerOn(documents: QuranDocumentSource): AllQuranController {
-  return Registry.put(new AllQuranController(new QuranLibrary(documents)));
+  return Registry.put(AllQuranController, () => new AllQuranController(new QuranLibrary(documents)));
 }
 
 let toNamed: jest.SpyInstance;
@@ -66,7 +66,7 @@ describe('AllQuranController', () => {
 
   test('one instance is shared through the registry', () => {
     const first = controllerOn(source().documents);
-    expect(Registry.put(new AllQuranController())).toBe(first);
+    expect(Registry.put(AllQuranController, () => new AllQuranController())).toBe(first);
   });
 
   test.each<[string, string, string[], number]>([
@@ -80,20 +80,20 @@ describe('AllQuranController', () => {
     await controller.onSelect(index);
     expect(controller.selectedSurahIndex.value).toBe(index);
     expect(controller.surahVerses.value.map((v) => v.index)).toEqual(found);
-    expect(toNamed.mock.calls).toEqual(Array(pushes).fill(['/allQuranScreen']));
+    expect(toNamed.mock.calls).toEqual(Array(pushes).fill(['/allQuranScreen', { surah: Number(index) }]));
     expect(decode).toHaveBeenCalledTimes(index === '' ? 0 : 1);
   });
 
   test('a second selection replaces the first, and the text is decoded once for both', async () => {
     const library = new QuranLibrary(source().documents);
     const decode = jest.spyOn(QuranVerse, 'fromJsonList');
-    const controller = Registry.put(new AllQuranController(library));
+    const controller = Registry.put(AllQuranController, () => new AllQuranController(library));
     await controller.onSelect('2');
     await controller.onSelect('114');
     expect(controller.surahVerses.value.map((v) => [v.index, v.count])).toEqual([['114', 6]]);
     // a later visit starts a fresh controller on the same decoded text
     Registry.reset();
-    const later = Registry.put(new AllQuranController(library));
+    const later = Registry.put(AllQuranController, () => new AllQuranController(library));
     await later.onSelect('9');
     expect(later.surahVerses.value.map((v) => v.index)).toEqual(['9']);
     expect(decode).toHaveBeenCalledTimes(1);
@@ -179,7 +179,7 @@ describe('AllQuranController: the daily reader', () => {
       expect(controller.selectedTitle.value).toBe(controller.surahNamed(to)?.title);
       expect(controller.surahVerses.value.map((v) => v.index)).toEqual([to]);
       expect(controller.openingVerse.value).toBeNull();
-      expect(offNamed).toHaveBeenCalledWith('/allQuranScreen');
+      expect(offNamed).toHaveBeenCalledWith('/allQuranScreen', { surah: Number(to) });
     }
   });
 
@@ -217,7 +217,7 @@ describe('AllQuranController: the daily reader', () => {
   test('the index is asked for once; what was typed while it was built is answered on arrival', async () => {
     let arrive: (i: QuranSearchIndex) => void = () => undefined;
     const load = jest.fn(() => new Promise<QuranSearchIndex>((resolve) => (arrive = resolve)));
-    const controller = Registry.put(new AllQuranController(new QuranLibrary(source().documents), load));
+    const controller = Registry.put(AllQuranController, () => new AllQuranController(new QuranLibrary(source().documents), load));
     controller.prepareSearch();
     controller.onSearchChange('mer');
     controller.onSearchChange('mercy');
@@ -233,7 +233,7 @@ describe('AllQuranController: the daily reader', () => {
 
   test('a failed build is tried again at the next keystroke', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('no text')).mockResolvedValueOnce(index);
-    const controller = Registry.put(new AllQuranController(new QuranLibrary(source().documents), load));
+    const controller = Registry.put(AllQuranController, () => new AllQuranController(new QuranLibrary(source().documents), load));
     controller.onSearchChange('m');
     await Promise.resolve();
     await Promise.resolve();
@@ -245,7 +245,7 @@ describe('AllQuranController: the daily reader', () => {
   });
 
   test('Enter on "2:255" opens that verse; on other text it opens nothing', async () => {
-    const controller = Registry.put(new AllQuranController(new QuranLibrary(source().documents), async () => index));
+    const controller = Registry.put(AllQuranController, () => new AllQuranController(new QuranLibrary(source().documents), async () => index));
     controller.prepareSearch();
     await Promise.resolve();
     controller.onSearchChange('mercy');

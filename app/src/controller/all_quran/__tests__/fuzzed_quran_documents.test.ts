@@ -412,7 +412,7 @@ describe('the Quran controller on corrupted documents', () => {
       fc.asyncProperty(documentCopy('surahIndex'), fc.boolean(), async (copy, lazy) => {
         Registry.reset();
         jest.mocked(debugPrint).mockClear();
-        const controller = Registry.put(new AllQuranController(new QuranLibrary(documentsWith({ surahIndex: copy.text }, lazy))));
+        const controller = Registry.put(AllQuranController, () => new AllQuranController(new QuranLibrary(documentsWith({ surahIndex: copy.text }, lazy))));
         await settle();
         const expected = verdict(() => expectedList(decoded(copy.text), (r) => project(r, SURAH)));
         if (expected.fits) {
@@ -447,7 +447,7 @@ describe('the Quran controller on corrupted documents', () => {
         async (copy, wanted, lazy) => {
           Registry.reset();
           toNamed.mockClear();
-          const controller = Registry.put(new AllQuranController(new QuranLibrary(documentsWith({ surahText: copy.text }, lazy))));
+          const controller = Registry.put(AllQuranController, () => new AllQuranController(new QuranLibrary(documentsWith({ surahText: copy.text }, lazy))));
           await settle();
           controller.surahVerses.value = earlier;
           let error: unknown;
@@ -464,7 +464,7 @@ describe('the Quran controller on corrupted documents', () => {
             expect(error).toBeUndefined();
             const found = expected.value.filter((r) => r.index === wanted);
             same(controller.surahVerses.value.map(viewOf), found);
-            expect(toNamed.mock.calls).toEqual(found.length > 0 ? [['/allQuranScreen']] : []);
+            expect(toNamed.mock.calls).toEqual(found.length > 0 ? [['/allQuranScreen', { surah: Number(wanted) }]] : []);
             tally.add(found.length > 0 ? `opened (${copy.how})` : `no such surah (${copy.how})`);
           } else {
             expect(error).toBeInstanceOf(Error);

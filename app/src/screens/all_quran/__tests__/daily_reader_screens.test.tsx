@@ -16,7 +16,7 @@ import { LocalString } from '../../../utils/local_string';
 import { AllQuranScreen, type QuranRow } from '../all_quran_screen';
 import { BookmarksScreen } from '../bookmarks_screen';
 import { SurahScreen } from '../surah_screen';
-import { warmUp } from '../../../../test/render';
+import { asRoute, warmUp } from '../../../../test/render';
 
 const surahs = quranLibrary.surahIndexNow() as QuranSurah[];
 const texts = quranLibrary.surahTextsNow() as readonly QuranVerse[];
@@ -24,18 +24,18 @@ const text = (index: string): QuranVerse => texts.find((t) => t.index === index)
 let index: QuranSearchIndex;
 let toNamed: jest.SpyInstance;
 let offNamed: jest.SpyInstance;
-let to: jest.SpyInstance;
 
 beforeAll(() => {
   index = QuranSearchIndex.build(surahs, texts);
 });
 
 warmUp(() => {
-  const controller = Registry.put(new AllQuranController(quranLibrary, () => Promise.resolve(index)));
+  const controller = Registry.put(AllQuranController, () => new AllQuranController(quranLibrary, () => Promise.resolve(index)));
+  controller.selectedSurahIndex.value = '2';
   controller.surahVerses.value = [text('2')];
   return (
     <>
-      <AllQuranScreen />
+      {asRoute(<AllQuranScreen />, { surah: 2 })}
       <SurahScreen />
       <BookmarksScreen />
     </>
@@ -50,7 +50,6 @@ beforeEach(async () => {
   I18n.updateLocale('en', 'US');
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
   offNamed = jest.spyOn(Nav, 'offNamed').mockImplementation(() => undefined);
-  to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -60,12 +59,12 @@ afterEach(() => {
 // The reader's controller as the surah list registers it, with a search index at hand (or one
 // still being built, when given a promise that has not settled).
 function reader(searchIndex: Promise<QuranSearchIndex> = Promise.resolve(index)): AllQuranController {
-  return Registry.put(new AllQuranController(quranLibrary, () => searchIndex));
+  return Registry.put(AllQuranController, () => new AllQuranController(quranLibrary, () => searchIndex));
 }
 
 async function openSurahAt(controller: AllQuranController, surah: string, verse?: number): Promise<void> {
   await (verse === undefined ? controller.onSelect(surah) : controller.openVerse({ surah, verse }));
-  render(<AllQuranScreen />);
+  render(asRoute(<AllQuranScreen />, verse === undefined ? { surah: Number(surah) } : { surah: Number(surah), verse }));
 }
 
 const fontSize = (element: ReactTestInstance): number | undefined => (StyleSheet.flatten(element.props.style) as TextStyle | undefined)?.fontSize;
@@ -90,7 +89,7 @@ describe('the surah list', () => {
     card.getByText('Verse 40');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue reading' })));
     expect([controller.selectedTitle.value, controller.openingVerse.value, controller.surahVerses.value[0].index]).toEqual(['Al-Baqara', 40, '2']);
-    expect(toNamed).toHaveBeenCalledWith('/allQuranScreen');
+    expect(toNamed).toHaveBeenCalledWith('/allQuranScreen', { surah: 2, verse: 40 });
   });
 
   test('has no "Continue reading" before anything was read', () => {
@@ -103,7 +102,7 @@ describe('the surah list', () => {
     reader();
     render(<SurahScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Bookmarks' }));
-    expect(to).toHaveBeenCalledWith(BookmarksScreen);
+    expect(toNamed).toHaveBeenCalledWith('/bookmarksScreen');
   });
 
   test('a search shows the count and the verses, the matching words marked; a tap opens the verse', async () => {
@@ -120,7 +119,7 @@ describe('the surah list', () => {
     expect(marked).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '2:64' })));
     expect([controller.selectedSurahIndex.value, controller.openingVerse.value]).toEqual(['2', 64]);
-    expect(toNamed).toHaveBeenCalledWith('/allQuranScreen');
+    expect(toNamed).toHaveBeenCalledWith('/allQuranScreen', { surah: 2, verse: 64 });
   });
 
   test.each<[string, string[], string | null]>([
@@ -221,7 +220,7 @@ describe('the reading screen', () => {
     within(screen.getByTestId('next-surah')).getByText('Al-Baqara');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next surah' })));
     expect([controller.selectedSurahIndex.value, controller.selectedTitle.value, controller.openingVerse.value]).toEqual(['2', 'Al-Baqara', null]);
-    expect(offNamed).toHaveBeenCalledWith('/allQuranScreen');
+    expect(offNamed).toHaveBeenCalledWith('/allQuranScreen', { surah: 2 });
   });
 
   test('the verse at the top of the list is kept as the place read', async () => {

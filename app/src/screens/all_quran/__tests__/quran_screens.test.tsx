@@ -9,8 +9,9 @@ import type { QuranVerse } from '../../../model/all_quran/quran_verse';
 import { clipboard } from '../../../platform/clipboard';
 import { AllQuranScreen, BASMALA, COPIED_MESSAGE, QuranVerseCard, type QuranRow } from '../all_quran_screen';
 import { SurahScreen } from '../surah_screen';
+import { asRoute, warmUp, withBinding } from '../../../../test/render';
+import { QuranBinding } from '../../../bindings/quran_binding';
 import { LocalString } from '../../../utils/local_string';
-import { warmUp } from '../../../../test/render';
 
 jest.mock('../../../platform/clipboard', () => jest.requireActual('../../../../test/fakes/clipboard').clipboardSeam);
 
@@ -21,11 +22,12 @@ const surah = (index: string): QuranVerse => texts.find((t) => t.index === index
 let toNamed: jest.SpyInstance;
 
 warmUp(() => {
-  const controller = Registry.put(new AllQuranController());
+  const controller = Registry.put(AllQuranController, () => new AllQuranController());
+  controller.selectedSurahIndex.value = '1';
   controller.surahVerses.value = [surah('1')];
   return (
     <>
-      <AllQuranScreen />
+      {asRoute(<AllQuranScreen />, { surah: 1 })}
       <SurahScreen />
     </>
   );
@@ -45,12 +47,13 @@ afterEach(() => {
 
 // The reading screen as the surah list leaves it: the controller holds the selection.
 function openSurah(index: string, type: string, titleAr: string, title: string): AllQuranController {
-  const controller = Registry.put(new AllQuranController());
+  const controller = Registry.put(AllQuranController, () => new AllQuranController());
   controller.selectedType.value = type;
   controller.selectedTitleAr.value = titleAr;
   controller.selectedTitle.value = title;
+  controller.selectedSurahIndex.value = index;
   controller.surahVerses.value = [surah(index)];
-  render(<AllQuranScreen />);
+  render(asRoute(<AllQuranScreen />, { surah: Number(index) }));
   return controller;
 }
 
@@ -58,7 +61,7 @@ const verseRows = (rows: QuranRow[]): QuranRow[] => rows.filter((row) => row.kin
 
 describe('SurahScreen', () => {
   test('lists the surahs with their index strings, names and verse counts', () => {
-    render(<SurahScreen />);
+    render(withBinding(new QuranBinding(), <SurahScreen />));
     screen.getByText('The Holy Quran');
     const fatiha = within(screen.getByTestId('surah-1'));
     fatiha.getByText('1');
@@ -69,7 +72,7 @@ describe('SurahScreen', () => {
   });
 
   test('a tap selects the surah and opens the reading screen on it', async () => {
-    render(<SurahScreen />);
+    render(withBinding(new QuranBinding(), <SurahScreen />));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Al-Baqara' })));
     const controller = Registry.find(AllQuranController);
     expect([controller.selectedType.value, controller.selectedTitleAr.value, controller.selectedTitle.value]).toEqual([
@@ -78,7 +81,7 @@ describe('SurahScreen', () => {
       'Al-Baqara',
     ]);
     expect(controller.surahVerses.value.map((v) => v.index)).toEqual(['2']);
-    expect(toNamed).toHaveBeenCalledWith('/allQuranScreen');
+    expect(toNamed).toHaveBeenCalledWith('/allQuranScreen', { surah: 2 });
   });
 });
 
@@ -130,6 +133,17 @@ describe('AllQuranScreen', () => {
     expect(Messenger.current).toBeNull();
   });
 
+  test('opened at its address with another surah selected, it shows the surah the address names', async () => {
+    const controller = Registry.put(AllQuranController, () => new AllQuranController());
+    controller.selectedSurahIndex.value = '1';
+    controller.surahVerses.value = [surah('1')];
+    render(asRoute(<AllQuranScreen />, { surah: 2, verse: 255 }));
+    await act(async () => undefined);
+    expect([controller.selectedSurahIndex.value, controller.selectedTitle.value, controller.openingVerse.value]).toEqual(['2', 'Al-Baqara', 255]);
+    within(screen.getByTestId('surah-header')).getByText('البقرة');
+    screen.getByText('Al-Baqara');
+  });
+
   // What the reader shows around the verses follows the interface language, names of surahs
   // included: Arabic-script readers know them by their Arabic names.
   test.each([
@@ -140,8 +154,6 @@ describe('AllQuranScreen', () => {
     I18n.setTranslations(LocalString.keys);
     I18n.updateLocale(language, country);
     setText.mockResolvedValue(true);
-    const controller = Registry.put(new AllQuranController());
-    controller.selectedSurahIndex.value = '2';
     openSurah('2', 'Madaniyah', 'البقرة', 'Al-Baqara');
     within(screen.getByTestId('surah-header')).getByText(type);
     expect(within(screen.getByTestId('basmala')).queryByText(tr('Bismillah Hir Rahman Nir Rahim')) !== null).toBe(aid);
@@ -150,14 +162,7 @@ describe('AllQuranScreen', () => {
     fireEvent.scroll(screen.getByTestId('verse-list'), { nativeEvent: { contentOffset: { y: 99999 }, contentSize: { height: 100000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
     within(await screen.findByTestId('next-surah')).getByText(next);
     screen.unmount();
-    render(<SurahScreen />);
+    render(withBinding(new QuranBinding(), <SurahScreen />));
     within(screen.getByTestId('surah-1')).getByText(count);
-  });
-
-  test('opened with no surah selected it shows only the progress indicator', () => {
-    Registry.put(new AllQuranController());
-    render(<AllQuranScreen />);
-    screen.getByTestId('loading');
-    expect(screen.queryByTestId('surah-header')).toBeNull();
   });
 });

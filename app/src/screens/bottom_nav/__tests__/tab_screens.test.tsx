@@ -1,6 +1,8 @@
+import { bindHome } from '../../../../test/bindings';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { DocumentData } from 'firebase/firestore/lite';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { AdConsent } from '../../../adhelper/ad_consent';
 import { AdMobHelper, Banner } from '../../../adhelper/admob_helper';
 import { HomeScreenContentController } from '../../../controller/home_screen_content_controller';
 import { I18n } from '../../../framework/i18n';
@@ -18,7 +20,6 @@ import { locationService } from '../../../platform/location';
 import { ApiServices } from '../../../services/api_services';
 import { Settings } from '../../../settings';
 import { LocalString } from '../../../utils/local_string';
-import { SurahScreen } from '../../all_quran/surah_screen';
 import { DuaScreen } from '../dua_screen';
 import {
   CALCULATED_ON_THIS_PHONE,
@@ -28,6 +29,7 @@ import {
   TRY_AGAIN,
 } from '../home_screen_content';
 import { IslamicCalenderScreen } from '../islamic_calender_screen';
+import { PrayerLogScreen } from '../../prayer_log_screen';
 import { failuresLogged } from '../../../../test/fakes/log';
 import { warmUp } from '../../../../test/render';
 
@@ -106,7 +108,7 @@ function serve({ month = prayerMonth(31), hijri = hijriMonth(MARCH_DAYS), duas =
 }
 
 function register(): HomeScreenContentController {
-  return Registry.put(new HomeScreenContentController());
+  return bindHome();
 }
 
 // The load chain ends after the Hijri request it started, all on resolved fakes.
@@ -318,14 +320,12 @@ describe('HomeScreenContent', () => {
     expect(toNamed.mock.calls).toEqual([[route]]);
   });
 
-  it('a tap on "The Holy Quran" pushes the surah list as a page, not by route name', async () => {
+  it('a tap on "The Holy Quran" opens the surah list', async () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
-    const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
     await loadedController();
     render(<HomeScreenContent />);
     fireEvent.press(screen.getByLabelText('The Holy Quran'));
-    expect(to.mock.calls).toEqual([[SurahScreen]]);
-    expect(toNamed).not.toHaveBeenCalled();
+    expect(toNamed.mock.calls).toEqual([['/surahScreen']]);
   });
 
   it('does nothing on a prayer card and opens the drawer from the header button', async () => {
@@ -354,6 +354,8 @@ describe('HomeScreenContent', () => {
 });
 
 describe('banner ad', () => {
+  beforeEach(() => AdConsent.set({ canRequestAds: true, personalised: true }));
+
   it('makes a new, unreleased standard banner with the configured unit each time', () => {
     const first = AdMobHelper.getBannerAd();
     const second = AdMobHelper.getBannerAd();
@@ -381,6 +383,17 @@ describe('banner ad', () => {
     fire(banner);
     expect(jest.mocked(debugPrint).mock.calls).toEqual([[line]]);
     expect(banner.isReleased).toBe(released);
+  });
+
+  it('asks for no banner before the consent form is answered yes, and none personalised without that consent', async () => {
+    AdConsent.set({ canRequestAds: false, personalised: false });
+    await loadedController();
+    render(<HomeScreenContent />);
+    expect(bannerViews()).toHaveLength(0);
+    act(() => AdConsent.set({ canRequestAds: true, personalised: false }));
+    expect(bannerViews()[0].props.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+    act(() => AdConsent.set({ canRequestAds: true, personalised: true }));
+    expect(bannerViews()[0].props.requestOptions).toEqual({});
   });
 
   it('gets a fresh banner view at each build of the page', async () => {
@@ -496,6 +509,27 @@ describe('IslamicCalenderScreen', () => {
     expect(screen.getByTestId('hijri-from-phone')).toBeTruthy();
     expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(31);
     expect(screen.getByTestId('calender-today')).toHaveTextContent(/Day\s*16.*Today16-03-2025/);
+  });
+});
+
+describe('the prayer log', () => {
+  it('marks a prayer prayed from its home card, and the log shows it today, in the week and in the days in a row', async () => {
+    await loadedController();
+    render(<HomeScreenContent />);
+    const fajr = screen.getByRole('checkbox', { name: 'Prayed: Fajar' });
+    expect(fajr).not.toBeChecked();
+    fireEvent.press(fajr);
+    expect(screen.getByRole('checkbox', { name: 'Prayed: Fajar' })).toBeChecked();
+    screen.unmount();
+
+    render(<PrayerLogScreen />);
+    expect(screen.getByRole('checkbox', { name: 'Fajar' })).toBeChecked();
+    for (const name of ['Johar', 'Asar', 'Maghrib', 'Isha']) fireEvent.press(screen.getByRole('checkbox', { name }));
+    expect(screen.getByTestId('days-in-a-row')).toHaveTextContent('Days in a row with all five prayers: 1');
+    expect(within(screen.getByTestId('prayer-week')).getByLabelText('Sun 16: 5/5')).toBeTruthy();
+    expect(within(screen.getByTestId('prayer-week')).getByLabelText('Sat 15: 0/5')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Asar' }));
+    expect(screen.getByTestId('days-in-a-row')).toHaveTextContent('Days in a row with all five prayers: 0');
   });
 });
 

@@ -11,13 +11,19 @@ import type { RoutePage } from '../../../framework/route';
 import { AppText } from '../../../framework/text';
 import type { CheckoutWebViewProps } from '../../../platform/web_view_types';
 import { Settings } from '../../../settings';
+import { PendingDonationStore, watchPendingDonation } from '../../../helper/pending_donation';
 import { DonationScreen, isDonatableAmount } from '../donation_screen';
+import { moveAppTo } from '../../../../test/fakes/app_lifecycle';
+import { pendingNotifications } from '../../../../test/fakes/notifications';
+import { storedSecrets } from '../../../../test/fakes/secret_store';
 import { originOf, payerIdOf } from '../paypal_payment';
 import { shownWebView } from '../../../../test/fakes/web_view';
 import { kernelApp, renderKernelApp, warmUp } from '../../../../test/render';
 
 // The checkout's web view: the test plays PayPal's pages by reporting their addresses.
 jest.mock('../../../platform/web_view', () => jest.requireActual('../../../../test/fakes/web_view').webViewSeam);
+jest.mock('../../../platform/app_lifecycle', () => jest.requireActual('../../../../test/fakes/app_lifecycle').appLifecycleSeam);
+jest.mock('../../../platform/notifications', () => jest.requireActual('../../../../test/fakes/notifications').notificationsSeam);
 
 // A donation service on loopback that answers as the real one does and records what it got.
 type Received = { path: string; body: Record<string, unknown> };
@@ -28,7 +34,10 @@ let failNotification: boolean;
 let failExecution: boolean;
 // answers of the execute route, one per request, before the usual one
 let executeAnswers: [number, object][];
+// what the status route answers the holder of the secret
+let donationState: [number, object];
 let inFlight = 0;
+const SECRET = 'k3Y_secret-of-this-donation-0123456789abcde';
 const server = http.createServer((request, response) => {
   inFlight += 1;
   response.on('finish', () => (inFlight -= 1));
@@ -48,7 +57,13 @@ const server = http.createServer((request, response) => {
         approvalUrl: 'http://127.0.0.1:1/checkoutnow?token=EC-1',
         returnUrl: `${serviceUrl}/checkout/return`,
         cancelUrl: `${serviceUrl}/checkout/cancel`,
+        amount: `${Number(received.at(-1)?.body.amount).toFixed(2)}`,
+        statusSecret: SECRET,
       });
+    }
+    if (path === '/v1/payments/PAYID-1/status') {
+      if (request.headers.authorization !== `Bearer ${SECRET}`) return answer(404, { message: 'No payment of this service has that id.' });
+      return answer(...donationState);
     }
     if (path === '/v1/payments/PAYID-1/execute') {
       const next = executeAnswers.shift();
@@ -123,6 +138,7 @@ beforeEach(() => {
   failNotification = false;
   failExecution = false;
   executeAnswers = [];
+  donationState = [200, { state: 'pending', amount: '50.00' }];
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -341,5 +357,103 @@ describe('checkout', () => {
     ['http://x/r', null],
   ])('reads the payer of %s', (address, payer) => {
     expect(payerIdOf(address)).toBe(payer);
+  });
+});
+
+describe("the donor's own confirmation", () => {
+  const statusAsked = () => received.filter((r) => r.path.endsWith('/status')).length;
+
+  async function unconfirmed(): Promise<void> {
+    executeAnswers = Array.from({ length: 100 }, () => [502, { error: 'paypal_unreachable', message: 'PayPal could not be reached; try again shortly.' }] as [number, object]);
+    await openDonation();
+    fireEvent.press(tile('50'));
+    await donate();
+    expect(PendingDonationStore.read()).toEqual({ paymentId: 'PAYID-1', amount: '50.00' });
+    expect(storedSecrets.get('pendingDonationSecret')).toBe(SECRET);
+    act(() => shownWebView()!.onNavigation(`${serviceUrl}/checkout/return?paymentId=PAYID-1&token=EC-1&PayerID=P`));
+    for (let waited = 0; waited < 70_000 && Messenger.current === null; waited += 5_000) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5_000);
+      });
+      await settle();
+    }
+    expect(Messenger.current?.message).toBe('Your donation is being confirmed. You will be notified.');
+  }
+
+  async function after(ms: number): Promise<void> {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+    await settle();
+  }
+
+  it('keeps asking after the wait ran out and, the app in the background, notifies the confirmation once', async () => {
+    await unconfirmed();
+    await after(30_000);
+    expect(statusAsked()).toBe(1);
+    moveAppTo('paused');
+    donationState = [200, { state: 'confirmed', amount: '50.00' }];
+    await after(30_000);
+    expect([...pendingNotifications.values()].map((n) => [n.content.channelKey, n.content.title, n.content.body])).toEqual([
+      ['call_channel', 'Donation', 'Your donation of 50.00 USD is confirmed'],
+    ]);
+    expect(PendingDonationStore.read()).toBeNull();
+    expect(storedSecrets.size).toBe(0);
+    await after(120_000);
+    expect(statusAsked()).toBe(2);
+  });
+
+  it('is confirmed on the return to the foreground and at the next start', async () => {
+    await unconfirmed();
+    // the app ends here, its timers with it; its next start finds the donation still pending
+    jest.clearAllTimers();
+    Messenger.reset();
+    const stop = watchPendingDonation(() => undefined);
+    try {
+      await settle();
+      expect(statusAsked()).toBe(1);
+      expect(PendingDonationStore.read()).not.toBeNull();
+      donationState = [200, { state: 'confirmed', amount: '50.00' }];
+      act(() => moveAppTo('paused'));
+      act(() => moveAppTo('resumed'));
+      await settle();
+      expect(Messenger.current).toMatchObject({ title: 'Success', message: 'Your donation of 50.00 USD is confirmed' });
+      expect(PendingDonationStore.read()).toBeNull();
+      act(() => moveAppTo('resumed'));
+      await settle();
+      expect(statusAsked()).toBe(2);
+    } finally {
+      stop();
+    }
+  });
+
+  it.each([
+    ['a refusal', [200, { state: 'refused', amount: '50.00', message: 'PayPal did not take the payment (its capture is DECLINED).' }], 'PayPal did not take the payment (its capture is DECLINED).'],
+    ['a service that no longer knows it', [404, { message: 'No payment of this service has that id.' }], null],
+  ] as const)('ends the wait on %s', async (_, state, message) => {
+    await unconfirmed();
+    donationState = [...state] as [number, object];
+    Messenger.reset();
+    await after(30_000);
+    expect(Messenger.current?.message ?? null).toBe(message);
+    expect(PendingDonationStore.read()).toBeNull();
+    await after(60_000);
+    expect(statusAsked()).toBe(1);
+  });
+
+  it('forgets the donation once the donor was told on the spot: thanked or cancelled', async () => {
+    await openDonation();
+    fireEvent.press(tile('10'));
+    await donate();
+    act(() => shownWebView()!.onNavigation(`${serviceUrl}/checkout/cancel?token=EC-1`));
+    await settle();
+    expect(PendingDonationStore.read()).toBeNull();
+    fireEvent.press(tile('20'));
+    await donate();
+    expect(PendingDonationStore.read()).not.toBeNull();
+    act(() => shownWebView()!.onNavigation(`${serviceUrl}/checkout/return?paymentId=PAYID-1&token=EC-1&PayerID=P`));
+    await settle();
+    expect(Messenger.current?.message).toBe('Thanks For Donating US');
+    expect(PendingDonationStore.read()).toBeNull();
   });
 });

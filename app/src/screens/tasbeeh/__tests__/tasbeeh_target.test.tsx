@@ -7,6 +7,8 @@ import { haptics } from '../../../platform/haptics';
 import { KeyValueStore } from '../../../platform/key_value_store';
 import { LocalString } from '../../../utils/local_string';
 import { TasbeeshCounterScreen } from '../tasbeesh_counter_screen';
+import { withBinding } from '../../../../test/render';
+import { TasbeehCounterBinding } from '../../../bindings/tasbeeh_counter_binding';
 
 jest.mock('../../../platform/haptics', () => jest.requireActual('../../../../test/fakes/haptics').hapticsSeam);
 jest.mock('../../../platform/cloud_documents', () => jest.requireActual('../../../../test/fakes/cloud_documents').cloudDocumentsSeam);
@@ -41,7 +43,7 @@ describe('tasbeeh target', () => {
   });
 
   it('is chosen on the counter screen, says when it is reached and is kept for the next visit', () => {
-    render(<TasbeeshCounterScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterScreen />));
     expect(screen.getByRole('radio', { name: 'None' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: '33' }));
     expect(KeyValueStore.read(TASBEEH_TARGET_KEY)).toBe(33);
@@ -51,14 +53,14 @@ describe('tasbeeh target', () => {
     screen.unmount();
 
     Registry.reset();
-    render(<TasbeeshCounterScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterScreen />));
     expect(screen.getByRole('radio', { name: '33' })).toBeChecked();
   });
 });
 
 describe('reset', () => {
   it('asks first when the count is above zero, and keeps the count when the user cancels', () => {
-    render(<TasbeeshCounterScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterScreen />));
     tap(3);
     fireEvent.press(screen.getByTestId('btn2'));
     expect(screen.getByText('Reset the count?')).toBeOnTheScreen();
@@ -72,7 +74,7 @@ describe('reset', () => {
   });
 
   it('asks nothing at zero', () => {
-    render(<TasbeeshCounterScreen />);
+    render(withBinding(new TasbeehCounterBinding(), <TasbeeshCounterScreen />));
     fireEvent.press(screen.getByTestId('btn2'));
     expect(screen.queryByText('Reset the count?')).not.toBeOnTheScreen();
   });

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18n } from '../../../framework/i18n';
 import { LocalString } from '../../../utils/local_string';
 import { ZakatCalculatorScreen } from '../zakat_calculator_screen';
+import { withBinding } from '../../../../test/render';
+import { ZakatCalculatorBinding } from '../../../bindings/zakat_calculator_binding';
 
 beforeAll(() => I18n.setTranslations(LocalString.keys));
 
@@ -11,7 +13,7 @@ const type = (label: string, text: string): void => fireEvent.changeText(screen.
 
 describe('zakat calculator', () => {
   it('asks for the price of the nisab metal first, then shows the verdict and the zakat due as the user types', () => {
-    render(<ZakatCalculatorScreen />);
+    render(withBinding(new ZakatCalculatorBinding(), <ZakatCalculatorScreen />));
     expect(screen.getByTestId('zakat-result')).toHaveTextContent('Enter the price of a gram of silver');
 
     type('Price of a gram of silver', '1');
@@ -35,7 +37,7 @@ describe('zakat calculator', () => {
   });
 
   it('names the field that holds no number instead of showing NaN', () => {
-    render(<ZakatCalculatorScreen />);
+    render(withBinding(new ZakatCalculatorBinding(), <ZakatCalculatorScreen />));
     type('Price of a gram of silver', '1');
     type('Gold (grams)', '12g');
     const result = screen.getByTestId('zakat-result');
@@ -44,7 +46,7 @@ describe('zakat calculator', () => {
   });
 
   it('reads a decimal comma as one, and refuses a figure too large to be money', () => {
-    render(<ZakatCalculatorScreen />);
+    render(withBinding(new ZakatCalculatorBinding(), <ZakatCalculatorScreen />));
     // at 12 a gram the nisab would be 7,140 and this wealth short of it
     type('Price of a gram of silver', '1,2');
     type('Cash and savings', '1.000,00');
@@ -60,7 +62,7 @@ describe('zakat calculator', () => {
   it('reads Arabic digits and the Arabic decimal separator, and speaks Arabic', () => {
     I18n.updateLocale('ar', 'AR');
     const ar = LocalString.keys.ar_AR;
-    render(<ZakatCalculatorScreen />);
+    render(withBinding(new ZakatCalculatorBinding(), <ZakatCalculatorScreen />));
     type(ar['Price of a gram of silver'], '٠٫٥');
     type(ar['Cash and savings'], '١٠٠٠');
     expect(screen.getByTestId('zakat-result')).toHaveTextContent(ar['Nisab reached: zakat is due'], { exact: false });
