@@ -15,6 +15,7 @@ import { DHAKA, coldPage, initialBundles, startHarness, TIME_ZONE, type Harness 
 import { handoverTime, TARGET_HANDOVER_MS } from './handover_bench.js';
 import { quranFigures, quranOpenings } from './quran_bench.js';
 import { quranSearchFigures, quranSearchTimings } from './quran_search_bench.js';
+import { listenFigures, listenTimings } from './quran_listen_bench.js';
 import { tapUntil, tapUntilSound, type Shown } from './tap_timing.js';
 
 const MIN_RUNS = 5;
@@ -194,6 +195,12 @@ async function main(): Promise<void> {
       if (process.stdout.isTTY) process.stdout.write(`\rQuran search run ${run}/${runs}`);
     }
 
+    const listening = [];
+    for (let run = 1; run <= runs; run++) {
+      listening.push(await listenTimings(harness));
+      if (process.stdout.isTTY) process.stdout.write(`\rQuran recitation and bookmark run ${run}/${runs}`);
+    }
+
     const figures: Figure[] = [
       { label: 'initial JavaScript, gzip', values: [sizes.reduce((n, s) => n + s.gzip, 0)], unit: 'B', target: TARGET_INITIAL_GZIP_BYTES },
       { label: 'splash on screen (the page’s own)', values: cold.map((r) => r.splash), unit: 'ms', target: TARGET_SPLASH_MS },
@@ -214,6 +221,7 @@ async function main(): Promise<void> {
       { label: 'radio: first sound after the tap', values: cold.map((r) => r.radioSound), unit: 'ms', target: TARGET_RADIO_SOUND_MS },
       ...quranFigures(openings),
       ...quranSearchFigures(searches),
+      ...listenFigures(listening),
     ];
     console.log(`\n\nHeadless Chromium, 412 × 915, ${runs} runs of each: cold loads of a returning user, starts with a stored calendar, Quran reader and search runs`);
     console.log('Load times from navigation; openings and sound from the tap.\n');

@@ -11,6 +11,7 @@ import { freePorts } from '../devservices/src/loopback.js';
 import { startFirestoreStandIn, type FirestoreStandIn } from '../devservices/src/firestore/server.js';
 import { startPrayerServer, type PrayerServer } from '../devservices/src/prayer/server.js';
 import { startRadioStream, type RadioStream } from '../devservices/src/radio/server.js';
+import { startQuranStandIn, type QuranStandIn } from '../devservices/src/quran/server.js';
 import { startStaticServer, type StaticServer } from '../devservices/src/static_server.js';
 import { buildWeb, type WebBuildTargets } from '../devservices/src/web_build.js';
 import { startDonationServices, type DonationServices } from './donation_services.js';
@@ -97,6 +98,8 @@ export interface Harness {
   radioUrl: string;
   stopRadioStream(): Promise<void>;
   startRadioStream(): Promise<void>;
+  // the Quran stand-in: the recitation addresses the pages asked for, in order
+  quran: QuranStandIn;
   journey(options: JourneyOptions): Promise<Journey>;
   close(): Promise<void>;
 }
@@ -110,6 +113,7 @@ export async function startHarness(): Promise<Harness> {
   let prayer: PrayerServer | null = null;
   let radio: RadioStream | null = null;
   let firestore: FirestoreStandIn | null = null;
+  let quran: QuranStandIn | null = null;
   let web: StaticServer | null = null;
   let browser: Browser | null = null;
   let donation: DonationServices | null = null;
@@ -117,18 +121,26 @@ export async function startHarness(): Promise<Harness> {
     radio = await startRadioStream();
     prayer = await startPrayerServer();
     firestore = await startFirestoreStandIn({ radioUrl: radio.streamUrl });
+    quran = await startQuranStandIn();
     // the export's folder is read afresh on every request, so it may be served before it is built
     web = await startStaticServer(webDir, 0);
     // the donation service needs its own address in its settings before it listens
     const [donationPort] = await freePorts(1);
     donation = await startDonationServices(donationPort, web.url);
-    await webBuild(webDir, { prayerUrl: prayer.url, firestoreHost: `127.0.0.1:${firestore.port}`, donationServiceUrl: donation.url, authHost: auth.host });
+    await webBuild(webDir, {
+      prayerUrl: prayer.url,
+      firestoreHost: `127.0.0.1:${firestore.port}`,
+      donationServiceUrl: donation.url,
+      authHost: auth.host,
+      recitationUrl: quran.recitationUrl,
+      translationUrl: quran.translationUrl,
+    });
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: CHROMIUM_ARGS,
     });
   } catch (e) {
-    await Promise.all([prayer?.close(), radio?.close(), firestore?.close(), web?.close(), donation?.close(), auth.close()]);
+    await Promise.all([prayer?.close(), radio?.close(), firestore?.close(), quran?.close(), web?.close(), donation?.close(), auth.close()]);
     await rm(webDir, { recursive: true, force: true });
     throw e;
   }
@@ -137,7 +149,7 @@ export async function startHarness(): Promise<Harness> {
   const radioUrl = radio.streamUrl;
   const webUrl = web.url;
   const openBrowser = browser;
-  const services = { firestore, web, donation };
+  const services = { firestore, web, donation, quran };
 
   return {
     browser: openBrowser,
@@ -155,6 +167,7 @@ export async function startHarness(): Promise<Harness> {
       prayer ??= await startPrayerServer({ port: prayerPort });
     },
     radioUrl,
+    quran: services.quran,
     async stopRadioStream() {
       await radio?.close();
       radio = null;
@@ -165,7 +178,15 @@ export async function startHarness(): Promise<Harness> {
     journey: (options) => openJourney(openBrowser, webUrl, options),
     async close() {
       await openBrowser.close();
-      await Promise.all([prayer?.close(), radio?.close(), services.firestore.close(), services.web.close(), services.donation.close(), auth.close()]);
+      await Promise.all([
+        prayer?.close(),
+        radio?.close(),
+        services.firestore.close(),
+        services.quran.close(),
+        services.web.close(),
+        services.donation.close(),
+        auth.close(),
+      ]);
       await rm(webDir, { recursive: true, force: true });
     },
   };
@@ -200,10 +221,14 @@ export function isLoopback(url: string): boolean {
 // A returning user's first visit for a measurement: a new context (an empty cache) whose page
 // also has the browser's cache switched off, navigated to the app. `initScript` runs in the page
 // before any of its own scripts.
-export async function coldPage(harness: Harness, initScript?: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function coldPage(
+  harness: Harness,
+  initScript?: string,
+  preferences: JourneyOptions['preferences'] = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(harness.browser, harness.webUrl, {
     geolocation: 'granted',
-    preferences: { isUserNew: false },
+    preferences: { isUserNew: false, ...preferences },
   });
   if (initScript !== undefined) await context.addInitScript({ content: initScript });
   const page = await context.newPage();

@@ -17,10 +17,11 @@ interface Marks {
 // Installed in the page before the tap: notes the tap, then each frame looks for the screen and,
 // when asked, for the radio's sound (its audio element playing on). Plain script text, so that
 // nothing of this file's compilation travels into the page.
-function watcher(what: Shown, sound: boolean): string {
+function watcher(what: Shown, sound: boolean, player = 'radio-audio'): string {
   return `(() => {
     const what = ${JSON.stringify(what)};
     const sound = ${JSON.stringify(sound)};
+    const player = ${JSON.stringify(player)};
     const marks = {};
     window.__tapMarks = marks;
     addEventListener('pointerdown', (event) => (marks.tapAt = event.timeStamp), { capture: true, once: true });
@@ -31,7 +32,7 @@ function watcher(what: Shown, sound: boolean): string {
       return document.evaluate(xpath, document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
     };
     const playing = () => {
-      const audio = document.querySelector('audio[data-testid="radio-audio"]');
+      const audio = document.querySelector('audio[data-testid="' + player + '"]');
       return audio !== null && !audio.paused && audio.currentTime > 0;
     };
     const frame = () => {
@@ -62,9 +63,10 @@ export async function tapUntil(page: Page, target: Locator, shown: Shown): Promi
   return mark(page, 'shownAt');
 }
 
-// The same tap, timed also to the first frame in which the radio's audio element plays on.
-export async function tapUntilSound(page: Page, target: Locator, shown: Shown): Promise<{ shown: number; sound: number }> {
-  await page.evaluate(watcher(shown, true));
+// The same tap, timed also to the first frame in which an audio element (the radio's unless
+// named) plays on.
+export async function tapUntilSound(page: Page, target: Locator, shown: Shown, player?: string): Promise<{ shown: number; sound: number }> {
+  await page.evaluate(watcher(shown, true, player));
   await target.click();
   return { shown: await mark(page, 'shownAt'), sound: await mark(page, 'soundAt') };
 }

@@ -1,24 +1,31 @@
-// Writes the two Quran documents the app carries, app/assets/quran/surah_index.json and
-// surah_text.json, from data packages:
+// Writes the Quran documents the app carries, app/assets/quran/surah_index.json and
+// surah_text.json, and beside them one document per further translation
+// (translation_<language>.json) and the Latin transliteration (transliteration.json), from data
+// packages:
 // - quran-json (Risan Bagja Pradana; Uthmani text from The Noble Qur'an Encyclopedia, the Saheeh
 //   International English from tanzil.net): the verses, their translation, the surah names and
-//   whether a surah is Meccan or Medinan;
+//   whether a surah is Meccan or Medinan; the other translations and the transliteration (from
+//   tanzil.net and The Noble Qur'an Encyclopedia, translators named in app/assets/NOTICE.md);
 // - quran-meta (MIT): each surah's juz ranges and its first page in the Madani print (1 to 604).
 // The output is checked against the documents' rules (quran_document_rules.mjs) and against the
 // source, verse by verse; the script writes nothing and exits with an error when a check fails.
 //   node scripts/build_quran_documents.mjs           writes the documents
 //   node scripts/build_quran_documents.mjs --check   only compares the committed ones
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { findJuz, findPage, getSurahMeta } from 'quran-meta/hafs';
-import { checkQuranDocuments, indexString, SURAH_COUNT, verseKey } from './quran_document_rules.mjs';
+import { checkQuranDocuments, checkVerseDocument, indexString, SURAH_COUNT, verseKey } from './quran_document_rules.mjs';
 
 const require = createRequire(import.meta.url);
 const source = require('quran-json/dist/quran_en.json');
 
 const INDEX_PATH = fileURLToPath(new URL('../assets/quran/surah_index.json', import.meta.url));
 const TEXT_PATH = fileURLToPath(new URL('../assets/quran/surah_text.json', import.meta.url));
+const assetPath = (name) => fileURLToPath(new URL(`../assets/quran/${name}`, import.meta.url));
+
+// The translations of quran-json besides the English of the text document, by language code.
+export const TRANSLATION_LANGUAGES = ['ur', 'bn', 'id', 'tr', 'fr', 'ru', 'zh', 'es', 'sv'];
 
 // The Latin title in one common spelling: the source's transliteration without the apostrophes
 // of ʿayn and hamza, with a final "-ah" written "-a" and a final long "aa" as "a"; the third
@@ -106,19 +113,40 @@ function compareWithSource(textText) {
   return problems;
 }
 
+// A document of one text per verse, surah by surah: a translation or the transliteration. The
+// app reads verse N of a surah at position N - 1 of its list.
+function verseDocument(language, chapters, field) {
+  const surahs = chapters.map((chapter) => chapter.verses.map((v) => v[field]));
+  return `${JSON.stringify({ language, surahs })}\n`;
+}
+
+function verseDocuments() {
+  const documents = TRANSLATION_LANGUAGES.map((language) => [
+    assetPath(`translation_${language}.json`),
+    verseDocument(language, require(`quran-json/dist/quran_${language}.json`), 'translation'),
+  ]);
+  documents.push([assetPath('transliteration.json'), verseDocument('en-Latn', require('quran-json/dist/quran_transliteration.json'), 'transliteration')]);
+  return documents;
+}
+
 const built = build();
-const problems = [...checkQuranDocuments(built.indexText, built.textText), ...compareWithSource(built.textText)];
+const verseDocs = verseDocuments();
+const counts = JSON.parse(built.indexText).map((surah) => surah.count);
+const problems = [
+  ...checkQuranDocuments(built.indexText, built.textText),
+  ...compareWithSource(built.textText),
+  ...verseDocs.flatMap(([path, text]) => checkVerseDocument(text, counts).map((p) => `${path}: ${p}`)),
+];
 if (problems.length > 0) fail(problems);
 
+const outputs = [[INDEX_PATH, built.indexText], [TEXT_PATH, built.textText], ...verseDocs];
 if (process.argv.includes('--check')) {
-  const stale = [
-    [INDEX_PATH, built.indexText],
-    [TEXT_PATH, built.textText],
-  ].filter(([path, expected]) => readFileSync(path, 'utf8') !== expected);
+  const stale = outputs.filter(([path, expected]) => !existsSync(path) || readFileSync(path, 'utf8') !== expected);
   if (stale.length > 0) fail(stale.map(([path]) => `${path} is not what the sources give; run the script without --check`));
   console.log('The committed Quran documents match their sources and rules.');
 } else {
-  writeFileSync(INDEX_PATH, built.indexText);
-  writeFileSync(TEXT_PATH, built.textText);
-  console.log(`Wrote ${INDEX_PATH} (${built.indexText.length} characters) and ${TEXT_PATH} (${built.textText.length} characters).`);
+  for (const [path, text] of outputs) {
+    writeFileSync(path, text);
+    console.log(`Wrote ${path} (${text.length} characters).`);
+  }
 }

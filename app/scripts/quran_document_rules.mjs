@@ -202,3 +202,28 @@ function checkText(text, index, fail) {
   if (numbered !== VERSE_TOTAL) fail(`surah-text document: ${numbered} numbered verses, expected ${VERSE_TOTAL}`);
   if (entries !== VERSE_TOTAL + 112) fail(`surah-text document: ${entries} entries per map, expected ${VERSE_TOTAL + 112}`);
 }
+
+// A translation or the transliteration: {"language", "surahs"}, one list of non-empty texts per
+// surah, as many as the surah has verses (`counts`, in surah order). Returns the broken rules.
+export function checkVerseDocument(text, counts) {
+  const problems = [];
+  let document;
+  try {
+    document = JSON.parse(text);
+  } catch (e) {
+    return [`not JSON: ${e.message}`];
+  }
+  if (!isObject(document) || !sameOrder(Object.keys(document), ['language', 'surahs'])) return ['not an object of "language" and "surahs"'];
+  if (typeof document.language !== 'string' || document.language === '') problems.push('no language code');
+  if (!Array.isArray(document.surahs) || document.surahs.length !== SURAH_COUNT) return [...problems, `not ${SURAH_COUNT} surahs`];
+  document.surahs.forEach((verses, at) => {
+    if (!Array.isArray(verses) || verses.length !== counts[at]) {
+      problems.push(`surah ${at + 1}: ${Array.isArray(verses) ? verses.length : 'no'} verses, expected ${counts[at]}`);
+      return;
+    }
+    verses.forEach((verse, v) => {
+      if (typeof verse !== 'string' || verse.trim() === '') problems.push(`surah ${at + 1} verse ${v + 1}: no text`);
+    });
+  });
+  return problems;
+}

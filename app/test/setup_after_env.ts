@@ -12,6 +12,8 @@ import { ASYNC_UTIL_TIMEOUT_MS, TEST_TIMEOUT_MS } from './timeouts';
 
 // The debug log is kept, not printed, in every suite (see fakes/log.ts).
 jest.mock('../src/framework/log', () => jest.requireActual('./fakes/log').logSeam);
+// The app's kept files live in memory (expo-file-system ships no jest mock).
+jest.mock('../src/platform/file_store', () => jest.requireActual('./fakes/file_store').fileStoreSeam);
 // The keystore's library needs its native module; every suite keeps secrets in the fake's map.
 jest.mock('../src/platform/secret_store', () => jest.requireActual('./fakes/secret_store').secretStoreSeam);
 

@@ -12,11 +12,13 @@ const stack = await startStack({
   prayerPort: port('DEENORA_PRAYER_PORT', 8787),
   firestorePort: port('DEENORA_FIRESTORE_PORT', 8788),
   radioPort: port('DEENORA_RADIO_PORT', 8790),
+  quranPort: port('DEENORA_QURAN_PORT', 8792),
   radioUrl: process.env.DEENORA_RADIO_URL || undefined,
 });
 console.log(`prayer-times service: ${stack.prayerUrl}`);
 console.log(`cloud documents:      http://${stack.firestoreHost}`);
 console.log(`radio stream:         ${stack.radioUrl}`);
+console.log(`Quran recitations:    ${stack.recitationUrl}`);
 
 // The local build shows the stand-in's artwork in the browser's media controls, unless told otherwise.
 process.env.DEENORA_RADIO_ARTWORK_URL ||= stack.radioArtworkUrl;
@@ -33,6 +35,8 @@ try {
       firestoreHost: stack.firestoreHost,
       authHost: auth.host,
       donationServiceUrl: `http://127.0.0.1:${port('DEENORA_DONATION_PORT', 8789)}`,
+      recitationUrl: stack.recitationUrl,
+      translationUrl: stack.translationUrl,
     },
     DIST_DIR,
   );

@@ -1,15 +1,18 @@
-// The local stand-ins started together: the prayer-times server, the cloud-document store and
-// the radio stream, whose address the store hands out as the radio's.
+// The local stand-ins started together: the prayer-times server, the cloud-document store, the
+// radio stream, whose address the store hands out as the radio's, and the Quran stand-in (the
+// verse recitations and the translation chapters).
 // Run directly, it prints one JSON line with their addresses and stops on SIGINT, SIGTERM or
 // when its standard input closes (so a parent that dies takes it along).
 import { startFirestoreStandIn } from './firestore/server.js';
 import { startPrayerServer } from './prayer/server.js';
+import { startQuranStandIn } from './quran/server.js';
 import { startRadioStream } from './radio/server.js';
 
 export interface StackOptions {
   prayerPort?: number;
   firestorePort?: number;
   radioPort?: number;
+  quranPort?: number;
   // another stream to hand out instead of the local one
   radioUrl?: string;
 }
@@ -19,6 +22,9 @@ export interface Stack {
   firestoreHost: string;
   radioUrl: string;
   radioArtworkUrl: string;
+  // the recitation and translation-download address patterns of the Quran stand-in
+  recitationUrl: string;
+  translationUrl: string;
   close(): Promise<void>;
 }
 
@@ -27,13 +33,16 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const radio = await startRadioStream({ port: opts.radioPort ?? 0 });
   const radioUrl = opts.radioUrl ?? radio.streamUrl;
   const firestore = await startFirestoreStandIn({ port: opts.firestorePort ?? 0, radioUrl });
+  const quran = await startQuranStandIn({ port: opts.quranPort ?? 0 });
   return {
     prayerUrl: prayer.url,
     firestoreHost: `127.0.0.1:${firestore.port}`,
     radioUrl,
     radioArtworkUrl: radio.artworkUrl,
+    recitationUrl: quran.recitationUrl,
+    translationUrl: quran.translationUrl,
     async close() {
-      await Promise.all([prayer.close(), firestore.close(), radio.close()]);
+      await Promise.all([prayer.close(), firestore.close(), radio.close(), quran.close()]);
     },
   };
 }
@@ -53,6 +62,7 @@ if (process.argv[1] !== undefined && import.meta.url.endsWith(process.argv[1].re
     prayerPort: numberArg('--prayer-port'),
     firestorePort: numberArg('--firestore-port'),
     radioPort: numberArg('--radio-port'),
+    quranPort: numberArg('--quran-port'),
     radioUrl: stringArg('--radio-url'),
   });
   console.log(JSON.stringify({ prayerUrl: stack.prayerUrl, firestoreHost: stack.firestoreHost, radioUrl: stack.radioUrl }));

@@ -17,6 +17,9 @@ export interface WebBuildTargets {
   authHost?: string;
   // the donation service; the app's default address when not given
   donationServiceUrl?: string;
+  // the Quran stand-in's address patterns; the public services' when not given
+  recitationUrl?: string;
+  translationUrl?: string;
 }
 
 export function buildWeb(targets: WebBuildTargets, outputDir: string, quiet = false): Promise<void> {
@@ -37,6 +40,8 @@ export function buildWeb(targets: WebBuildTargets, outputDir: string, quiet = fa
         DEENORA_FIRESTORE_EMULATOR: targets.firestoreHost,
         ...(targets.authHost !== undefined ? { DEENORA_AUTH_EMULATOR: targets.authHost } : {}),
         ...(targets.donationServiceUrl ? { DEENORA_DONATION_SERVICE_URL: targets.donationServiceUrl } : {}),
+        ...(targets.recitationUrl ? { DEENORA_RECITATION_URL: targets.recitationUrl } : {}),
+        ...(targets.translationUrl ? { DEENORA_QURAN_TRANSLATION_URL: targets.translationUrl } : {}),
       },
     });
     child.once('error', reject);

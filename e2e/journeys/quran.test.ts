@@ -14,17 +14,20 @@ const COPIED = 'Copied to your clipboard!';
 
 type TextRecord = { index: string; verse: Record<string, string>; translation_bn: Record<string, string> };
 type IndexRecord = { index: string; title: string; titleAr: string; type: string; count: number };
+type VerseDocument = { language: string; surahs: string[][] };
 
 let harness: Harness;
 let texts: TextRecord[];
 let surahs: IndexRecord[];
+let urdu: VerseDocument;
 
 before(
   async () => {
     const documents = new URL('../../app/assets/quran/', import.meta.url);
-    [texts, surahs] = await Promise.all([
+    [texts, surahs, urdu] = await Promise.all([
       readFile(new URL('surah_text.json', documents), 'utf8').then(JSON.parse),
       readFile(new URL('surah_index.json', documents), 'utf8').then(JSON.parse),
+      readFile(new URL('translation_ur.json', documents), 'utf8').then(JSON.parse),
     ]);
     harness = await startHarness();
   },
@@ -341,14 +344,14 @@ describe('the Quran reader', () => {
             await verse.getByRole('button', { name: 'Remove bookmark of verse 64', exact: true }).waitFor();
             const size = () => verse.getByText(baqara.verse.verse_64, { exact: true }).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
             const before = await size();
-            await page.getByRole('button', { name: 'Text size', exact: true }).click();
+            await page.getByRole('button', { name: 'Reading settings', exact: true }).click();
             await page.getByRole('button', { name: 'Text size 4', exact: true }).click();
             // the verse being read stays at the top, drawn larger
             await settle();
             await atTop();
             largerSize = await size();
             assert.ok(largerSize > before * 1.3, `the Arabic is drawn larger (${largerSize}px against ${before}px)`);
-            await page.getByRole('button', { name: 'Text size', exact: true }).click();
+            await page.getByRole('button', { name: 'Reading settings', exact: true }).click();
           },
         ],
         [
@@ -393,6 +396,112 @@ describe('the Quran reader', () => {
             await page.getByRole('button', { name: 'Back', exact: true }).click();
             await page.getByRole('button', { name: 'Remove bookmark 2:64', exact: true }).click();
             await page.getByText('No bookmarks yet', { exact: true }).waitFor();
+          },
+        ],
+      ]);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  test('an Urdu reader: the Urdu translation under each verse, in Nastaliq, and Play recites verse after verse', { timeout: 150_000 }, async (t) => {
+    const journey = await harness.journey({
+      name: 'quran-urdu',
+      preferences: { isUserNew: false, isUserGuest: true, smallLanguage: 'ur', capitalLanguage: 'UR', language: 'Urdu' },
+    });
+    const { page } = journey;
+    const audio = <T,>(read: (element: HTMLAudioElement) => T): Promise<T> =>
+      page.locator('audio[data-testid="recitation-audio"]').evaluate(read);
+    // The player's source is the verse's address and its card is the one marked as recited.
+    const recitedVerse = async (verse: number): Promise<void> => {
+      const file = `/001${String(verse).padStart(3, '0')}.mp3`;
+      await page.waitForFunction((name) => document.querySelector<HTMLAudioElement>('audio[data-testid="recitation-audio"]')?.src.endsWith(name) === true, file, {
+        timeout: 10_000,
+      });
+      await page.locator(`[data-testid="verse-${verse}"][aria-selected="true"]`).waitFor();
+      assert.equal(await page.locator('[data-testid^="verse-"][aria-selected="true"]').count(), 1);
+      await page.getByTestId('recitation-title').getByText(`الفاتحة 1:${verse}`, { exact: true }).waitFor();
+    };
+    try {
+      await steps(t, journey, [
+        [
+          '1-al-fatiha',
+          async () => {
+            await page.goto(harness.webUrl);
+            await page.getByTestId('splash-icon').waitFor();
+            await journey.timerScheduled(NAVIGATION_DELAY_MS);
+            await journey.advance(NAVIGATION_DELAY_MS);
+            await page.getByRole('button', { name: 'قرآن مجید', exact: true }).click();
+            await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).click();
+            const first = page.getByTestId('verse-1');
+            await first.getByText(urdu.surahs[0][0], { exact: true }).waitFor();
+            // Al-Fatiha opens with its first verse, the basmala, and no card before it
+            assert.equal(await page.getByTestId('basmala').count(), 0);
+            assert.equal(await first.getByText(texts[0].translation_bn.verse_1, { exact: true }).count(), 0);
+            const direction = await first.getByText(urdu.surahs[0][0], { exact: true }).evaluate((e) => getComputedStyle(e).direction);
+            assert.equal(direction, 'rtl');
+            assert.ok(await drawnIn(page, 'Segoe-UI-Nastaliq', urdu.surahs[0][0]), 'the Urdu translation is drawn in Nastaliq');
+            await page.getByTestId('surah-header').getByText('مکی', { exact: true }).waitFor();
+          },
+        ],
+        [
+          '2-play-surah',
+          async () => {
+            await page.evaluate(() => {
+              const state = window as unknown as { endedVerses: string[] };
+              state.endedVerses = [];
+              // a verse heard to its end (the player moves on at the last time update, before any "ended")
+              for (const type of ['timeupdate', 'pause', 'ended']) {
+                document.addEventListener(
+                  type,
+                  (e) => {
+                    const element = e.target as HTMLAudioElement;
+                    if (element.ended && state.endedVerses.at(-1) !== `${element.src}#${element.currentTime}`) {
+                      state.endedVerses.push(`${element.src}#${element.currentTime}`);
+                    }
+                  },
+                  true,
+                );
+              }
+            });
+            await page.getByTestId('recitation-play').click();
+            await recitedVerse(1);
+            // verse 1 ends by itself and verse 2 follows
+            await recitedVerse(2);
+            const ended = await page.evaluate(() => (window as unknown as { endedVerses: string[] }).endedVerses);
+            assert.ok(ended.length >= 1 && ended[0].split('#')[0].endsWith('/001001.mp3'), `verse 1 was heard to its end (${ended.join(', ')})`);
+            assert.ok(harness.quran.recitationsServed().includes('/recitations/Alafasy_128kbps/001001.mp3'));
+          },
+        ],
+        [
+          '3-pause-and-repeat',
+          async () => {
+            // each verse three times, from verse 2's own Play
+            await page.getByTestId('recitation-repeat').click();
+            await page.getByTestId('recitation-repeat').getByText('3×', { exact: true }).waitFor();
+            await page.getByRole('button', { name: 'آیت 2 سنیں', exact: true }).click();
+            await recitedVerse(2);
+            await page.getByTestId('recitation-play').click();
+            await page.waitForFunction(() => document.querySelector<HTMLAudioElement>('audio[data-testid="recitation-audio"]')?.paused === true);
+            const pausedAt = await audio((element) => element.currentTime);
+            // resumed, the verse goes on from where it stopped, ends, and is heard again
+            await page.getByTestId('recitation-play').click();
+            await page.waitForFunction(
+              (at) => {
+                const element = document.querySelector<HTMLAudioElement>('audio[data-testid="recitation-audio"]');
+                return element !== null && !element.paused && element.currentTime >= at;
+              },
+              pausedAt,
+            );
+            const ends = await page.evaluate(() => (window as unknown as { endedVerses: string[] }).endedVerses.length);
+            await page.waitForFunction((n) => (window as unknown as { endedVerses: string[] }).endedVerses.length > n, ends, { timeout: 10_000 });
+            await recitedVerse(2);
+            await page.waitForFunction(() => {
+              const element = document.querySelector<HTMLAudioElement>('audio[data-testid="recitation-audio"]');
+              return element !== null && !element.paused && element.currentTime > 0.1;
+            });
+            assert.ok((await audio((element) => element.src)).endsWith('/001002.mp3'), 'verse 2 is heard again');
+            await page.getByTestId('recitation-play').click();
           },
         ],
       ]);

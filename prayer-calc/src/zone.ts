@@ -47,8 +47,25 @@ export function isKnownZone(zone: string): boolean {
   }
 }
 
+// Reading a zone's clocks through Intl is the costliest step of a month's calculation, and the
+// same instants are read again and again (a time, then its offset and its abbreviation; the
+// reminders of days already calculated), so readings are kept, a bounded number of them.
+const WALL_READINGS_KEPT = 20_000;
+const wallReadings = new Map<string, WallTime>();
+
 // What the zone's clocks show at the instant.
 export function wallTimeIn(instantMs: number, zone: string): WallTime {
+  const key = `${instantMs} ${zone}`;
+  let wall = wallReadings.get(key);
+  if (wall === undefined) {
+    wall = readWallTime(instantMs, zone);
+    if (wallReadings.size >= WALL_READINGS_KEPT) wallReadings.clear();
+    wallReadings.set(key, wall);
+  }
+  return { ...wall };
+}
+
+function readWallTime(instantMs: number, zone: string): WallTime {
   const format = wallFormatter(zone);
   const parts: Partial<Record<string, number>> = {};
   if (typeof format.formatToParts === 'function') {

@@ -59,6 +59,7 @@ export class RadioController extends Controller {
     if (!this.closed) {
       this.stops.push(this.volumeService.addVolumeListener((value) => this.volumeControll(value)));
       this.stops.push(handler.playbackState.listen((state) => this.followStream(state)));
+      this.stops.push(handler.onYield(() => this.yielded()));
       this.followStream(handler.playbackState.value);
     }
     this.update();
@@ -89,6 +90,12 @@ export class RadioController extends Controller {
   volumeControll(value: number): void {
     this.volume.value = value;
     debugPrint(`hititng ${realText(value)}`);
+  }
+
+  // A recitation took the sound: the radio is paused, and its button offers play again.
+  private yielded(): void {
+    this.isPlaying = false;
+    this.update();
   }
 
   // A pause icon over a stream that is gone would promise sound that never comes: the button

@@ -1,3 +1,4 @@
+import { isTranslationChoice, type TranslationChoice } from '../model/all_quran/quran_translations';
 import { KeyValueStore } from '../platform/key_value_store';
 
 // A verse of the carried text: the surah's index string as the documents spell it ("012") and
@@ -12,6 +13,9 @@ const KEYS = {
   lastRead: 'quranLastRead',
   bookmarks: 'quranBookmarks',
   textSize: 'quranTextSize',
+  translation: 'quranTranslation',
+  transliteration: 'quranTransliteration',
+  reciter: 'quranReciter',
 } as const;
 
 // The reader's own preferences, kept beside the others in the key/value store: where reading
@@ -64,6 +68,35 @@ export class QuranPrefs {
 
   static async saveTextSize(step: number): Promise<void> {
     await KeyValueStore.write(KEYS.textSize, step);
+  }
+
+  // The translation the reader chose; null until one is chosen, while the interface language
+  // decides.
+  static translation(): TranslationChoice | null {
+    const stored = KeyValueStore.read(KEYS.translation);
+    return isTranslationChoice(stored) ? stored : null;
+  }
+
+  static async saveTranslation(choice: TranslationChoice): Promise<void> {
+    await KeyValueStore.write(KEYS.translation, choice);
+  }
+
+  static transliteration(): boolean {
+    return KeyValueStore.read(KEYS.transliteration) === true;
+  }
+
+  static async saveTransliteration(shown: boolean): Promise<void> {
+    await KeyValueStore.write(KEYS.transliteration, shown);
+  }
+
+  // The reciter heard, by the recitation service's folder name; null until one is chosen.
+  static reciter(): string | null {
+    const stored = KeyValueStore.read(KEYS.reciter);
+    return typeof stored === 'string' ? stored : null;
+  }
+
+  static async saveReciter(id: string): Promise<void> {
+    await KeyValueStore.write(KEYS.reciter, id);
   }
 }
 

@@ -35,7 +35,16 @@ export abstract class BaseAudioHandler {
   readonly mediaItem = new Published<MediaItem | null>(null);
   private intervals: AudioServiceConfig = { fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 };
 
+  // A live stream has no length to seek in; the lock screen offers no position for it.
+  abstract readonly live: boolean;
+
   protected constructor(readonly player: AudioPlayer) {}
+
+  // Another handler took the media session (the radio while a recitation plays, or the other
+  // way round): this one falls silent.
+  yieldFocus(): Promise<void> {
+    return this.pause();
+  }
 
   // Called by the media session's start with the intervals of its configuration.
   useIntervals(intervals: AudioServiceConfig): void {

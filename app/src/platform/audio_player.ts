@@ -24,8 +24,9 @@ function processingStateOf(status: AudioStatus): ProcessingState {
   }
 }
 
-// The phone's player (ExoPlayer through expo-audio).
-export function createAudioPlayer(): AudioPlayer {
+// The phone's player (ExoPlayer through expo-audio). `name` tells the players apart in the
+// browser's page; the phone has no use for it.
+export function createAudioPlayer(_name = 'radio'): AudioPlayer {
   const native = createExpoPlayer(null, { updateInterval: 1000 });
   const events = new PlaybackEvents();
   let hasSource = false;
@@ -57,6 +58,9 @@ export function createAudioPlayer(): AudioPlayer {
     },
     async seek(positionMs: number): Promise<void> {
       await native.seekTo(positionMs / 1000);
+    },
+    async setSpeed(rate: number): Promise<void> {
+      native.setPlaybackRate(rate, 'high');
     },
     get playbackEvent(): PlaybackEvent {
       return events.current;

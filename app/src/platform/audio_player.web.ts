@@ -28,12 +28,12 @@ function mediaErrorText(error: MediaError | null): string {
 }
 
 // The browser's player: one hidden audio element in the page, where the browser's media tools
-// (and the journeys) can find it.
-export function createAudioPlayer(): AudioPlayer {
+// (and the journeys) can find it as "<name>-audio".
+export function createAudioPlayer(name = 'radio'): AudioPlayer {
   const element = new Audio();
   element.preload = 'auto';
   element.hidden = true;
-  element.dataset.testid = 'radio-audio';
+  element.dataset.testid = `${name}-audio`;
   document.body.appendChild(element);
   WebAudioElements.add(element);
   const events = new PlaybackEvents();
@@ -86,6 +86,12 @@ export function createAudioPlayer(): AudioPlayer {
       if (seekable.length === 0) return;
       const target = positionMs / 1000;
       element.currentTime = Math.min(seekable.end(seekable.length - 1), Math.max(seekable.start(0), target));
+    },
+    async setSpeed(rate: number): Promise<void> {
+      element.preservesPitch = true;
+      element.playbackRate = rate;
+      // the element resets its rate when a new source loads; it is kept for every verse
+      element.defaultPlaybackRate = rate;
     },
     get playbackEvent(): PlaybackEvent {
       return events.current;

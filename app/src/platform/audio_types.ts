@@ -1,6 +1,7 @@
-// The audio player and the media session as the radio uses them. The player plays one stream
-// address; the media session shows what a handler publishes (the system's media notification and
-// lock screen on a phone, the browser's media controls on the web) and routes their buttons back.
+// The audio player and the media session as the radio and the Quran recitation use them. A player
+// plays one address at a time; the media session shows what one handler at a time publishes (the
+// system's media notification and lock screen on a phone, the browser's media controls on the
+// web) and routes their buttons back.
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -22,6 +23,8 @@ export interface AudioPlayer {
   pause(): Promise<void>;
   stop(): Promise<void>;
   seek(positionMs: number): Promise<void>;
+  // 1 is the recording's own pace; the pitch is kept at other speeds.
+  setSpeed(rate: number): Promise<void>;
   readonly playbackEvent: PlaybackEvent;
   // Every later event, until the returned function is called.
   listen(listener: (event: PlaybackEvent) => void): () => void;
@@ -30,6 +33,8 @@ export interface AudioPlayer {
 // What the media notification, the lock screen and the browser's media controls show.
 export type MediaItem = {
   title: string;
+  // who is heard (a reciter's name); absent for the radio
+  artist?: string;
   // empty when the deployment gives no artwork
   artUri: string;
 };

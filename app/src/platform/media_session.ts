@@ -11,7 +11,8 @@ import type { MediaSessionService } from './media_session_types';
 // carries only the seek intervals; it offers rewind, play/pause and fast forward (seek back and
 // forward 10 s, labelled "Seek Backward" and "Seek Forward", all three in the compact view) but
 // no Stop button; and it drives its player from those buttons itself, so they reach the
-// published state through the player's events, not through the handler.
+// published state through the player's events, not through the handler. One player at a time is
+// on the lock screen: the one whose handler last took the session.
 export const mediaSession: MediaSessionService = {
   async configure() {
     await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
@@ -19,11 +20,15 @@ export const mediaSession: MediaSessionService = {
 
   connect(handler: BaseAudioHandler, config: AudioServiceConfig) {
     const native = nativePlayerOf(handler.player);
-    if (native === undefined) return;
+    if (native === undefined) return () => undefined;
     let active = false;
     const show = (item: MediaItem | null): void => {
       if (item === null) return;
-      const metadata = { title: item.title, ...(item.artUri === '' ? {} : { artworkUrl: item.artUri }) };
+      const metadata = {
+        title: item.title,
+        ...(item.artist === undefined ? {} : { artist: item.artist }),
+        ...(item.artUri === '' ? {} : { artworkUrl: item.artUri }),
+      };
       if (active) {
         native.updateLockScreenMetadata(metadata);
         return;
@@ -32,10 +37,14 @@ export const mediaSession: MediaSessionService = {
       native.setActiveForLockScreen(true, metadata, {
         showSeekBackward: config.rewindIntervalMs > 0,
         showSeekForward: config.fastForwardIntervalMs > 0,
-        isLiveStream: true,
+        isLiveStream: handler.live,
       });
     };
     show(handler.mediaItem.value);
-    handler.mediaItem.listen(show);
+    const stop = handler.mediaItem.listen(show);
+    return () => {
+      stop();
+      if (active) native.clearLockScreenControls();
+    };
   },
 };

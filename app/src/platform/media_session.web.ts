@@ -14,7 +14,11 @@ function showItem(item: MediaItem | null): void {
   media.metadata =
     item === null
       ? null
-      : new MediaMetadata({ title: item.title, artwork: item.artUri === '' ? [] : [{ src: item.artUri }] });
+      : new MediaMetadata({
+          title: item.title,
+          ...(item.artist === undefined ? {} : { artist: item.artist }),
+          artwork: item.artUri === '' ? [] : [{ src: item.artUri }],
+        });
 }
 
 function showState(state: PlaybackEvent): void {
@@ -32,11 +36,10 @@ export const mediaSession: MediaSessionService = {
 
   connect(handler: BaseAudioHandler) {
     const media = session();
-    if (media === undefined) return;
+    if (media === undefined) return () => undefined;
     showItem(handler.mediaItem.value);
     showState(handler.playbackState.value);
-    handler.mediaItem.listen(showItem);
-    handler.playbackState.listen(showState);
+    const stops = [handler.mediaItem.listen(showItem), handler.playbackState.listen(showState)];
     const actions: Record<Action, () => Promise<void>> = {
       play: () => handler.play(),
       pause: () => handler.pause(),
@@ -51,5 +54,9 @@ export const mediaSession: MediaSessionService = {
         // A browser that does not know an action has no button for it.
       }
     }
+    // the next handler shown sets its own item, state and actions over these
+    return () => {
+      for (const stop of stops) stop();
+    };
   },
 };

@@ -5,6 +5,7 @@ import { AboutUsController } from '../controller/about_us_controller';
 import { I18n, tr } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
+import { TRANSLATIONS, TRANSLITERATION_SOURCE } from '../model/all_quran/quran_translations';
 import { Settings } from '../settings';
 import { MyThemes } from '../utils/my_themes';
 import { Strings } from '../utils/strings';
@@ -56,8 +57,37 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
             </Pressable>
           ))}
         </View>
+        <QuranSources />
       </ScrollView>
     </SafeAreaView>
+  );
+});
+
+// The recitation service, by the host of its address pattern.
+function serviceHost(pattern: string): string {
+  try {
+    return new URL(pattern.replace(/[{}]/g, '')).host;
+  } catch {
+    return pattern;
+  }
+}
+
+// Who made the texts the reader shows, and under which licence they are shared.
+const QuranSources = observer(function QuranSources() {
+  const styles = sheet();
+  const line = [styles.source, { fontSize: Scale.sp(13), marginTop: Scale.h(4) }];
+  return (
+    <View style={[styles.card, styles.sources, { marginTop: Scale.h(30), padding: 18 }]} testID="quran-sources">
+      <AppText style={[styles.sourceHeading, { fontSize: Scale.sp(16) }]}>{tr('The Quran texts')}</AppText>
+      <AppText style={line}>
+        {"quran-json 3.1.2, Risan Bagja Pradana, CC BY-SA 4.0: the Uthmani text (The Noble Qur'an Encyclopedia) and the translations"}
+      </AppText>
+      {TRANSLATIONS.map((t) => (
+        <AppText key={t.code} style={line}>{`${t.language}: ${t.translator} (${t.source})`}</AppText>
+      ))}
+      <AppText style={line}>{`${tr('Transliteration')}: ${TRANSLITERATION_SOURCE}`}</AppText>
+      <AppText style={line}>{`${tr('Reciter')}: ${serviceHost(Settings.recitationUrl)}`}</AppText>
+    </View>
   );
 });
 
@@ -73,5 +103,8 @@ const sheet = themedStyles((c) =>
     description: { textAlign: 'center' },
     heading: { textAlign: 'center' },
     links: { flexDirection: 'row', justifyContent: 'space-between' },
+    sources: { alignSelf: 'stretch' },
+    sourceHeading: { color: c.text, fontWeight: '700' },
+    source: { color: c.textMuted, textAlign: 'left', writingDirection: 'ltr' },
   }),
 );

@@ -1,5 +1,6 @@
 import { PrefHelper } from '../helper/pref_helper';
 import { BaseAudioHandler } from '../platform/audio_handler';
+import { AudioService } from '../platform/audio_service';
 import { createAudioPlayer } from '../platform/audio_player';
 import type { MediaItem } from '../platform/audio_types';
 import { Settings } from '../settings';
@@ -12,8 +13,11 @@ let sharedItem: MediaItem | undefined;
 // Plays the stored stream address and publishes what the player reports, as it stands, to the
 // media session. The stream is live: its media item has no duration.
 export class AudioPlayerHandler extends BaseAudioHandler {
+  readonly live = true;
   // The address this handler was made with; it keeps it for its whole life.
   private readonly url: string;
+  // told when another sound (a recitation) takes the media session from the radio
+  private readonly yielded = new Set<() => void>();
 
   constructor() {
     const player = createAudioPlayer();
@@ -39,7 +43,18 @@ export class AudioPlayerHandler extends BaseAudioHandler {
     if (this.url !== '' && (last.error !== null || last.processingState === 'completed')) {
       await this.player.setUrl(this.url);
     }
+    AudioService.focus(this);
     await this.player.play();
+  }
+
+  async yieldFocus(): Promise<void> {
+    await this.pause();
+    for (const listener of [...this.yielded]) listener();
+  }
+
+  onYield(listener: () => void): () => void {
+    this.yielded.add(listener);
+    return () => this.yielded.delete(listener);
   }
 
   pause(): Promise<void> {

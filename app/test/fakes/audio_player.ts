@@ -31,6 +31,9 @@ function recordedPlayer(): RecordedPlayer {
     async seek(positionMs) {
       calls.push(`seek ${positionMs}`);
     },
+    async setSpeed(rate) {
+      calls.push(`speed ${rate}`);
+    },
     get playbackEvent(): PlaybackEvent {
       return events.current;
     },

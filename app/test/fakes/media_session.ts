@@ -5,7 +5,7 @@ import { fake } from './fake';
 // The system's media session: set up and connected without showing anything.
 export const mediaSession = {
   configure: fake<MediaSessionService['configure']>(async () => undefined),
-  connect: fake<MediaSessionService['connect']>(() => undefined),
+  connect: fake<MediaSessionService['connect']>(() => () => undefined),
 } satisfies MediaSessionService;
 
 export const mediaSessionSeam = { mediaSession } satisfies typeof Seam;

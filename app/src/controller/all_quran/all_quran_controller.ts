@@ -1,5 +1,6 @@
 import { computed } from 'mobx';
 import { Controller } from '../../framework/controller';
+import { I18n, tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { Rx } from '../../framework/rx';
@@ -8,8 +9,24 @@ import { quranLibrary, type QuranLibrary } from '../../model/all_quran/quran_lib
 import type { QuranSearchIndex, SearchResult } from '../../model/all_quran/quran_search';
 import { searchIndex } from '../../model/all_quran/quran_search_service';
 import type { QuranSurah } from '../../model/all_quran/quran_surah';
+import {
+  defaultTranslation,
+  translationInfo,
+  type TranslationChoice,
+  type TranslationInfo,
+  type VerseDocumentName,
+  type VerseTexts,
+} from '../../model/all_quran/quran_translations';
 import type { QuranVerse } from '../../model/all_quran/quran_verse';
+import { translationLibrary, type TranslationLibrary } from '../../model/all_quran/translation_library';
 import { QuranFont } from '../../utils/quran_font';
+import { NastaliqFont } from '../../utils/urdu_font';
+import { CustomSnackBar } from '../../widgets/custom_snackbar';
+
+export const TRANSLATION_NOT_DOWNLOADED = 'The translation could not be downloaded';
+
+// A download of a verse document under way, and how far it is.
+export type DocumentDownload = { name: VerseDocumentName; done: number; total: number };
 
 export const ALL_QURAN_ROUTE = '/allQuranScreen';
 
@@ -45,6 +62,14 @@ export class AllQuranController extends Controller {
   readonly searchPreparing = new Rx(false);
   private index: QuranSearchIndex | null = null;
 
+  // The translation the reader chose; null while none was chosen and the interface language
+  // decides. The transliteration under the Arabic, on or off.
+  readonly translationChosen = new Rx<TranslationChoice | null>(QuranPrefs.translation());
+  readonly transliterationShown = new Rx(QuranPrefs.transliteration());
+  // the verse documents decoded for the reader so far
+  readonly verseTexts = new Rx<ReadonlyMap<VerseDocumentName, VerseTexts>>(new Map());
+  readonly documentDownload = new Rx<DocumentDownload | null>(null);
+
   private readonly bookmarked = computed(() => new Set(this.bookmarks.value.map(placeKey)));
 
   // counts the openings asked for, so only the latest one that waited goes on
@@ -52,9 +77,109 @@ export class AllQuranController extends Controller {
 
   constructor(
     private readonly library: QuranLibrary = quranLibrary,
-    private readonly loadSearchIndex: () => Promise<QuranSearchIndex> = () => searchIndex(library),
+    private readonly loadSearchIndex: (chosen: VerseTexts | null) => Promise<QuranSearchIndex> = (chosen) => searchIndex(library, chosen),
+    private readonly translations: TranslationLibrary = translationLibrary,
   ) {
     super();
+  }
+
+  // What is shown under each verse.
+  get translation(): TranslationChoice {
+    return this.translationChosen.value ?? defaultTranslation(I18n.locale?.languageCode);
+  }
+
+  get translationShown(): TranslationInfo | null {
+    const choice = this.translation;
+    return choice === 'none' ? null : translationInfo(choice);
+  }
+
+  // A verse in the chosen translation: null with none chosen, and while its document is on its way.
+  translationOf(record: QuranVerse, verse: number): string | null {
+    const choice = this.translation;
+    if (choice === 'none') {
+      return null;
+    }
+    if (choice === 'en') {
+      return record.translation.get(`verse_${verse}`) ?? '';
+    }
+    return this.verseTexts.value.get(choice)?.verse(record.index, verse) ?? null;
+  }
+
+  transliterationOf(record: QuranVerse, verse: number): string | null {
+    return this.transliterationShown.value ? (this.verseTexts.value.get('transliteration')?.verse(record.index, verse) ?? null) : null;
+  }
+
+  // The documents the reading screen shows, fetched or decoded as it opens.
+  prepareVerseTexts(): void {
+    const choice = this.translation;
+    if (choice !== 'en' && choice !== 'none') {
+      void this.ensureDocument(choice);
+    }
+    if (this.transliterationShown.value) {
+      void this.ensureDocument('transliteration');
+    }
+  }
+
+  // Downloaded first where the build does not hold it; the previous choice stays when that fails.
+  async chooseTranslation(choice: TranslationChoice): Promise<void> {
+    if (choice !== 'en' && choice !== 'none' && !(await this.ensureDocument(choice))) {
+      return;
+    }
+    this.translationChosen.value = choice;
+    void QuranPrefs.saveTranslation(choice);
+    this._translationChanged();
+  }
+
+  async showTransliteration(shown: boolean): Promise<void> {
+    if (shown && !(await this.ensureDocument('transliteration'))) {
+      return;
+    }
+    this.transliterationShown.value = shown;
+    void QuranPrefs.saveTransliteration(shown);
+  }
+
+  // Whether choosing it means a download first.
+  needsDownload(name: VerseDocumentName): Promise<boolean> {
+    return this.translations.reach(name).then((reach) => reach === 'download');
+  }
+
+  private async ensureDocument(name: VerseDocumentName): Promise<boolean> {
+    if (this.verseTexts.value.has(name)) {
+      return true;
+    }
+    if (name === 'ur') {
+      void NastaliqFont.load();
+    }
+    try {
+      const texts = await this.translations.load(name, (done, total) => {
+        this.documentDownload.value = done < total ? { name, done, total } : null;
+      });
+      this.verseTexts.value = new Map([...this.verseTexts.value, [name, texts]]);
+      return true;
+    } catch (e) {
+      debugPrint(`verse document ${name} not loaded: ${String(e)}`);
+      CustomSnackBar.error(tr(TRANSLATION_NOT_DOWNLOADED));
+      return false;
+    } finally {
+      if (this.documentDownload.value?.name === name) {
+        this.documentDownload.value = null;
+      }
+    }
+  }
+
+  // The search finds the chosen translation's words: an index of another one is built anew.
+  private _translationChanged(): void {
+    if (this.index !== null && this.index.chosenLanguage !== this._chosenTexts()?.language) {
+      this.index = null;
+      if (this.searchQuery.value.trim() !== '') {
+        this.prepareSearch();
+      }
+    }
+  }
+
+  private _chosenTexts(): VerseTexts | null {
+    const choice = this.translation;
+    return choice === 'en' || choice === 'none' ? null : (this.verseTexts.value.get(choice) ?? null);
   }
 
   onInit(): void {
@@ -212,10 +337,20 @@ export class AllQuranController extends Controller {
       return;
     }
     this.searchPreparing.value = true;
-    this.loadSearchIndex().then(
+    const choice = this.translation;
+    const built =
+      choice === 'en' || choice === 'none' || this.verseTexts.value.has(choice)
+        ? this.loadSearchIndex(this._chosenTexts())
+        : this.ensureDocument(choice).then(() => this.loadSearchIndex(this._chosenTexts()));
+    built.then(
       (index) => {
-        this.index = index;
         this.searchPreparing.value = false;
+        // a translation chosen while it was being built is searched in a new one
+        if (index.chosenLanguage !== (this._chosenTexts()?.language ?? null)) {
+          this.prepareSearch();
+          return;
+        }
+        this.index = index;
         this.searchResult.value = index.search(this.searchQuery.value);
       },
       (e: unknown) => {

@@ -1,12 +1,15 @@
 import type { QuranSurah } from './quran_surah';
+import type { VerseTexts } from './quran_translations';
 import type { QuranVerse } from './quran_verse';
 
 // Search over the carried text: surah numbers and names, "surah:verse" references, the English
-// translation by word prefix and the Arabic text as readers type it, without its marks.
+// translation by word prefix, the Arabic text as readers type it, without its marks, and the
+// translation the reader chose, in whatever script it is written.
 
 export const MAX_SHOWN_HITS = 100;
 
-export type SearchHit = { surah: QuranSurah; record: QuranVerse; verse: number };
+// `chosen` is the verse in the reader's chosen translation, when the words were found there.
+export type SearchHit = { surah: QuranSurah; record: QuranVerse; verse: number; chosen?: string };
 
 export type SearchResult =
   // nothing to search for
@@ -18,6 +21,8 @@ export type SearchResult =
       kind: 'text';
       script: 'arabic' | 'latin';
       terms: readonly string[];
+      // the query's words as they are looked for in the chosen translation
+      chosenTerms: readonly string[];
       surahs: readonly QuranSurah[];
       total: number;
       hits: readonly SearchHit[];
@@ -155,6 +160,21 @@ function latinTerms(query: string): string[] {
   return unique([...query.matchAll(LATIN_WORD)].map((m) => latinWord(m[0])));
 }
 
+// Words of any script, for the chosen translation: letters with their combining marks (Bengali's
+// vowel signs), lower case, apostrophes dropped, Arabic-script words folded as the Arabic is. Han
+// is written without blanks: each character counts as a word of its own.
+const WORD_CHARACTER = String.raw`(?:(?!\p{Script=Han})[\p{L}\p{M}\p{N}])`;
+const ANY_WORD = new RegExp(String.raw`\p{Script=Han}|${WORD_CHARACTER}+(?:['’‘\u0060]${WORD_CHARACTER}+)*`, 'gu');
+
+export function translationWords(text: string): string[] {
+  return [...text.matchAll(ANY_WORD)].map((m) => translationWord(m[0]));
+}
+
+function translationWord(word: string): string {
+  const lower = word.toLowerCase().replace(APOSTROPHES, '');
+  return ARABIC_SCRIPT.test(lower) ? fold(lower) : lower;
+}
+
 function unique(terms: string[]): string[] {
   return [...new Set(terms)];
 }
@@ -223,6 +243,9 @@ class Vocabulary {
 
 type VerseEntry = { surah: QuranSurah; record: QuranVerse; verse: number };
 
+// The chosen translation's words, and the texts to show for its hits.
+type ChosenIndex = { texts: VerseTexts; words: Vocabulary };
+
 export class QuranSearchIndex {
   private constructor(
     private readonly surahs: readonly QuranSurah[],
@@ -231,17 +254,20 @@ export class QuranSearchIndex {
     private readonly verses: readonly VerseEntry[],
     private readonly latin: Vocabulary,
     private readonly arabic: Vocabulary,
+    private readonly chosen: ChosenIndex | null,
   ) {}
 
-  static build(surahs: readonly QuranSurah[], texts: readonly QuranVerse[]): QuranSearchIndex {
-    return QuranSearchIndex.builder(surahs, texts).step(Number.POSITIVE_INFINITY) as QuranSearchIndex;
+  static build(surahs: readonly QuranSurah[], texts: readonly QuranVerse[], chosen: VerseTexts | null = null): QuranSearchIndex {
+    return QuranSearchIndex.builder(surahs, texts, chosen).step(Number.POSITIVE_INFINITY) as QuranSearchIndex;
   }
 
-  static builder(surahs: readonly QuranSurah[], texts: readonly QuranVerse[]): SearchIndexBuilder {
+  // `chosen`: the reader's translation besides the English, whose words are found too.
+  static builder(surahs: readonly QuranSurah[], texts: readonly QuranVerse[], chosen: VerseTexts | null = null): SearchIndexBuilder {
     const records = new Map(texts.map((record) => [record.index, record]));
     const verses: VerseEntry[] = [];
     const latin = new Map<string, number[]>();
     const arabic = new Map<string, number[]>();
+    const chosenWords = new Map<string, number[]>();
     // Words repeat throughout the text; each spelling is worked out once.
     const formsOf = new Map<string, string[]>();
     let next = 0;
@@ -266,6 +292,9 @@ export class QuranSearchIndex {
             for (const m of (record.translation.get(key) ?? '').matchAll(LATIN_WORD)) {
               add(latin, latinWord(m[0]), id);
             }
+            for (const word of translationWords(chosen?.verse(surah.index, verse) ?? '')) {
+              add(chosenWords, word, id);
+            }
             for (const word of (record.verse.get(key) ?? '').split(/\s+/)) {
               let forms = formsOf.get(word);
               if (forms === undefined) {
@@ -282,7 +311,8 @@ export class QuranSearchIndex {
           }
         }
         const names = surahs.map((surah) => nameSpellings(surah, records.get(surah.index)));
-        return new QuranSearchIndex(surahs, records, names, verses, new Vocabulary(latin), new Vocabulary(arabic));
+        const chosenIndex = chosen === null ? null : { texts: chosen, words: new Vocabulary(chosenWords) };
+        return new QuranSearchIndex(surahs, records, names, verses, new Vocabulary(latin), new Vocabulary(arabic), chosenIndex);
       },
     };
   }
@@ -292,7 +322,12 @@ export class QuranSearchIndex {
   }
 
   get wordCount(): number {
-    return this.latin.size + this.arabic.size;
+    return this.latin.size + this.arabic.size + (this.chosen?.words.size ?? 0);
+  }
+
+  // The translation whose words this index finds besides the English, if any.
+  get chosenLanguage(): string | null {
+    return this.chosen?.texts.language ?? null;
   }
 
   search(query: string): SearchResult {
@@ -308,9 +343,23 @@ export class QuranSearchIndex {
     const terms = script === 'arabic' ? arabicTerms(text) : latinTerms(text);
     const surahs = this.surahsNamed(text);
     // A surah number is not looked for in the verses: the translation holds no verse numbers.
-    const verseSearch = terms.length > 0 && !/^\d+$/.test(text);
-    const { total, hits } = verseSearch ? this.versesWith(terms, script === 'arabic' ? this.arabic : this.latin) : { total: 0, hits: [] };
-    return { kind: 'text', script, terms, surahs, total, hits };
+    const numberOnly = /^\d+$/.test(text);
+    const chosenTerms = this.chosen === null || numberOnly ? [] : unique(translationWords(text));
+    const own = terms.length > 0 && !numberOnly ? this.matching(terms, script === 'arabic' ? this.arabic : this.latin) : new Set<number>();
+    const inChosen = this.chosen !== null && chosenTerms.length > 0 ? this.matching(chosenTerms, this.chosen.words) : new Set<number>();
+    const { total, hits } = this.hitsOf(own, inChosen);
+    return { kind: 'text', script, terms, chosenTerms, surahs, total, hits };
+  }
+
+  // Verses found by their own words show those; found only in the chosen translation, they show it.
+  private hitsOf(own: ReadonlySet<number>, inChosen: ReadonlySet<number>): { total: number; hits: SearchHit[] } {
+    const ids = [...new Set([...own, ...inChosen])].sort((a, b) => a - b);
+    const hits = ids.slice(0, MAX_SHOWN_HITS).map((id): SearchHit => {
+      const entry = this.verses[id];
+      const chosen = own.has(id) ? undefined : this.chosen?.texts.verse(entry.surah.index, entry.verse);
+      return chosen === undefined ? entry : { ...entry, chosen };
+    });
+    return { total: ids.length, hits };
   }
 
   private verseAt(surahNumber: number, verse: number): SearchHit | null {
@@ -334,7 +383,8 @@ export class QuranSearchIndex {
     return this.surahs.filter((_, i) => this.names[i].some((spelling) => spelling.startsWith(wanted)));
   }
 
-  private versesWith(terms: readonly string[], vocabulary: Vocabulary): { total: number; hits: SearchHit[] } {
+  // The verses that have a word beginning with each of the terms.
+  private matching(terms: readonly string[], vocabulary: Vocabulary): Set<number> {
     // How many of the terms each verse has matched so far, one term after the other.
     const matched = new Uint8Array(this.verses.length);
     terms.forEach((term, t) => {
@@ -344,22 +394,19 @@ export class QuranSearchIndex {
         }
       });
     });
-    let total = 0;
-    const hits: SearchHit[] = [];
+    const found = new Set<number>();
     for (let id = 0; id < matched.length; id++) {
       if (matched[id] === terms.length) {
-        total++;
-        if (hits.length < MAX_SHOWN_HITS) {
-          hits.push(this.verses[id]);
-        }
+        found.add(id);
       }
     }
-    return { total, hits };
+    return found;
   }
 }
 
-// The text cut into runs, the words that begin with one of the terms marked.
-export function highlight(text: string, terms: readonly string[], script: 'arabic' | 'latin'): TextSegment[] {
+// The text cut into runs, the words that begin with one of the terms marked; 'chosen' is the
+// text of the chosen translation, its words read as the index reads them.
+export function highlight(text: string, terms: readonly string[], script: 'arabic' | 'latin' | 'chosen'): TextSegment[] {
   const segments: TextSegment[] = [];
   const push = (part: string, match: boolean): void => {
     const last = segments[segments.length - 1];
@@ -376,11 +423,13 @@ export function highlight(text: string, terms: readonly string[], script: 'arabi
     }
     return segments;
   }
+  const words = script === 'chosen' ? ANY_WORD : LATIN_WORD;
+  const wordOf = script === 'chosen' ? translationWord : latinWord;
   let at = 0;
-  for (const m of text.matchAll(LATIN_WORD)) {
+  for (const m of text.matchAll(words)) {
     const index = m.index;
     push(text.slice(at, index), false);
-    push(m[0], starts(latinWord(m[0])));
+    push(m[0], starts(wordOf(m[0])));
     at = index + m[0].length;
   }
   push(text.slice(at), false);

@@ -1,5 +1,6 @@
 import { quranLibrary, type QuranLibrary } from './quran_library';
 import { QuranSearchIndex } from './quran_search';
+import type { VerseTexts } from './quran_translations';
 
 // Hands the screen back between slices of the build, so typing and scrolling stay smooth.
 export type YieldToUi = () => Promise<void>;
@@ -9,23 +10,32 @@ const SLICE_MS = 8;
 
 const nextTurn: YieldToUi = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const built = new WeakMap<QuranLibrary, Promise<QuranSearchIndex>>();
+const built = new WeakMap<QuranLibrary, { chosen: VerseTexts | null; index: Promise<QuranSearchIndex> }>();
 
-// The search index, built once per run of the app the first time a search needs it. A build
-// that fails (the documents could not be read) is forgotten, so the next search tries again.
-export function searchIndex(library: QuranLibrary = quranLibrary, yieldToUi: YieldToUi = nextTurn): Promise<QuranSearchIndex> {
-  let index = built.get(library);
-  if (index === undefined) {
-    index = buildInSlices(library, yieldToUi);
-    built.set(library, index);
-    index.catch(() => built.delete(library));
+// The search index, built once per run of the app the first time a search needs it, and again
+// only when the reader's chosen translation (whose words it finds too) changes. A build that
+// fails (the documents could not be read) is forgotten, so the next search tries again.
+export function searchIndex(
+  library: QuranLibrary = quranLibrary,
+  chosen: VerseTexts | null = null,
+  yieldToUi: YieldToUi = nextTurn,
+): Promise<QuranSearchIndex> {
+  const known = built.get(library);
+  if (known !== undefined && known.chosen === chosen) {
+    return known.index;
   }
+  const index = buildInSlices(library, chosen, yieldToUi);
+  const entry = { chosen, index };
+  built.set(library, entry);
+  index.catch(() => {
+    if (built.get(library) === entry) built.delete(library);
+  });
   return index;
 }
 
-async function buildInSlices(library: QuranLibrary, yieldToUi: YieldToUi): Promise<QuranSearchIndex> {
+async function buildInSlices(library: QuranLibrary, chosen: VerseTexts | null, yieldToUi: YieldToUi): Promise<QuranSearchIndex> {
   const [surahs, texts] = await Promise.all([library.surahIndex(), library.surahTextsLoaded()]);
-  const builder = QuranSearchIndex.builder(surahs, texts);
+  const builder = QuranSearchIndex.builder(surahs, texts, chosen);
   for (;;) {
     await yieldToUi();
     const index = builder.step(SLICE_MS);

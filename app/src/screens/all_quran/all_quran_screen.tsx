@@ -3,21 +3,24 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ALL_QURAN_ROUTE, AllQuranController } from '../../controller/all_quran/all_quran_controller';
+import { RecitationController } from '../../controller/all_quran/recitation_controller';
 import { useController, useRouteParams } from '../../framework/screen_hooks';
-import { tr } from '../../framework/i18n';
+import { tr, trWith } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Messenger } from '../../framework/messenger';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
-import { TEXT_SIZE_STEPS } from '../../helper/quran_prefs';
 import type { QuranVerse } from '../../model/all_quran/quran_verse';
 import { clipboard } from '../../platform/clipboard';
 import { Dimensions } from '../../utils/dimens';
 import { QuranFont } from '../../utils/quran_font';
+import { NASTALIQ_LINE_HEIGHT, NastaliqFont } from '../../utils/urdu_font';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { Glyph } from '../../widgets/icons';
 import { ReaderGlyph } from './reader_glyphs';
+import { ReadingSettingsPanel } from './reading_settings_panel';
+import { RecitationBar } from './recitation_bar';
 import { useVerseAnchor } from './verse_anchor';
 import { readsArabicScript, surahName } from './verse_labels';
 import { AppColors } from '../../utils/app_colors';
@@ -41,6 +44,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
 
 export const AllQuranScreen = observer(function AllQuranScreen() {
   const styles = sheet();
+  const recitation = useController(RecitationController);
   const controller = useController(AllQuranController);
   // The surah and the verse to start at are the ones the screen was opened with: its address.
   const address = useRouteParams(ALL_QURAN_ROUTE);
@@ -57,6 +61,20 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
   const place = useVerseAnchor(list, rows, (surah, verse) => controller.rememberPlace({ surah, verse }));
 
   const shown = rows.length > 0;
+  useEffect(() => {
+    controller.prepareVerseTexts();
+  }, [controller]);
+
+  // The verse being recited is kept in view, at the top of the list, as it changes.
+  const recited = recitation.current.value;
+  const recitedHere = recited !== null && records.some((r) => r.index === recited.surah.index) ? recited.step.verse : null;
+  useEffect(() => {
+    if (recitedHere !== null) {
+      place.bringToTop(recitedHere);
+    }
+  }, [place, recitedHere]);
+  const surah = records.length === 0 ? undefined : controller.surahNamed(records[0].index);
+
   useEffect(() => {
     if (shown && startVerse !== null && startVerse > 1) {
       place.bringToTop(startVerse);
@@ -91,7 +109,7 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr('Text size')}
+          accessibilityLabel={tr('Reading settings')}
           accessibilityState={{ expanded: sizesShown }}
           hitSlop={8}
           onPress={() => setSizesShown((shown) => !shown)}
@@ -101,18 +119,20 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
           <AppText style={[styles.sizeButtonText, { fontSize: Scale.sp(18) }]}>Aa</AppText>
         </Pressable>
       </View>
-      {sizesShown && <TextSizePanel current={controller.textSize.value} onChoose={chooseTextSize} />}
+      {sizesShown && <ReadingSettingsPanel controller={controller} recitation={recitation} onTextSize={chooseTextSize} />}
       {records.length === 0 ? (
         <CustomLoadingAPI />
       ) : (
         <FlatList
           key={generation}
           ref={list}
-          style={{ height: Scale.screenHeight * 0.87 }}
+          style={styles.grow}
           contentContainerStyle={{ paddingHorizontal: Scale.w(12), paddingBottom: Scale.h(16) }}
           data={rows}
           keyExtractor={(row) => row.key}
-          renderItem={({ item }) => <QuranVerseCard row={item} controller={controller} onVerseView={place.onVerseView} />}
+          renderItem={({ item }) => (
+            <QuranVerseCard row={item} controller={controller} recitation={recitation} onVerseView={place.onVerseView} />
+          )}
           // the header, the basmala and the first verse come in the first frame, the rest just after
           initialNumToRender={3}
           windowSize={5}
@@ -127,39 +147,8 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
           testID="verse-list"
         />
       )}
+      {surah !== undefined && <RecitationBar surah={surah} recitation={recitation} />}
     </SafeAreaView>
-  );
-});
-
-// Five steps of the verses' size, applied as they are chosen.
-const TextSizePanel = observer(function TextSizePanel({ current, onChoose }: { current: number; onChoose: (step: number) => void }) {
-  const styles = sheet();
-  return (
-    <View
-      style={[styles.card, styles.sizePanel, { marginHorizontal: Scale.w(12), marginBottom: Scale.h(8), borderRadius: Dimensions.radius, padding: Scale.r(10) }]}
-      testID="text-size-panel"
-    >
-      <AppText style={[styles.sizeLabel, { fontSize: Scale.sp(14) }]}>{tr('Text size')}</AppText>
-      <View style={styles.sizeSteps}>
-        {Array.from({ length: TEXT_SIZE_STEPS }, (_, step) => (
-          <Pressable
-            key={step}
-            accessibilityRole="button"
-            accessibilityLabel={`${tr('Text size')} ${step + 1}`}
-            accessibilityState={{ selected: step === current }}
-            onPress={() => onChoose(step)}
-            style={[
-              styles.sizeStep,
-              { width: Scale.r(40), height: Scale.r(40), borderRadius: Scale.r(20), marginHorizontal: Scale.w(3) },
-              step === current && styles.sizeStepChosen,
-            ]}
-            testID={`text-size-${step + 1}`}
-          >
-            <AppText style={[step === current ? styles.sizeStepChosenText : styles.sizeStepText, { fontSize: Scale.sp(11 + 3 * step) }]}>A</AppText>
-          </Pressable>
-        ))}
-      </View>
-    </View>
   );
 });
 
@@ -201,20 +190,21 @@ const SurahNavigation = observer(function SurahNavigation({ controller }: { cont
 type CardProps = {
   row: QuranRow;
   controller: AllQuranController;
+  recitation?: RecitationController;
   // told of each verse card's view as it is drawn and removed, to find a verse on screen
   onVerseView?: (number: number, view: View | null) => void;
 };
 
 // One surah of the reading screen, drawn row by row as the list asks for them.
 export const QuranVerseCard = Object.assign(
-  observer(function QuranVerseCard({ row, controller, onVerseView }: CardProps) {
+  observer(function QuranVerseCard({ row, controller, recitation, onVerseView }: CardProps) {
     switch (row.kind) {
       case 'header':
         return <SurahHeader record={row.record} controller={controller} />;
       case 'basmala':
         return <BasmalaCard controller={controller} />;
       case 'verse':
-        return <VerseCard record={row.record} number={row.number} controller={controller} onView={onVerseView} />;
+        return <VerseCard record={row.record} number={row.number} controller={controller} recitation={recitation} onView={onVerseView} />;
     }
   }),
   {
@@ -303,24 +293,46 @@ type VerseCardProps = {
   record: QuranVerse;
   number: number;
   controller: AllQuranController;
+  recitation?: RecitationController;
   onView?: (number: number, view: View | null) => void;
 };
 
-const VerseCard = observer(function VerseCard({ record, number, controller, onView }: VerseCardProps) {
+const VerseCard = observer(function VerseCard({ record, number, controller, recitation, onView }: VerseCardProps) {
   const styles = sheet();
   const key = `verse_${number}`;
   const place = { surah: record.index, verse: number };
   const bookmarked = controller.isBookmarked(place);
   const arabicSize = Dimensions.extraLargeTextSize * controller.textScale;
+  const translation = controller.translationOf(record, number);
+  const transliteration = controller.transliterationOf(record, number);
+  const recited = recitation?.isPlayingVerse(record.index, number) ?? false;
+  const play = (): void => {
+    const surah = controller.surahNamed(record.index);
+    if (recitation !== undefined && surah !== undefined) {
+      void recitation.play(surah, number).catch((e: unknown) => debugPrint(`verse ${number} not recited: ${String(e)}`));
+    }
+  };
   return (
     <View
       ref={(view) => onView?.(number, view)}
-      style={[styles.card, { borderRadius: Dimensions.radius, padding: Scale.r(14), marginBottom: Scale.h(10) }]}
+      aria-selected={recited}
+      style={[styles.card, recited && styles.recited, { borderRadius: Dimensions.radius, padding: Scale.r(14), marginBottom: Scale.h(10) }]}
       testID={`verse-${number}`}
     >
       <View style={styles.verseTop}>
         <AppText style={[styles.bold, { fontSize: Dimensions.largeTextSize, color: themeColors().text }]}>{String(number)}</AppText>
         <View style={styles.verseButtons}>
+          {recitation !== undefined && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={trWith('Play verse {number}', { number: String(number) })}
+              hitSlop={10}
+              onPress={play}
+              style={{ marginEnd: Scale.w(14) }}
+            >
+              <ReaderGlyph name="play" size={Scale.r(22)} color={themeColors().accentTint} />
+            </Pressable>
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={bookmarked ? `Remove bookmark of verse ${number}` : `Bookmark verse ${number}`}
@@ -355,10 +367,32 @@ const VerseCard = observer(function VerseCard({ record, number, controller, onVi
       >
         {record.verse.get(key) ?? ''}
       </AppText>
-      <AppText style={[styles.translation, { fontSize: Dimensions.largeTextSize * controller.textScale }]}>
-        {record.translation.get(key) ?? ''}
-      </AppText>
+      {transliteration !== null && (
+        <AppText style={[styles.transliteration, { fontSize: Dimensions.largeTextSize * 0.9 * controller.textScale, marginBottom: Scale.h(6) }]}>
+          {transliteration}
+        </AppText>
+      )}
+      {translation !== null && <TranslationText text={translation} controller={controller} />}
     </View>
+  );
+});
+
+// A verse in the chosen translation, in its own direction, Urdu in Nastaliq as its readers read it.
+const TranslationText = observer(function TranslationText({ text, controller }: { text: string; controller: AllQuranController }) {
+  const styles = sheet();
+  const info = controller.translationShown;
+  const size = Dimensions.largeTextSize * controller.textScale;
+  const urdu = info?.code === 'ur';
+  return (
+    <AppText
+      style={[
+        info?.rtl === true ? styles.translationRtl : styles.translation,
+        { fontSize: size },
+        urdu ? { fontFamily: NastaliqFont.family, lineHeight: size * NASTALIQ_LINE_HEIGHT } : null,
+      ]}
+    >
+      {text}
+    </AppText>
   );
 });
 
@@ -372,6 +406,8 @@ const sheet = themedStyles((c) =>
       backgroundColor: c.surface,
       ...Elevations.low,
     },
+    // the verse being recited
+    recited: { borderWidth: 2, borderColor: c.accentTint, backgroundColor: c.highlight },
     verseTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     verseButtons: { flexDirection: 'row', alignItems: 'center' },
     barRow: { flexDirection: 'row', alignItems: 'center' },
@@ -390,6 +426,8 @@ const sheet = themedStyles((c) =>
     navLabel: { color: c.white, fontWeight: '700' },
     navName: { color: c.timesPanelSoftText },
     arabic: { color: c.accentText, textAlign: 'right', writingDirection: 'rtl' },
-    translation: { color: c.text, textAlign: 'left' },
+    translation: { color: c.text, textAlign: 'left', writingDirection: 'ltr' },
+    translationRtl: { color: c.text, textAlign: 'right', writingDirection: 'rtl' },
+    transliteration: { color: c.textSoft, textAlign: 'left', writingDirection: 'ltr', fontStyle: 'italic' },
   }),
 );

@@ -30,6 +30,7 @@ export const BookmarksScreen = observer(function BookmarksScreen() {
     if (controller.surahTexts.value === null) {
       controller.loadSurahTexts().catch((e: unknown) => debugPrint(`surah texts not loaded: ${String(e)}`));
     }
+    controller.prepareVerseTexts();
   }, [controller]);
   const bookmarks = controller.bookmarks.value;
   return (
@@ -64,6 +65,7 @@ const BookmarkRow = observer(function BookmarkRow({ place, texts, controller }: 
   const surah = controller.surahNamed(place.surah);
   const record = texts.find((t) => t.index === place.surah);
   const key = `verse_${place.verse}`;
+  const rtl = controller.translationShown?.rtl ?? false;
   const label = verseLabel(place.surah, place.verse);
   const open = (): void => {
     void controller.openVerse(place).catch((e: unknown) => debugPrint(`verse ${label} not opened: ${String(e)}`));
@@ -86,8 +88,8 @@ const BookmarkRow = observer(function BookmarkRow({ place, texts, controller }: 
         >
           {firstWords(record?.verse.get(key) ?? '', ARABIC_WORDS)}
         </AppText>
-        <AppText numberOfLines={2} style={[styles.translation, { fontSize: Scale.sp(14) }]}>
-          {firstWords(record?.translation.get(key) ?? '', TRANSLATION_WORDS)}
+        <AppText numberOfLines={2} style={[rtl ? styles.translationRtl : styles.translation, { fontSize: Scale.sp(14) }]}>
+          {firstWords((record === undefined ? null : controller.translationOf(record, place.verse)) ?? '', TRANSLATION_WORDS)}
         </AppText>
       </Pressable>
       <Pressable
@@ -119,5 +121,6 @@ const sheet = themedStyles((c) =>
     verse: { color: c.accentText },
     arabic: { color: c.accentText, textAlign: 'right', writingDirection: 'rtl' },
     translation: { color: c.textTranslation, textAlign: 'left', writingDirection: 'ltr' },
+    translationRtl: { color: c.textTranslation, textAlign: 'right', writingDirection: 'rtl' },
   }),
 );

@@ -14,7 +14,9 @@ import { SurahCard } from './surah_card';
 import { surahName, verseLabel } from './verse_labels';
 import { themedStyles } from '../../utils/theme';
 
-type Script = 'arabic' | 'latin';
+// How a hit's text is drawn: the Arabic, the English, or the chosen translation found by its
+// words (written left to right or right to left).
+type Script = 'arabic' | 'latin' | 'chosen' | 'chosenRtl';
 
 // What the search field found: the surahs it names, the number of verses and the first of them.
 export const QuranSearchResults = observer(function QuranSearchResults({ controller }: { controller: AllQuranController }) {
@@ -28,7 +30,8 @@ export const QuranSearchResults = observer(function QuranSearchResults({ control
       </View>
     );
   }
-  const { surahs, hits, total, terms, script } = parts(result);
+  const { surahs, hits, total, terms, chosenTerms, script } = parts(result);
+  const rtl = controller.translationShown?.rtl ?? false;
   // lets the web benchmark tell which query the drawn results answer
   const answered = { dataSet: { query: controller.searchQuery.value } } as object;
   return (
@@ -52,7 +55,13 @@ export const QuranSearchResults = observer(function QuranSearchResults({ control
           )}
         </View>
       }
-      renderItem={({ item }) => <SearchHitRow hit={item} terms={terms} script={script} controller={controller} />}
+      renderItem={({ item }) =>
+        item.chosen === undefined ? (
+          <SearchHitRow hit={item} terms={terms} script={script} controller={controller} />
+        ) : (
+          <SearchHitRow hit={item} terms={chosenTerms} script={rtl ? 'chosenRtl' : 'chosen'} controller={controller} />
+        )
+      }
       initialNumToRender={8}
       windowSize={5}
       testID="search-results"
@@ -60,14 +69,28 @@ export const QuranSearchResults = observer(function QuranSearchResults({ control
   );
 });
 
-type Found = { surahs: readonly QuranSurah[]; hits: readonly SearchHit[]; total: number; terms: readonly string[]; script: Script };
+type Found = {
+  surahs: readonly QuranSurah[];
+  hits: readonly SearchHit[];
+  total: number;
+  terms: readonly string[];
+  chosenTerms: readonly string[];
+  script: 'arabic' | 'latin';
+};
 
 function parts(result: SearchResult): Found {
   switch (result.kind) {
     case 'none':
-      return { surahs: [], hits: [], total: 0, terms: [], script: 'latin' };
+      return { surahs: [], hits: [], total: 0, terms: [], chosenTerms: [], script: 'latin' };
     case 'reference':
-      return { surahs: [], hits: result.hit === null ? [] : [result.hit], total: result.hit === null ? 0 : 1, terms: [], script: 'latin' };
+      return {
+        surahs: [],
+        hits: result.hit === null ? [] : [result.hit],
+        total: result.hit === null ? 0 : 1,
+        terms: [],
+        chosenTerms: [],
+        script: 'latin',
+      };
     case 'text':
       return result;
   }
@@ -87,7 +110,8 @@ const SearchHitRow = observer(function SearchHitRow({
   const styles = sheet();
   const key = `verse_${hit.verse}`;
   const arabic = script === 'arabic';
-  const text = (arabic ? hit.record.verse.get(key) : hit.record.translation.get(key)) ?? '';
+  const chosen = script === 'chosen' || script === 'chosenRtl';
+  const text = (chosen ? hit.chosen : arabic ? hit.record.verse.get(key) : hit.record.translation.get(key)) ?? '';
   const label = verseLabel(hit.surah.index, hit.verse);
   const open = (): void => {
     void controller
@@ -103,13 +127,13 @@ const SearchHitRow = observer(function SearchHitRow({
       <AppText
         numberOfLines={arabic ? 3 : 4}
         style={[
-          arabic ? styles.arabic : styles.translation,
+          arabic ? styles.arabic : script === 'chosenRtl' ? styles.translationRtl : styles.translation,
           arabic
             ? { fontFamily: QuranFont.family, fontSize: Scale.sp(20), lineHeight: Scale.sp(20) * 1.9, marginTop: Scale.h(4) }
             : { fontSize: Scale.sp(14), marginTop: Scale.h(4) },
         ]}
       >
-        {highlight(text, terms, script).map((segment, i) =>
+        {highlight(text, terms, chosen ? 'chosen' : script).map((segment, i) =>
           // a plain span takes the size and face of the text around it
           segment.match ? (
             <Text key={i} style={styles.match}>
@@ -134,6 +158,7 @@ const sheet = themedStyles((c) =>
     surahName: { color: c.textMuted },
     arabic: { color: c.text, textAlign: 'right', writingDirection: 'rtl' },
     translation: { color: c.text, textAlign: 'left', writingDirection: 'ltr' },
+    translationRtl: { color: c.text, textAlign: 'right', writingDirection: 'rtl' },
     match: { backgroundColor: c.highlight, fontWeight: '700' },
   }),
 );

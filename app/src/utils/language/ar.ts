@@ -264,6 +264,30 @@ export const ar: Translations = {
   'Verses: {count}': 'عدد الآيات: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'بسم الله الرحمن الرحيم',
   'Copied to your clipboard!': 'تم النسخ',
+  // The reader's settings: the translation under each verse ({percent} filled in while one
+  // is downloaded) and the transliteration under the Arabic; the sources named in About.
+  'Reading settings': 'إعدادات القراءة',
+  'The Quran texts': 'مصادر نصوص القرآن',
+  'Translation': 'الترجمة',
+  'Transliteration': 'النطق بالحروف اللاتينية',
+  'No translation': 'بدون ترجمة',
+  'Downloaded when chosen': 'يُنزَّل عند اختياره',
+  'Downloading: {percent}%': 'جارٍ التنزيل: {percent}%',
+  'The translation could not be downloaded': 'تعذّر تنزيل الترجمة',
+  // The recitation under the verses: the verse played ({number}), its repeats, the speed, the
+  // reciter, and a surah kept on the device ({size} as "2.3 MB").
+  'Play verse {number}': 'تشغيل الآية {number}',
+  'Previous verse': 'الآية السابقة',
+  'Next verse': 'الآية التالية',
+  'Repeat each verse': 'تكرار كل آية',
+  'Without end': 'بلا توقف',
+  'Speed': 'السرعة',
+  'Reciter': 'القارئ',
+  'Download for offline listening': 'تنزيل للاستماع دون اتصال',
+  'Kept for offline listening: {size}': 'محفوظة للاستماع دون اتصال: {size}',
+  'Remove the download': 'حذف التنزيل',
+  'The recitation could not be reached': 'تعذّر الوصول إلى التلاوة',
+  'The recitation could not be downloaded': 'تعذّر تنزيل التلاوة',
   // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
   'This number is too large for an amount of money': 'هذا الرقم أكبر من أن يكون مبلغًا من المال',
   'The duas could not be loaded. Connect to the internet and try again.': 'تعذّر تحميل الأدعية. اتصل بالإنترنت وحاول مرة أخرى.',

@@ -266,6 +266,30 @@ export const en = {
   'Verses: {count}': 'Verses: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'Bismillah Hir Rahman Nir Rahim',
   'Copied to your clipboard!': 'Copied to your clipboard!',
+  // The reader's settings: the translation under each verse ({percent} filled in while one
+  // is downloaded) and the transliteration under the Arabic; the sources named in About.
+  'Reading settings': 'Reading settings',
+  'The Quran texts': 'The Quran texts',
+  'Translation': 'Translation',
+  'Transliteration': 'Transliteration',
+  'No translation': 'No translation',
+  'Downloaded when chosen': 'Downloaded when chosen',
+  'Downloading: {percent}%': 'Downloading: {percent}%',
+  'The translation could not be downloaded': 'The translation could not be downloaded',
+  // The recitation under the verses: the verse played ({number}), its repeats, the speed, the
+  // reciter, and a surah kept on the device ({size} as "2.3 MB").
+  'Play verse {number}': 'Play verse {number}',
+  'Previous verse': 'Previous verse',
+  'Next verse': 'Next verse',
+  'Repeat each verse': 'Repeat each verse',
+  'Without end': 'Without end',
+  'Speed': 'Speed',
+  'Reciter': 'Reciter',
+  'Download for offline listening': 'Download for offline listening',
+  'Kept for offline listening: {size}': 'Kept for offline listening: {size}',
+  'Remove the download': 'Remove the download',
+  'The recitation could not be reached': 'The recitation could not be reached',
+  'The recitation could not be downloaded': 'The recitation could not be downloaded',
   // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
   'This number is too large for an amount of money': 'This number is too large for an amount of money',
   'The duas could not be loaded. Connect to the internet and try again.': 'The duas could not be loaded. Connect to the internet and try again.',

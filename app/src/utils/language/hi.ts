@@ -265,6 +265,30 @@ export const hi: Translations = {
   'Verses: {count}': 'आयतें: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'बिस्मिल्लाहिर्रहमानिर्रहीम',
   'Copied to your clipboard!': 'कॉपी हो गया',
+  // The reader's settings: the translation under each verse ({percent} filled in while one
+  // is downloaded) and the transliteration under the Arabic; the sources named in About.
+  'Reading settings': 'पढ़ने की सेटिंग',
+  'The Quran texts': 'क़ुरआन के पाठ के स्रोत',
+  'Translation': 'अनुवाद',
+  'Transliteration': 'लिप्यंतरण (रोमन में उच्चारण)',
+  'No translation': 'अनुवाद नहीं',
+  'Downloaded when chosen': 'चुनने पर डाउनलोड होगा',
+  'Downloading: {percent}%': 'डाउनलोड हो रहा है: {percent}%',
+  'The translation could not be downloaded': 'अनुवाद डाउनलोड नहीं हो सका',
+  // The recitation under the verses: the verse played ({number}), its repeats, the speed, the
+  // reciter, and a surah kept on the device ({size} as "2.3 MB").
+  'Play verse {number}': 'आयत {number} सुनें',
+  'Previous verse': 'पिछली आयत',
+  'Next verse': 'अगली आयत',
+  'Repeat each verse': 'हर आयत दोहराएँ',
+  'Without end': 'लगातार',
+  'Speed': 'रफ़्तार',
+  'Reciter': 'क़ारी',
+  'Download for offline listening': 'बिना इंटरनेट सुनने के लिए डाउनलोड करें',
+  'Kept for offline listening: {size}': 'बिना इंटरनेट सुनने के लिए रखी गई: {size}',
+  'Remove the download': 'डाउनलोड हटाएँ',
+  'The recitation could not be reached': 'तिलावत तक पहुँचा नहीं जा सका',
+  'The recitation could not be downloaded': 'तिलावत डाउनलोड नहीं हो सकी',
   // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
   'This number is too large for an amount of money': 'यह संख्या किसी रक़म के लिए बहुत बड़ी है',
   'The duas could not be loaded. Connect to the internet and try again.': 'दुआएँ लोड नहीं हो सकीं। इंटरनेट से जुड़ें और फिर से कोशिश करें।',

@@ -264,6 +264,30 @@ export const ur: Translations = {
   'Verses: {count}': 'آیات: {count}',
   'Bismillah Hir Rahman Nir Rahim': 'بسم اللہ الرحمن الرحیم',
   'Copied to your clipboard!': 'کاپی ہو گیا',
+  // The reader's settings: the translation under each verse ({percent} filled in while one
+  // is downloaded) and the transliteration under the Arabic; the sources named in About.
+  'Reading settings': 'پڑھنے کی ترتیبات',
+  'The Quran texts': 'قرآنی متن کے ماخذ',
+  'Translation': 'ترجمہ',
+  'Transliteration': 'رومن تلفظ',
+  'No translation': 'ترجمے کے بغیر',
+  'Downloaded when chosen': 'منتخب کرنے پر ڈاؤن لوڈ ہو گا',
+  'Downloading: {percent}%': 'ڈاؤن لوڈ ہو رہا ہے: {percent}%',
+  'The translation could not be downloaded': 'ترجمہ ڈاؤن لوڈ نہیں ہو سکا',
+  // The recitation under the verses: the verse played ({number}), its repeats, the speed, the
+  // reciter, and a surah kept on the device ({size} as "2.3 MB").
+  'Play verse {number}': 'آیت {number} سنیں',
+  'Previous verse': 'پچھلی آیت',
+  'Next verse': 'اگلی آیت',
+  'Repeat each verse': 'ہر آیت دہرائیں',
+  'Without end': 'مسلسل',
+  'Speed': 'رفتار',
+  'Reciter': 'قاری',
+  'Download for offline listening': 'بغیر انٹرنیٹ سننے کے لیے ڈاؤن لوڈ کریں',
+  'Kept for offline listening: {size}': 'بغیر انٹرنیٹ سننے کے لیے محفوظ: {size}',
+  'Remove the download': 'ڈاؤن لوڈ ہٹائیں',
+  'The recitation could not be reached': 'تلاوت تک رسائی نہیں ہو سکی',
+  'The recitation could not be downloaded': 'تلاوت ڈاؤن لوڈ نہیں ہو سکی',
   // Amounts too large, what shows offline with nothing kept, and where the Hijri month came from.
   'This number is too large for an amount of money': 'یہ عدد کسی رقم کے لیے بہت بڑا ہے',
   'The duas could not be loaded. Connect to the internet and try again.': 'دعائیں لوڈ نہیں ہو سکیں۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔',

@@ -169,7 +169,7 @@ describe('searchIndex', () => {
     const yieldToUi = async (): Promise<void> => {
       slices++;
     };
-    const [first, second] = await Promise.all([searchIndex(library, yieldToUi), searchIndex(library, yieldToUi)]);
+    const [first, second] = await Promise.all([searchIndex(library, null, yieldToUi), searchIndex(library, null, yieldToUi)]);
     expect(first).toBe(second);
     expect(first.verseCount).toBe(6236);
     expect(slices).toBeGreaterThan(0);
@@ -183,8 +183,8 @@ describe('searchIndex', () => {
       prefetch: () => undefined,
     });
     const noWait = async (): Promise<void> => undefined;
-    await expect(searchIndex(library, noWait)).rejects.toThrow();
+    await expect(searchIndex(library, null, noWait)).rejects.toThrow();
     broken = false;
-    await expect(searchIndex(library, noWait)).resolves.toBeInstanceOf(QuranSearchIndex);
+    await expect(searchIndex(library, null, noWait)).resolves.toBeInstanceOf(QuranSearchIndex);
   });
 });

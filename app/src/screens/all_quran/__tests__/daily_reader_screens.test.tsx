@@ -16,7 +16,8 @@ import { LocalString } from '../../../utils/local_string';
 import { AllQuranScreen, type QuranRow } from '../all_quran_screen';
 import { BookmarksScreen } from '../bookmarks_screen';
 import { SurahScreen } from '../surah_screen';
-import { asRoute, warmUp } from '../../../../test/render';
+import { asRoute, warmUp, withBinding } from '../../../../test/render';
+import { QuranBinding } from '../../../bindings/quran_binding';
 
 const surahs = quranLibrary.surahIndexNow() as QuranSurah[];
 const texts = quranLibrary.surahTextsNow() as readonly QuranVerse[];
@@ -35,7 +36,7 @@ warmUp(() => {
   controller.surahVerses.value = [text('2')];
   return (
     <>
-      {asRoute(<AllQuranScreen />, { surah: 2 })}
+      {asRoute(withBinding(new QuranBinding(), <AllQuranScreen />), { surah: 2 })}
       <SurahScreen />
       <BookmarksScreen />
     </>
@@ -64,7 +65,7 @@ function reader(searchIndex: Promise<QuranSearchIndex> = Promise.resolve(index))
 
 async function openSurahAt(controller: AllQuranController, surah: string, verse?: number): Promise<void> {
   await (verse === undefined ? controller.onSelect(surah) : controller.openVerse({ surah, verse }));
-  render(asRoute(<AllQuranScreen />, verse === undefined ? { surah: Number(surah) } : { surah: Number(surah), verse }));
+  render(asRoute(withBinding(new QuranBinding(), <AllQuranScreen />), verse === undefined ? { surah: Number(surah) } : { surah: Number(surah), verse }));
 }
 
 const fontSize = (element: ReactTestInstance): number | undefined => (StyleSheet.flatten(element.props.style) as TextStyle | undefined)?.fontSize;
@@ -193,7 +194,7 @@ describe('the reading screen', () => {
     const translation = (): number | undefined =>
       fontSize(within(screen.getByTestId('verse-1')).getByText(text('1').translation.get('verse_1') as string));
     const first = [arabic() as number, translation() as number];
-    fireEvent.press(screen.getByRole('button', { name: 'Text size' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reading settings' }));
     expect(screen.getAllByRole('button', { name: /^Text size \d$/ })).toHaveLength(5);
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Text size 5' })));
     const ratio = TEXT_SIZE_FACTORS[4] / TEXT_SIZE_FACTORS[1];

@@ -27,7 +27,7 @@ warmUp(() => {
   controller.surahVerses.value = [surah('1')];
   return (
     <>
-      {asRoute(<AllQuranScreen />, { surah: 1 })}
+      {asRoute(withBinding(new QuranBinding(), <AllQuranScreen />), { surah: 1 })}
       <SurahScreen />
     </>
   );
@@ -53,7 +53,7 @@ function openSurah(index: string, type: string, titleAr: string, title: string):
   controller.selectedTitle.value = title;
   controller.selectedSurahIndex.value = index;
   controller.surahVerses.value = [surah(index)];
-  render(asRoute(<AllQuranScreen />, { surah: Number(index) }));
+  render(asRoute(withBinding(new QuranBinding(), <AllQuranScreen />), { surah: Number(index) }));
   return controller;
 }
 
@@ -88,7 +88,9 @@ describe('SurahScreen', () => {
 describe('AllQuranScreen', () => {
   test('surah "2": the header, the basmala, then verse cards from 1 on', () => {
     openSurah('2', 'Madaniyah', 'البقرة', 'Al-Baqara');
-    screen.getByText('Al-Baqara');
+    // in the app bar, and in the recitation bar under the verses
+    expect(screen.getAllByText('Al-Baqara')).toHaveLength(2);
+    within(screen.getByTestId('recitation-bar')).getByText('Al-Baqara');
     const header = within(screen.getByTestId('surah-header'));
     header.getByText('2');
     header.getByText('البقرة');
@@ -137,11 +139,12 @@ describe('AllQuranScreen', () => {
     const controller = Registry.put(AllQuranController, () => new AllQuranController());
     controller.selectedSurahIndex.value = '1';
     controller.surahVerses.value = [surah('1')];
-    render(asRoute(<AllQuranScreen />, { surah: 2, verse: 255 }));
+    render(asRoute(withBinding(new QuranBinding(), <AllQuranScreen />), { surah: 2, verse: 255 }));
     await act(async () => undefined);
     expect([controller.selectedSurahIndex.value, controller.selectedTitle.value, controller.openingVerse.value]).toEqual(['2', 'Al-Baqara', 255]);
     within(screen.getByTestId('surah-header')).getByText('البقرة');
-    screen.getByText('Al-Baqara');
+    // the app bar's title, and the recitation bar's
+    expect(screen.getAllByText('Al-Baqara')).toHaveLength(2);
   });
 
   // What the reader shows around the verses follows the interface language, names of surahs
