@@ -143,7 +143,7 @@ describe('a new e-mail account', () => {
             await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
             await homeContentShown(page);
             await openDrawer(journey);
-            await page.getByTestId('my-drawer').getByText(`Email : ${email}`, { exact: true }).waitFor();
+            await page.getByTestId('my-drawer').getByText(`Email: ${email}`, { exact: true }).waitFor();
             await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
           },
         ],
@@ -155,7 +155,7 @@ describe('a new e-mail account', () => {
             await homeContentShown(page);
             assert.equal(new URL(page.url()).pathname, '/HOME_SCREEN');
             await openDrawer(journey);
-            await page.getByTestId('my-drawer').getByText(`Email : ${email}`, { exact: true }).waitFor();
+            await page.getByTestId('my-drawer').getByText(`Email: ${email}`, { exact: true }).waitFor();
           },
         ],
         [
@@ -215,7 +215,7 @@ describe('a Google account', () => {
             assert.equal(await stored(page, 'emailKey'), JSON.stringify(email));
             assert.equal(await stored(page, 'isUserGuest'), 'false');
             await openDrawer(journey);
-            await page.getByTestId('my-drawer').getByText(`Email : ${email}`, { exact: true }).waitFor();
+            await page.getByTestId('my-drawer').getByText(`Email: ${email}`, { exact: true }).waitFor();
           },
         ],
       ]);

@@ -196,7 +196,7 @@ describe('a new user', () => {
           async () => {
             await page.getByRole('tab', { name: 'Calendar', exact: true }).click();
             await page.getByText('Calendar', { exact: true }).waitFor();
-            await page.getByText('Monday , Feb 16, 2026', { exact: true }).waitFor();
+            await page.getByText('Monday, Feb 16, 2026', { exact: true }).waitFor();
             const rows = page.getByTestId('calender-days').getByRole('button');
             await rows.first().waitFor();
             const shown = await rows.evaluateAll((buttons) => buttons.map((b) => b.textContent ?? ''));

@@ -181,7 +181,7 @@ describe('the zakat guide', () => {
           async () => {
             await page.getByRole('button', { name: 'Zakat Rate', exact: true }).click();
             await page.getByText('Zakat Menu', { exact: true }).waitFor();
-            await page.getByText('The zakat of Cropss', { exact: true }).waitFor();
+            await page.getByText('The zakat of Crops', { exact: true }).waitFor();
           },
         ],
         [
@@ -195,10 +195,10 @@ describe('the zakat guide', () => {
               '1. Total up all your sources of income:',
               '2. Total up your immediate needs and living expenses',
               '3. Find out your total Zakatable Wealth',
-              '4. Check if it\u2019s above threshold for Nisab',
+              '4. Check if it\u2019s above the Nisab threshold',
               '5. Calculate how much Zakat you have to pay:',
             ]);
-            await page.getByText(/x 2\.5% = Total Zakat You Owe for the Year/).waitFor();
+            await page.getByText(/× 2\.5% = Total Zakat You Owe for the Year\. We hope/).waitFor();
           },
         ],
       ]);
@@ -431,7 +431,7 @@ describe('the About page', () => {
             await page.getByRole('button', { name: 'About', exact: true }).click();
             await page.getByText('Follow Us', { exact: true }).waitFor();
             const about = await page.getByTestId('about-text').innerText();
-            assert.ok(about.startsWith('Deenora, focuses on the everyday Muslim life.'), about);
+            assert.ok(about.startsWith('Deenora, focuses on everyday Muslim life.'), about);
           },
         ],
         [

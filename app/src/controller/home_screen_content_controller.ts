@@ -2,7 +2,7 @@ import type { DocumentData } from 'firebase/firestore/lite';
 import { Controller } from '../framework/controller';
 import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
-import { Rx } from '../framework/rx';
+import { derived, Rx } from '../framework/rx';
 import { KeptDocuments } from '../helper/kept_documents';
 import { PrayerLog } from '../helper/prayer_log';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
@@ -20,8 +20,8 @@ import { ApiServices } from '../services/api_services';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { PhoneCalculations } from '../services/phone_calculation';
 import { MethodRecommender } from '../utils/method_recommender';
-import { DateFormat } from '../utils/date_format';
-import { adjustedHijri, formatHijri } from '../utils/hijri_date';
+import { adjustedHijri, type HijriDate } from '../utils/hijri_date';
+import { gregorianLine, hijriLine } from '../utils/localized_date';
 import { phoneHijriMonth } from '../utils/phone_hijri_month';
 import { compareDays, dateIn, nextMonth, offsetAt, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
@@ -83,8 +83,13 @@ export class HomeScreenContentController extends Controller {
   readonly tasbeehDoaController: TasbeehDoaController;
   readonly userEmail = new Rx('');
   private readonly _isLoading = new Rx(false);
-  readonly gregorianDate = new Rx('');
-  readonly hijriDate = new Rx('');
+  // Today at the position; the date lines are written from it in the language of the moment,
+  // so a language change rewrites them without a new day.
+  private readonly today = new Rx<Date | null>(null);
+  // with the user's adjustment of the Hijri date
+  private readonly todayHijri = new Rx<HijriDate | null>(null);
+  readonly gregorianDate = derived(() => (this.today.value === null ? '' : gregorianLine(this.today.value)));
+  readonly hijriDate = derived(() => (this.todayHijri.value === null ? '' : hijriLine(this.todayHijri.value)));
   private readonly prayerResValue = new Rx<PrayerRes | undefined>(undefined);
   // The next month's calendar, loaded in the month's last days so the reminders run on.
   private readonly nextPrayerResValue = new Rx<PrayerRes | undefined>(undefined);
@@ -288,8 +293,8 @@ export class HomeScreenContentController extends Controller {
   // Hijri date moves by the user's adjustment, as the service's Hijri month does.
   scheDuler(now: Date = new Date()): void {
     const today = localNoon(this.positionDate(now));
-    this.gregorianDate.value = `${DateFormat.weekday(today)} , ${DateFormat.yMMMd(today)}`;
-    this.hijriDate.value = formatHijri(adjustedHijri(today, PrefHelper.calculationSettings().hijriDays));
+    this.today.value = today;
+    this.todayHijri.value = adjustedHijri(today, PrefHelper.calculationSettings().hijriDays);
     this.dayValue.value = this.dayKey(now);
   }
 

@@ -157,12 +157,13 @@ export function tr(key: string): string {
 
 // The translated text with each "{name}" replaced by its value; an unknown name stays as it is.
 // The one way the app fills a translated text's placeholders.
+// Its numbers come out in the reader's digits, for texts not drawn by the app (a notification).
 export function trWith(key: string, values: Readonly<Record<string, string>>): string {
-  return fill(tr(key), values);
+  return I18n.digits(fill(tr(key), values));
 }
 
 // A counted text: the wording that `count`'s plural category takes in the current language, the
 // number in the reader's digits, any other placeholder filled in.
 export function trCount(key: string, count: number, values: Readonly<Record<string, string>> = {}): string {
-  return fill(tr(key), { ...values, count: String(count) });
+  return I18n.digits(fill(tr(key), { ...values, count: String(count) }));
 }

@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { computed, observable, runInAction, type IObservableValue } from 'mobx';
 
 // An observable value: a screen part that reads `.value` inside an observer redraws when it changes.
 export class Rx<T> {
@@ -15,4 +15,15 @@ export class Rx<T> {
   set value(next: T) {
     runInAction(() => this.box.set(next));
   }
+}
+
+// A value worked out from observable ones, read like an `Rx`: a screen part reading `.value`
+// inside an observer redraws when anything it was worked out from changes.
+export function derived<T>(work: () => T): { readonly value: T } {
+  const box = computed(work);
+  return {
+    get value(): T {
+      return box.get();
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { createContext, useContext } from 'react';
 import { StyleSheet, Text, type ColorValue, type TextProps, type TextStyle } from 'react-native';
+import { I18n } from './i18n';
 import { MAX_FONT_SCALE, TEXT_SCALE_FACTOR } from './scale';
 
 const BASE_FONT_SIZE = 14;
@@ -51,17 +52,31 @@ export function textStyleFor(
 // up to the cap (the platform multiplies size and line height alike).
 export const FONT_SCALING = { allowFontScaling: true, maxFontSizeMultiplier: MAX_FONT_SCALE } as const;
 
+// The numbers of a text in the reader's digits, where the language has its own (Persian,
+// Bengali); elsewhere the children are handed on untouched.
+function inReadersDigits(children: React.ReactNode): React.ReactNode {
+  if (I18n.digits('0') === '0') {
+    return children;
+  }
+  const convert = (child: React.ReactNode): React.ReactNode =>
+    typeof child === 'string' || typeof child === 'number' ? I18n.digits(String(child)) : child;
+  return Array.isArray(children) ? React.Children.map(children, convert) : convert(children);
+}
+
 // Every text of the app goes through here: drawn at the fixed factor of its design size and the
 // phone's text size up to the cap, in the face of its script and weight. It redraws by itself
-// when the face it asked for arrives (a face fetched when first needed).
+// when the face it asked for arrives (a face fetched when first needed). Its numbers are drawn
+// in the reader's digits unless `latinDigits` keeps them (an address).
 export const AppText = observer(function AppText({
   style,
-  children,
+  children: given,
+  latinDigits = false,
   ...rest
-}: TextProps & { ref?: React.Ref<Text> }): React.JSX.Element {
+}: TextProps & { ref?: React.Ref<Text>; latinDigits?: boolean }): React.JSX.Element {
   const inherited = useContext(DefaultTextColor);
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const color = flat.color ?? inherited;
+  const children = latinDigits ? given : inReadersDigits(given);
   return (
     <Text {...rest} {...FONT_SCALING} style={[flat, { color }, textStyleFor(flat, plainText(children))]}>
       {nestsTexts(children) ? <DefaultTextColor.Provider value={color}>{children}</DefaultTextColor.Provider> : children}

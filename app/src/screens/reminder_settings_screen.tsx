@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { tr } from '../framework/i18n';
+import { tr, trCount } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { askNotificationsOnce } from '../controller/notification_permission';
@@ -57,7 +57,7 @@ export const ReminderSettingsScreen = observer(function ReminderSettingsScreen()
             <ChoiceRow
               key={minutes}
               look="chip"
-              label={minutes === 0 ? tr('Off') : `${minutes} ${tr('min')}`}
+              label={minutes === 0 ? tr('Off (no early reminder)') : trCount('{count} min', minutes)}
               checked={minutes === before}
               onPress={() => {
                 void ReminderPreferences.setMinutesBefore(minutes);

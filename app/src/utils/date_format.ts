@@ -19,11 +19,6 @@ export const DateFormat = {
   hhmm24: (d: Date): string => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`,
   // "hh:mm": 12-hour clock, 01 to 12, no marker
   hhmm12: (d: Date): string => `${pad2(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12)}:${pad2(d.getMinutes())}`,
-  // "hh:mm:ss a"
-  clock: (d: Date): string =>
-    `${pad2(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12)}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())} ${
-      d.getHours() < 12 ? 'AM' : 'PM'
-    }`,
   pad2,
 };
 

@@ -8,7 +8,11 @@ import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700B
 import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
 import { NotoSansDevanagari_600SemiBold } from '@expo-google-fonts/noto-sans-devanagari/600SemiBold';
 import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
-import { FACE_FAMILIES } from './font_families';
+import { FACE_FAMILIES, type Script } from './font_families';
+
+// No npm package carries a Noto Sans Bengali the phone can register (only web formats): Android
+// draws Bengali in its own Noto Sans Bengali, which every Android phone has.
+export const SYSTEM_DRAWN_SCRIPTS: ReadonlySet<Script> = new Set(['bengali']);
 
 // The phone registers each file as a family of its own, drawn at its own weight: Android draws a
 // named family at another weight in the system's face, never in the family's.

@@ -5,12 +5,16 @@
 // by a row here and its files in font_faces (.web).
 export type FaceWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
-export type Script = 'latin' | 'arabic' | 'devanagari' | 'nastaliq' | 'quran';
+export type Script = 'latin' | 'arabic' | 'devanagari' | 'bengali' | 'persian' | 'nastaliq' | 'quran';
 
 export const FACE_FAMILIES = {
   latin: { 400: 'Segoe-UI', 600: 'Segoe-UI-SemiBold', 700: 'Segoe-UI-Bold', 800: 'Segoe-UI-ExtraBold' },
   arabic: { 400: 'Segoe-UI-Arabic', 600: 'Segoe-UI-Arabic-SemiBold', 700: 'Segoe-UI-Arabic-Bold' },
   devanagari: { 400: 'Segoe-UI-Devanagari', 600: 'Segoe-UI-Devanagari-SemiBold', 700: 'Segoe-UI-Devanagari-Bold' },
+  // Noto Sans Bengali in a browser; on the phone Bengali is drawn in Android's own Bengali face
+  bengali: { 400: 'Segoe-UI-Bengali', 700: 'Segoe-UI-Bengali-Bold' },
+  // Vazirmatn, the face Persian readers know from their phones, fetched once Persian is chosen
+  persian: { 400: 'Segoe-UI-Persian', 700: 'Segoe-UI-Persian-Bold' },
   nastaliq: { 400: 'Segoe-UI-Nastaliq', 700: 'Segoe-UI-Nastaliq-Bold' },
   // the reader's Uthmani text, fetched when the reader opens
   quran: { 400: 'ScheherazadeNew', 600: 'ScheherazadeNew-SemiBold' },

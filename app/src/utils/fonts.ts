@@ -4,6 +4,8 @@ import type { FontChoice } from '../framework/text';
 import { FACE_FAMILIES, faceFor, NAMED_FACES, weightOf, type Script } from './font_families';
 
 export { FACE_FAMILIES, faceFor } from './font_families';
+import { SYSTEM_DRAWN_SCRIPTS } from './font_faces';
+import { PersianFont } from './persian_font';
 import { NASTALIQ_FAMILY, NASTALIQ_BOLD_FAMILY, NASTALIQ_LINE_HEIGHT, NastaliqFont } from './urdu_font';
 
 // A text in the app's families is drawn with the member of its script, on Android and in a
@@ -17,6 +19,7 @@ export const ARABIC_TEXT_BOLD_FAMILY = FACE_FAMILIES.arabic[700];
 
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 const DEVANAGARI = /[\u0900-\u097F\uA8E0-\uA8FF]/;
+const BENGALI = /[\u0980-\u09FF]/;
 // The names the screens use for the app's own typeface, and a text that names none.
 const APP_FAMILIES = new Set([FACE_FAMILIES.latin[400], FACE_FAMILIES.latin[700], 'Segoe UI', undefined]);
 const NASTALIQ_FAMILIES: ReadonlySet<string> = new Set([NASTALIQ_FAMILY, NASTALIQ_BOLD_FAMILY]);
@@ -25,11 +28,18 @@ function isUrdu(): boolean {
   return I18n.locale?.languageCode === 'ur';
 }
 
+function isPersian(): boolean {
+  return I18n.locale?.languageCode === 'fa';
+}
+
 function scriptOf(text: string): Script {
   if (ARABIC.test(text)) {
-    // In the Urdu interface every Arabic-script text is Urdu; Naskh stands in until Nastaliq arrives.
-    return isUrdu() && NastaliqFont.loaded ? 'nastaliq' : 'arabic';
+    // In the Urdu interface every Arabic-script text is Urdu, in the Persian one Persian; Naskh
+    // stands in until their faces arrive.
+    if (isUrdu() && NastaliqFont.loaded) return 'nastaliq';
+    return isPersian() && PersianFont.loaded ? 'persian' : 'arabic';
   }
+  if (BENGALI.test(text)) return 'bengali';
   return DEVANAGARI.test(text) ? 'devanagari' : 'latin';
 }
 
@@ -38,14 +48,22 @@ export function resolveFontFamily(style: TextStyle, text: string): string | unde
   if (!APP_FAMILIES.has(style.fontFamily)) {
     return style.fontFamily;
   }
-  const named = style.fontFamily === FACE_FAMILIES.latin[700] ? 700 : 400;
-  return faceFor(scriptOf(text), Math.max(named, weightOf(style.fontWeight)));
+  const script = scriptOf(text);
+  return SYSTEM_DRAWN_SCRIPTS.has(script) ? undefined : faceFor(script, wantedWeight(style));
+}
+
+// The weight a text in the app's families asks for, the bold family counting as bold.
+function wantedWeight(style: TextStyle): number {
+  return Math.max(style.fontFamily === FACE_FAMILIES.latin[700] ? 700 : 400, weightOf(style.fontWeight));
 }
 
 export function resolveFont(style: TextStyle, text: string): FontChoice {
   const fontFamily = resolveFontFamily(style, text);
+  // In the system's face (Bengali on the phone) the weight is the style's to carry.
+  const systemBold = fontFamily === undefined && APP_FAMILIES.has(style.fontFamily) && wantedWeight(style) >= 600;
   return {
     fontFamily,
+    ...(systemBold ? { fontWeight: 'bold' as const } : {}),
     // A face of the table is drawn at its own weight: another weight beside it would send
     // Android to the system's face and make a browser embolden the bold face once more.
     ...(fontFamily !== undefined && NAMED_FACES.has(fontFamily) ? { fontWeight: 'normal' as const } : {}),
@@ -53,9 +71,11 @@ export function resolveFont(style: TextStyle, text: string): FontChoice {
   };
 }
 
-// Fetches the Nastaliq faces as soon as the interface turns to Urdu.
+// Fetches the Nastaliq faces as soon as the interface turns to Urdu, Vazirmatn for Persian.
 export function loadFontsForLanguage(languageCode: string): void {
   if (languageCode === 'ur') {
     void NastaliqFont.load();
+  } else if (languageCode === 'fa') {
+    void PersianFont.load();
   }
 }

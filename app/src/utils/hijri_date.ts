@@ -68,11 +68,6 @@ export function toHijri(date: Date): HijriDate {
   return tabular(dayNumber);
 }
 
-// "MMMM dd yyyy" of the converter: the month's name, the day without a leading zero, the year.
-export function formatHijri(date: HijriDate): string {
-  return `${HIJRI_MONTH_NAMES[date.month - 1]} ${date.day} ${date.year}`;
-}
-
 // The Hijri date of the day with the user's adjustment: a country whose moon sighting runs a
 // day or two ahead of or behind the table moves every date by that many days.
 export function adjustedHijri(date: Date, days: number): HijriDate {

@@ -10,6 +10,11 @@ const CHUNKS: Readonly<Record<string, Fetched<TranslationTable>>> = {
   hi_HI: fetchedOnFirstUse(() => import('./language/hi').then((m) => m.hi)),
   ar_AR: fetchedOnFirstUse(() => import('./language/ar').then((m) => m.ar)),
   ur_Ur: fetchedOnFirstUse(() => import('./language/ur').then((m) => m.ur)),
+  bn_BD: fetchedOnFirstUse(() => import('./language/bn').then((m) => m.bn)),
+  id_ID: fetchedOnFirstUse(() => import('./language/id').then((m) => m.id)),
+  tr_TR: fetchedOnFirstUse(() => import('./language/tr').then((m) => m.tr)),
+  fr_FR: fetchedOnFirstUse(() => import('./language/fr').then((m) => m.fr)),
+  fa_IR: fetchedOnFirstUse(() => import('./language/fa').then((m) => m.fa)),
 };
 
 function inHand(): Readonly<Record<string, TranslationTable>> {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { tr } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { Elevations, themedStyles, themeColors } from '../utils/theme';
@@ -7,7 +8,7 @@ import { Elevations, themedStyles, themeColors } from '../utils/theme';
 type Props = { onTap: () => void; month: string; year: string; day: string; gregorian?: string | null; today?: boolean; todayLabel?: string };
 
 
-// One day of the Hijri month. The captions stay English in every language.
+// One day of the Hijri month, its captions in the reader's language.
 export const CalenderButton = observer(function CalenderButton({ onTap, month, year, day, gregorian = null, today = false, todayLabel = '' }: Props) {
   const styles = sheet();
   const circle = Scale.r(46);
@@ -27,15 +28,15 @@ export const CalenderButton = observer(function CalenderButton({ onTap, month, y
       ]}
     >
       <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-        <AppText style={[styles.dayText, { fontSize: Scale.sp(12) }]}>{`Day\n${day}`}</AppText>
+        <AppText style={[styles.dayText, { fontSize: Scale.sp(12) }]}>{`${tr('Day')}\n${day}`}</AppText>
       </View>
       <View style={{ width: Scale.w(16) }} />
       <View style={styles.column}>
         <AppText style={[styles.caption, { fontSize }]} numberOfLines={1}>
-          {'Month: '}
+          {`${tr('Month:')} `}
           <AppText style={[styles.caption, styles.bold, { fontSize }]}>{month}</AppText>
         </AppText>
-        <AppText style={[styles.caption, { fontSize }]}>{`Year: ${year}`}</AppText>
+        <AppText style={[styles.caption, { fontSize }]}>{`${tr('Year:')} ${year}`}</AppText>
       </View>
       {gregorian === null ? null : (
         <View style={styles.gregorian}>

@@ -90,8 +90,8 @@ export const MyDrawer = observer(function MyDrawer() {
           <AssetImage path="assets/icons/muslim.png" width={60} height={60} />
         </View>
       </View>
-      <AppText numberOfLines={1} style={[styles.user, { fontSize: 17, marginVertical: Scale.h(16) }]}>
-        {loggedIn ? `${tr('Email')} : ${PrefHelper.email()}` : tr('Guest User')}
+      <AppText numberOfLines={1} latinDigits={loggedIn} style={[styles.user, { fontSize: 17, marginVertical: Scale.h(16) }]}>
+        {loggedIn ? `${tr('Email')}: ${PrefHelper.email()}` : tr('Guest User')}
       </AppText>
       {_drawerMenuBuilder(true, 'home', () => Nav.offAllNamed('/HOME_SCREEN'), tr('Home'), close)}
       {_drawerMenuBuilder(false, 'radio', () => Nav.toNamed('/RADIO_SCREEN'), tr('Radio'), close)}

@@ -109,12 +109,12 @@ describe('HomeScreenContentController', () => {
     expect(controller.parseTime(time)).toBe(expected);
   });
 
-  it('writes the date lines in English whatever the language', () => {
-    I18n.updateLocale('ar', 'AR');
+  it('writes the date lines in the language of the moment, and again when it changes', () => {
     const controller = new HomeScreenContentController();
     controller.scheDuler(DEC_16);
-    expect(controller.gregorianDate.value).toBe('Monday , Dec 16, 2024');
-    expect(controller.hijriDate.value).toBe('Jumada Al-Thani 15 1446');
+    expect([controller.gregorianDate.value, controller.hijriDate.value]).toEqual(['Monday, Dec 16, 2024', 'Jumada Al-Thani 15 1446']);
+    I18n.updateLocale('ar', 'AR');
+    expect([controller.gregorianDate.value, controller.hijriDate.value]).toEqual(['الاثنين، 16 ديسمبر 2024', '15 جمادى الآخرة 1446 هـ']);
   });
 
   it('loads the month, the Hijri month and the duas, and schedules today from the position’s zone', async () => {
@@ -143,10 +143,10 @@ describe('HomeScreenContentController', () => {
       preciseAlarm: true,
       delayToleranceMs: 600000,
     });
-    expect(pendingNotifications.get(202412161)?.content).toMatchObject({ channelKey: 'scheduled_channel', body: 'Fazar Namaj time', progress: 5 });
-    expect(pendingNotifications.get(202412165)?.content.body).toBe('Isha Namaj time');
+    expect(pendingNotifications.get(202412161)?.content).toMatchObject({ channelKey: 'scheduled_channel', body: 'Fajar Namaz time', progress: 5 });
+    expect(pendingNotifications.get(202412165)?.content.body).toBe('Isha Namaz time');
     // Every day's reminders have ids of their own, with the same texts.
-    expect(pendingNotifications.get(202412171)?.content.body).toBe('Fazar Namaj time');
+    expect(pendingNotifications.get(202412171)?.content.body).toBe('Fajar Namaz time');
     expect(pendingNotifications.get(202412315)?.schedule).toMatchObject({ day: 31 });
     // The position found in the foreground is kept for background runs.
     expect(PrefHelper.lastPosition()).toEqual(DHAKA);
@@ -176,7 +176,7 @@ describe('HomeScreenContentController', () => {
     const january = serviceInstants(await serverMonth(1, 2025), 0, 2025);
     expect(pendingInstants()).toEqual(ahead([...december, ...january]));
     expect(pendingNotifications.size).toBeLessThan(200);
-    expect(pendingNotifications.get(202501011)?.content.body).toBe('Fazar Namaj time');
+    expect(pendingNotifications.get(202501011)?.content.body).toBe('Fajar Namaz time');
 
     // On the 1st the calendar in hand still answers for today, from the next month.
     jest.setSystemTime(new Date('2025-01-01T07:00:00Z'));
@@ -353,7 +353,7 @@ describe('the day on an open home screen', () => {
     jest.setSystemTime(new Date('2025-03-29T23:58:00Z'));
     location.getCurrentPosition.mockResolvedValue(LONDON);
     const controller = await loadedHome();
-    expect(controller.gregorianDate.value).toBe('Saturday , Mar 29, 2025');
+    expect(controller.gregorianDate.value).toBe('Saturday, Mar 29, 2025');
     expect(controller.todayData()?.date.gregorian.day).toBe('29');
 
     const steps: [string, boolean, string][] = [
@@ -367,7 +367,7 @@ describe('the day on an open home screen', () => {
       expect([at, controller.followTheDay(new Date(at))]).toEqual([at, moved]);
       expect(controller.todayData(new Date(at))?.date.gregorian.day).toBe(day);
     }
-    expect(controller.gregorianDate.value).toBe('Sunday , Mar 30, 2025');
+    expect(controller.gregorianDate.value).toBe('Sunday, Mar 30, 2025');
     expect(controller.hijriDate.value).toBe('Shawwal 1 1446');
   });
 

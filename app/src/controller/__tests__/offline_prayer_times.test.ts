@@ -152,7 +152,7 @@ describe('prayer times without the service', () => {
     await settled(controller);
     const asked = hijri.mock.calls.map(([date]) => `${date!.getFullYear()}-${date!.getMonth() + 1}`);
     expect(asked).toEqual(['2025-1']);
-    expect(controller.gregorianDate.value).toBe('Wednesday , Jan 1, 2025');
+    expect(controller.gregorianDate.value).toBe('Wednesday, Jan 1, 2025');
   });
 
   it('submits once more in the new language when it changes during a load', async () => {

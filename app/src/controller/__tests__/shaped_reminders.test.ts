@@ -46,7 +46,10 @@ describe('shapedReminderPlan', () => {
   it.each([
     ['en', 'US', 'en_US', 'Asar in 10 minutes'],
     ['ur', 'UR', 'ur_Ur', 'نمازِ عصر میں 10 منٹ باقی ہیں'],
-    ['ar', 'AR', 'ar_AR', 'الدقائق المتبقية على صلاة العصر: 10'],
+    ['ar', 'AR', 'ar_AR', 'بقيت 10 دقائق على صلاة العصر'],
+    ['fa', 'IR', 'fa_IR', '۱۰ دقیقه تا نماز عصر'],
+    ['bn', 'BD', 'bn_BD', 'আসর নামাজের আর ১০ মিনিট বাকি'],
+    ['tr', 'TR', 'tr_TR', 'İkindi vaktine 10 dakika kaldı'],
     ['hi', 'HI', 'hi_HI', 'अस्र की नमाज़ में 10 मिनट बाक़ी हैं'],
   ] as const)('words an early reminder in the language of the moment (%s)', (language, country, table, text) => {
     I18n.updateLocale(language, country);

@@ -14,7 +14,8 @@ describe('tr', () => {
     ['hi', 'HI', 'Hindi', 'हिन्दी'],
     // a text that is no key shows unchanged
     ['ar', 'AR', 'Sign In with Apple', 'Sign In with Apple'],
-    ['fr', 'FR', 'Home', 'Home'],
+    ['fr', 'FR', 'Home', 'Accueil'],
+    ['de', 'DE', 'Home', 'Home'],
   ])('%s_%s: %s → %s', (language, country, key, expected) => {
     I18n.updateLocale(language, country);
     expect(tr(key)).toBe(expected);

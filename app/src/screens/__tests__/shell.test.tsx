@@ -469,7 +469,7 @@ describe('home shell and drawer', () => {
     {
       who: 'a signed-in user',
       prefs: { isUserLoggedIn: true, emailKey: 'a@b.c' },
-      header: 'Email : a@b.c',
+      header: 'Email: a@b.c',
       entry: 'Logout',
       icon: 'logout',
     },

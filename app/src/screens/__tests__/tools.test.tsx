@@ -201,7 +201,7 @@ describe('tasbeeh screens', () => {
 describe('zakat guide', () => {
   it('"Tap To See Rate" leads to the five steps and "Zakat Calculator" to the calculator; the other tiles lead nowhere', () => {
     render(<ZakatRateScreen />);
-    for (const tile of ['The zakat of the body (Fitra)', 'The zakar of savigs', 'The zakat of Minerals', 'The zakat of Livestocks', 'The zakat of Cropss']) {
+    for (const tile of ['The zakat of the body (Fitra)', 'The zakat of Savings', 'The zakat of Minerals', 'The zakat of Livestock', 'The zakat of Crops']) {
       fireEvent.press(screen.getByText(tile));
     }
     expect(Nav.toNamed).not.toHaveBeenCalled();
@@ -282,7 +282,7 @@ describe('About page', () => {
   });
 
   it.each([
-    ['en', 'US', 'Deenora, focuses on the everyday Muslim life.'],
+    ['en', 'US', 'Deenora, focuses on everyday Muslim life.'],
     ['hi', 'HI', 'Deenora, रोज़मर्रा'],
     ['ar', 'AR', '\u200FDeenora\u060C يركّز'],
     ['ur', 'UR', '\u200FDeenora\u060C روزمرہ'],

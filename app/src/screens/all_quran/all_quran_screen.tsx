@@ -335,7 +335,7 @@ const VerseCard = observer(function VerseCard({ record, number, controller, reci
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={bookmarked ? `Remove bookmark of verse ${number}` : `Bookmark verse ${number}`}
+            accessibilityLabel={trWith(bookmarked ? 'Remove bookmark of verse {number}' : 'Bookmark verse {number}', { number: String(number) })}
             aria-selected={bookmarked}
             hitSlop={10}
             onPress={() => controller.toggleBookmark(place)}
@@ -345,7 +345,7 @@ const VerseCard = observer(function VerseCard({ record, number, controller, reci
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${tr('Copy verse')} ${number}`}
+            accessibilityLabel={trWith('Copy verse {number}', { number: String(number) })}
             hitSlop={10}
             onPress={() => void copyVerse(record, number)}
           >

@@ -83,7 +83,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
         testID="quran-search"
       />
       {query !== '' && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10} onPress={() => controller.onSearchChange('')}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('Clear search')} hitSlop={10} onPress={() => controller.onSearchChange('')}>
           <ReaderGlyph name="close" size={Scale.r(20)} color={themeColors().textMuted} />
         </Pressable>
       )}

@@ -12,6 +12,7 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
+import { clockText } from '../../utils/localized_date';
 import { shownServiceTime } from '../../utils/zoned_time';
 import { entryDay, entryZone } from '../../controller/prayer_reminders';
 import type { CalendarDay } from '../../utils/zoned_time';
@@ -243,7 +244,7 @@ function CurrentTimeClock({ style }: { style: React.ComponentProps<typeof AppTex
     const timer = setInterval(() => setNow(new Date()), 1000);
     return () => clearInterval(timer);
   }, []);
-  return <AppText style={style}>{DateFormat.clock(now)}</AppText>;
+  return <AppText style={style}>{clockText(now)}</AppText>;
 }
 
 const PRAYER_NAMES = PRAYER_CARDS.map((card) => card.title);

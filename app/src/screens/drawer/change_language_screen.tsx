@@ -59,12 +59,13 @@ const BodyWidget = observer(function BodyWidget({ controller }: { controller: Ch
 const ChangeLanguageWidget = observer(function ChangeLanguageWidget({ controller }: { controller: ChangeLanguageController }) {
   return (
     <ChoiceGroup>
-      {LANGUAGES.map(({ name, flag }) => (
+      {LANGUAGES.map(({ name, ownName, flag, letters }) => (
         <ChoiceRow
           key={name}
           label={tr(name)}
+          note={ownName === tr(name) ? undefined : ownName}
           accentLabel
-          leading={<AssetImage path={flag} width={Scale.w(42)} height={Scale.w(28)} />}
+          leading={flag === undefined ? <LettersBadge letters={letters ?? ''} /> : <AssetImage path={flag} width={Scale.w(42)} height={Scale.w(28)} />}
           checked={controller.selectedLanguage === name}
           onPress={() => controller.onChangeLanguage(name)}
           style={{ marginBottom: Scale.h(14) }}
@@ -73,6 +74,16 @@ const ChangeLanguageWidget = observer(function ChangeLanguageWidget({ controller
     </ChoiceGroup>
   );
 });
+
+// The place of a flag for a language read in many countries: a sample of its own letters.
+function LettersBadge({ letters }: { letters: string }): React.JSX.Element {
+  const styles = sheet();
+  return (
+    <View style={[styles.badge, { width: Scale.w(42), height: Scale.w(28) }]}>
+      <AppText style={[styles.badgeText, { fontSize: Scale.sp(15) }]}>{letters}</AppText>
+    </View>
+  );
+}
 
 const SubmitButtonWidget = observer(function SubmitButtonWidget({ controller }: { controller: ChangeLanguageController }) {
   const styles = sheet();
@@ -96,5 +107,7 @@ const sheet = themedStyles((c) =>
     page: { flex: 1, backgroundColor: c.page },
     card: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface, borderRadius: Radii.xl, ...Elevations.card },
     submit: { justifyContent: 'center' },
+    badge: { alignItems: 'center', justifyContent: 'center', borderRadius: Radii.sm, borderWidth: 1.5, borderColor: c.accentText, backgroundColor: c.surface },
+    badgeText: { color: c.accentText, fontWeight: '700' },
   }),
 );

@@ -81,7 +81,7 @@ const CounterPicture = observer(function CounterPicture({ counter }: { counter: 
       <AssetImage path="assets/icons/counter.png" width={width} height={height} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Tap"
+        accessibilityLabel={tr('Tap')}
         testID="btn1"
         onPress={() => counter.inCrease()}
         style={[
@@ -90,7 +90,7 @@ const CounterPicture = observer(function CounterPicture({ counter }: { counter: 
           { width: tapSize, height: tapSize, borderRadius: tapSize / 2, left: Scale.screenWidth * 0.33, top: Scale.screenHeight * 0.21 },
         ]}
       >
-        <AppText style={[styles.white, bigText]}>Tap</AppText>
+        <AppText style={[styles.white, bigText]}>{tr('Tap')}</AppText>
       </Pressable>
       <AppText testID="count" style={[styles.white, bigText, styles.count, { left: Scale.screenWidth * 0.34, top: 90 }]}>
         {String(counter.count)}

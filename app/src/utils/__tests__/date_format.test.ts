@@ -1,22 +1,13 @@
 import { DateFormat, readHourMinute } from '../date_format';
-import { I18n } from '../../framework/i18n';
-import { LocalString } from '../local_string';
 
 describe('DateFormat', () => {
   it.each([
-    ['just after midnight', new Date(2024, 11, 1, 0, 5, 9), 'Sunday', 'Dec 1, 2024', '12:05', '12:05:09 AM'],
-    ['the morning', new Date(2025, 0, 16, 9, 30, 0), 'Thursday', 'Jan 16, 2025', '09:30', '09:30:00 AM'],
-    ['noon', new Date(2024, 1, 29, 12, 0, 0), 'Thursday', 'Feb 29, 2024', '12:00', '12:00:00 PM'],
-    ['the evening', new Date(2024, 6, 4, 23, 59, 59), 'Thursday', 'Jul 4, 2024', '11:59', '11:59:59 PM'],
-  ])('writes %s in English', (_case, date, weekday, day, hhmm12, clock) => {
-    expect([DateFormat.weekday(date), DateFormat.yMMMd(date), DateFormat.hhmm12(date), DateFormat.clock(date)]).toEqual([weekday, day, hhmm12, clock]);
-  });
-
-  it('keeps English and ASCII digits in another interface language', () => {
-    I18n.setTranslations(LocalString.keys);
-    I18n.updateLocale('ar', 'SA');
-    expect(DateFormat.clock(new Date(2024, 11, 16, 17, 4, 3))).toBe('05:04:03 PM');
-    expect(DateFormat.weekday(new Date(2024, 11, 16))).toBe('Monday');
+    ['just after midnight', new Date(2024, 11, 1, 0, 5, 9), '12:05', '00:05', '2024-12-01'],
+    ['the morning', new Date(2025, 0, 16, 9, 30, 0), '09:30', '09:30', '2025-01-16'],
+    ['noon', new Date(2024, 1, 29, 12, 0, 0), '12:00', '12:00', '2024-02-29'],
+    ['the evening', new Date(2024, 6, 4, 23, 59, 59), '11:59', '23:59', '2024-07-04'],
+  ])('writes %s', (_case, date, hhmm12, hhmm24, iso) => {
+    expect([DateFormat.hhmm12(date), DateFormat.hhmm24(date), DateFormat.isoDate(date)]).toEqual([hhmm12, hhmm24, iso]);
   });
 
   it.each([

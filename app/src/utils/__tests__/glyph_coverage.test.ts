@@ -14,6 +14,7 @@ import { FONT_FILES } from '../font_faces';
 import { faceFor, resolveFont, resolveFontFamily } from '../fonts';
 import { LocalString } from '../local_string';
 import { QURAN_FALLBACK_FAMILIES, QURAN_FONT_BOLD_FAMILY, QURAN_FONT_FAMILY, QURAN_FONT_FILES } from '../quran_font_common';
+import { PERSIAN_FAMILY, PERSIAN_FONT_FILES, PersianFont } from '../persian_font';
 import { NASTALIQ_BOLD_FAMILY, NASTALIQ_FAMILY, NASTALIQ_FONT_FILES, NASTALIQ_LINE_HEIGHT, NastaliqFont } from '../urdu_font';
 
 // The preset's TextDecoder knows UTF-8 only; fontkit reads a font's names in other encodings.
@@ -21,7 +22,14 @@ globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the decoder is in place
 const fontkit = require('fontkit') as typeof Fontkit;
 
-const FACES: Record<string, number> = { ...FONT_FILES, ...QURAN_FONT_FILES, ...NASTALIQ_FONT_FILES };
+const FACES: Record<string, number> = { ...FONT_FILES, ...QURAN_FONT_FILES, ...NASTALIQ_FONT_FILES, ...PERSIAN_FONT_FILES };
+
+// Bengali has no face the phone registers (Android draws it in its own Noto Sans Bengali); the
+// browser draws it in Noto Sans Bengali with the Latin faces beside it, and those are checked.
+const BROWSER_BENGALI: Record<'plain' | 'bold', { files: string[]; latin: string }> = {
+  plain: { files: [require.resolve('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2')], latin: 'Segoe-UI' },
+  bold: { files: [require.resolve('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff2')], latin: 'Segoe-UI-Bold' },
+};
 
 const opened = new Map<string, Fontkit.Font>();
 
@@ -42,17 +50,30 @@ function face(family: string): Fontkit.Font {
 // the text, is a zero-width mark that no renderer draws.
 const NOT_DRAWN = /[\p{Cc}\uFEFF]/u;
 
-// The characters of `texts` that `family` has no glyph for, each with a text it occurs in.
-function missing(family: string, texts: Iterable<string>): Map<string, string> {
-  const font = face(family);
+// The characters of `texts` that `family` (or none of a set of faces) has a glyph for, each with
+// a text it occurs in.
+function missing(family: string | Fontkit.Font[], texts: Iterable<string>): Map<string, string> {
+  const fonts = typeof family === 'string' ? [face(family)] : family;
   const gaps = new Map<string, string>();
   for (const text of texts) {
     for (const char of text) {
       if (NOT_DRAWN.test(char) || gaps.has(char)) continue;
-      if (!font.hasGlyphForCodePoint(char.codePointAt(0)!)) gaps.set(char, text);
+      if (!fonts.some((font) => font.hasGlyphForCodePoint(char.codePointAt(0)!))) gaps.set(char, text);
     }
   }
   return gaps;
+}
+
+const browserFaces = new Map<string, Fontkit.Font[]>();
+
+function browserBengali(weight: 'plain' | 'bold'): Fontkit.Font[] {
+  let fonts = browserFaces.get(weight);
+  if (fonts === undefined) {
+    const { files, latin } = BROWSER_BENGALI[weight];
+    fonts = [...files.map((file) => fontkit.create(readFileSync(file)) as Fontkit.Font), face(latin)];
+    browserFaces.set(weight, fonts);
+  }
+  return fonts;
 }
 
 function described(gaps: Map<string, string>): string[] {
@@ -112,31 +133,40 @@ const TABLE_LOCALES: readonly [table: string, languageCode: string, countryCode:
   ['hi_HI', 'hi', 'HI'],
   ['ar_AR', 'ar', 'AR'],
   ['ur_Ur', 'ur', 'UR'],
+  ['bn_BD', 'bn', 'BD'],
+  ['id_ID', 'id', 'ID'],
+  ['tr_TR', 'tr', 'TR'],
+  ['fr_FR', 'fr', 'FR'],
+  ['fa_IR', 'fa', 'IR'],
 ];
 
 describe('the translation table', () => {
   beforeAll(async () => {
-    await NastaliqFont.load();
+    await Promise.all([NastaliqFont.load(), PersianFont.load()]);
   });
 
-  test('the Urdu face has arrived, as on a phone set to Urdu', () => {
-    expect(NastaliqFont.loaded).toBe(true);
+  test('the Urdu and Persian faces have arrived, as on a phone set to either', () => {
+    expect([NastaliqFont.loaded, PersianFont.loaded]).toEqual([true, true]);
   });
 
   test.each(TABLE_LOCALES)('every text of %s has a glyph in the face drawn for it, plain and bold', (table, languageCode, countryCode) => {
     I18n.updateLocale(languageCode, countryCode);
-    const texts = Object.values(LocalString.keys[table]);
+    // As drawn: in the reader's digits.
+    const texts = Object.values(LocalString.keys[table]).map((text) => I18n.digits(text));
     const gaps = new Map<string, string>();
     const families = new Set<string>();
     for (const text of texts) {
-      for (const style of [{ fontFamily: 'Segoe-UI' }, { fontFamily: 'Segoe-UI-Bold' }] as TextStyle[]) {
-        const family = resolveFontFamily(style, text)!;
+      for (const [weight, style] of [['plain', { fontFamily: 'Segoe-UI' }], ['bold', { fontFamily: 'Segoe-UI-Bold' }]] as const) {
+        const family = resolveFontFamily(style as TextStyle, text) ?? `browser Bengali (${weight})`;
         families.add(family);
-        for (const [char, where] of missing(family, [text])) gaps.set(char, `${where} (${family})`);
+        const faces = family.startsWith('browser Bengali') ? browserBengali(weight) : family;
+        for (const [char, where] of missing(faces, [text])) gaps.set(char, `${where} (${family})`);
       }
     }
     expect(described(gaps)).toEqual([]);
     if (languageCode === 'ur') expect(families).toContain(NASTALIQ_FAMILY);
+    if (languageCode === 'fa') expect(families).toContain(PERSIAN_FAMILY);
+    if (languageCode === 'bn') expect(families).toContain('browser Bengali (plain)');
   });
 
   test('Urdu is drawn in Nastaliq with a line tall enough for the face', () => {

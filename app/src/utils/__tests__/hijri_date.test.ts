@@ -1,4 +1,4 @@
-import { formatHijri, toHijri } from '../hijri_date';
+import { toHijri } from '../hijri_date';
 
 const intl = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', {
   timeZone: 'UTC',
@@ -26,11 +26,11 @@ describe('toHijri', () => {
   });
 
   it.each([
-    [new Date(2024, 11, 16, 0, 5), 'Jumada Al-Thani 15 1446'],
-    [new Date(2024, 11, 16, 23, 55), 'Jumada Al-Thani 15 1446'],
-    [new Date(2025, 2, 1), 'Ramadan 1 1446'],
-    [new Date(2024, 6, 7), 'Muharram 1 1446'],
-  ])('writes %s as "%s" (the local day, no leading zero)', (date, expected) => {
-    expect(formatHijri(toHijri(date))).toBe(expected);
+    [new Date(2024, 11, 16, 0, 5), { year: 1446, month: 6, day: 15 }],
+    [new Date(2024, 11, 16, 23, 55), { year: 1446, month: 6, day: 15 }],
+    [new Date(2025, 2, 1), { year: 1446, month: 9, day: 1 }],
+    [new Date(2024, 6, 7), { year: 1446, month: 1, day: 1 }],
+  ])('takes %s as the local day %j', (date, expected) => {
+    expect(toHijri(date)).toEqual(expected);
   });
 });

@@ -157,7 +157,6 @@ const KEYS: readonly (string | typeof NAME)[] = [
   'Reset',
   'Next',
   'Done',
-  'Copy verse',
   // Prayer-times settings, the city chosen by hand and exact reminders
   'Prayer Times',
   'Calculation Method',
@@ -183,9 +182,18 @@ const KEYS: readonly (string | typeof NAME)[] = [
 ];
 
 const ABOUT_KEY = KEYS[84] as string;
-const TABLES: readonly TableName[] = ['en_US', 'hi_HI', 'ar_AR', 'ur_Ur'];
-const TRANSLATED: readonly TableName[] = ['hi_HI', 'ar_AR', 'ur_Ur'];
+const TABLES: readonly TableName[] = ['en_US', 'hi_HI', 'ar_AR', 'ur_Ur', 'bn_BD', 'id_ID', 'tr_TR', 'fr_FR', 'fa_IR'];
+const TRANSLATED = TABLES.filter((name) => name !== 'en_US');
+// Texts no language translates: the brand, the placeholder name, and the patterns of the clock
+// and the date line (a language may keep English's); Hindi and Urdu readers keep AM and PM.
+const KEPT = new Set(['Deenora', 'Yusuf', 'hh:mm:ss a', '{weekday}, {month} {day}, {year}', 'AM', 'PM']);
 
+// A text as read: placeholders and the plural form's own words left out.
+const wording = (text: string): string =>
+  text
+    .replace(/\{\w+\s*,\s*plural\s*,/g, '')
+    .replace(/(zero|one|two|few|many|other|=\d+)\s*\{/g, '')
+    .replace(/\{\w+\}/g, '');
 const entries = (name: TableName): [string, string][] => Object.entries(LocalString.keys[name]);
 const profileName = (): string => Object.keys(en)[22];
 const keysInOrder = (names: readonly (string | typeof NAME)[]): string[] => names.map((key) => (key === NAME ? profileName() : key));
@@ -220,8 +228,28 @@ describe('LocalString', () => {
     }
   });
 
-  it('shows each key as its own English text', () => {
-    expect(entries('en_US').filter(([key, text]) => text !== key)).toEqual([]);
+  // One English for every start: the keys' own wording, but for the slips a reader would see.
+  it('shows each key as its English text but for the misspellings it mends', () => {
+    expect(Object.fromEntries(entries('en_US').filter(([key, text]) => text !== key))).toEqual({
+      'Please Fill Up the all mandatory Fields': 'Please fill in all mandatory fields',
+      'Al-Quran, Hadith, Gozo': 'Al-Quran, Hadith, Nasheed',
+      "Subhan'Allah, Alhamdulilah": 'SubhanAllah, Alhamdulillah',
+      'The zakar of savigs': 'The zakat of Savings',
+      'The zakat of Livestocks': 'The zakat of Livestock',
+      'The zakat of Cropss': 'The zakat of Crops',
+      '4. Check if it’s above threshold for Nisab': '4. Check if it’s above the Nisab threshold',
+      [KEYS[81] as string]: (KEYS[81] as string).replace('threshold.If', 'threshold. If'),
+      [KEYS[83] as string]: (KEYS[83] as string).replace(' x ', ' × ').replace('the Year We', 'the Year. We'),
+      [ABOUT_KEY]:
+        'focuses on everyday Muslim life. We are the digital destination that everyone calls home. We provide religious tools, a personalised stream of content, and ideas that engage, inspire, and support the diverse Muslim community - around the clock, around the world. A digital home for all things Muslim.',
+      'Asar Namaj time': 'Asar Namaz time',
+      'Maghrib Namaj time': 'Maghrib Namaz time',
+      'Fazar Namaj time': 'Fajar Namaz time',
+      'Jahar Namaj time': 'Johar Namaz time',
+      'Isha Namaj time': 'Isha Namaz time',
+      '{prayer} in {minutes} minutes': '{prayer} in {minutes, plural, one {# minute} other {# minutes}}',
+      'Off (no early reminder)': 'Off',
+    });
   });
 
   it.each([
@@ -244,26 +272,40 @@ describe('LocalString', () => {
     expect([hi_HI[key], ar_AR[key], ur_Ur[key]]).toEqual([hindi, arabic, urdu]);
   });
 
-  it('translates every key into Hindi, Arabic and Urdu in their own scripts', () => {
-    const untranslatable = new Set(['Deenora', profileName()]);
-    const script: Record<string, RegExp> = {
-      hi_HI: /[\u0900-\u097F]/,
-      ar_AR: /[\u0621-\u064A]/,
-      ur_Ur: /[\u0621-\u064A\u0679-\u06D2]/,
-    };
-    for (const name of TRANSLATED) {
-      const missing = entries(name).filter(
-        ([key, text]) => !untranslatable.has(key) && (text === key || !script[name].test(text)),
-      );
-      expect([name, missing]).toEqual([name, []]);
-    }
+  it.each([
+    ['hi_HI', /[\u0900-\u097F]/],
+    ['ar_AR', /[\u0621-\u064A]/],
+    ['ur_Ur', /[\u0621-\u064A\u0679-\u06D2]/],
+    ['bn_BD', /[\u0980-\u09FF]/],
+    ['fa_IR', /[\u0621-\u064A\u067E\u0686\u0698\u06A9\u06AF\u06CC]/],
+  ] as const)('translates every key of %s into its own script', (name, script) => {
+    const missing = entries(name).filter(([key, text]) => !KEPT.has(key) && (text === key || !script.test(text)));
+    expect(missing).toEqual([]);
+  });
+
+  // Words a Latin-script language writes as English does; any other text equal to the English one
+  // was left untranslated.
+  it.each([
+    ['id_ID', ['Email', 'Radio', 'Urdu', 'Hindi', 'Volume', 'Asar', 'Hanafi', 'Target', 'Muharram', 'Safar', 'Rajab', 'Ramadan', 'Makkiyah', 'Madaniyah', 'Bengali', 'Kuwait', 'Qatar', 'Jabatan Kemajuan Islam Malaysia (JAKIM)', 'Kementerian Agama Republik Indonesia', 'Tunisia']],
+    ['tr_TR', []],
+    ['fr_FR', ['Radio', 'Hindi', "Subhan'Allah, Alhamdulilah", 'Volume', 'Maghrib', 'Pause', 'Zakat due', 'Safar', 'Rajab', 'Ramadan', 'h', 'min', 'Notifications', 'Date', 'Iftar', 'Bengali', 'Qatar']],
+  ] as const)('translates every key of %s but the words it shares with English', (name, shared) => {
+    const english = LocalString.keys.en_US;
+    const same = entries(name).filter(([key, text]) => !KEPT.has(key) && text === english[key]).map(([key]) => key);
+    expect(same.sort()).toEqual([...shared].sort());
+  });
+
+  // Persian is written with Persian letters, Urdu with Urdu ones: the Arabic forms of yeh and kaf
+  // look alike but break search and shaping.
+  it.each(['fa_IR', 'ur_Ur'] as const)('writes %s without the Arabic yeh and kaf', (name) => {
+    expect(entries(name).filter(([, text]) => /[\u064A\u0643]/.test(text.replace(/\{[^}]*\}/g, '')))).toEqual([]);
   });
 
   // A paragraph takes its direction from its first strong letter: a Latin one would lay the
   // Arabic or Urdu text out left to right.
-  it('starts no Arabic or Urdu text with a Latin letter', () => {
-    const latinFirst = (['ar_AR', 'ur_Ur'] as const).flatMap((name) =>
-      entries(name).filter(([key, text]) => key !== 'Deenora' && key !== profileName() && /^[^\p{L}]*\p{Script=Latin}/u.test(text)),
+  it('starts no Arabic, Urdu or Persian text with a Latin letter', () => {
+    const latinFirst = (['ar_AR', 'ur_Ur', 'fa_IR'] as const).flatMap((name) =>
+      entries(name).filter(([key, text]) => !KEPT.has(key) && /^[^\p{L}]*\p{Script=Latin}/u.test(wording(text))),
     );
     expect(latinFirst).toEqual([]);
   });

@@ -141,7 +141,7 @@ export const ar: Translations = {
   'No bookmarks yet': 'لا توجد إشارات مرجعية بعد',
   'Search the Quran': 'ابحث في القرآن',
   'Preparing the search…': 'جارٍ تجهيز البحث…',
-  'Verses found': 'الآيات المطابقة',
+  'Verses found': 'عدد الآيات المطابقة',
   'The first 100 are shown': 'تُعرض أول 100 آية',
   'Text size': 'حجم الخط',
   'Next surah': 'السورة التالية',
@@ -164,7 +164,6 @@ export const ar: Translations = {
   'Reset': 'تصفير',
   'Next': 'التالي',
   'Done': 'تم',
-  'Copy verse': 'نسخ الآية',
   // Prayer-times settings, the city chosen by hand and exact reminders; the placeholders in
   // braces are filled in by the home notice.
   'Prayer Times': 'مواقيت الصلاة',
@@ -178,7 +177,7 @@ export const ar: Translations = {
   'Dismiss': 'إخفاء',
   'Location': 'الموقع',
   'Use my position': 'استخدام موقعي',
-  'Choose a city': 'اختر مدينة',
+  'Choose a city': 'اختيار مدينة',
   'Search for a city': 'ابحث عن مدينة',
   'No city found': 'لم يُعثر على أي مدينة',
   'Prayer times depend on where you are. Allow location, or choose your city.': 'تعتمد مواقيت الصلاة على مكانك. اسمح بالوصول إلى الموقع، أو اختر مدينتك.',
@@ -250,7 +249,7 @@ export const ar: Translations = {
   // Reminders the user shapes; {prayer} and {minutes} are filled in.
   'Reminders': 'التذكيرات',
   'Remind me before': 'ذكّرني قبل الموعد',
-  '{prayer} in {minutes} minutes': 'الدقائق المتبقية على صلاة {prayer}: {minutes}',
+  '{prayer} in {minutes} minutes': '{minutes, plural, one {بقيت دقيقة واحدة على صلاة {prayer}} two {بقيت دقيقتان على صلاة {prayer}} few {بقيت # دقائق على صلاة {prayer}} other {بقيت # دقيقة على صلاة {prayer}}}',
   // The colour scheme, chosen in Settings.
   'Theme': 'المظهر',
   'System': 'حسب النظام',
@@ -355,4 +354,55 @@ export const ar: Translations = {
   'This week': 'هذا الأسبوع',
   'Kept on this phone only. Nothing is sent.': 'يُحفظ في هذا الهاتف فقط، ولا يُرسَل منه شيء.',
   'Days in a row with all five prayers: {count}': 'الأيام المتتالية بالصلوات الخمس: {count}',
+  // The five languages added beside the first four, as other languages name them.
+  'Bengali': 'البنغالية',
+  'Indonesian': 'الإندونيسية',
+  'Turkish': 'التركية',
+  'French': 'الفرنسية',
+  'Persian': 'الفارسية',
+  // Dates in the reader's language: weekday and month names, then the order of a date line's parts.
+  'Sunday': 'الأحد',
+  'Monday': 'الاثنين',
+  'Tuesday': 'الثلاثاء',
+  'Wednesday': 'الأربعاء',
+  'Thursday': 'الخميس',
+  'Friday': 'الجمعة',
+  'Saturday': 'السبت',
+  'Jan': 'يناير',
+  'Feb': 'فبراير',
+  'Mar': 'مارس',
+  'Apr': 'أبريل',
+  'May': 'مايو',
+  'Jun': 'يونيو',
+  'Jul': 'يوليو',
+  'Aug': 'أغسطس',
+  'Sep': 'سبتمبر',
+  'Oct': 'أكتوبر',
+  'Nov': 'نوفمبر',
+  'Dec': 'ديسمبر',
+  // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
+  '{weekday}, {month} {day}, {year}': '{weekday}، {day} {month} {year}',
+  // The Hijri date line: {month} is a Hijri month's name.
+  '{month} {day} {year}': '{day} {month} {year} هـ',
+  // The home clock: its pattern (hh 12-hour, HH 24-hour, mm, ss, a the AM/PM mark below).
+  'hh:mm:ss a': 'hh:mm:ss a',
+  'AM': 'ص',
+  'PM': 'م',
+  // Titles of the messages at the top of the screen.
+  'Alert': 'تنبيه',
+  'Success': 'تم بنجاح',
+  'Error!': 'خطأ',
+  // A day of the Hijri calendar's list.
+  'Day': 'يوم',
+  'Month:': 'الشهر:',
+  'Year:': 'السنة:',
+  // The tasbeeh counter's button, the Quran search field and the verse buttons (read out by screen readers).
+  'Tap': 'اضغط',
+  'Clear search': 'مسح البحث',
+  'Bookmark verse {number}': 'وضع إشارة مرجعية على الآية {number}',
+  'Remove bookmark of verse {number}': 'إزالة الإشارة المرجعية من الآية {number}',
+  'Copy verse {number}': 'نسخ الآية {number}',
+  // The early reminder's choices: how many minutes before, and none at all.
+  '{count} min': '{count, plural, one {دقيقة واحدة} two {دقيقتان} few {# دقائق} other {# دقيقة}}',
+  'Off (no early reminder)': 'بدون',
 };

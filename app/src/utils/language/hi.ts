@@ -81,9 +81,9 @@ export const hi: Translations = {
   'The zakat of Livestocks': 'मवेशियों की ज़कात',
   'The zakat of Cropss': 'फ़सलों की ज़कात',
   '1. Total up all your sources of income: ': '1. अपनी आय के सभी स्रोतों को जोड़ें: ',
-  'Cash + Gold & Silver + Debts Owed to You + Investment Property + Shares & Stocks + Investment & Saving Funds + Business Assets = Your Total Income': 'नक़द + सोना और चाँदी + दूसरों पर आपका बकाया कर्ज़ + निवेश की संपत्ति + शेयर और स्टॉक + निवेश और बचत निधि + व्यावसायिक संपत्ति = आपकी कुल आय',
+  'Cash + Gold & Silver + Debts Owed to You + Investment Property + Shares & Stocks + Investment & Saving Funds + Business Assets = Your Total Income': 'नक़द + सोना और चाँदी + दूसरों पर आपका बक़ाया क़र्ज़ + निवेश की संपत्ति + शेयर और स्टॉक + निवेश और बचत निधि + व्यावसायिक संपत्ति = आपकी कुल आय',
   '2. Total up your immediate needs and living expenses': '2. अपनी तात्कालिक ज़रूरतों और रहन-सहन के ख़र्चों को जोड़ें',
-  'Personal & Living Expenses + Debts You Owe* + Business Expenses* = Your Living Expenses': 'निजी और रहन-सहन के ख़र्चे + आप पर बकाया कर्ज़* + व्यावसायिक ख़र्चे* = आपके रहन-सहन के ख़र्चे',
+  'Personal & Living Expenses + Debts You Owe* + Business Expenses* = Your Living Expenses': 'निजी और रहन-सहन के ख़र्चे + आप पर बक़ाया क़र्ज़* + व्यावसायिक ख़र्चे* = आपके रहन-सहन के ख़र्चे',
   '3. Find out your total Zakatable Wealth': '3. अपनी कुल ज़कात योग्य संपत्ति निकालें',
   'Your Total Income – Your Living Expenses = Your Zakatable Wealth': 'आपकी कुल आय – आपके रहन-सहन के ख़र्चे = आपकी ज़कात योग्य संपत्ति',
   '4. Check if it’s above threshold for Nisab': '4. जाँचें कि क्या यह निसाब की सीमा से ऊपर है',
@@ -164,7 +164,6 @@ export const hi: Translations = {
   'Reset': 'रीसेट करें',
   'Next': 'आगे',
   'Done': 'हो गया',
-  'Copy verse': 'कॉपी करें: आयत',
   // Prayer-times settings, the city chosen by hand and exact reminders; the placeholders in
   // braces are filled in by the home notice.
   'Prayer Times': 'नमाज़ के समय',
@@ -220,7 +219,7 @@ export const hi: Translations = {
   'Enter the price of a gram of silver': 'एक ग्राम चाँदी की क़ीमत दर्ज करें',
   // Tasbeeh target and reset question.
   'Target': 'लक्ष्य',
-  'None': 'कोई नहीं',
+  'None': 'बिना लक्ष्य',
   'Target reached': 'लक्ष्य पूरा हुआ',
   'Reset the count?': 'गिनती शून्य करें?',
   'Cancel': 'रद्द करें',
@@ -356,4 +355,55 @@ export const hi: Translations = {
   'This week': 'इस हफ़्ते',
   'Kept on this phone only. Nothing is sent.': 'यह सिर्फ़ इसी फ़ोन में रहता है। कुछ भी भेजा नहीं जाता।',
   'Days in a row with all five prayers: {count}': 'लगातार पाँचों नमाज़ों वाले दिन: {count}',
+  // The five languages added beside the first four, as other languages name them.
+  'Bengali': 'बांग्ला',
+  'Indonesian': 'इंडोनेशियाई',
+  'Turkish': 'तुर्की',
+  'French': 'फ़्रेंच',
+  'Persian': 'फ़ारसी',
+  // Dates in the reader's language: weekday and month names, then the order of a date line's parts.
+  'Sunday': 'रविवार',
+  'Monday': 'सोमवार',
+  'Tuesday': 'मंगलवार',
+  'Wednesday': 'बुधवार',
+  'Thursday': 'गुरुवार',
+  'Friday': 'जुमा',
+  'Saturday': 'शनिवार',
+  'Jan': 'जनवरी',
+  'Feb': 'फ़रवरी',
+  'Mar': 'मार्च',
+  'Apr': 'अप्रैल',
+  'May': 'मई',
+  'Jun': 'जून',
+  'Jul': 'जुलाई',
+  'Aug': 'अगस्त',
+  'Sep': 'सितंबर',
+  'Oct': 'अक्टूबर',
+  'Nov': 'नवंबर',
+  'Dec': 'दिसंबर',
+  // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
+  '{weekday}, {month} {day}, {year}': '{weekday}, {day} {month} {year}',
+  // The Hijri date line: {month} is a Hijri month's name.
+  '{month} {day} {year}': '{day} {month} {year} हिजरी',
+  // The home clock: its pattern (hh 12-hour, HH 24-hour, mm, ss, a the AM/PM mark below).
+  'hh:mm:ss a': 'hh:mm:ss a',
+  'AM': 'AM',
+  'PM': 'PM',
+  // Titles of the messages at the top of the screen.
+  'Alert': 'ध्यान दें',
+  'Success': 'सफल',
+  'Error!': 'त्रुटि',
+  // A day of the Hijri calendar's list.
+  'Day': 'दिन',
+  'Month:': 'महीना:',
+  'Year:': 'साल:',
+  // The tasbeeh counter's button, the Quran search field and the verse buttons (read out by screen readers).
+  'Tap': 'दबाएँ',
+  'Clear search': 'खोज मिटाएँ',
+  'Bookmark verse {number}': 'आयत {number} बुकमार्क करें',
+  'Remove bookmark of verse {number}': 'आयत {number} का बुकमार्क हटाएँ',
+  'Copy verse {number}': 'आयत {number} कॉपी करें',
+  // The early reminder's choices: how many minutes before, and none at all.
+  '{count} min': '{count} मिनट',
+  'Off (no early reminder)': 'बंद',
 };

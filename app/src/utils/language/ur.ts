@@ -137,7 +137,7 @@ export const ur: Translations = {
   'Try again': 'دوبارہ کوشش کریں',
   // Quran reader: continue reading, bookmarks, search, text size, the way to the next surah.
   'Continue reading': 'پڑھنا جاری رکھیں',
-  'Bookmarks': 'بک مارکس',
+  'Bookmarks': 'بک مارک',
   'No bookmarks yet': 'ابھی کوئی بک مارک نہیں',
   'Search the Quran': 'قرآن میں تلاش کریں',
   'Preparing the search…': 'تلاش تیار کی جا رہی ہے…',
@@ -161,10 +161,9 @@ export const ur: Translations = {
   'Play': 'چلائیں',
   'Pause': 'روکیں',
   'Count': 'گنیں',
-  'Reset': 'دوبارہ شروع کریں',
+  'Reset': 'صفر کریں',
   'Next': 'اگلا',
   'Done': 'مکمل',
-  'Copy verse': 'کاپی کریں: آیت',
   // Prayer-times settings, the city chosen by hand and exact reminders; the placeholders in
   // braces are filled in by the home notice.
   'Prayer Times': 'نماز کے اوقات',
@@ -186,7 +185,7 @@ export const ur: Translations = {
   'Exact prayer reminders': 'عین وقت پر نماز کی یاد دہانی',
   'On': 'آن',
   'Off': 'آف',
-  'Prayer reminders need permission to ring at the exact minute': 'نماز کی یاد دہانی کو عین منٹ پر بجنے کے لیے اجازت درکار ہے',
+  'Prayer reminders need permission to ring at the exact minute': 'نماز کی یاد دہانیاں عین وقت پر بجیں، اس کے لیے اجازت درکار ہے',
   'Open settings': 'ترتیبات کھولیں',
   'Your time zone changed and no new position was found: the prayer times follow the last known place': 'آپ کا ٹائم زون بدل گیا اور نئی لوکیشن نہیں ملی: نماز کے اوقات آخری معلوم جگہ کے مطابق ہیں',
   'Notifications': 'نوٹیفکیشنز',
@@ -355,4 +354,55 @@ export const ur: Translations = {
   'This week': 'اس ہفتے',
   'Kept on this phone only. Nothing is sent.': 'یہ صرف اسی فون میں محفوظ رہتا ہے۔ کچھ بھی بھیجا نہیں جاتا۔',
   'Days in a row with all five prayers: {count}': 'مسلسل پانچوں نمازوں والے دن: {count}',
+  // The five languages added beside the first four, as other languages name them.
+  'Bengali': 'بنگالی',
+  'Indonesian': 'انڈونیشیائی',
+  'Turkish': 'ترکی',
+  'French': 'فرانسیسی',
+  'Persian': 'فارسی',
+  // Dates in the reader's language: weekday and month names, then the order of a date line's parts.
+  'Sunday': 'اتوار',
+  'Monday': 'پیر',
+  'Tuesday': 'منگل',
+  'Wednesday': 'بدھ',
+  'Thursday': 'جمعرات',
+  'Friday': 'جمعہ',
+  'Saturday': 'ہفتہ',
+  'Jan': 'جنوری',
+  'Feb': 'فروری',
+  'Mar': 'مارچ',
+  'Apr': 'اپریل',
+  'May': 'مئی',
+  'Jun': 'جون',
+  'Jul': 'جولائی',
+  'Aug': 'اگست',
+  'Sep': 'ستمبر',
+  'Oct': 'اکتوبر',
+  'Nov': 'نومبر',
+  'Dec': 'دسمبر',
+  // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
+  '{weekday}, {month} {day}, {year}': '{weekday}، {day} {month} {year}',
+  // The Hijri date line: {month} is a Hijri month's name.
+  '{month} {day} {year}': '{day} {month} {year}ھ',
+  // The home clock: its pattern (hh 12-hour, HH 24-hour, mm, ss, a the AM/PM mark below).
+  'hh:mm:ss a': 'hh:mm:ss a',
+  'AM': 'AM',
+  'PM': 'PM',
+  // Titles of the messages at the top of the screen.
+  'Alert': 'توجہ فرمائیں',
+  'Success': 'کامیاب',
+  'Error!': 'خرابی',
+  // A day of the Hijri calendar's list.
+  'Day': 'دن',
+  'Month:': 'مہینہ:',
+  'Year:': 'سال:',
+  // The tasbeeh counter's button, the Quran search field and the verse buttons (read out by screen readers).
+  'Tap': 'دبائیں',
+  'Clear search': 'تلاش صاف کریں',
+  'Bookmark verse {number}': 'آیت {number} بک مارک کریں',
+  'Remove bookmark of verse {number}': 'آیت {number} کا بک مارک ہٹائیں',
+  'Copy verse {number}': 'آیت {number} کاپی کریں',
+  // The early reminder's choices: how many minutes before, and none at all.
+  '{count} min': '{count} منٹ',
+  'Off (no early reminder)': 'بند',
 };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AllQuranController } from '../../../controller/all_quran/all_quran_controller';
-import { I18n, tr } from '../../../framework/i18n';
+import { I18n, tr, trWith } from '../../../framework/i18n';
 import { Messenger } from '../../../framework/messenger';
 import { Nav } from '../../../framework/navigation';
 import { Registry } from '../../../framework/registry';
@@ -121,7 +121,7 @@ describe('AllQuranScreen', () => {
   test('copying verse 1 of surah "1" puts its number, text and translation on the clipboard', async () => {
     setText.mockResolvedValue(true);
     openSurah('1', 'Makkiyah', 'الفاتحة', 'Al-Fatiha');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy verse 1' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: trWith('Copy verse {number}', { number: '1' }) })));
     const fatiha = surah('1');
     expect(setText).toHaveBeenCalledWith(`1 ${fatiha.verse.get('verse_1')} \n ${fatiha.translation.get('verse_1')}`);
     expect(Messenger.current).toMatchObject({ message: COPIED_MESSAGE, position: 'bottom' });
@@ -130,7 +130,7 @@ describe('AllQuranScreen', () => {
   test('a failed clipboard write shows nothing', async () => {
     setText.mockResolvedValue(false);
     openSurah('1', 'Makkiyah', 'الفاتحة', 'Al-Fatiha');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy verse 1' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: trWith('Copy verse {number}', { number: '1' }) })));
     expect(setText).toHaveBeenCalledTimes(1);
     expect(Messenger.current).toBeNull();
   });
@@ -160,7 +160,7 @@ describe('AllQuranScreen', () => {
     openSurah('2', 'Madaniyah', 'البقرة', 'Al-Baqara');
     within(screen.getByTestId('surah-header')).getByText(type);
     expect(within(screen.getByTestId('basmala')).queryByText(tr('Bismillah Hir Rahman Nir Rahim')) !== null).toBe(aid);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: `${tr('Copy verse')} 1` })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: trWith('Copy verse {number}', { number: '1' }) })));
     expect(Messenger.current).toMatchObject({ message: copied });
     fireEvent.scroll(screen.getByTestId('verse-list'), { nativeEvent: { contentOffset: { y: 99999 }, contentSize: { height: 100000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
     within(await screen.findByTestId('next-surah')).getByText(next);

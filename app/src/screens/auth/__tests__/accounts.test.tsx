@@ -321,7 +321,7 @@ describe('the registration screen', () => {
     renderApp('/REG_SCREEN');
     fill(email, password);
     fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
-    expect(screen.getByText('Please Fill Up the all mandatory Fields')).toBeOnTheScreen();
+    expect(screen.getByText('Please fill in all mandatory fields')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
     await settle();
     expect(currentUser()).toBeNull();
@@ -362,7 +362,7 @@ describe('the drawer of a signed-in user', () => {
     await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN']));
     fireEvent.press(screen.getByRole('tab', { name: 'Setting' }));
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(await screen.findByText('Email : sara@example.com')).toBeOnTheScreen();
+    expect(await screen.findByText('Email: sara@example.com')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await signInForm();
     await waitFor(() => expect(currentUser()).toBeNull());

@@ -439,7 +439,7 @@ describe('IslamicCalenderScreen', () => {
     await loadedController();
     render(<IslamicCalenderScreen />);
     expect(screen.getByText('Calendar')).toBeTruthy();
-    expect(screen.getByText('Sunday , Mar 16, 2025')).toBeTruthy();
+    expect(screen.getByText('Sunday, Mar 16, 2025')).toBeTruthy();
     expect(screen.getByText(/^Ramadan \d+ 1446$/)).toBeTruthy();
     const list = screen.getByTestId('calender-days');
     expect(within(list).getAllByText(/^Day \d/)).toHaveLength(31);
@@ -505,7 +505,7 @@ describe('IslamicCalenderScreen', () => {
   it('shows the month from the phone’s table, marked as the phone’s, when the service gave none', async () => {
     await loadedController({ hijri: null });
     render(<IslamicCalenderScreen />);
-    expect(screen.getByText('Sunday , Mar 16, 2025')).toBeTruthy();
+    expect(screen.getByText('Sunday, Mar 16, 2025')).toBeTruthy();
     expect(screen.getByTestId('hijri-from-phone')).toBeTruthy();
     expect(within(screen.getByTestId('calender-days')).getAllByText(/^Day \d/)).toHaveLength(31);
     expect(screen.getByTestId('calender-today')).toHaveTextContent(/Day\s*16.*Today16-03-2025/);
