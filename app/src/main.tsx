@@ -27,7 +27,7 @@ import { notificationService } from './platform/notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { addressedRoute } from './platform/start_route';
 import { BootSplash } from './platform/boot_splash';
-import type { PushMessage, PushMessaging } from './platform/push_messaging_types';
+import type { PushMessaging } from './platform/push_messaging_types';
 import { Routes, stackForAddress } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
 import { CALL_CHANNEL, notificationChannels, phoneLanguage } from './services/notification_channels';
@@ -77,12 +77,6 @@ const defaultServices: StartupServices = {
 
 let services = defaultServices;
 
-export async function token(push: PushMessaging = services.push): Promise<string | null> {
-  return push.getToken();
-}
-
-export async function backgoundHandler(_message: PushMessage): Promise<void> {}
-
 export function scheduleBackgroundTask(scheduler: BackgroundScheduler = services.scheduler): void {
   void scheduler
     .registerPeriodicTask({
@@ -105,12 +99,11 @@ function logFailure(step: string): (e: unknown) => void {
 
 export async function main(with_: StartupServices = defaultServices): Promise<void> {
   services = with_;
-  const { notifications, push, scheduler } = with_;
+  const { notifications, scheduler } = with_;
   // A channel created before is renamed in place: the phone's language may have changed.
   void notifications
     .initialize(notificationChannels(phoneLanguage(), TranslationTables.inHand() ?? {}), true)
     .catch(logFailure('notifications'));
-  push.setBackgroundMessageHandler(backgoundHandler);
   // The notification permission is not asked for here, before any screen: the home screen asks
   // once it shows the times the reminders are for, or the reminders' page when one is turned on.
   debugPrint('🔥 Project Started 🔥');
@@ -173,7 +166,6 @@ function watchDonation(): void {
 
 export const _MyAppState = {
   initState(): void {
-    void token().catch(() => null);
     listenForegroundMessages();
     watchDonation();
   },

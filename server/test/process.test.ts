@@ -15,6 +15,14 @@ import { LEDGER_FILE } from '../src/ledger_sqlite.js';
 import { approve, CLICK_ACTION, CLIENT_ID, CLIENT_SECRET, fakeClock, PUSH_TARGET, serviceConfig, startService, type Running } from './fixture.js';
 
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
+// The service as production runs it: compiled to dist/ and started with node.
+const MAIN = join(SERVER_DIR, 'dist', 'main.js');
+
+before(() => {
+  const tsc = join(SERVER_DIR, '..', 'node_modules', 'typescript', 'bin', 'tsc');
+  const built = spawnSync(process.execPath, [tsc, '-p', join(SERVER_DIR, 'tsconfig.build.json')], { encoding: 'utf8', timeout: 120_000 });
+  assert.equal(built.status, 0, built.stdout + built.stderr);
+});
 
 function environment(paypalUrl: string, dataDir: string, extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   return {
@@ -34,9 +42,9 @@ function environment(paypalUrl: string, dataDir: string, extra: Record<string, s
   };
 }
 
-// Starts src/main.ts and gives its address once it listens.
+// Starts the compiled service and gives its address once it listens.
 async function startProcess(env: NodeJS.ProcessEnv): Promise<{ url: string; pid: number; exited: Promise<number | null> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: SERVER_DIR, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, [MAIN], { cwd: SERVER_DIR, env, stdio: ['ignore', 'pipe', 'pipe'] });
   const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
@@ -185,7 +193,7 @@ describe('a ledger the service cannot use', () => {
     test(`${name}: the start stops with one line naming the file and exit code 2`, (t) => {
       const dir = join(root, name.replace(/\W+/g, '-'));
       if (!make(dir)) return t.skip('this file system cannot make a file read-only for root');
-      const result = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      const result = spawnSync(process.execPath, [MAIN], {
         cwd: SERVER_DIR,
         env: environment('http://127.0.0.1:9', dir),
         encoding: 'utf8',
@@ -196,12 +204,12 @@ describe('a ledger the service cannot use', () => {
       assert.equal(lines.length, 1, result.stderr);
       assert.ok(lines[0].includes(join(dir, LEDGER_FILE)), lines[0]);
       assert.match(lines[0], fault);
-      assert.doesNotMatch(lines[0], /\bat .*\.ts:\d+/);
+      assert.doesNotMatch(lines[0], /\bat .*\.(ts|js):\d+/);
     });
   }
 
   test('an unreachable PostgreSQL stops the start with its address and no password', () => {
-    const result = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    const result = spawnSync(process.execPath, [MAIN], {
       cwd: SERVER_DIR,
       env: environment('http://127.0.0.1:9', join(root, 'unused'), { LEDGER_URL: 'postgres://ledger:hunter2secret@127.0.0.1:9/ledger' }),
       encoding: 'utf8',

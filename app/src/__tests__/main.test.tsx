@@ -22,7 +22,6 @@ function fakeServices() {
     steps.push(`A2 channels ${channels.map((c) => c.channelKey).join(',')}`);
     return true;
   });
-  pushMessaging.setBackgroundMessageHandler.mockImplementation(() => steps.push('A3 background handler'));
   backgroundScheduler.initialize.mockImplementation((dispatcher) => {
     steps.push('A6 scheduler');
     dispatcher();
@@ -68,7 +67,6 @@ describe('main', () => {
     expect(debugPrint).toHaveBeenCalledWith('🔥 Project Started 🔥');
     expect(f.steps).toEqual([
       'A2 channels scheduled_channel,call_channel',
-      'A3 background handler',
       'A6 scheduler',
       'dispatcher installs handler',
       'A7 periodic task',
@@ -78,7 +76,7 @@ describe('main', () => {
     f.firebase.resolve();
     await flush();
     // the Apple check never answers, and start-up goes on without it
-    expect(f.steps.slice(6)).toEqual(['A9 ads', 'A10 apple', 'A11 store']);
+    expect(f.steps.slice(5)).toEqual(['A9 ads', 'A10 apple', 'A11 store']);
 
     f.store.resolve();
     await done;

@@ -1,10 +1,10 @@
+import { CustomSnackBar } from '../framework/snackbars';
 import { Controller } from '../framework/controller';
 import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
 import { haptics } from '../platform/haptics';
 import { KeyValueStore } from '../platform/key_value_store';
-import { CustomSnackBar } from '../widgets/custom_snackbar';
 
 // The counts a recitation is commonly taken to; null counts without a goal.
 export const TASBEEH_TARGETS = [33, 99, 100, null] as const;

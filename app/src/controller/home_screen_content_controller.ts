@@ -1,3 +1,4 @@
+import { CustomSnackBar } from '../framework/snackbars';
 import type { DocumentData } from 'firebase/firestore/lite';
 import { Controller } from '../framework/controller';
 import { tr } from '../framework/i18n';
@@ -25,7 +26,6 @@ import { gregorianLine, hijriLine } from '../utils/localized_date';
 import { phoneHijriMonth } from '../utils/phone_hijri_month';
 import { compareDays, dateIn, nextMonth, offsetAt, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
-import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { explainExactAlarmsOnce } from './exact_alarm_prompt';
 import { askNotificationsOnce } from './notification_permission';
 import { iftarTime, sixMinutesBefore } from './fasting_times';

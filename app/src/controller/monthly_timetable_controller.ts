@@ -5,7 +5,7 @@ import { Rx } from '../framework/rx';
 import { PrefHelper } from '../helper/pref_helper';
 import type { Position } from '../model/position';
 import type { PrayerRes } from '../model/prayer_res';
-import { timetableOf, type Timetable } from '../utils/timetable';
+import { timetableOf, type Timetable } from './timetable';
 import type { CalendarDay } from '../utils/zoned_time';
 import { HomeScreenContentController } from './home_screen_content_controller';
 import { loadMonth, type Month } from './prayer_calendar_sources';

@@ -1,3 +1,4 @@
+import { CustomSnackBar } from '../framework/snackbars';
 import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { requestLocationPermission } from '../helper/location_permission';
@@ -6,7 +7,6 @@ import type { Position } from '../model/position';
 import { locationService } from '../platform/location';
 import { Strings } from '../utils/strings';
 import { withTimeLimit } from '../utils/time_limit';
-import { CustomSnackBar } from '../widgets/custom_snackbar';
 
 // Where the prayer times are for: a city chosen by hand, the phone's fix, or the position the
 // phone last found.

@@ -1,10 +1,10 @@
+import { CustomSnackBar } from '../framework/snackbars';
 import { Controller } from '../framework/controller';
 import { debugPrint } from '../framework/log';
 import { Nav } from '../framework/navigation';
 import { Rx } from '../framework/rx';
 import { PrefHelper } from '../helper/pref_helper';
 import { authFailureCode, createUser, type UserCredential } from '../platform/auth';
-import { CustomSnackBar } from '../widgets/custom_snackbar';
 
 export const REGISTRATION_FAILED_MESSAGE = 'Please check your information';
 

@@ -1,3 +1,4 @@
+import { CustomSnackBar } from '../framework/snackbars';
 import { reaction } from 'mobx';
 import { Platform } from 'react-native';
 import { is } from '../model/valibot';
@@ -17,7 +18,6 @@ import { locationService } from '../platform/location';
 import { setLanguageStateName } from '../utils/constants';
 import { switchLanguage } from '../utils/language_switch';
 import { Strings } from '../utils/strings';
-import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { PrayerSettingsController } from './prayer_settings_controller';
 
 export const NAVIGATION_DELAY_MS = 4000;

@@ -1,5 +1,5 @@
 import { isJsonObject } from './schema';
-import { custom, type InferOutput, object, string } from './valibot';
+import { custom, type InferOutput, object, safeParse, string } from './valibot';
 
 // The documents of the cloud document store, which are kept outside the app. Each reader checks
 // a document against its schema and keeps the document as the store handed it over.
@@ -17,3 +17,18 @@ export const RADIO_DOCUMENT = object({ mainUrl: string() });
 
 export type DuaDocument = InferOutput<typeof DUA_DOCUMENT>;
 export type TasbeehDuaDocument = Readonly<InferOutput<typeof TASBEEH_DUA_DOCUMENT>>;
+export type DuaTexts = DuaDocument['dua'];
+
+// The texts of a dua document, or undefined when it does not fit the dua document's schema.
+export function duaTexts(document: unknown): DuaTexts | undefined {
+  const read = safeParse(DUA_DOCUMENT, document);
+  return read.success ? read.output.dua : undefined;
+}
+
+// The well-formed duas of a collection, in its order; the others have nothing a card could show.
+export function readDuas(documents: readonly unknown[]): DuaTexts[] {
+  return documents.flatMap((document) => {
+    const texts = duaTexts(document);
+    return texts === undefined ? [] : [texts];
+  });
+}

@@ -8,8 +8,9 @@ import type { MediaSessionService } from './media_session_types';
 // foreground service with the media notification, playing on in the background, answering a
 // headset's buttons and a tap on the notification (which opens the app). The library keeps its
 // own notification channel ("expo_audio_channel"), small icon and flags, so the configuration
-// carries only the seek intervals; it offers rewind, play/pause and fast forward (seek back and
-// forward 10 s, labelled "Seek Backward" and "Seek Forward", all three in the compact view) but
+// carries only the seek intervals; it offers play/pause and, for what is not a live stream,
+// rewind and fast forward (seek back and forward 10 s, labelled "Seek Backward" and "Seek
+// Forward", all three in the compact view) but
 // no Stop button; and it drives its player from those buttons itself, so they reach the
 // published state through the player's events, not through the handler. One player at a time is
 // on the lock screen: the one whose handler last took the session.
@@ -35,8 +36,9 @@ export const mediaSession: MediaSessionService = {
       }
       active = true;
       native.setActiveForLockScreen(true, metadata, {
-        showSeekBackward: config.rewindIntervalMs > 0,
-        showSeekForward: config.fastForwardIntervalMs > 0,
+        // a live stream has nowhere to seek to
+        showSeekBackward: !handler.live && config.rewindIntervalMs > 0,
+        showSeekForward: !handler.live && config.fastForwardIntervalMs > 0,
         isLiveStream: handler.live,
       });
     };

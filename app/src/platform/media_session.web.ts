@@ -40,16 +40,19 @@ export const mediaSession: MediaSessionService = {
     showItem(handler.mediaItem.value);
     showState(handler.playbackState.value);
     const stops = [handler.mediaItem.listen(showItem), handler.playbackState.listen(showState)];
-    const actions: Record<Action, () => Promise<void>> = {
+    // A live stream has nowhere to seek to: its seek buttons are taken away (null), not left
+    // to jump about in the buffer.
+    const seeks = !handler.live;
+    const actions: Record<Action, (() => Promise<void>) | null> = {
       play: () => handler.play(),
       pause: () => handler.pause(),
       stop: () => handler.stop(),
-      seekbackward: () => handler.rewind(),
-      seekforward: () => handler.fastForward(),
+      seekbackward: seeks ? () => handler.rewind() : null,
+      seekforward: seeks ? () => handler.fastForward() : null,
     };
     for (const [action, run] of Object.entries(actions)) {
       try {
-        media.setActionHandler(action as Action, () => void run());
+        media.setActionHandler(action as Action, run === null ? null : () => void run());
       } catch {
         // A browser that does not know an action has no button for it.
       }

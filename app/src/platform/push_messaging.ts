@@ -15,24 +15,14 @@ function isRemote(notification: Notifications.Notification): boolean {
   return trigger?.type === 'push';
 }
 
-// On Android the device's messaging token and the messages that arrive while the app is in the
-// foreground come through the notification module, which speaks to the messaging service.
+// On Android the messages that arrive while the app is in the foreground come through the
+// notification module, which speaks to the messaging service.
 export const pushMessaging: PushMessaging = {
-  async getToken(): Promise<string | null> {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : null;
-  },
-
   onMessage(listener: (message: PushMessage) => void): void {
     Notifications.addNotificationReceivedListener((notification) => {
       if (isRemote(notification)) {
         listener(toMessage(notification));
       }
     });
-  },
-
-  setBackgroundMessageHandler(): void {
-    // Messages that arrive in the background are shown by the system itself; the app's handler
-    // has nothing to add, so no background task is registered for them.
   },
 };

@@ -1,11 +1,7 @@
 import type { PushMessaging } from './push_messaging_types';
 
 // Web push needs a service worker and a server key pair that this build does not carry; the
-// page has no messaging token and receives no push messages.
+// page receives no push messages.
 export const pushMessaging: PushMessaging = {
-  async getToken(): Promise<string | null> {
-    return null;
-  },
   onMessage(): void {},
-  setBackgroundMessageHandler(): void {},
 };

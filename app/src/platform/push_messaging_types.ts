@@ -4,7 +4,7 @@ export type PushMessage = {
 };
 
 export interface PushMessaging {
-  getToken(): Promise<string | null>;
+  // Messages that arrive while the app is in the foreground; in the background the system
+  // shows them itself.
   onMessage(listener: (message: PushMessage) => void): void;
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

@@ -1,3 +1,4 @@
+import { CustomSnackBar } from '../framework/snackbars';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,11 +12,10 @@ import { documentOutput } from '../platform/document_output';
 import { DateFormat } from '../utils/date_format';
 import { HIJRI_MONTH_NAMES } from '../utils/hijri_date';
 import { Strings } from '../utils/strings';
-import { TIME_COLUMNS, timetableHtml, type TimeColumn, type Timetable, type TimetableRow } from '../utils/timetable';
+import { TIME_COLUMNS, timetableHtml, type TimeColumn, type Timetable, type TimetableRow } from '../controller/timetable';
 import { Radii, themedStyles, themeColors } from '../utils/theme';
 import { CustomAppbar } from '../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../widgets/custom_loading_api';
-import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { Glyph } from '../widgets/icons';
 
 // The headings of the time columns, by the names the home screen gives the prayers.
@@ -80,7 +80,7 @@ export const MonthlyTimetableScreen = observer(function MonthlyTimetableScreen()
           </AppText>
           <MonthButton label={tr('Next month')} glyph="next" onPress={() => controller.next()} />
         </View>
-        {shown.kind === 'loading' ? <CustomLoadingAPI color={c.accentTint} /> : null}
+        {shown.kind === 'loading' ? <CustomLoadingAPI /> : null}
         {shown.kind === 'failed' ? (
           <View style={styles.failed}>
             <AppText style={[styles.failedText, { fontSize: Scale.sp(15) }]}>{tr('This month could not be loaded')}</AppText>

@@ -1,10 +1,10 @@
+import { ToastMessage } from '../framework/snackbars';
 import { debugPrint } from '../framework/log';
 import { Nav } from '../framework/navigation';
 import { PrefHelper } from '../helper/pref_helper';
 import { ErrorResponse } from '../model/error_res';
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/schema';
 import { withTimeLimit } from '../utils/time_limit';
-import { ToastMessage } from '../utils/toast_message';
 
 // Why a request ended without an answer; each kind has its own log lines and toast.
 export type ApiFailure =

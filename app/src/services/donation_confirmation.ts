@@ -1,10 +1,10 @@
+import { CustomSnackBar } from '../framework/snackbars';
 import { debugPrint } from '../framework/log';
 import { tr, trWith } from '../framework/i18n';
 import { PendingDonationStore } from '../helper/pending_donation';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import { notificationService } from '../platform/notifications';
 import { Settings } from '../settings';
-import { CustomSnackBar } from '../widgets/custom_snackbar';
 import { CALL_CHANNEL } from './notification_channels';
 import { PaypalServices, type CreatedPayment } from './paypal_services';
 

@@ -1,10 +1,10 @@
+import { CustomSnackBar } from '../framework/snackbars';
 import { PrefHelper } from '../helper/pref_helper';
 import { BaseAudioHandler } from '../platform/audio_handler';
 import { AudioService } from '../platform/audio_service';
 import { createAudioPlayer } from '../platform/audio_player';
 import type { MediaItem } from '../platform/audio_types';
 import { Settings } from '../settings';
-import { CustomSnackBar } from '../widgets/custom_snackbar';
 
 export const INVALID_RADIO_URL = 'Invalid Radio URL';
 

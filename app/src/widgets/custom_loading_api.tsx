@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { themeColors } from '../utils/theme';
 
-// The colour parameter is accepted for callers that pass one; the indicator keeps the accent.
-export const CustomLoadingAPI = observer(function CustomLoadingAPI(_props: { color?: string }) {
+// The progress indicator of a screen whose content is on its way, in the theme's accent.
+export const CustomLoadingAPI = observer(function CustomLoadingAPI() {
   return (
     <View style={styles.centre} accessibilityRole="progressbar" testID="loading">
       <ActivityIndicator size="large" color={themeColors().accentTint} />

@@ -1,22 +1,12 @@
-import type { DocumentData } from 'firebase/firestore/lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { safeParse } from '../model/valibot';
 import { tr } from '../framework/i18n';
 import { Scale } from '../framework/scale';
-import { DUA_DOCUMENT, type DuaDocument } from '../model/cloud_documents';
+import type { DuaTexts } from '../model/cloud_documents';
 import { AppText } from '../framework/text';
 import { SvgAsset } from './svg_asset';
 import { ARABIC_TEXT_BOLD_FAMILY } from '../utils/fonts';
 import { Elevations, themedStyles } from '../utils/theme';
-
-export type DuaTexts = DuaDocument['dua'];
-
-// The texts of a dua document, or undefined when it does not fit the dua document's schema.
-export function duaTexts(document: DocumentData): DuaTexts | undefined {
-  const read = safeParse(DUA_DOCUMENT, document);
-  return read.success ? read.output.dua : undefined;
-}
 
 export function duaWidget(ar: string, eng: string, source: string): React.JSX.Element {
   const styles = sheet();
@@ -38,14 +28,9 @@ export function duaWidget(ar: string, eng: string, source: string): React.JSX.El
   );
 }
 
-// One card per well-formed document, in list order; malformed documents are left out.
-export function duaCards(documents: readonly DocumentData[]): React.JSX.Element[] {
-  return documents.flatMap((document, index) => {
-    const texts = duaTexts(document);
-    return texts === undefined
-      ? []
-      : [<React.Fragment key={index}>{duaWidget(texts.ar, texts.eng, texts.source)}</React.Fragment>];
-  });
+// One card per dua, in list order.
+export function duaCards(duas: readonly DuaTexts[]): React.JSX.Element[] {
+  return duas.map((texts, index) => <React.Fragment key={index}>{duaWidget(texts.ar, texts.eng, texts.source)}</React.Fragment>);
 }
 
 const sheet = themedStyles((c) =>

@@ -6,7 +6,7 @@ import { tr } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import type { Data } from '../model/prayer_res';
-import { minutesUntil, nextPrayer, nextPrayerText, type NextPrayer } from '../utils/next_prayer';
+import { minutesUntil, nextPrayer, nextPrayerText, type NextPrayer } from '../controller/next_prayer';
 import { themedStyles } from '../utils/theme';
 
 // Redraws its caller when the phone's clock enters a new minute, not on a fixed period, so a

@@ -4,13 +4,11 @@ import { fake, onReset } from './fake';
 
 const listeners: ((message: PushMessage) => void)[] = [];
 
-// A device with a messaging token; messages arrive when a test sends them.
+// Messages arrive when a test sends them.
 export const pushMessaging = {
-  getToken: fake<PushMessaging['getToken']>(async () => 'device-token'),
   onMessage: fake<PushMessaging['onMessage']>((listener) => {
     listeners.push(listener);
   }),
-  setBackgroundMessageHandler: fake<PushMessaging['setBackgroundMessageHandler']>(() => undefined),
 } satisfies PushMessaging;
 
 export const pushMessagingSeam = { pushMessaging } satisfies typeof Seam;

@@ -21,7 +21,7 @@ import type { QuranVerse } from '../../model/all_quran/quran_verse';
 import { translationLibrary, type TranslationLibrary } from '../../model/all_quran/translation_library';
 import { QuranFont } from '../../utils/quran_font';
 import { NastaliqFont } from '../../utils/urdu_font';
-import { CustomSnackBar } from '../../widgets/custom_snackbar';
+import { CustomSnackBar } from '../../framework/snackbars';
 
 export const TRANSLATION_NOT_DOWNLOADED = 'The translation could not be downloaded';
 

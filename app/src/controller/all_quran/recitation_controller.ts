@@ -20,7 +20,7 @@ import type { PlaybackEvent } from '../../platform/audio_types';
 import { fileStore, type FileStore } from '../../platform/file_store';
 import { RecitationHandler } from '../../services/recitation_handler_service';
 import { Settings } from '../../settings';
-import { CustomSnackBar } from '../../widgets/custom_snackbar';
+import { CustomSnackBar } from '../../framework/snackbars';
 import { AUDIO_SERVICE_CONFIG } from '../radio_controller';
 
 export const RECITATION_UNREACHABLE = 'The recitation could not be reached';

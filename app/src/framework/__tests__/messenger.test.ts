@@ -1,6 +1,5 @@
+import { CustomSnackBar, ToastMessage } from '../snackbars';
 import { Messenger } from '../messenger';
-import { ToastMessage } from '../../utils/toast_message';
-import { CustomSnackBar } from '../../widgets/custom_snackbar';
 import { I18n } from '../i18n';
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { ToastMessage } from '../../framework/snackbars';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,7 +13,6 @@ import { PrefHelper } from '../../helper/pref_helper';
 import { authFailureCode, authStateChanges } from '../../platform/auth';
 import { CustomLoadingButton } from '../../utils/custom_loading_button';
 import { Strings } from '../../utils/strings';
-import { ToastMessage } from '../../utils/toast_message';
 import { GradientButton } from '../../widgets/gradient_button';
 import { AppleSignInButton, GoogleSignInButton } from '../../widgets/sign_in_button';
 import { HomeScreen } from '../home_screen';

@@ -1,3 +1,4 @@
+import { CustomSnackBar } from '../../framework/snackbars';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +11,6 @@ import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { CustomLoadingButton } from '../../utils/custom_loading_button';
 import { Strings } from '../../utils/strings';
-import { CustomSnackBar } from '../../widgets/custom_snackbar';
 import { CustomTextField, type TextFieldController } from '../../widgets/custom_text_field';
 import { GradientButton } from '../../widgets/gradient_button';
 import { GoogleSignInButton } from '../../widgets/sign_in_button';

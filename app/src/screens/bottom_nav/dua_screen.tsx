@@ -7,6 +7,7 @@ import { Registry } from '../../framework/registry';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { MyThemes } from '../../utils/my_themes';
+import { readDuas } from '../../model/cloud_documents';
 import { duaCards } from '../../widgets/dua_widget';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { DrawerToggleCard } from '../../widgets/drawer_toggle_card';
@@ -39,7 +40,7 @@ const DuaBody = observer(function DuaBody({ controller }: { controller: HomeScre
         {duas.length === 0 && controller.duasFailed ? (
           <NotLoaded message={tr('The duas could not be loaded. Connect to the internet and try again.')} onRetry={() => controller.renewFromService()} />
         ) : null}
-        {duaCards(duas).map((card) => (
+        {duaCards(readDuas(duas)).map((card) => (
           <View key={card.key} style={styles.item}>
             {card}
           </View>

@@ -59,7 +59,7 @@ export const IslamicCalenderScreen = observer(function IslamicCalenderScreen() {
 const CalenderBody = observer(function CalenderBody({ controller, months }: { controller: HomeScreenContentController; months: IslamicCalendarController }) {
   const styles = sheet();
   if (controller.isLoading) {
-    return <CustomLoadingAPI color={themeColors().accentTint} />;
+    return <CustomLoadingAPI />;
   }
   const shown = months.shown;
   const days = shown.kind === 'days' ? shown.days : [];
@@ -103,7 +103,7 @@ const CalenderBody = observer(function CalenderBody({ controller, months }: { co
           </View>
         ) : null}
         {shown.kind === 'loading' ? (
-          <CustomLoadingAPI color={themeColors().accentTint} />
+          <CustomLoadingAPI />
         ) : (
           <ScrollView style={{ height: Scale.screenHeight * 0.55 }} testID="calender-days">
             {days.map((day, index) => (

@@ -1,3 +1,4 @@
+import { CustomSnackBar } from '../../framework/snackbars';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -10,7 +11,6 @@ import { AppText } from '../../framework/text';
 import { MyThemes } from '../../utils/my_themes';
 import { AssetImage } from '../../widgets/asset_image';
 import { CustomAppbar } from '../../widgets/custom_appbar';
-import { CustomSnackBar } from '../../widgets/custom_snackbar';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { GradientButton } from '../../widgets/gradient_button';
 import { SelectAmountButtonWidget } from '../../widgets/select_amount_button_widget';

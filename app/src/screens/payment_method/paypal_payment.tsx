@@ -1,3 +1,4 @@
+import { CustomSnackBar } from '../../framework/snackbars';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,7 +13,6 @@ import { DonationConfirmation } from '../../services/donation_confirmation';
 import { PaymentRequestError, PaypalServices, type CreatedPayment } from '../../services/paypal_services';
 import { Settings } from '../../settings';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
-import { CustomSnackBar } from '../../widgets/custom_snackbar';
 import { Glyph } from '../../widgets/icons';
 import { themedStyles, themeColors } from '../../utils/theme';
 

@@ -1,11 +1,11 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
+import { ToastMessage } from '../../framework/snackbars';
 import http from 'node:http';
 import net from 'node:net';
 import * as log from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { PrefHelper } from '../../helper/pref_helper';
 import type { JsonObject } from '../../model/schema';
-import { ToastMessage } from '../../utils/toast_message';
 import { ApiMethod, basicHeaderInfo } from '../api_methods';
 
 type Handler = (request: http.IncomingMessage, response: http.ServerResponse) => void;

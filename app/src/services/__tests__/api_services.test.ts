@@ -1,4 +1,5 @@
 /** @jest-environment ./test/env/node_fetch_env.js */
+import { ToastMessage } from '../../framework/snackbars';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as log from '../../framework/log';
@@ -8,7 +9,6 @@ import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json'
 import gToHAnswer from '../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
 import { PrayerRes } from '../../model/prayer_res';
 import { Settings } from '../../settings';
-import { ToastMessage } from '../../utils/toast_message';
 import { PrefHelper } from '../../helper/pref_helper';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { DEFAULT_SETTINGS, type PrayerCalculationSettings } from '../../utils/calculation_methods';

@@ -3,6 +3,7 @@
 // the models (10,000 decoded answers each), ApiMethod.get and the services over a real local
 // HTTP server, and the prayer-times controller's load. Whatever arrives, nothing throws across a
 // boundary and the result is either the whole model or the failure path, never part of one.
+import { CustomSnackBar, ToastMessage } from '../../framework/snackbars';
 import { bindHome } from '../../../test/bindings';
 import fc from 'fast-check';
 import { createServer, type Server } from 'node:http';
@@ -20,9 +21,7 @@ import { dayJson, PrayerRes } from '../../model/prayer_res';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
-import { ToastMessage } from '../../utils/toast_message';
 import { daysInMonth } from '../../utils/zoned_time';
-import { CustomSnackBar } from '../../widgets/custom_snackbar';
 import { ApiMethod } from '../api_methods';
 import { ApiServices } from '../api_services';
 import {

@@ -24,8 +24,9 @@ import { DuaScreen } from '../../screens/bottom_nav/dua_screen';
 import { HomeScreenContent } from '../../screens/bottom_nav/home_screen_content';
 import { ApiServices } from '../../services/api_services';
 import { LocalString } from '../../utils/local_string';
-import { CustomSnackBar } from '../custom_snackbar';
-import { duaCards, duaTexts } from '../dua_widget';
+import { CustomSnackBar } from '../../framework/snackbars';
+import { duaTexts, readDuas } from '../../model/cloud_documents';
+import { duaCards } from '../dua_widget';
 import { oddText, clock, RUNS, SEED, Tally } from '../../../test/fuzz/answers';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
@@ -107,7 +108,7 @@ describe('the dua readers', () => {
     fc.assert(
       fc.property(collectionOf(duaData), (docs) => {
         const list = docs.flatMap((d) => (d.data === undefined ? [] : [d.data]));
-        const cards = duaCards(list);
+        const cards = duaCards(readDuas(list));
         expect(cards).toHaveLength(list.filter(wellFormedDua).length);
         for (const d of list) {
           const texts = duaTexts(d);

@@ -2,7 +2,7 @@ import { I18n } from '../../framework/i18n';
 import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json';
 import type { JsonObject } from '../../model/schema';
 import { PrayerRes } from '../../model/prayer_res';
-import { LocalString } from '../local_string';
+import { LocalString } from '../../utils/local_string';
 import { minutesUntil, nextPrayer, nextPrayerText } from '../next_prayer';
 
 // 1 and 2 January 2025 in Dhaka (UTC+6): Fajr 05:20, Dhuhr 12:01, Asr 15:08, Maghrib 17:22, Isha 18:43.

@@ -1,7 +1,7 @@
-import { PRAYER_NOTIFICATIONS, reminderPlan } from '../controller/prayer_reminders';
+import { PRAYER_NOTIFICATIONS, reminderPlan } from './prayer_reminders';
 import { tr, trWith } from '../framework/i18n';
 import type { PrayerRes } from '../model/prayer_res';
-import { compareDays, dateIn } from './zoned_time';
+import { compareDays, dateIn } from '../utils/zoned_time';
 
 // The prayer the user is waiting for: the first of the calendar's prayers still ahead, found the
 // way the reminders are, so the home screen and the next notification never disagree.

@@ -1,7 +1,7 @@
 import type { Data, PrayerRes } from '../model/prayer_res';
-import { entryDay } from '../controller/prayer_reminders';
-import { DateFormat, readHourMinute } from './date_format';
-import { compareDays, type CalendarDay } from './zoned_time';
+import { entryDay } from './prayer_reminders';
+import { DateFormat, readHourMinute } from '../utils/date_format';
+import { compareDays, type CalendarDay } from '../utils/zoned_time';
 
 // The month's timetable as mosques print it: one row per day with its five times, sunrise, and
 // the sehri and iftar times of the home screen, in the calendar's own wall times.
