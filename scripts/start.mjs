@@ -1,4 +1,5 @@
-// Installs what is missing, then runs the local services and the web build (devservices/src/dev_start.ts).
+// Installs what is missing, then runs the local services and the web build (devservices/src/dev_start.ts,
+// `npm start`) or the development server (devservices/src/dev_server.ts, `npm run dev`).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +14,8 @@ if (!existsSync(join(root, 'node_modules', '.bin', 'tsx')) || !existsSync(join(r
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
-const child = spawn(process.execPath, ['--import', 'tsx', 'src/dev_start.ts'], {
+const entry = process.argv[2] === 'dev' ? 'src/dev_server.ts' : 'src/dev_start.ts';
+const child = spawn(process.execPath, ['--import', 'tsx', entry], {
   cwd: join(root, 'devservices'),
   stdio: 'inherit',
 });

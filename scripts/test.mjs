@@ -103,12 +103,23 @@ if (existsSync(join(root, 'e2e', 'journeys'))) {
 }
 check('lint', bin('eslint'), ['.']);
 // The phone's bundle, compiled to Hermes bytecode (catches code that only the web build
-// accepts), and the web bundle, in one export: both are checked for service secrets below.
+// accepts), and the web bundle as every other web build makes it: both are checked for service
+// secrets below.
 const bundles = join(work, 'bundles');
-check('android and web bundles', process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'android', '--platform', 'web', '--output-dir', bundles], {
-  cwd: join(root, 'app'),
+// Loaded here, after the install above: the web build's module needs the installed packages.
+const { APP_DIR, EXPO_CLI, exportWeb } = await import('../app/metro/web_build.mjs');
+check('android bundle', process.execPath, [EXPO_CLI, 'export', '--platform', 'android', '--output-dir', join(bundles, 'android')], {
+  cwd: APP_DIR,
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
+console.log('\n── web bundle ──');
+await exportWeb(join(bundles, 'web')).then(
+  () => count('web bundle', 1, 0),
+  (e) => {
+    console.log(e instanceof Error ? e.message : String(e));
+    count('web bundle', 0, 1);
+  },
+);
 // The Android project an EAS build would generate, checked for its permissions, manifest entries and SDK levels.
 check('android project', process.execPath, [join(root, 'scripts', 'check_android_project.mjs')]);
 jestSuites('app', join(root, 'app'));
@@ -139,7 +150,7 @@ function filesUnder(folder) {
   });
 }
 
-// Every file of the export is read; each platform named must have a bundle in it.
+// Every file of the exports is read; each platform named must have its bundle in its own folder.
 function checkNoSecrets(folder, platforms) {
   console.log('\n── no service secret in the app bundles ──');
   const files = filesUnder(folder).filter((f) => /\.(js|hbc|html|json|map)$/.test(f));
@@ -150,7 +161,7 @@ function checkNoSecrets(folder, platforms) {
       if (bytes.includes(value)) found.push(`${name} in ${file}`);
     }
   }
-  const missing = platforms.filter((platform) => filesUnder(join(folder, '_expo', 'static', 'js', platform)).length === 0);
+  const missing = platforms.filter((platform) => filesUnder(join(folder, platform, '_expo', 'static', 'js', platform)).length === 0);
   if (missing.length > 0) console.log(`no bundle for ${missing.join(', ')}`);
   for (const line of found) console.log(line);
   console.log(`${files.length} files read`);

@@ -3,7 +3,10 @@
 // the bundler would otherwise build from it. valibot's module is cut down to the functions the
 // app uses (valibot_subset.js). Everything else goes through Expo's own transform.
 const path = require('node:path');
-const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
+// Expo's own transform worker, found through its public config rather than by its path inside
+// the package, which is not part of Expo's API and may move in any release.
+const { getDefaultConfig } = require('expo/metro-config');
+const upstream = require(getDefaultConfig(path.join(__dirname, '..')).transformerPath);
 const { isValibotModule, valibotSubset } = require('./valibot_subset');
 
 const TEXT_DOCUMENT = /(^|[\\/])assets[\\/]quran[\\/][^\\/]+\.json$/;

@@ -108,6 +108,12 @@ const TABLE = {
     (m) => ({ page: m.MonthlyTimetableScreen, binding: new m.MonthlyTimetableBinding() }),
   ),
   '/PRAYER_LOG_SCREEN': { page: PrayerLogScreen },
+  // The guides of the zakat menu's tiles, over the menu.
+  '/zakatFitrScreen': { below: [HOME, '/ZAKAT_SCREEN'], ...fetched(zakat, (m) => ({ page: m.ZakatFitrScreen })) },
+  '/zakatSavingsScreen': { below: [HOME, '/ZAKAT_SCREEN'], ...fetched(zakat, (m) => ({ page: m.ZakatSavingsScreen })) },
+  '/zakatMineralsScreen': { below: [HOME, '/ZAKAT_SCREEN'], ...fetched(zakat, (m) => ({ page: m.ZakatMineralsScreen })) },
+  '/zakatLivestockScreen': { below: [HOME, '/ZAKAT_SCREEN'], ...fetched(zakat, (m) => ({ page: m.ZakatLivestockScreen })) },
+  '/zakatCropsScreen': { below: [HOME, '/ZAKAT_SCREEN'], ...fetched(zakat, (m) => ({ page: m.ZakatCropsScreen })) },
 } satisfies { readonly [name: string]: Entry<object> };
 
 type RouteTable = typeof TABLE;

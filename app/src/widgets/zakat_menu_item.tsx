@@ -9,10 +9,10 @@ import { Elevations, themedStyles } from '../utils/theme';
 type Props = { iconName: string; label: string; cardColor: string };
 
 // One tile of the zakat menu: its picture over its already translated label.
-export function ZakatMenuItem({ iconName, label, cardColor }: Props): React.JSX.Element {
+export function ZakatMenuItem({ iconName, label, cardColor, onTap }: Props & { onTap?: () => void }): React.JSX.Element {
   const size = Scale.r(98);
   return (
-    <ZakatTile label={label} cardColor={cardColor}>
+    <ZakatTile label={label} cardColor={cardColor} onTap={onTap}>
       <SvgAsset path={`assets/icons/${iconName}.svg`} width={size} height={size} />
     </ZakatTile>
   );

@@ -32,6 +32,7 @@ import { TasbeeshCounterScreen } from '../../screens/tasbeeh/tasbeesh_counter_sc
 import { TasbeeshCounterWithDuaScreen } from '../../screens/tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../../screens/zakat/zakat_rate_screen';
 import { ReminderSettingsScreen } from '../../screens/reminder_settings_screen';
+import { ZakatCropsScreen, ZakatFitrScreen, ZakatLivestockScreen, ZakatMineralsScreen, ZakatSavingsScreen } from '../off_road/zakat';
 import { ZakatCalculatorScreen } from '../../screens/zakat/zakat_calculator_screen';
 import { ZalatRateStepScreen } from '../../screens/zakat/zalat_rate_step_screen';
 import { getPathFromState } from '@react-navigation/native';
@@ -92,6 +93,11 @@ const TABLE: Row[] = [
   ['/remindersScreen', '/remindersScreen', ReminderSettingsScreen, null, true, [HOME]],
   ['/MONTHLY_TIMETABLE_SCREEN', '/MONTHLY_TIMETABLE_SCREEN', MonthlyTimetableScreen, MonthlyTimetableBinding, true, [HOME]],
   ['/PRAYER_LOG_SCREEN', '/PRAYER_LOG_SCREEN', PrayerLogScreen, null, false, [HOME]],
+  ['/zakatFitrScreen', '/zakatFitrScreen', ZakatFitrScreen, null, true, [HOME, '/ZAKAT_SCREEN']],
+  ['/zakatSavingsScreen', '/zakatSavingsScreen', ZakatSavingsScreen, null, true, [HOME, '/ZAKAT_SCREEN']],
+  ['/zakatMineralsScreen', '/zakatMineralsScreen', ZakatMineralsScreen, null, true, [HOME, '/ZAKAT_SCREEN']],
+  ['/zakatLivestockScreen', '/zakatLivestockScreen', ZakatLivestockScreen, null, true, [HOME, '/ZAKAT_SCREEN']],
+  ['/zakatCropsScreen', '/zakatCropsScreen', ZakatCropsScreen, null, true, [HOME, '/ZAKAT_SCREEN']],
 ];
 
 const linking = webLinking(Routes.list, stackForAddress);

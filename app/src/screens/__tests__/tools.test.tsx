@@ -30,6 +30,8 @@ import { TasbeehCounterDua } from '../tasbeeh/tasbeeh_counter_dua';
 import { TasbeeshCounterWithDuaScreen } from '../tasbeeh/tasbeesh_counter_with_dua_screen';
 import { ZakatRateScreen } from '../zakat/zakat_rate_screen';
 import { ZalatRateStepScreen } from '../zakat/zalat_rate_step_screen';
+import { ZakatFitrScreen, ZakatLivestockScreen } from '../../routes/off_road/zakat';
+import { ZAKAT_GUIDES, zakatGuideTexts } from '../../utils/zakat_guides';
 import { warmUp, withBinding } from '../../../test/render';
 import { AboutusBindings } from '../../bindings/about_us_bindings';
 import { ChangeLanguageBinding } from '../../bindings/change_language_binding';
@@ -199,15 +201,59 @@ describe('tasbeeh screens', () => {
 });
 
 describe('zakat guide', () => {
-  it('"Tap To See Rate" leads to the five steps and "Zakat Calculator" to the calculator; the other tiles lead nowhere', () => {
+  it('leads every tile on: the five steps, the calculator and the guide of each kind of zakat', () => {
     render(<ZakatRateScreen />);
-    for (const tile of ['The zakat of the body (Fitra)', 'The zakat of Savings', 'The zakat of Minerals', 'The zakat of Livestock', 'The zakat of Crops']) {
-      fireEvent.press(screen.getByText(tile));
+    for (const tile of ['Tap To See Rate', 'The zakat of the body (Fitra)', 'The zakat of Savings', 'The zakat of Minerals', 'The zakat of Livestock', 'The zakat of Crops', 'Zakat Calculator']) {
+      fireEvent.press(screen.getByRole('button', { name: tile }));
     }
-    expect(Nav.toNamed).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Tap To See Rate'));
-    fireEvent.press(screen.getByText('Zakat Calculator'));
-    expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([['/zalatRateStepScreen'], ['/zakatCalculatorScreen']]);
+    expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([
+      ['/zalatRateStepScreen'],
+      ['/zakatFitrScreen'],
+      ['/zakatSavingsScreen'],
+      ['/zakatMineralsScreen'],
+      ['/zakatLivestockScreen'],
+      ['/zakatCropsScreen'],
+      ['/zakatCalculatorScreen'],
+    ]);
+  });
+
+  it.each(['en_US', 'hi_HI', 'ar_AR', 'ur_Ur', 'bn_BD', 'id_ID', 'tr_TR', 'fr_FR', 'fa_IR'] as const)('has every text of the guides translated in %s, with the numbers of the rulings kept', (table) => {
+    for (const text of zakatGuideTexts()) expect(LocalString.keys[table][text]).toBeDefined();
+    // Rates, weights, counts and hadith numbers read the same in every language (French
+    // writing its decimal comma).
+    const prose = Object.values(ZAKAT_GUIDES).flatMap((guide) => [...guide.paragraphs, ...(guide.tables ?? []).map((t) => t.after)]);
+    for (const text of prose) {
+      for (const number of text.match(/\b\d+(?:\.\d+)?\b/g) ?? []) {
+        const translated = LocalString.keys[table][text];
+        expect([number, translated.includes(number) || translated.includes(number.replace('.', ','))]).toEqual([number, true]);
+      }
+    }
+  });
+
+  it('shows the livestock guide with its three nisab tables, in the reader\u2019s language', () => {
+    I18n.updateLocale('ar', 'AR');
+    render(<ZakatLivestockScreen />);
+    const tables = screen.getAllByTestId('nisab-table');
+    expect(tables).toHaveLength(3);
+    expect(within(tables[0]).getByText('25 – 35')).toBeOnTheScreen();
+    expect(within(tables[0]).getByText(LocalString.keys.ar_AR['A she-camel in its 2nd year'])).toBeOnTheScreen();
+    expect(within(tables[2]).getByText('201 – 399')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // people, amount per person, what the household gives
+    ['4', '2,5', 'Zakat al-Fitr for your household: 10.00'],
+    ['', '12.75', 'Zakat al-Fitr for your household: 12.75'],
+    ['3', '1,00,000', 'Zakat al-Fitr for your household: 300,000.00'],
+    ['0', '5', 'Enter how many people you give for, from 1'],
+    ['2.5', '5', 'Enter how many people you give for, from 1'],
+    ['2', 'five', 'Please enter a number of zero or more'],
+    ['9999', '1'.repeat(13), 'This number is too large for an amount of money'],
+  ])('works out zakat al-Fitr for %j people at %j each', (people, amount, text) => {
+    render(<ZakatFitrScreen />);
+    fireEvent.changeText(screen.getByLabelText('People you give for'), people);
+    fireEvent.changeText(screen.getByLabelText('Amount per person'), amount);
+    expect(screen.getByTestId('fitr-total')).toHaveTextContent(text);
   });
 
   it('shows the steps translated where the table has them, and a text it lacks as it stands', () => {

@@ -12,7 +12,7 @@ import { themedStyles, themeColors } from '../../utils/theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 
-// The zakat menu: the rate's steps and the calculator lead on; the other tiles name the kinds of zakat.
+// The zakat menu: every tile leads on, to the rate's steps, the calculator or the short guide of its kind of zakat.
 export const ZakatRateScreen = observer(function ZakatRateScreen() {
   const styles = sheet();
   const glyph = Scale.r(55);
@@ -24,17 +24,17 @@ export const ZakatRateScreen = observer(function ZakatRateScreen() {
           <ZakatTile label={tr('Tap To See Rate')} cardColor={themeColors().zakatLavender} onTap={() => Nav.toNamed('/zalatRateStepScreen')}>
             <PaidGlyph size={glyph} color={themeColors().white} />
           </ZakatTile>
-          <ZakatTile label={tr(Strings.zakatOfBody)} cardColor={themeColors().zakatLavender}>
+          <ZakatTile label={tr(Strings.zakatOfBody)} cardColor={themeColors().zakatLavender} onTap={() => Nav.toNamed('/zakatFitrScreen')}>
             <PersonGlyph size={glyph} color={themeColors().white} />
           </ZakatTile>
         </Row>
         <Row>
-          <ZakatMenuItem iconName="money_bag" label={tr(Strings.zakatOfSavings)} cardColor={themeColors().zakatPurple} />
-          <ZakatMenuItem iconName="mineral" label={tr(Strings.zakatOfMinerals)} cardColor={themeColors().zakatMint} />
+          <ZakatMenuItem iconName="money_bag" label={tr(Strings.zakatOfSavings)} cardColor={themeColors().zakatPurple} onTap={() => Nav.toNamed('/zakatSavingsScreen')} />
+          <ZakatMenuItem iconName="mineral" label={tr(Strings.zakatOfMinerals)} cardColor={themeColors().zakatMint} onTap={() => Nav.toNamed('/zakatMineralsScreen')} />
         </Row>
         <Row>
-          <ZakatMenuItem iconName="cow" label={tr(Strings.zakatOfLivestock)} cardColor={themeColors().zakatPink} />
-          <ZakatMenuItem iconName="plants" label={tr(Strings.zakatOfCrops)} cardColor={themeColors().zakatViolet} />
+          <ZakatMenuItem iconName="cow" label={tr(Strings.zakatOfLivestock)} cardColor={themeColors().zakatPink} onTap={() => Nav.toNamed('/zakatLivestockScreen')} />
+          <ZakatMenuItem iconName="plants" label={tr(Strings.zakatOfCrops)} cardColor={themeColors().zakatViolet} onTap={() => Nav.toNamed('/zakatCropsScreen')} />
         </Row>
         <Row>
           <ZakatTile label={tr('Zakat Calculator')} cardColor={themeColors().accentStrong} onTap={() => Nav.toNamed('/zakatCalculatorScreen')}>

@@ -1,4 +1,4 @@
-import { dateIn, instantOf, usableTimeZone, wallTimeIn } from '../zoned_time';
+import { dateIn, instantOf, readServiceTime, shownServiceTime, usableTimeZone, wallTimeIn } from '../zoned_time';
 
 const wall = (year: number, month: number, day: number, hour: number, minute: number) => ({ year, month, day, hour, minute, second: 1 });
 
@@ -38,5 +38,18 @@ describe('zoned time', () => {
     expect(usableTimeZone('Mars/Olympus_Mons')).toBe(phone);
     expect(usableTimeZone('')).toBe(phone);
     expect(usableTimeZone('Asia/Dhaka')).toBe('Asia/Dhaka');
+  });
+
+  // The service writes a whole day in the offset of 09:01; the phone writes each time in its own.
+  it.each([
+    ['a Fajr the service wrote in the summer offset, before the clocks went forward', 'Europe/Oslo', wall(2026, 3, 29, 2, 30), '02:30 (CEST)', '2026-03-29T00:30:01.000Z', '01:30 (CET)'],
+    ['the same Fajr as the phone writes it', 'Europe/Oslo', wall(2026, 3, 29, 1, 30), '01:30 (CET)', '2026-03-29T00:30:01.000Z', '01:30 (CET)'],
+    ['a Fajr the service wrote in the winter offset, before the clocks went back', 'Europe/Oslo', wall(2026, 10, 25, 1, 30), '01:30 (CET)', '2026-10-25T00:30:01.000Z', '02:30 (CEST)'],
+    ['a time after the change, in its own offset', 'Europe/Oslo', wall(2026, 3, 29, 5, 10), '05:10 (CEST)', '2026-03-29T03:10:01.000Z', '05:10 (CEST)'],
+    ['an ordinary day', 'Asia/Dhaka', wall(2024, 12, 20, 5, 19), '05:19 (+06)', '2024-12-19T23:19:01.000Z', '05:19 (+06)'],
+  ])('reads and shows %s at its instant', (_case, zone, time, text, iso, shown) => {
+    const day = { year: time.year, month: time.month, day: time.day };
+    expect(readServiceTime(time, text, day, zone).at.toISOString()).toBe(iso);
+    expect(shownServiceTime(text, day, zone)).toBe(shown);
   });
 });
