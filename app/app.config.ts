@@ -68,6 +68,12 @@ if (refusals.length > 0) throw new Error(`The production build stops:\n${refusal
 // The app's accent: the launcher background and the tint of the notification icon.
 const ACCENT = '#8169FE';
 
+// The start is one picture from the launcher's tap to the app's splash screen: the system's
+// splash, the root view behind the first frames and the app's splash all draw the app's mark on
+// this colour (AppColors.splash), in either scheme.
+const SPLASH_COLOR = '#64DAF2';
+const SPLASH_MARK = './assets/images/app_icon.png';
+
 // What the phone must grant the app, beyond what the libraries' own manifests declare.
 export const ANDROID_PERMISSIONS = [
   // Prayer times are computed for the phone's position, asked while the app is open. A prayer
@@ -122,8 +128,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   scheme: 'deenora',
-  // the app follows the system's scheme unless the user fixes one in Settings
+  // the app follows the system's scheme unless the user fixes one in Settings (on Android through
+  // expo-system-ui, which also paints the root view in the splash colour)
   userInterfaceStyle: 'automatic',
+  backgroundColor: SPLASH_COLOR,
   android: {
     package: process.env.DEENORA_ANDROID_PACKAGE ?? 'app.deenora',
     // The Play store needs a growing number for each upload; EAS counts it remotely (eas.json).
@@ -138,6 +146,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: SPLASH_COLOR,
+        image: SPLASH_MARK,
+        // Android 12 and later draw the mark in a circle of 160 of a 240-point icon area.
+        imageWidth: 200,
+        resizeMode: 'contain',
+        dark: { backgroundColor: SPLASH_COLOR, image: SPLASH_MARK },
+      },
+    ],
     [
       'expo-build-properties',
       {

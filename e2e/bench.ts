@@ -2,8 +2,9 @@
 // shows, how soon a returning user sees the splash and the prayer times on a cold load, how
 // quickly each screen off the first road opens the first time (its chunk fetched then), how soon
 // the radio sounds, how soon the stored prayer times show once the splash hands over
-// (handover_bench.ts), and how quickly the Quran reader opens and searches (quran_bench.ts,
-// quran_search_bench.ts). Every figure is printed with its target in one table (bench_report.ts).
+// (handover_bench.ts), how many bytes a first visit downloads before the home screen is drawn
+// and with the offline cache filled (first_visit_bench.ts), and how quickly the Quran reader
+// opens and searches (quran_bench.ts, quran_search_bench.ts). Every figure is printed with its target in one table (bench_report.ts).
 // `--runs N` sets the number of cold loads and reader runs (at least 5, 7 unless given).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { met, report, type Figure } from './bench_report.js';
 import { dayOnScreen, DHAKA_CALCULATION, localDate, type DayOnScreen } from './expected.js';
 import { DHAKA, coldPage, initialBundles, startHarness, TIME_ZONE, type Harness } from './harness.js';
+import { firstVisitBytes, firstVisitFigures } from './first_visit_bench.js';
 import { handoverTime, TARGET_HANDOVER_MS } from './handover_bench.js';
 import { quranFigures, quranOpenings } from './quran_bench.js';
 import { quranSearchFigures, quranSearchTimings } from './quran_search_bench.js';
@@ -20,7 +22,7 @@ import { tapUntil, tapUntilSound, type Shown } from './tap_timing.js';
 
 const MIN_RUNS = 5;
 const LOAD_TIMEOUT_MS = 30_000;
-const TARGET_INITIAL_GZIP_BYTES = 300_000;
+const TARGET_INITIAL_GZIP_BYTES = 250_000;
 const TARGET_SPLASH_MS = 150;
 const TARGET_FIRST_OPENING_MS = 150;
 const TARGET_RADIO_SOUND_MS = 1000;
@@ -189,6 +191,11 @@ async function main(): Promise<void> {
       openings.push(await quranOpenings(harness));
       if (process.stdout.isTTY) process.stdout.write(`\rQuran reader run ${run}/${runs}`);
     }
+    const visits = [];
+    for (let run = 1; run <= runs; run++) {
+      visits.push(await firstVisitBytes(harness));
+      if (process.stdout.isTTY) process.stdout.write(`\rfirst visit ${run}/${runs}`);
+    }
     const searches = [];
     for (let run = 1; run <= runs; run++) {
       searches.push(await quranSearchTimings(harness));
@@ -203,6 +210,7 @@ async function main(): Promise<void> {
 
     const figures: Figure[] = [
       { label: 'initial JavaScript, gzip', values: [sizes.reduce((n, s) => n + s.gzip, 0)], unit: 'B', target: TARGET_INITIAL_GZIP_BYTES },
+      ...firstVisitFigures(visits),
       { label: 'splash on screen (the page’s own)', values: cold.map((r) => r.splash), unit: 'ms', target: TARGET_SPLASH_MS },
       { label: 'the app’s splash takes over', values: cold.map((r) => r.handOver), unit: 'ms' },
       { label: 'prayer times on screen (with the 4 s wait)', values: cold.map((r) => r.prayerTimes), unit: 'ms' },

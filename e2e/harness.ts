@@ -84,6 +84,8 @@ export interface Harness {
   webUrl: string;
   // the folder of the web export the harness built and serves; removed by close
   webDir: string;
+  // bytes of file bodies the web server has sent so far, as sent (compressed where they were)
+  webBytesSent(): number;
   prayerUrl: string;
   firestoreHost: string;
   // the Firebase Auth emulator the build signs in with
@@ -155,6 +157,7 @@ export async function startHarness(): Promise<Harness> {
     browser: openBrowser,
     webUrl,
     webDir,
+    webBytesSent: () => services.web.bytesSent(),
     prayerUrl: `http://127.0.0.1:${prayerPort}`,
     firestoreHost: `127.0.0.1:${firestore.port}`,
     auth,

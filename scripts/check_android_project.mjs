@@ -50,6 +50,9 @@ const REQUIRED_META_DATA = {
   'expo.modules.notifications.default_notification_color': { resource: '@color/notification_icon_color' },
 };
 
+// The splash colour of the app's own splash screen (AppColors.splash).
+const SPLASH_COLOR = '#64DAF2';
+
 function copyApp() {
   const work = mkdtempSync(join(tmpdir(), 'deenora-android-'));
   const skipped = new Set(['node_modules', 'dist', 'android', 'ios', '.expo']);
@@ -130,6 +133,15 @@ function checkProject(android, problems) {
     if (!existsSync(join(android, 'app', 'src', 'main', 'res', `drawable-${density}`, 'notification_icon.png'))) {
       problems.push(`the notification icon is missing for ${density}`);
     }
+    if (!existsSync(join(android, 'app', 'src', 'main', 'res', `drawable-${density}`, 'splashscreen_logo.png'))) {
+      problems.push(`the system splash has no mark for ${density}`);
+    }
+  }
+  // The system's splash, the root view and the app's splash draw the same colour: one start.
+  for (const values of ['values', 'values-night']) {
+    const colors = readFileSync(join(android, 'app', 'src', 'main', 'res', values, 'colors.xml'), 'utf8');
+    const splash = colors.match(/<color name="splashscreen_background">([^<]*)<\/color>/)?.[1];
+    if (splash?.toUpperCase() !== SPLASH_COLOR) problems.push(`the system splash of ${values} is ${splash ?? 'not set'}, not ${SPLASH_COLOR}`);
   }
 }
 

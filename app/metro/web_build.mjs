@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from '../scripts/precompress.mjs';
 import { writeServiceWorker } from '../scripts/write_service_worker.mjs';
 
 export const APP_DIR = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -21,7 +22,8 @@ export const WEB_BUILD_ENV = Object.freeze({
 });
 
 // Exports the web app into `outputDir` (relative to app/) with the deployment settings in `env`
-// (the DEENORA_ variables), and writes its service worker beside it.
+// (the DEENORA_ variables), writes its service worker beside it and a brotli and a gzip copy of
+// every file that compresses.
 export function exportWeb(outputDir, { env = {}, quiet = false } = {}) {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -35,7 +37,11 @@ export function exportWeb(outputDir, { env = {}, quiet = false } = {}) {
         fail(new Error(`web export failed (${code})`));
         return;
       }
-      writeServiceWorker(resolve(APP_DIR, outputDir)).then(() => done(), fail);
+      // The worker and its lists are compressed with the rest, so they are written first.
+      const dist = resolve(APP_DIR, outputDir);
+      writeServiceWorker(dist)
+        .then(() => precompress(dist))
+        .then(() => done(), fail);
     });
   });
 }

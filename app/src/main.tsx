@@ -27,6 +27,7 @@ import { notificationService } from './platform/notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { addressedRoute } from './platform/start_route';
 import { BootSplash } from './platform/boot_splash';
+import { afterFirstScreen } from './helper/after_first_screen';
 import type { PushMessaging } from './platform/push_messaging_types';
 import { Routes, stackForAddress } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
@@ -128,6 +129,9 @@ export async function main(with_: StartupServices = defaultServices): Promise<vo
 // handler is installed while this module loads.
 callbackDispatcher(backgroundScheduler);
 
+// The system's splash is held from the bundle's first run, before any frame of the app's own.
+BootSplash.hold();
+
 let foregroundListening = false;
 
 // Set up once per start of the UI and never cancelled.
@@ -211,6 +215,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
     if (addressed !== null) {
       void fetchRadioUrl();
       BootSplash.hide();
+      afterFirstScreen();
     }
   }, [addressed]);
   if (!fontsLoaded && fontError === null) {

@@ -331,7 +331,9 @@ describe('the installed web app', () => {
             for (const icon of manifest.icons) {
               assert.equal(await page.evaluate(async (src) => (await fetch(src)).status, icon.src), 200, icon.src);
             }
-            // The worker is active once everything it keeps is cached.
+            // The worker is registered once the first screen has settled, and is active once the
+            // shell is cached; the rest of the app follows into the offline cache.
+            await journey.advance(4000);
             const state = await page.evaluate(async () => {
               const worker = (await navigator.serviceWorker.ready).active!;
               if (worker.state !== 'activated') {
@@ -340,6 +342,19 @@ describe('the installed web app', () => {
               return worker.state;
             });
             assert.equal(state, 'activated');
+            const rest = async () =>
+              page.evaluate(async () => {
+                const wanted = ((await (await fetch('/precache-rest.json')).json()) as string[]).length;
+                const held = (await (await caches.open('deenora-rest')).keys()).length;
+                return { wanted, held };
+              });
+            const deadline = Date.now() + 30_000;
+            let cached = await rest();
+            while (cached.held < cached.wanted && Date.now() < deadline) {
+              await new Promise((resolve) => setTimeout(resolve, 200));
+              cached = await rest();
+            }
+            assert.ok(cached.wanted > 0 && cached.held >= cached.wanted, `offline cache holds ${cached.held} of ${cached.wanted}`);
           },
         ],
         [

@@ -15,7 +15,8 @@ import {
 } from '../utils/calculation_methods';
 import { setLanguageStateName } from '../utils/constants';
 import { switchLanguage } from '../utils/language_switch';
-import { ENGLISH, languageForCode } from '../utils/languages';
+import { deviceLanguages } from '../platform/device_languages';
+import { ENGLISH, languageForCode, type Language } from '../utils/languages';
 
 const KEYS = {
   isUserGuest: 'isUserGuest',
@@ -244,13 +245,25 @@ export class PrefHelper {
     await switched;
   }
 
-  // English stored under its former code "us" reads as "en": one English, whenever it was chosen.
+  // The language chosen on the language screen; before any choice, the phone's (the browser's)
+  // first language the app speaks, else English. English stored under its former code "us"
+  // reads as "en": one English, whenever it was chosen.
   static getLanguage(): [string, string, string] {
-    const stored = readString(KEYS.smallLanguage, ENGLISH.languageCode);
+    const first = firstStartLanguage();
+    const stored = readString(KEYS.smallLanguage, first.languageCode);
     return [
       languageForCode(stored)?.languageCode ?? stored,
-      readString(KEYS.capitalLanguage, ENGLISH.countryCode),
-      readString(KEYS.language, ENGLISH.name),
+      readString(KEYS.capitalLanguage, first.countryCode),
+      readString(KEYS.language, first.name),
     ];
   }
+}
+
+// The first of the phone's languages that the app speaks; English when it speaks none of them.
+function firstStartLanguage(): Language {
+  for (const code of deviceLanguages.preferred()) {
+    const language = languageForCode(code.toLowerCase());
+    if (language !== undefined) return language;
+  }
+  return ENGLISH;
 }

@@ -1,4 +1,5 @@
-import { getApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
+import { firebaseApp } from './firebase_app';
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
@@ -39,8 +40,8 @@ export function authFor(dependencies: () => Dependencies, initialize: (deps: Dep
   return instance;
 }
 
-export function defaultApp(): ReturnType<typeof getApp> {
-  return getApp();
+export function defaultApp(): FirebaseApp {
+  return firebaseApp();
 }
 
 // A sign-out is asynchronous; a screen that starts listening while one is under way (the

@@ -8,6 +8,9 @@ function layer(): HTMLElement | null {
 }
 
 export const BootSplash = {
+  // The page's layer is there before any script runs.
+  hold(): void {},
+
   // How far the page's fade has gone, so the app's fade goes on from there instead of starting
   // over; 0 when the page has no such layer (any more).
   fadeElapsedMs(): number {

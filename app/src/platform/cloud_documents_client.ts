@@ -1,4 +1,4 @@
-import { getApp } from 'firebase/app';
+import { firebaseApp } from './firebase_app';
 import {
   collection,
   connectFirestoreEmulator,
@@ -19,7 +19,7 @@ let store: Firestore | undefined;
 // Android and in a browser, and all the app needs since it never writes.
 function firestore(): Firestore {
   if (store === undefined) {
-    store = getFirestore(getApp());
+    store = getFirestore(firebaseApp());
     const emulator = Settings.firestoreEmulator;
     if (emulator !== '') {
       const at = emulator.lastIndexOf(':');

@@ -1,2 +1,2 @@
 // The phone carries the whole app in its bundle: nothing to cache for working offline.
-export function registerOfflineCache(): void {}
+export async function registerOfflineCache(): Promise<void> {}

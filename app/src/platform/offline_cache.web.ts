@@ -1,14 +1,19 @@
 import { debugPrint } from '../framework/log';
 
-// The export's service worker (sw.js, written beside index.html by the web build) keeps the app
-// shell, fonts and Quran chunks for offline starts. A development server has none, so only
-// production builds ask for it.
-export function registerOfflineCache(): void {
+// The export's service worker (sw.js, written beside index.html by the web build) precaches the
+// app shell when it installs, and the rest (the Quran text, the fonts of other scripts, every
+// screen's chunk) when the page asks for it; neither may compete with the start, so it is
+// registered once the first screen has settled (helper/after_first_screen). A development
+// server has no worker, so only production builds ask for it. Completes once the worker has
+// been asked, or at once without one.
+export async function registerOfflineCache(): Promise<void> {
   if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const register = (): void => {
-    navigator.serviceWorker.register('/sw.js').catch((e: unknown) => debugPrint(`offline cache not registered: ${String(e)}`));
-  };
-  // After the first screen is up, so precaching never competes with the start.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  try {
+    await navigator.serviceWorker.register('/sw.js');
+    // a worker still installing takes the request once it is active
+    const ready = await navigator.serviceWorker.ready;
+    ready.active?.postMessage({ type: 'PRECACHE_REST' });
+  } catch (e) {
+    debugPrint(`offline cache not filled: ${String(e)}`);
+  }
 }

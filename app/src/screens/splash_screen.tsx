@@ -5,11 +5,14 @@ import { SplashController } from '../controller/splash_controller';
 import { tr } from '../framework/i18n';
 import { Registry } from '../framework/registry';
 import { BootSplash } from '../platform/boot_splash';
+import { afterFirstScreen } from '../helper/after_first_screen';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
+import { AppColors } from '../utils/app_colors';
 import { IMAGE_ASSETS } from '../utils/asset_index';
 import { Strings } from '../utils/strings';
 import { AssetImage } from '../widgets/asset_image';
+import { systemBars } from '../platform/system_bars';
 import { themedStyles } from '../utils/theme';
 
 const APP_ICON = 'assets/images/app_icon.png';
@@ -41,8 +44,9 @@ export const SplashScreen = observer(function SplashScreen() {
   const styles = sheet();
   // Held from the first render: the controller leaves the registry once it has moved on.
   const [controller] = useState(() => Registry.find(SplashController));
-  // In a browser the page has been fading the icon in since before the app's code ran: the
-  // fade goes on from there, so the hand-over shows no jump.
+  // In a browser the page has been fading the icon in since before the app's code ran, and on the
+  // phone the system's splash has shown it whole: the fade goes on from there, so the hand-over
+  // shows no jump.
   const [fadeStart] = useState(() => Math.min(1, BootSplash.fadeElapsedMs() / FADE_MS));
   const _fadeInFadeOut = useRef(new Animated.Value(fadeStart)).current;
 
@@ -63,7 +67,18 @@ export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     if (iconLoaded) BootSplash.hide();
   }, [iconLoaded]);
-  useEffect(() => () => BootSplash.hide(), []);
+  // Once the splash is left the first screen is being drawn: what is prepared ahead follows it.
+  useEffect(
+    () => () => {
+      BootSplash.hide();
+      afterFirstScreen();
+    },
+    [],
+  );
+  // The sky blue is light in either scheme: the bars are drawn as over a light page while it
+  // shows, as over the system's splash (the browser's bar in its colour), and follow the app's
+  // scheme again once it is left.
+  useEffect(() => systemBars.cover('light', AppColors.splash), []);
   const iconDrawn = (): void => setIconLoaded(true);
 
   const icon = iconPixelSize();
@@ -87,7 +102,7 @@ function _cityOffer(controller: SplashController): React.JSX.Element {
         accessibilityRole="button"
         accessibilityLabel={tr('Choose a city')}
         onPress={() => controller.chooseCity()}
-        style={[styles.choose, { marginTop: Scale.h(16), height: Scale.h(48) }]}
+        style={[styles.choose, { marginTop: Scale.h(16), minHeight: Scale.h(48) }]}
       >
         <AppText style={[styles.chooseText, { fontSize: Scale.sp(16) }]}>{tr('Choose a city')}</AppText>
       </Pressable>
@@ -95,7 +110,7 @@ function _cityOffer(controller: SplashController): React.JSX.Element {
         accessibilityRole="button"
         accessibilityLabel={tr('Not now')}
         onPress={() => controller.continueWithoutLocation()}
-        style={[styles.later, { marginTop: Scale.h(8), height: Scale.h(44) }]}
+        style={[styles.later, { marginTop: Scale.h(8), minHeight: Scale.h(44) }]}
       >
         <AppText style={[styles.laterText, { fontSize: Scale.sp(15) }]}>{tr('Not now')}</AppText>
       </Pressable>

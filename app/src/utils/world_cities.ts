@@ -1,4 +1,5 @@
 import type { ChosenCity } from '../helper/pref_helper';
+import { isNonLatin, scriptSkeleton, skeletonRank } from './city_skeleton';
 import { cityRecords } from './world_city_data';
 
 // The world's cities from a data package (name, country, coordinates, zone), ranked for a
@@ -45,6 +46,9 @@ export function toWorldCities(records: readonly CityRecord[]): WorldCity[] {
 // that starts with it, then one that contains it, then a match on province or country; the
 // larger city first within each. An empty query gives the largest cities.
 export function searchCities(cities: readonly WorldCity[], query: string, limit = SEARCH_LIMIT): WorldCity[] {
+  if (isNonLatin(query)) {
+    return searchBySound(cities, query, limit);
+  }
   const words = fold(query).split(/\s+/).filter((w) => w !== '');
   if (words.length === 0) {
     return cities.slice(0, limit);
@@ -62,6 +66,21 @@ export function searchCities(cities: readonly WorldCity[], query: string, limit 
     ranked.push({ city, rank });
   }
   // The list is already ordered by population, and the sort keeps that order within a rank.
+  return ranked
+    .sort((a, b) => a.rank - b.rank)
+    .slice(0, limit)
+    .map((r) => r.city);
+}
+
+// A name typed in Arabic, Persian, Urdu, Bengali or Devanagari letters, matched by the sounds of
+// the cities' Latin names: the same consonants first, then names that start with them.
+function searchBySound(cities: readonly WorldCity[], query: string, limit: number): WorldCity[] {
+  const skeleton = scriptSkeleton(query);
+  const ranked: { city: WorldCity; rank: number }[] = [];
+  for (const city of cities) {
+    const rank = skeletonRank(skeleton, city.folded.ascii);
+    if (rank !== null) ranked.push({ city, rank });
+  }
   return ranked
     .sort((a, b) => a.rank - b.rank)
     .slice(0, limit)

@@ -4,6 +4,9 @@ import { KeyValueStore } from '../../platform/key_value_store';
 import { languageStateName } from '../../utils/constants';
 import { LocalString } from '../../utils/local_string';
 import { PrefHelper } from '../pref_helper';
+import { deviceLanguages } from '../../../test/fakes/device_languages';
+
+jest.mock('../../platform/device_languages', () => jest.requireActual('../../../test/fakes/device_languages').deviceLanguagesSeam);
 
 async function reopen(): Promise<void> {
   KeyValueStore.resetMemory();
@@ -46,6 +49,25 @@ describe('PrefHelper', () => {
     expect([PrefHelper.isUserGuest(), PrefHelper.isUserNew(), PrefHelper.isLoggedIn()]).toEqual([false, false, true]);
     expect(PrefHelper.email()).toBe('a@b.c');
     expect(PrefHelper.getLanguage()).toEqual(['ar', 'AR', 'Arabic']);
+  });
+
+  // Before any choice the app speaks the phone's (the browser's) first language it knows.
+  it.each([
+    [['bn'], ['bn', 'BD', 'Bengali']],
+    [['de', 'fa'], ['fa', 'IR', 'Persian']],
+    [['ID'], ['id', 'ID', 'Indonesian']],
+    [['de', 'ru'], ['en', 'US', 'English']],
+    [[], ['en', 'US', 'English']],
+  ])('starts a phone set to %j in %j', (preferred, expected) => {
+    deviceLanguages.preferred.mockReturnValue(preferred);
+    expect(PrefHelper.getLanguage()).toEqual(expected);
+  });
+
+  it('keeps the language chosen on the language screen whatever the phone is set to', async () => {
+    deviceLanguages.preferred.mockReturnValue(['tr']);
+    await PrefHelper.saveLanguage('UR', 'ur', 'Urdu');
+    await reopen();
+    expect(PrefHelper.getLanguage()).toEqual(['ur', 'UR', 'Urdu']);
   });
 
   // English was stored as "us" before there was one English locale.

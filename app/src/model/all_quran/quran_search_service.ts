@@ -7,12 +7,21 @@ export type YieldToUi = () => Promise<void>;
 
 // One slice fits well inside a frame.
 const SLICE_MS = 8;
+// A busy screen still lets a slice run this often, so a search that waits gets its index.
+const IDLE_WAIT_MS = 50;
 
-const nextTurn: YieldToUi = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The build goes on when nothing else is waiting to run (a frame, a tap), so it can start ahead of
+// the first search without taking anything from the screens; without idle callbacks, between turns.
+const nextTurn: YieldToUi = () =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
 
 const built = new WeakMap<QuranLibrary, { chosen: VerseTexts | null; index: Promise<QuranSearchIndex> }>();
 
-// The search index, built once per run of the app the first time a search needs it, and again
+// The search index, built once per run of the app (in a browser ahead of the first search, once
+// the first screen has settled; on the phone at the first search), and again
 // only when the reader's chosen translation (whose words it finds too) changes. A build that
 // fails (the documents could not be read) is forgotten, so the next search tries again.
 export function searchIndex(

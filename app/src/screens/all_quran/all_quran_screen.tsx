@@ -120,6 +120,8 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
         </Pressable>
       </View>
       {sizesShown && <ReadingSettingsPanel controller={controller} recitation={recitation} onTextSize={chooseTextSize} />}
+      {/* above the verses, so that none of them scrolls under it */}
+      {surah !== undefined && <RecitationBar surah={surah} recitation={recitation} />}
       {records.length === 0 ? (
         <CustomLoadingAPI />
       ) : (
@@ -147,7 +149,6 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
           testID="verse-list"
         />
       )}
-      {surah !== undefined && <RecitationBar surah={surah} recitation={recitation} />}
     </SafeAreaView>
   );
 });

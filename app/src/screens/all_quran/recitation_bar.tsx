@@ -17,7 +17,7 @@ type Props = { surah: QuranSurah; recitation: RecitationController };
 
 const failed = (what: string) => (e: unknown) => debugPrint(`recitation ${what} failed: ${String(e)}`);
 
-// The recitation of the surah being read, under its verses: play, pause, the verses either side,
+// The recitation of the surah being read, above its verses: play, pause, the verses either side,
 // how often each verse is heard, the speed, and the surah kept on the device for offline listening.
 export const RecitationBar = observer(function RecitationBar({ surah, recitation }: Props) {
   const styles = sheet();

@@ -7,7 +7,7 @@ import { I18n, tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { Scale, TEXT_SCALE_FACTOR } from '../../framework/scale';
-import { AppText, FONT_SCALING } from '../../framework/text';
+import { AppText, FONT_SCALING, textStyleFor } from '../../framework/text';
 import { Dimensions } from '../../utils/dimens';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
@@ -65,6 +65,9 @@ export const SurahScreen = observer(function SurahScreen() {
 const SearchField = observer(function SearchField({ controller }: { controller: AllQuranController }) {
   const styles = sheet();
   const query = controller.searchQuery.value;
+  const placeholder = tr('Search the Quran');
+  // the face of the script shown, the hint's while the field is empty
+  const { fontFamily } = textStyleFor({ fontFamily: 'Segoe-UI' }, query === '' ? placeholder : query);
   return (
     <View style={[styles.search, styles.row, { marginHorizontal: Scale.w(12), marginBottom: Scale.h(8), borderRadius: Dimensions.radius, paddingHorizontal: Scale.w(12) }]}>
       <ReaderGlyph name="search" size={Scale.r(20)} color={themeColors().textMuted} />
@@ -73,13 +76,13 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
         onChangeText={(text) => controller.onSearchChange(text)}
         onFocus={() => controller.prepareSearch()}
         onSubmitEditing={() => void controller.onSearchSubmit()}
-        placeholder={tr('Search the Quran')}
+        placeholder={placeholder}
         accessibilityLabel={tr('Search the Quran')}
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
         {...FONT_SCALING}
-        style={[styles.searchInput, { fontSize: Scale.sp(16) * TEXT_SCALE_FACTOR, paddingVertical: Scale.h(10), marginHorizontal: Scale.w(8) }]}
+        style={[styles.searchInput, { fontFamily, fontSize: Scale.sp(16) * TEXT_SCALE_FACTOR, paddingVertical: Scale.h(10), marginHorizontal: Scale.w(8) }]}
         testID="quran-search"
       />
       {query !== '' && (

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
 import { useController } from '../../framework/screen_hooks';
-import { tr } from '../../framework/i18n';
+import { I18n, tr } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
@@ -19,8 +19,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 type Cities = { kind: 'loading' } | { kind: 'loaded'; cities: readonly WorldCity[] } | { kind: 'failed' };
 
+// The comma of the reader's script between a city's name and its country.
+function listComma(): string {
+  return I18n.isRtl ? '\u060C ' : ', ';
+}
+
 export function cityLabel(city: ChosenCity): string {
-  return `${city.name}, ${city.country}`;
+  return `${city.name}${listComma()}${city.country}`;
 }
 
 // A searchable list of the world's cities; a tap stores the city and goes back.
@@ -85,7 +90,7 @@ export const ChooseCityScreen = observer(function ChooseCityScreen() {
             >
               <AppText style={[styles.name, { fontSize: Scale.sp(16) }]}>{item.name}</AppText>
               <AppText style={[styles.place, { fontSize: Scale.sp(13) }]}>
-                {item.province !== '' && item.province !== item.name ? `${item.province}, ${item.country}` : item.country}
+                {item.province !== '' && item.province !== item.name ? `${item.province}${listComma()}${item.country}` : item.country}
               </AppText>
             </Pressable>
           )}

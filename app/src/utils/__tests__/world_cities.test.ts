@@ -20,6 +20,30 @@ describe('searchCities', () => {
     expect(`${best.name}, ${best.country}`).toBe(first);
   });
 
+  // The data writes names in Latin letters only; a name typed in another script is matched by
+  // its consonants.
+  it.each([
+    ['كراتشي', 'Karachi, Pakistan'],
+    ['کراچی', 'Karachi, Pakistan'],
+    ['لاهور', 'Lahore, Pakistan'],
+    ['تهران', 'Tehran, Iran'],
+    ['مکه', 'Makkah, Saudi Arabia'],
+    ['الرياض', 'Riyadh, Saudi Arabia'],
+    ['اسلام آباد', 'Islamabad, Pakistan'],
+    ['ঢাকা', 'Dhaka, Bangladesh'],
+    ['পেশোয়ার', 'Peshawar, Pakistan'],
+    ['हैदराबाद', 'Hyderabad, India'],
+    ['दिल्ली', 'Delhi, India'],
+  ])('finds %s, typed in its own script, as %s', (query, first) => {
+    const [best] = searchCities(cities, query);
+    expect(`${best?.name}, ${best?.country}`).toBe(first);
+  });
+
+  it('finds nothing for one letter of another script, and never a city without that sound', () => {
+    expect(searchCities(cities, 'ك')).toEqual([]);
+    expect(searchCities(cities, 'تهران').every((c) => /^t/i.test(c.name))).toBe(true);
+  });
+
   it('gives the largest cities for an empty query, and at most the limit', () => {
     const shown = searchCities(cities, '  ');
     expect(shown).toHaveLength(50);

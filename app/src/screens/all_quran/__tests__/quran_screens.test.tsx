@@ -88,7 +88,7 @@ describe('SurahScreen', () => {
 describe('AllQuranScreen', () => {
   test('surah "2": the header, the basmala, then verse cards from 1 on', () => {
     openSurah('2', 'Madaniyah', 'البقرة', 'Al-Baqara');
-    // in the app bar, and in the recitation bar under the verses
+    // in the app bar, and in the recitation bar above the verses
     expect(screen.getAllByText('Al-Baqara')).toHaveLength(2);
     within(screen.getByTestId('recitation-bar')).getByText('Al-Baqara');
     const header = within(screen.getByTestId('surah-header'));

@@ -1,0 +1,1 @@
+export function precompress(distDir: string): Promise<{ count: number; before: number; after: number }>;
