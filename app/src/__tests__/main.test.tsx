@@ -96,7 +96,8 @@ describe('main', () => {
     ['ar-EG', ['مواقيت الصلاة', 'التبرعات']],
     ['ur', ['نماز کے اوقات', 'عطیات']],
     ['hi-IN', ['नमाज़ के समय', 'दान']],
-    ['fr-FR', ['Prayer times', 'Donations']],
+    ['tr-TR', ['Namaz vakitleri', 'Bağışlar']],
+    ['de-DE', ['Prayer times', 'Donations']],
   ])('names the channels for the user in the phone’s language (%s)', (locale, names) => {
     const channels = notificationChannels(locale.split('-')[0], LocalString.keys);
     expect(channels.map((c) => c.channelName)).toEqual(names);

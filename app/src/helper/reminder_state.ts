@@ -30,7 +30,9 @@ export const ReminderState = {
   },
 
   async armedInZone(zone: string): Promise<void> {
-    await KeyValueStore.write(ARMED_ZONE, zone);
+    if (KeyValueStore.read(ARMED_ZONE) !== zone) {
+      await KeyValueStore.write(ARMED_ZONE, zone);
+    }
   },
 
   followsLastPlace(): boolean {
@@ -38,6 +40,8 @@ export const ReminderState = {
   },
 
   async setFollowsLastPlace(follows: boolean): Promise<void> {
-    await (follows ? KeyValueStore.write(FOLLOW_LAST_PLACE, true) : KeyValueStore.remove(FOLLOW_LAST_PLACE));
+    if (follows !== ReminderState.followsLastPlace()) {
+      await (follows ? KeyValueStore.write(FOLLOW_LAST_PLACE, true) : KeyValueStore.remove(FOLLOW_LAST_PLACE));
+    }
   },
 };

@@ -13,8 +13,6 @@ const CHANNEL_TEXTS = {
 
 type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
-// The translation tables by the language part of a locale ("ar-EG" reads the Arabic one).
-const TABLE_OF_LANGUAGE: Readonly<Record<string, string>> = { ar: 'ar_AR', hi: 'hi_HI', ur: 'ur_Ur' };
 
 // The language of the phone's own settings ("ar" for "ar-EG").
 export function phoneLanguage(): string {
@@ -38,7 +36,9 @@ function channel(channelKey: keyof typeof CHANNEL_TEXTS, translate: (text: strin
 }
 
 export function notificationChannels(language: string = phoneLanguage(), tables: Tables = {}): ChannelDefinition[] {
-  const table = tables[TABLE_OF_LANGUAGE[language] ?? ''] ?? {};
+  // A table is named by its language and a region ("ar_AR"): "ar-EG" on the phone reads it.
+  const name = Object.keys(tables).find((tableName) => tableName.split('_')[0].toLowerCase() === language);
+  const table = name === undefined ? {} : tables[name];
   const translate = (text: string): string => table[text] ?? text;
   return [channel(SCHEDULED_CHANNEL, translate), channel(CALL_CHANNEL, translate)];
 }

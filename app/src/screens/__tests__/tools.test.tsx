@@ -9,6 +9,7 @@ import { debugPrint } from '../../framework/log';
 import { Messenger } from '../../framework/messenger';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
+import { PrefHelper } from '../../helper/pref_helper';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { AdConsent } from '../../adhelper/ad_consent';
 import { loadInterstitialAd, type InterstitialListener } from '../../platform/ads';
@@ -431,6 +432,23 @@ describe('Qibla', () => {
     expect(screen.getByText(Strings.qiblaNeedsPosition)).toBeOnTheScreen();
     unmount();
     expect(watch.stop).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['location is refused', () => location.checkPermission.mockResolvedValue('denied')],
+    ['no fix comes', () => location.getCurrentPosition.mockRejectedValue(new Error('no fix within 15000 ms'))],
+  ])('takes the position the prayer times last used when %s', async (_case, withoutFix) => {
+    location.checkPermission.mockResolvedValue('granted');
+    withoutFix();
+    await PrefHelper.saveLastPosition({ latitude: 23.8103, longitude: 90.4125 });
+    bearing = jest.spyOn(QiblaMath, 'qiblaBearing').mockReturnValue(277.5);
+    const watch = watchCompass();
+    render(<QiblahCompassWidget />);
+    await act(async () => undefined);
+    act(() => watch.reading({ heading: 0 }));
+    expect(bearing).toHaveBeenCalledWith({ latitude: 23.8103, longitude: 90.4125 });
+    expect(screen.getByTestId('qibla-bearing')).toHaveTextContent('277.500°');
+    expect(screen.queryByText(Strings.qiblaNeedsPosition)).toBeNull();
   });
 
   it('the plain compass asks for the permission first, then turns by the heading or says there is no sensor', async () => {
