@@ -9,8 +9,8 @@ import { I18n, tr, trWith } from '../framework/i18n';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { documentOutput } from '../platform/document_output';
-import { DateFormat } from '../utils/date_format';
 import { HIJRI_MONTH_NAMES } from '../utils/hijri_date';
+import { monthYearLine } from '../utils/localized_date';
 import { Strings } from '../utils/strings';
 import { TIME_COLUMNS, timetableHtml, type TimeColumn, type Timetable, type TimetableRow } from '../controller/timetable';
 import { Radii, themedStyles, themeColors } from '../utils/theme';
@@ -60,7 +60,7 @@ function hijriSpan(table: Timetable): string {
 
 function subtitle(table: Timetable): string {
   const span = hijriSpan(table);
-  return `${DateFormat.monthYear(table.year, table.month)}${span === '' ? '' : `  ·  ${span}`}`;
+  return `${monthYearLine(table.year, table.month)}${span === '' ? '' : `  ·  ${span}`}`;
 }
 
 export const MonthlyTimetableScreen = observer(function MonthlyTimetableScreen() {
@@ -76,7 +76,7 @@ export const MonthlyTimetableScreen = observer(function MonthlyTimetableScreen()
         <View style={[styles.monthBar, { marginTop: Scale.h(14) }]}>
           <MonthButton label={tr('Previous month')} glyph="back" onPress={() => controller.previous()} />
           <AppText testID="timetable-month" style={[styles.monthTitle, { fontSize: Scale.sp(15) }]} numberOfLines={2}>
-            {table === null ? DateFormat.monthYear(controller.month.year, controller.month.month) : subtitle(table)}
+            {table === null ? monthYearLine(controller.month.year, controller.month.month) : subtitle(table)}
           </AppText>
           <MonthButton label={tr('Next month')} glyph="next" onPress={() => controller.next()} />
         </View>
@@ -116,7 +116,7 @@ const OutputButton = observer(function OutputButton({ table }: { table: Timetabl
       rtl: I18n.isRtl,
       hijriText: (row) => hijriText(row, row === table.rows[0]),
     });
-    const result = await documentOutput.output(html, `${title} – ${DateFormat.monthYear(table.year, table.month)}`);
+    const result = await documentOutput.output(html, `${title} – ${monthYearLine(table.year, table.month)}`);
     setBusy(false);
     if (!result.ok) CustomSnackBar.error(tr(result.problem === 'unavailable' ? 'This phone cannot share files' : Strings.somethingWentWrong));
   };

@@ -18,6 +18,13 @@ export function gregorianLine(d: Date): string {
   });
 }
 
+const FULL_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
+
+// A month's title, "January 2027", of a month counted from 1.
+export function monthYearLine(year: number, month: number): string {
+  return `${tr(FULL_MONTHS[month - 1])} ${year}`;
+}
+
 export function hijriLine(date: HijriDate): string {
   return trWith('{month} {day} {year}', {
     month: tr(HIJRI_MONTH_NAMES[date.month - 1]),

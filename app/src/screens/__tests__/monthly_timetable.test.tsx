@@ -74,7 +74,8 @@ describe('the monthly timetable', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: ar['Share as PDF'] })));
     expect(documentOutput.output).toHaveBeenCalledTimes(1);
     const [{ html, title }] = sentDocuments();
-    expect(title).toBe('إمساكية رمضان 1446 – March 2025');
+    expect(title).toBe('إمساكية رمضان 1446 – مارس 2025');
+    expect(screen.getByTestId('timetable-month')).toHaveTextContent(/^مارس 2025/);
     expect(html).toContain('<html dir="rtl">');
     expect(html.match(/<tr( class="today")?><td>/g)).toHaveLength(31);
     expect(html.match(/class="today"/g)).toHaveLength(1);

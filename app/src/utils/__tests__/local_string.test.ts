@@ -286,7 +286,7 @@ describe('LocalString', () => {
   // Words a Latin-script language writes as English does; any other text equal to the English one
   // was left untranslated.
   it.each([
-    ['id_ID', ['Email', 'Radio', 'Urdu', 'Hindi', 'Volume', 'Asar', 'Hanafi', 'Target', 'Muharram', 'Safar', 'Rajab', 'Ramadan', 'Makkiyah', 'Madaniyah', 'Bengali', 'Kuwait', 'Qatar', 'Jabatan Kemajuan Islam Malaysia (JAKIM)', 'Kementerian Agama Republik Indonesia', 'Tunisia']],
+    ['id_ID', ['Email', 'Radio', 'Urdu', 'Hindi', 'Volume', 'Asar', 'Hanafi', 'Target', 'Muharram', 'Safar', 'Rajab', 'Ramadan', 'Makkiyah', 'Madaniyah', 'Bengali', 'Kuwait', 'Qatar', 'Jabatan Kemajuan Islam Malaysia (JAKIM)', 'Kementerian Agama Republik Indonesia', 'Tunisia', 'April', 'September', 'November']],
     ['tr_TR', []],
     ['fr_FR', ['Radio', 'Hindi', "Subhan'Allah, Alhamdulilah", 'Volume', 'Maghrib', 'Pause', 'Zakat due', 'Safar', 'Rajab', 'Ramadan', 'h', 'min', 'Notifications', 'Date', 'Iftar', 'Bengali', 'Qatar']],
   ] as const)('translates every key of %s but the words it shares with English', (name, shared) => {

@@ -380,6 +380,17 @@ export const ar: Translations = {
   'Oct': 'أكتوبر',
   'Nov': 'نوفمبر',
   'Dec': 'ديسمبر',
+  'January': 'يناير',
+  'February': 'فبراير',
+  'March': 'مارس',
+  'April': 'أبريل',
+  'June': 'يونيو',
+  'July': 'يوليو',
+  'August': 'أغسطس',
+  'September': 'سبتمبر',
+  'October': 'أكتوبر',
+  'November': 'نوفمبر',
+  'December': 'ديسمبر',
   // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
   '{weekday}, {month} {day}, {year}': '{weekday}، {day} {month} {year}',
   // The Hijri date line: {month} is a Hijri month's name.

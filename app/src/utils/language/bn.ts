@@ -381,6 +381,17 @@ export const bn: Translations = {
   'Oct': 'অক্টোবর',
   'Nov': 'নভেম্বর',
   'Dec': 'ডিসেম্বর',
+  'January': 'জানুয়ারি',
+  'February': 'ফেব্রুয়ারি',
+  'March': 'মার্চ',
+  'April': 'এপ্রিল',
+  'June': 'জুন',
+  'July': 'জুলাই',
+  'August': 'আগস্ট',
+  'September': 'সেপ্টেম্বর',
+  'October': 'অক্টোবর',
+  'November': 'নভেম্বর',
+  'December': 'ডিসেম্বর',
   // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
   '{weekday}, {month} {day}, {year}': '{weekday}, {day} {month} {year}',
   // The Hijri date line: {month} is a Hijri month's name.

@@ -382,6 +382,18 @@ export const en = {
   'Oct': 'Oct',
   'Nov': 'Nov',
   'Dec': 'Dec',
+  // A month's name in full, as a month's title writes it ("January 2027").
+  'January': 'January',
+  'February': 'February',
+  'March': 'March',
+  'April': 'April',
+  'June': 'June',
+  'July': 'July',
+  'August': 'August',
+  'September': 'September',
+  'October': 'October',
+  'November': 'November',
+  'December': 'December',
   // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
   '{weekday}, {month} {day}, {year}': '{weekday}, {month} {day}, {year}',
   // The Hijri date line: {month} is a Hijri month's name.

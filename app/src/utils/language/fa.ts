@@ -382,6 +382,17 @@ export const fa: Translations = {
   'Oct': 'اکتبر',
   'Nov': 'نوامبر',
   'Dec': 'دسامبر',
+  'January': 'ژانویه',
+  'February': 'فوریه',
+  'March': 'مارس',
+  'April': 'آوریل',
+  'June': 'ژوئن',
+  'July': 'ژوئیه',
+  'August': 'اوت',
+  'September': 'سپتامبر',
+  'October': 'اکتبر',
+  'November': 'نوامبر',
+  'December': 'دسامبر',
   // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
   '{weekday}, {month} {day}, {year}': '{weekday}، {day} {month} {year}',
   // The Hijri date line: {month} is a Hijri month's name.

@@ -381,6 +381,17 @@ export const fr: Translations = {
   'Oct': 'octobre',
   'Nov': 'novembre',
   'Dec': 'décembre',
+  'January': 'janvier',
+  'February': 'février',
+  'March': 'mars',
+  'April': 'avril',
+  'June': 'juin',
+  'July': 'juillet',
+  'August': 'août',
+  'September': 'septembre',
+  'October': 'octobre',
+  'November': 'novembre',
+  'December': 'décembre',
   // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
   '{weekday}, {month} {day}, {year}': '{weekday} {day} {month} {year}',
   // The Hijri date line: {month} is a Hijri month's name.

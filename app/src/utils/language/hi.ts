@@ -381,6 +381,17 @@ export const hi: Translations = {
   'Oct': 'अक्टूबर',
   'Nov': 'नवंबर',
   'Dec': 'दिसंबर',
+  'January': 'जनवरी',
+  'February': 'फ़रवरी',
+  'March': 'मार्च',
+  'April': 'अप्रैल',
+  'June': 'जून',
+  'July': 'जुलाई',
+  'August': 'अगस्त',
+  'September': 'सितंबर',
+  'October': 'अक्टूबर',
+  'November': 'नवंबर',
+  'December': 'दिसंबर',
   // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
   '{weekday}, {month} {day}, {year}': '{weekday}, {day} {month} {year}',
   // The Hijri date line: {month} is a Hijri month's name.

@@ -381,6 +381,17 @@ export const id: Translations = {
   'Oct': 'Oktober',
   'Nov': 'November',
   'Dec': 'Desember',
+  'January': 'Januari',
+  'February': 'Februari',
+  'March': 'Maret',
+  'April': 'April',
+  'June': 'Juni',
+  'July': 'Juli',
+  'August': 'Agustus',
+  'September': 'September',
+  'October': 'Oktober',
+  'November': 'November',
+  'December': 'Desember',
   // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
   '{weekday}, {month} {day}, {year}': '{weekday}, {day} {month} {year}',
   // The Hijri date line: {month} is a Hijri month's name.

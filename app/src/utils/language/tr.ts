@@ -381,6 +381,17 @@ export const tr: Translations = {
   'Oct': 'Ekim',
   'Nov': 'Kasım',
   'Dec': 'Aralık',
+  'January': 'Ocak',
+  'February': 'Şubat',
+  'March': 'Mart',
+  'April': 'Nisan',
+  'June': 'Haziran',
+  'July': 'Temmuz',
+  'August': 'Ağustos',
+  'September': 'Eylül',
+  'October': 'Ekim',
+  'November': 'Kasım',
+  'December': 'Aralık',
   // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
   '{weekday}, {month} {day}, {year}': '{day} {month} {year} {weekday}',
   // The Hijri date line: {month} is a Hijri month's name.

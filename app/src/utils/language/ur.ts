@@ -380,6 +380,17 @@ export const ur: Translations = {
   'Oct': 'اکتوبر',
   'Nov': 'نومبر',
   'Dec': 'دسمبر',
+  'January': 'جنوری',
+  'February': 'فروری',
+  'March': 'مارچ',
+  'April': 'اپریل',
+  'June': 'جون',
+  'July': 'جولائی',
+  'August': 'اگست',
+  'September': 'ستمبر',
+  'October': 'اکتوبر',
+  'November': 'نومبر',
+  'December': 'دسمبر',
   // The Gregorian date line: {weekday} and {month} are the names above, {day} and {year} numbers.
   '{weekday}, {month} {day}, {year}': '{weekday}، {day} {month} {year}',
   // The Hijri date line: {month} is a Hijri month's name.
