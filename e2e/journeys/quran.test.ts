@@ -187,10 +187,13 @@ describe('the Quran reader', () => {
     // header, far above, is not drawn.
     const onKursi = async (): Promise<void> => {
       await page.getByTestId('verse-list').waitFor();
-      for (let i = 0; i < 70 && (await page.getByTestId('verse-255').count()) === 0; i++) {
+      // The row may be drawn before its translation has arrived; the paused clock moves on until
+      // both are there, as a running one would.
+      const kursi = page.getByTestId('verse-255').getByText(baqara.translation_bn.verse_255, { exact: true });
+      for (let i = 0; i < 200 && !(await kursi.isVisible()); i++) {
         await journey.advance(60);
       }
-      await page.getByTestId('verse-255').getByText(baqara.translation_bn.verse_255, { exact: true }).waitFor();
+      await kursi.waitFor();
       await page.getByText(surahs[1].title, { exact: true }).last().waitFor();
     };
     const reloaded = async (shown: () => Promise<void>, address: string): Promise<void> => {
