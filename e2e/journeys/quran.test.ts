@@ -284,7 +284,12 @@ describe('the Quran reader', () => {
     // The verse opened at is at the top of the list, below the app bar.
     const atTop = async (number = 64): Promise<void> => {
       const row = page.getByTestId(`verse-${number}`);
-      await row.getByText(baqara.translation_bn[`verse_${number}`], { exact: true }).waitFor();
+      // on a busy machine the row and its translation may need more of the paused clock
+      const text = row.getByText(baqara.translation_bn[`verse_${number}`], { exact: true });
+      for (let i = 0; i < 200 && !(await text.isVisible()); i++) {
+        await journey.advance(60);
+      }
+      await text.waitFor();
       const list = await page.getByTestId('verse-list').boundingBox();
       const card = await row.boundingBox();
       assert.ok(list !== null && card !== null, 'the list and the verse are drawn');
