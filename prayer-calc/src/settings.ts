@@ -1,5 +1,6 @@
 // What a calculation is asked for, apart from the astronomy that carries it out.
 import type { MidnightMode } from './methods.ts';
+import type { Offset } from './model.ts';
 
 export type { MidnightMode };
 
@@ -30,18 +31,9 @@ export const DEFAULT_HIGH_LATITUDE_RULE: HighLatitudeRule = 'ANGLE_BASED';
 export type Shafaq = 'general' | 'ahmer' | 'abyad';
 export const SHAFAQS: readonly Shafaq[] = ['general', 'ahmer', 'abyad'];
 
-// Minutes added to each time, in the order of the service's `tune`.
-export interface Tune {
-  Imsak: number;
-  Fajr: number;
-  Sunrise: number;
-  Dhuhr: number;
-  Asr: number;
-  Maghrib: number;
-  Sunset: number;
-  Isha: number;
-  Midnight: number;
-}
+// Minutes added to each time, in the order of the service's `tune`: what the service reports back
+// as a day's offsets.
+export type Tune = Offset;
 
 export const TUNE_KEYS: readonly (keyof Tune)[] = ['Imsak', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Sunset', 'Isha', 'Midnight'];
 
