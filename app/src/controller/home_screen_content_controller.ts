@@ -47,6 +47,7 @@ import {
 import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAudience } from './prayer_position';
 import { entryZone } from './prayer_reminders';
 import { PrayerSettingsController } from './prayer_settings_controller';
+import { notePrayerTimesCentre } from './prayer_times_centre';
 import { reminderKinds } from './reminder_kinds';
 import { dayAndSlotOf, remindersToArm } from './reminder_plan';
 import { SubmissionQueue, submitReminders, watchReminderWording } from './reminder_submission';
@@ -757,3 +758,5 @@ export class HomeScreenContentController extends Controller {
     }
   }
 }
+
+notePrayerTimesCentre(HomeScreenContentController);

@@ -13,7 +13,8 @@ import {
   type PrayerCalculationSettings,
 } from '../utils/calculation_methods';
 import { MethodRecommender } from '../utils/method_recommender';
-import { HomeScreenContentController } from './home_screen_content_controller';
+import type { HomeScreenContentController } from './home_screen_content_controller';
+import { prayerTimesCentre } from './prayer_times_centre';
 
 // Where the prayer times are calculated for and how: the calculation settings in effect (the
 // method and Asr school, recommended for the position until the user chooses one, and the
@@ -86,7 +87,7 @@ export class PrayerSettingsController extends Controller {
   // The recommendation at the position the times in hand were calculated for, else at the
   // chosen city. None until the recommendation is at hand (a web chunk); an observer redraws
   // when it comes.
-  recommendation(home: HomeScreenContentController | null = homeController()): Calculation | null {
+  recommendation(home: HomeScreenContentController | null = prayerTimesCentre()): Calculation | null {
     const recommender = MethodRecommender.inHand();
     if (recommender === undefined) {
       void MethodRecommender.load().catch((e: unknown) => debugPrint(`recommendation not fetched: ${String(e)}`));
@@ -102,7 +103,7 @@ export class PrayerSettingsController extends Controller {
 
   // The home notice: the times in hand follow the recommendation, which the user has neither
   // replaced by a choice nor put away.
-  notice(home: HomeScreenContentController | null = homeController()): Calculation | null {
+  notice(home: HomeScreenContentController | null = prayerTimesCentre()): Calculation | null {
     if (this.answered.value) return null;
     const recommended = this.recommendation(home);
     if (recommended === null || !sameCalculation(recommended, this.calculation)) return null;
@@ -148,7 +149,7 @@ export class PrayerSettingsController extends Controller {
   }
 
   private reload(): void {
-    const home = homeController();
+    const home = prayerTimesCentre();
     if (home !== null) {
       void home.reload().catch((e: unknown) => debugPrint(`prayer times not reloaded: ${String(e)}`));
     }
@@ -163,8 +164,4 @@ export { sameCalculation };
 
 function noticeKey(calculation: Calculation): string {
   return `${calculation.method},${calculation.school}`;
-}
-
-function homeController(): HomeScreenContentController | null {
-  return Registry.isRegistered(HomeScreenContentController) ? Registry.find(HomeScreenContentController) : null;
 }
