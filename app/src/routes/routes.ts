@@ -3,6 +3,7 @@ import type { AddressedRoute } from '../framework/linking';
 import type { RouteAddress, RoutePage, RouteTarget } from '../framework/route';
 import type { VerseAddress } from '../controller/all_quran/all_quran_controller';
 import { PrefHelper } from '../helper/pref_helper';
+import { fetchFirebaseWith } from '../platform/firebase_chunk';
 import { SplashScreen } from '../screens/splash_screen';
 
 // One entry per screen opened by name. An entry gives the route's web address (its name
@@ -28,6 +29,7 @@ function fetched<M>(chunk: () => Promise<M>, target: (chunk: M) => RouteTarget):
 
 const home = () => import('./off_road/home');
 const signIn = () => import('./off_road/sign_in');
+fetchFirebaseWith(signIn);
 const qibla = () => import('./off_road/qibla');
 const tasbeeh = () => import('./off_road/tasbeeh');
 const zakat = () => import('./off_road/zakat');

@@ -1,6 +1,13 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, View, ViewToken } from 'react-native';
-import type { QuranRow } from './all_quran_screen';
+import type { QuranVerse } from '../../model/all_quran/quran_verse';
+
+// The reading screen is one virtualised list: of each surah its header, the basmala and then one
+// row per verse, so a long surah draws only the verses near the screen.
+export type QuranRow =
+  | { kind: 'header'; key: string; record: QuranVerse }
+  | { kind: 'basmala'; key: string }
+  | { kind: 'verse'; key: string; record: QuranVerse; number: number };
 
 // Rounds of scrolling, some frames apart, before the list gives up placing a verse.
 const SCROLL_ATTEMPTS = 60;

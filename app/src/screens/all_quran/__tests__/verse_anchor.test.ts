@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, View, ViewToken } from 'react-native';
 import type { QuranVerse } from '../../../model/all_quran/quran_verse';
-import type { QuranRow } from '../all_quran_screen';
+import type { QuranRow } from '../verse_anchor';
 import { useVerseAnchor } from '../verse_anchor';
 
 const LIST_Y = 100;
