@@ -83,12 +83,9 @@ export function openHome(): HomeScreenContentController {
   return controller;
 }
 
-// The load chain ends before the Hijri request it started; the loading flag falls with that request.
+// A load ends once its Hijri month is in hand, with the loading flag down.
 export async function settled(controller: HomeScreenContentController): Promise<void> {
-  await controller.loadChain;
-  for (let i = 0; i < 200 && controller.isLoading && controller.hasPrayerRes; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  await controller.latestLoad;
 }
 
 export async function loadedHome(): Promise<HomeScreenContentController> {

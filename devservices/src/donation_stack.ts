@@ -1,8 +1,11 @@
 // `npm start`'s donation side: the PayPal stand-in and the donation service (server/) started as
-// its own process from its environment, with fresh development credentials for each start and
-// the push recorder in place of the push service.
-import { spawn } from 'node:child_process';
+// its own process from its environment, as production runs it (compiled by tsc, started with
+// node), with fresh development credentials for each start and the push recorder in place of the
+// push service.
+import { execFile, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { startPaypalStandIn } from './paypal/server.js';
 
@@ -21,12 +24,23 @@ export interface DonationStack {
   close(): Promise<void>;
 }
 
+async function compileService(): Promise<void> {
+  const tsc = join(SERVER_DIR, '..', 'node_modules', 'typescript', 'bin', 'tsc');
+  try {
+    await promisify(execFile)(process.execPath, [tsc, '-p', join(SERVER_DIR, 'tsconfig.build.json')], { timeout: 120_000 });
+  } catch (e) {
+    const { stdout = '', stderr = '' } = e as { stdout?: string; stderr?: string };
+    throw new Error(`the donation service did not compile:\n${stdout}${stderr}`);
+  }
+}
+
 export async function startDonationStack(opts: DonationStackOptions): Promise<DonationStack> {
+  await compileService();
   const clientId = randomBytes(40).toString('hex');
   const clientSecret = randomBytes(40).toString('base64url');
   const paypal = await startPaypalStandIn({ clientId, clientSecret, port: opts.paypalPort });
   const url = `http://127.0.0.1:${opts.port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--stop-with-stdin'], {
+  const child = spawn(process.execPath, ['--enable-source-maps', 'dist/main.js', '--stop-with-stdin'], {
     cwd: SERVER_DIR,
     stdio: ['pipe', 'pipe', 'inherit'],
     env: {

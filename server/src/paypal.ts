@@ -4,9 +4,8 @@
 // capture carry a PayPal-Request-Id, so PayPal answers a repeat with the first answer instead of
 // doing the work twice.
 import { randomUUID } from 'node:crypto';
-import * as v from 'valibot';
 import { buildOrder } from './order.js';
-import { CREATED_ORDER, ORDER, REFUSAL, TOKEN_ANSWER, V1_PAYMENT, VERIFICATION, type Refusal } from './paypal_answers.js';
+import { CREATED_ORDER, ORDER, readAnswer, REFUSAL, TOKEN_ANSWER, V1_PAYMENT, VERIFICATION, type Refusal } from './paypal_answers.js';
 
 export interface PaypalSettings {
   baseUrl: string;
@@ -106,16 +105,16 @@ export class PaypalClient {
   async createPayment(amount: string, requestId: string = randomUUID(), signal?: AbortSignal, returnTo: 'web' | 'app' = 'web'): Promise<CreatedPayment> {
     const back = (address: string) => (returnTo === 'app' ? withQuery(address, 'to', 'app') : address);
     const order = buildOrder(amount, back(this.settings.returnUrl), back(this.settings.cancelUrl));
-    const answer = v.safeParse(CREATED_ORDER, await this.call('POST', `${this.settings.baseUrl}${ORDERS}`, [200, 201], { payload: order, requestId, signal }));
-    const links = answer.success ? answer.output.links : [];
+    const answer = readAnswer(CREATED_ORDER, await this.call('POST', `${this.settings.baseUrl}${ORDERS}`, [200, 201], { payload: order, requestId, signal }));
+    const links = answer?.links ?? [];
     const link = (rel: string): string => links.find((l) => l.rel === rel)?.href ?? '';
     // PayPal names the payer's page "payer-action" when the order carries its payment source
     // (as this one does), "approve" otherwise.
     const approvalUrl = link('payer-action') || link('approve');
-    if (!answer.success || !ORDER_ID.test(answer.output.id) || approvalUrl === '') {
+    if (answer === null || !ORDER_ID.test(answer.id) || approvalUrl === '') {
       throw new PaypalError({ kind: 'unreachable', status: 201, message: 'PayPal created an order without its id or approval link' });
     }
-    const { id } = answer.output;
+    const { id } = answer;
     return { id, approvalUrl, executeUrl: this.captureUrl(id) };
   }
 
@@ -136,9 +135,8 @@ export class PaypalClient {
   // outcome in the same shape as an order's.
   async lookUpV1Payment(id: string, signal?: AbortSignal): Promise<PaymentResource> {
     if (!V1_ID.test(id)) throw new PaypalError({ kind: 'refused', status: 404, name: 'INVALID_RESOURCE_ID', message: 'PayPal has no payment with that id.' });
-    const answer = v.safeParse(V1_PAYMENT, await this.call('GET', `${this.settings.baseUrl}/v1/payments/payment/${id}`, [200], { signal }));
-    if (!answer.success) throw new PaypalError({ kind: 'unreachable', status: 200, message: 'PayPal answered a payment without its id or state' });
-    const payment = answer.output;
+    const payment = readAnswer(V1_PAYMENT, await this.call('GET', `${this.settings.baseUrl}/v1/payments/payment/${id}`, [200], { signal }));
+    if (payment === null) throw new PaypalError({ kind: 'unreachable', status: 200, message: 'PayPal answered a payment without its id or state' });
     const sale = payment.transactions.flatMap((t) => t.related_resources).find((r) => r.sale !== undefined)?.sale;
     const payerId = payment.payer?.payer_info?.payer_id ?? null;
     const state = payment.state === 'approved' ? 'COMPLETED' : payment.state === 'failed' ? 'VOIDED' : 'CREATED';
@@ -151,8 +149,7 @@ export class PaypalClient {
       payload: { ...headers, webhook_id: webhookId, webhook_event: event },
       signal,
     });
-    const read = v.safeParse(VERIFICATION, answer);
-    return read.success && read.output.verification_status === 'SUCCESS';
+    return readAnswer(VERIFICATION, answer)?.verification_status === 'SUCCESS';
   }
 
   private captureUrl(id: string): string {
@@ -181,9 +178,9 @@ export class PaypalClient {
       },
       body: new URLSearchParams({ grant_type: 'client_credentials' }).toString(),
     });
-    const token = v.safeParse(TOKEN_ANSWER, body);
-    if (status !== 200 || !token.success) throw refusal(status, body);
-    const { access_token: value, expires_in: lifetime } = token.output;
+    const token = readAnswer(TOKEN_ANSWER, body);
+    if (status !== 200 || token === null) throw refusal(status, body);
+    const { access_token: value, expires_in: lifetime } = token;
     this.token = { value, expiresAt: this.now() + lifetime * 1000 - EXPIRY_MARGIN_MS };
     return value;
   }
@@ -227,11 +224,11 @@ function withQuery(address: string, name: string, value: string): string {
 }
 
 function resource(answer: Record<string, unknown>): PaymentResource {
-  const order = v.safeParse(ORDER, answer);
-  if (!order.success) {
+  const order = readAnswer(ORDER, answer);
+  if (order === null) {
     throw new PaypalError({ kind: 'unreachable', status: 200, message: 'PayPal answered an order without its id or status' });
   }
-  const { id, status, purchase_units: units, payer } = order.output;
+  const { id, status, purchase_units: units, payer } = order;
   const [capture] = units.flatMap((unit) => unit.payments.captures);
   return { id, state: status, captureId: capture?.id ?? null, captureStatus: capture?.status ?? null, payerId: payer?.payer_id ?? null };
 }
@@ -271,8 +268,7 @@ function timedOut(): PaypalError {
 
 // A refusal whose body is not one of PayPal's error shapes is named by its status alone.
 function refusal(status: number, body: Record<string, unknown>): PaypalError {
-  const read = v.safeParse(REFUSAL, body);
-  const said: Partial<Refusal> = read.success ? read.output : {};
+  const said: Partial<Refusal> = readAnswer(REFUSAL, body) ?? {};
   const details = said.details ?? [];
   const issue = details.map((d) => d.issue).find((i) => i !== undefined);
   const name = issue ?? said.name ?? said.error ?? 'UNKNOWN';

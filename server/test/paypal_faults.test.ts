@@ -122,6 +122,7 @@ describe('execute', () => {
       });
       assert.equal(second.status, 202);
       assert.equal(second.headers.get('retry-after'), '2');
+      assert.deepEqual(await second.json(), { state: 'pending', message: 'The payment is being executed; ask again shortly.' });
       assert.equal((await first).status, 502);
       assert.equal(racing.paypal.executeAttempts > 0, true);
       assert.equal(racing.paypal.executions.filter((e) => e.paymentId === paymentId).length, 1);

@@ -102,6 +102,8 @@ test('validates each route by its schema, with a clear message and no internal c
     ['/v1/payments', { amount: 10 }, /amount must be string/],
     ['/v1/payments', {}, /must have required property 'amount'/],
     ['/v1/payments', { amount: '1'.repeat(40) }, /must NOT have more than 32 characters/],
+    ['/v1/payments', { amount: '10', returnTo: 7 }, /returnTo must be string/],
+    ['/v1/payments', { amount: '10', returnTo: 'phone' }, /returnTo must be equal to one of the allowed values/],
     ['/v1/payments/PAYID-1/execute', { payer_id: 7 }, /payer_id must be string/],
     ['/v1/payments/PAYID-1/execute', { payer_id: '../x' }, /payer_id must match pattern/],
     ['/v1/payments/PAYID-1/execute', [], /must be object/],
@@ -112,6 +114,8 @@ test('validates each route by its schema, with a clear message and no internal c
     assert.match(String(answer.body.message), message);
     assert.deepEqual(Object.keys(answer.body).sort(), ['error', 'message']);
   }
+  const extra = await svc.post('/v1/payments', { amount: '10', note: 'for the masjid' });
+  assert.equal(extra.status, 201, 'a field the service does not read is let through, as before');
   const notJson = await fetch(`${svc.url}/v1/payments`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"amount":' });
   assert.equal(notJson.status, 400);
   assert.doesNotMatch(await notJson.text(), /FST_|stack/);

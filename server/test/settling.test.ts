@@ -221,6 +221,9 @@ describe("the donor's own confirmation, PayPal's events and the service's time l
     assert.deepEqual(answers.map((a) => a.status), [400, 400]);
     assert.deepEqual(run.proxy.seen.slice(seen), ['POST /v1/notifications/verify-webhook-signature'], 'asked PayPal about the signed one only');
     assert.equal((await run.service.ledger.get(paymentId))?.state, 'created');
+    // a genuine event about an order this service does not hold is taken, so PayPal stops sending it
+    const genuine = await fetch(`${run.url}/v1/paypal/webhooks`, { method: 'POST', headers: signed.headers, body: signed.body });
+    assert.deepEqual([genuine.status, await genuine.json()], [200, { received: true }]);
   });
 
   test('without its webhook, an approved order is captured by the settling run', async () => {

@@ -6,9 +6,8 @@ import { debugPrint } from '../framework/log';
 import { derived, Rx } from '../framework/rx';
 import { KeptDocuments } from '../helper/kept_documents';
 import { PrayerLog } from '../helper/prayer_log';
-import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
 import { PrefHelper } from '../helper/pref_helper';
-import { phoneTimeZone, ReminderState } from '../helper/reminder_state';
+import { ReminderState } from '../helper/reminder_state';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
 import type { Position } from '../model/position';
 import type { Data, PrayerRes } from '../model/prayer_res';
@@ -17,45 +16,35 @@ import { CloudDocuments } from '../platform/cloud_documents';
 import { exactAlarmService } from '../platform/exact_alarms';
 import type { ExactAlarmState } from '../platform/exact_alarms_types';
 import type { NotificationTap } from '../platform/notification_types';
-import { ApiServices } from '../services/api_services';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { PhoneCalculations } from '../services/phone_calculation';
 import { MethodRecommender } from '../utils/method_recommender';
 import { adjustedHijri, type HijriDate } from '../utils/hijri_date';
 import { gregorianLine, hijriLine } from '../utils/localized_date';
-import { phoneHijriMonth } from '../utils/phone_hijri_month';
-import { compareDays, dateIn, nextMonth, offsetAt, type CalendarDay } from '../utils/zoned_time';
+import { compareDays, dateIn, offsetAt, type CalendarDay } from '../utils/zoned_time';
 import { Strings } from '../utils/strings';
 import { explainExactAlarmsOnce } from './exact_alarm_prompt';
 import { askNotificationsOnce } from './notification_permission';
 import { iftarTime, sixMinutesBefore } from './fasting_times';
-import { isPhoneEntry, loadMonth, monthAnchor, monthOfAnchor, phoneCalculation } from './prayer_calendar_sources';
-import {
-  calendarZone,
-  completeStored,
-  entryFor,
-  inHand,
-  localNoon,
-  missingMonths,
-  nextMonthIsDue,
-  phoneNextMonth,
-  storedAreWhole,
-  storedCalendarsForToday,
-  type CalendarsInHand,
-  type MissingMonths,
-} from './prayer_month_coverage';
+import { hijriMonthOf, type HijriMonth } from './hijri_month';
+import { calculationAt } from './prayer_calculation';
+import { isPhoneEntry, loadMonth, monthOfAnchor } from './prayer_calendar_sources';
+import { LoadQueue, Replaced, untilReplaced } from './prayer_load_queue';
+import { calendarZone, entryFor, inHand, localNoon, missingMonths, type CalendarsInHand } from './prayer_month_coverage';
+import { comingMonth, daysAhead, storedMonths, todaysMonth } from './prayer_months';
 import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAudience } from './prayer_position';
 import { entryZone } from './prayer_reminders';
-import { PrayerSettingsController } from './prayer_settings_controller';
-import { reminderKinds } from './reminder_kinds';
-import { dayAndSlotOf, remindersToArm } from './reminder_plan';
-import { SubmissionQueue, submitReminders, watchReminderWording } from './reminder_submission';
+import { dayAndSlotOf } from './reminder_plan';
+import { armReminders, SubmissionQueue, watchReminderWording } from './reminder_submission';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
 // The home screen's prayer times: the calendars in hand and their loads, the date lines, the
-// Hijri month, the duas, and the reminders submitted from the calendars. What each step decides
-// lives in its own module: what the months in hand cover (prayer_month_coverage), where the
-// times are for (prayer_position), what the system is handed (reminder_submission).
+// Hijri month, the duas, and the reminders submitted from the calendars. A load is a pipeline
+// of steps, each a module of its own that is handed what it needs and gives back what it
+// found: where the times are for (prayer_position), how they are calculated
+// (prayer_calculation), the months (prayer_months), the Hijri month (hijri_month) and what the
+// system is handed (reminder_submission). This controller holds what they found, one load at a
+// time (prayer_load_queue).
 
 export { LOCATION_RECOMMENDED, POSITION_WAIT_MS } from './prayer_position';
 export const DATA_FAILED = Strings.dataFailedToLoad;
@@ -76,8 +65,28 @@ export type LoadProblem =
   // Neither the service nor the phone's own calculation gave a calendar.
   | 'noTimes';
 
-// quiet: the load must not talk to the user; background: it runs for the background task.
-type LoadOptions = { quiet?: boolean; background?: boolean };
+// How a load deals with the user and with what is in hand.
+type LoadOptions = {
+  // it must not talk to the user
+  quiet?: boolean;
+  // it runs for the background task
+  background?: boolean;
+  // the place or the calculation changed: what is in hand is dropped first
+  fresh?: boolean;
+  // only the Hijri month is asked of the service again
+  hijriOnly?: boolean;
+};
+
+// A later ask folded into the load waiting: the later's place and settings are read when it
+// runs; it talks to the user when either would, and drops what is in hand when either would.
+function mergeLoads(waiting: LoadOptions, later: LoadOptions): LoadOptions {
+  return {
+    quiet: waiting.quiet === true && later.quiet === true,
+    background: waiting.background === true && later.background === true,
+    fresh: waiting.fresh === true || later.fresh === true,
+    hijriOnly: waiting.hijriOnly === true && later.hijriOnly === true,
+  };
+}
 
 export class HomeScreenContentController extends Controller {
   readonly tasbeehDoaController: TasbeehDoaController;
@@ -93,36 +102,22 @@ export class HomeScreenContentController extends Controller {
   private readonly prayerResValue = new Rx<PrayerRes | undefined>(undefined);
   // The next month's calendar, loaded in the month's last days so the reminders run on.
   private readonly nextPrayerResValue = new Rx<PrayerRes | undefined>(undefined);
-  private readonly hijriCalenderValue = new Rx<HijriCalenderModel | undefined>(undefined);
+  private readonly hijriMonthValue = new Rx<HijriMonth | undefined>(undefined);
   // The duas kept from the last good answer are there at once, offline included.
   readonly duaListValue = new Rx<readonly DocumentData[]>(KeptDocuments.read(DUAS) ?? []);
   // Set when the latest load of the duas failed; with none kept, the duas tab says so.
   private readonly duasFailedValue = new Rx(false);
-  // True while the Hijri month shown is the phone's own table, not the service's answer.
-  private readonly hijriFromPhoneValue = new Rx(false);
-  private readonly loadRunning = new Rx(false);
   private readonly loadProblemValue = new Rx<LoadProblem | null>(null);
   // The position's date and its clock's offset, as last seen: the screens that read today's
   // entry or date redraw when either moves on (midnight, a change of the clocks).
   private readonly dayValue = new Rx('');
-  // Settles with the outcome of the latest load: true when the reminders were submitted.
-  loadChain: Promise<boolean> = Promise.resolve(false);
+  // Position, calculation, months, days ahead and reminders, one load at a time.
+  private readonly loads = new LoadQueue<LoadOptions>((options, signal) => this.load(options, signal), mergeLoads);
 
   // A controller made for a background run has no screen to talk to: it shows no message,
   // moves no route and asks for nothing, whatever its load meets.
   private readonly headless: boolean;
   private closed = false;
-  // A load a background run started on the screens' controller is as silent as a headless one.
-  private quietLoad = false;
-  private readonly positionAudience: PositionAudience = {
-    speaksToUser: () => this.speaksToUser,
-    mayAsk: () => !this.headless && !this.quietLoad,
-    tookLastKnown: () => {
-      this.tookLastKnown = true;
-    },
-  };
-  // Set by a load that had to take the position found before for want of a fresh one.
-  private tookLastKnown = false;
   private homeShowing = false;
   private askedInContext = false;
   private readonly submissions = new SubmissionQueue();
@@ -130,12 +125,6 @@ export class HomeScreenContentController extends Controller {
   private lastSubmission: { exactAlarms: ExactAlarmState | null; day: CalendarDay } | null = null;
   private stopLocaleWatch: (() => void) | null = null;
   private queuedResubmission: Promise<boolean> | null = null;
-  // A reload waiting for the load under way, and what it was asked with.
-  private queuedReload: { quiet: boolean; done: Promise<boolean> } | null = null;
-  private hijriRequest: Promise<unknown> | null = null;
-  // Set while the stored calendars wait for the phone's calculation to fill their gaps; a load
-  // waits for them before it judges what it has to ask for.
-  private restoring: Promise<void> | null = null;
 
   // The tasbeeh duas it loads are the ones its owner registered for the screens; a controller
   // made without them (a background run's) loads its own, which no screen sees.
@@ -152,8 +141,8 @@ export class HomeScreenContentController extends Controller {
   }
 
   // A closed controller's load may still be under way; what it finds is no longer the user's business.
-  private get speaksToUser(): boolean {
-    return !this.headless && !this.closed && !this.quietLoad;
+  private speaksToUser(options: LoadOptions): boolean {
+    return !this.headless && !this.closed && options.quiet !== true;
   }
 
   get isLoading(): boolean {
@@ -162,7 +151,12 @@ export class HomeScreenContentController extends Controller {
 
   // True while a load of the calendar is under way (the loading flag stays up after a failed one).
   get isLoadRunning(): boolean {
-    return this.loadRunning.value;
+    return this.loads.busy;
+  }
+
+  // Settles with the outcome of the latest load asked for: true when the reminders were submitted.
+  get latestLoad(): Promise<boolean> {
+    return this.loads.latest;
   }
 
   // Set when a load ended with nothing to show; the home screen says why and offers a retry.
@@ -178,8 +172,9 @@ export class HomeScreenContentController extends Controller {
     return this.duasFailedValue.value;
   }
 
+  // True while the Hijri month shown is the phone's own table, not the service's answer.
   get isHijriFromPhone(): boolean {
-    return this.hijriFromPhoneValue.value;
+    return this.hijriMonthValue.value?.fromPhone === true;
   }
 
   get _prayerRes(): PrayerRes {
@@ -191,11 +186,11 @@ export class HomeScreenContentController extends Controller {
   }
 
   get _hijriCalenderModel(): HijriCalenderModel {
-    const value = this.hijriCalenderValue.value;
+    const value = this.hijriMonthValue.value;
     if (value === undefined) {
       throw new NotLoadedError('The Hijri month');
     }
-    return value;
+    return value.model;
   }
 
   get hasPrayerRes(): boolean {
@@ -203,7 +198,7 @@ export class HomeScreenContentController extends Controller {
   }
 
   get hasHijriCalender(): boolean {
-    return this.hijriCalenderValue.value !== undefined;
+    return this.hijriMonthValue.value !== undefined;
   }
 
   onInit(): void {
@@ -214,7 +209,6 @@ export class HomeScreenContentController extends Controller {
     if (!PrefHelper.calculationAnswered()) {
       void MethodRecommender.load().catch((e: unknown) => debugPrint(`recommendation not fetched: ${String(e)}`));
     }
-    this.restoreStoredCalendars();
     this.scheDuler();
     if (!this.headless) {
       void this.readData().catch((e: unknown) => debugPrint(`duas not loaded: ${String(e)}`));
@@ -222,7 +216,8 @@ export class HomeScreenContentController extends Controller {
         .readDataTashbeeh()
         .catch((e: unknown) => debugPrint(`tasbeeh duas not loaded: ${String(e)}`));
     }
-    this.loadChain = this.runLoadChain();
+    // The stored months that hold today are put in hand before the load's first wait.
+    void this.loads.join({});
     this.stopLocaleWatch = watchReminderWording(() => this.resubmitInNewLanguage());
   }
 
@@ -238,7 +233,7 @@ export class HomeScreenContentController extends Controller {
     if (this.queuedResubmission !== null) {
       return this.queuedResubmission;
     }
-    const underWay = this.isLoadRunning ? this.loadChain : this.submissions.idle;
+    const underWay = this.isLoadRunning ? this.loads.latest : this.submissions.idle;
     const queued = underWay
       .catch(() => undefined)
       .then(() => {
@@ -251,42 +246,6 @@ export class HomeScreenContentController extends Controller {
       });
     this.queuedResubmission = queued;
     return queued;
-  }
-
-  // The stored answers that hold today (and the next month's) are in hand before any request;
-  // one with gaps waits for the phone's calculation where that is not at hand yet.
-  private restoreStoredCalendars(now: Date = new Date()): void {
-    const stored = PrayerCalendarStore.all();
-    const found = storedCalendarsForToday(stored, now, PrefHelper.calculationSettings(), (month) => PrayerCalendarStore.read(month));
-    if (found === null) {
-      return;
-    }
-    const restore = (calendars: CalendarsInHand): void => {
-      this.prayerResValue.value = calendars.month;
-      if (calendars.next !== undefined) {
-        this.nextPrayerResValue.value = calendars.next;
-      }
-    };
-    const inHand = PhoneCalculations.inHand();
-    if (inHand !== undefined) {
-      restore(completeStored(inHand, found, stored));
-      return;
-    }
-    if (storedAreWhole(found)) {
-      restore(found);
-      return;
-    }
-    this.restoring = PhoneCalculations.load()
-      .then((calculation) => {
-        if (!this.hasPrayerRes && !this.closed) {
-          restore(completeStored(calculation, found, stored));
-          this.update();
-        }
-      })
-      .catch((e: unknown) => debugPrint(`stored prayer times not restored: ${String(e)}`))
-      .finally(() => {
-        this.restoring = null;
-      });
   }
 
   // The date lines are the position's date, like the times: its zone is the calendar's. The
@@ -334,12 +293,13 @@ export class HomeScreenContentController extends Controller {
     return this.refresh();
   }
 
-  async initialFunc(): Promise<Position> {
+  // The phone's fix (or the chosen city), asked as the load's audience allows.
+  async initialFunc(audience: PositionAudience = this.audienceOf({})): Promise<Position> {
     // A refresh keeps showing the times in hand while it runs.
     if (!this.hasPrayerRes) {
       this._isLoading.value = true;
     }
-    return acquirePosition(this.positionAudience);
+    return acquirePosition(audience);
   }
 
   // The month of `month` at the position: the service's answer, its missing days filled in from
@@ -347,10 +307,7 @@ export class HomeScreenContentController extends Controller {
   async getPrayerData(position: Position, month: Date = new Date()): Promise<PrayerRes> {
     this.update();
     const result = await loadMonth(position, monthOfAnchor(month));
-    this.prayerResValue.value = result;
-    this.scheDuler();
-    void this.getHijriCalenderData().catch(() => undefined);
-    this.update();
+    this.putInHand({ month: result, next: undefined });
     return result;
   }
 
@@ -358,25 +315,7 @@ export class HomeScreenContentController extends Controller {
   // until a later load brings the service's.
   async getHijriCalenderData(): Promise<HijriCalenderModel> {
     this.update();
-    const noon = localNoon(this.positionDate());
-    const { hijriDays } = PrefHelper.calculationSettings();
-    const request = ApiServices.hijriCalenderApi(noon, hijriDays);
-    this.hijriRequest = request;
-    let model: HijriCalenderModel | null = null;
-    try {
-      model = await request;
-    } catch (e) {
-      debugPrint(`Hijri month not parsed: ${String(e)}`);
-    } finally {
-      this.hijriRequest = null;
-    }
-    if (model !== null) {
-      this.hijriCalenderValue.value = model;
-      this.hijriFromPhoneValue.value = false;
-    } else if (!this.hasHijriCalender || this.isHijriFromPhone) {
-      this.hijriCalenderValue.value = phoneHijriMonth(noon.getFullYear(), noon.getMonth() + 1, hijriDays);
-      this.hijriFromPhoneValue.value = true;
-    }
+    this.hijriMonthValue.value = await hijriMonthOf(localNoon(this.positionDate()), PrefHelper.calculationSettings().hijriDays, this.hijriMonthValue.value);
     this._isLoading.value = false;
     this.update();
     return this._hijriCalenderModel;
@@ -415,8 +354,8 @@ export class HomeScreenContentController extends Controller {
   // failed offline is asked of the service again.
   renewFromService(): void {
     if (this.headless || this.closed) return;
-    if (this.isHijriFromPhone && this.hijriRequest === null && this.hasPrayerRes) {
-      void this.getHijriCalenderData().catch(() => undefined);
+    if (this.isHijriFromPhone && this.hasPrayerRes) {
+      void this.loads.join({ quiet: true, hijriOnly: true });
     }
     if (this.duasFailed) {
       void this.readData().catch((e: unknown) => debugPrint(`duas not loaded: ${String(e)}`));
@@ -477,54 +416,32 @@ export class HomeScreenContentController extends Controller {
   }
 
   private get inHand(): CalendarsInHand {
-    return { month: this.hasPrayerRes ? this._prayerRes : undefined, next: this.nextPrayerResValue.value };
+    return { month: this.monthInHand(), next: this.nextPrayerResValue.value };
   }
 
-  // What a refresh has to load (see missingMonths), at the position when it is known.
-  private staleness(now: Date, position?: Position): MissingMonths {
-    return missingMonths(this.inHand, now, PrefHelper.calculationSettings(), position);
-  }
-
-  // True when the calendar in hand does not cover what today asks for.
+  // True when the calendar in hand does not cover what today asks for (see missingMonths).
   needsRefresh(now: Date = new Date()): boolean {
-    return this.staleness(now) !== null;
+    return missingMonths(this.inHand, now, PrefHelper.calculationSettings()) !== null;
   }
 
   // Brings the calendar in hand up to today and submits the reminders again. Resolves true
   // when they were submitted from a calendar that holds what today asks for.
   async refresh(options: LoadOptions = {}, now: Date = new Date()): Promise<boolean> {
-    if (this.isLoadRunning) {
-      return this.loadChain;
+    if (this.isLoadRunning || this.needsRefresh(now)) {
+      return this.loads.join(options);
     }
-    if (this.staleness(now) === null) {
-      return this.triggerNotification(now).catch((e: unknown) => {
-        debugPrint(`reminders not submitted: ${String(e)}`);
-        return false;
-      });
-    }
-    this.loadChain = this.runLoadChain(options);
-    return this.loadChain;
+    return this.triggerNotification(now).catch((e: unknown) => {
+      debugPrint(`reminders not submitted: ${String(e)}`);
+      return false;
+    });
   }
 
   // The place or the calculation changed: the calendars in hand no longer hold the user's
-  // times, so they are dropped and loaded again (after a load already under way) and the
-  // reminders submitted from the new ones.
-  // Several changes in a row (a minute stepped up five times) load once, after the load under
-  // way, with the settings of the last.
+  // times, so the load under way stops, and they are dropped and loaded again and the
+  // reminders submitted from the new ones. Several changes in a row (a minute stepped up five
+  // times) load once, with the settings of the last.
   reload(options: LoadOptions = {}): Promise<boolean> {
-    const quiet = options.quiet === true;
-    if (this.queuedReload !== null && this.queuedReload.quiet === quiet) {
-      return this.queuedReload.done;
-    }
-    const next = this.loadChain.then(() => {
-      this.queuedReload = null;
-      this.prayerResValue.value = undefined;
-      this.nextPrayerResValue.value = undefined;
-      return this.runLoadChain(options);
-    });
-    this.queuedReload = { quiet, done: next };
-    this.loadChain = next;
-    return next;
+    return this.loads.replace({ ...options, fresh: true });
   }
 
   // A run of the background task: a phone whose zone moved since the reminders were armed has
@@ -541,7 +458,7 @@ export class HomeScreenContentController extends Controller {
   // reminders"), and once a day to roll the armed window forward.
   resumed(now: Date = new Date()): Promise<boolean> {
     if (this.isLoadRunning) {
-      return this.loadChain;
+      return this.loads.latest;
     }
     if (ReminderState.zoneMoved()) {
       return this.reload({ quiet: this.hasPrayerRes });
@@ -588,78 +505,16 @@ export class HomeScreenContentController extends Controller {
   // run that has nothing to schedule reports failure.
   triggerNotification(now: Date = new Date()): Promise<boolean> {
     return this.submissions.run(async () => {
-      await this.holdNextMonth(now);
-      const calendars = this.calendars();
-      // Read before arming: the library arms an exact alarm only where the phone allows it then.
-      const exactAlarms = await exactAlarmService.state().catch(() => null);
-      const zone = phoneTimeZone();
-      const submitted = await submitReminders(remindersToArm(reminderKinds(), { calendars, now }));
+      const held = this.inHand;
+      const ahead = await daysAhead(held, now);
+      // A load may have put other months in hand while the phone computed the next one.
+      if (ahead !== held && this.monthInHand() === held.month && this.nextPrayerResValue.value === undefined) {
+        this.nextPrayerResValue.value = ahead.next;
+      }
+      const { submitted, exactAlarms } = await armReminders(this.calendars(), now);
       this.lastSubmission = { exactAlarms, day: this.positionDate(now) };
-      await ReminderState.armedInZone(zone).catch((e: unknown) => debugPrint(`zone not kept: ${String(e)}`));
       return submitted;
     });
-  }
-
-  // The reminders run a month ahead whatever the network does: the system runs the background
-  // refresh only while the phone is online, so an offline phone would fall silent at the end
-  // of the month in hand. Until the service's next month is in hand (asked for in the month's
-  // last days), the phone computes it, at the position and in the zone of today's times.
-  private async holdNextMonth(now: Date): Promise<void> {
-    if (!this.hasPrayerRes || this.nextPrayerResValue.value !== undefined) {
-      return;
-    }
-    try {
-      const calculation = await phoneCalculation();
-      // the service's next month may have arrived while the calculation was fetched
-      if (this.nextPrayerResValue.value !== undefined) {
-        return;
-      }
-      const next = phoneNextMonth(calculation, [this._prayerRes], now, PrayerCalendarStore.all());
-      if (next !== undefined) {
-        this.nextPrayerResValue.value = next;
-      }
-    } catch (e) {
-      debugPrint(`next month not computed: ${String(e)}`);
-    }
-  }
-
-  private async runLoadChain(options: LoadOptions = {}): Promise<boolean> {
-    this.loadRunning.value = true;
-    this.quietLoad = options.quiet === true;
-    this.loadProblemValue.value = null;
-    this.tookLastKnown = false;
-    const relocating = ReminderState.zoneMoved();
-    try {
-      this.sayWhenTimesFollowLastPlace();
-      const position = await this.positionForLoad();
-      await this.noteWhereTheTimesAreFor(options.background === true || this.headless, relocating);
-      const following = PrayerSettingsController.shared().followRecommendation(position);
-      if (typeof following !== 'boolean') await following;
-      await this.loadCalendars(position, new Date());
-      // Stored calendars came without a request; the Hijri month still needs one (and the
-      // phone's month gives way to the service's).
-      if ((!this.hasHijriCalender || this.isHijriFromPhone) && this.hijriRequest === null) {
-        void this.getHijriCalenderData().catch(() => undefined);
-      }
-      // With the home screen showing the times, the user sees why notifications are asked for,
-      // and where exact alarms are withheld the explanation comes before anything is armed.
-      if (!this.headless && !this.quietLoad && this.homeShowing) {
-        await this.askInContext();
-      }
-      return await this.checkNamajTime();
-    } catch (e) {
-      debugPrint(`prayer times load stopped: ${String(e)}`);
-      // What is in hand still holds the days ahead: they are submitted again rather than lost.
-      if (this.hasPrayerRes) {
-        await this.checkNamajTime().catch(() => false);
-      } else {
-        this.endWithoutTimes(e instanceof NoPositionError ? 'noPosition' : 'noTimes');
-      }
-      return false;
-    } finally {
-      this.quietLoad = false;
-      this.loadRunning.value = false;
-    }
   }
 
   // The home screen is drawn: a load that ended before it (behind the splash or the intro) has
@@ -669,6 +524,114 @@ export class HomeScreenContentController extends Controller {
     if (this.hasPrayerRes && !this.isLoadRunning) {
       void this.askInContext();
     }
+  }
+
+  // One load, its steps in order: the stored months, the position, the calculation, today's
+  // month and the next, the Hijri month, the reminders. Each step is given what the one before
+  // found and gives back what is to be in hand; a load replaced by a later one stops at its next
+  // step and puts nothing in hand.
+  private async load(options: LoadOptions, signal: AbortSignal): Promise<boolean> {
+    this.loadProblemValue.value = null;
+    if (options.hijriOnly === true) {
+      await this.renewHijriMonth(signal);
+      return false;
+    }
+    if (options.fresh === true) {
+      this.putInHand({ month: undefined, next: undefined });
+    }
+    let tookLastKnown = false;
+    const audience = this.audienceOf(options, () => {
+      tookLastKnown = true;
+    });
+    const background = options.background === true || this.headless;
+    const relocating = ReminderState.zoneMoved();
+    try {
+      // At once where the stored months need nothing more: the first wait is for the position.
+      const restoring = this.prayerResValue.value === undefined && options.fresh !== true ? this.restoreStoredMonths(signal) : null;
+      if (restoring !== null) await untilReplaced(signal, restoring);
+      this.sayWhenTimesFollowLastPlace(options);
+      const position = await untilReplaced(signal, positionOrLastKnown(() => this.initialFunc(audience), audience));
+      await this.noteWhereTheTimesAreFor(background, relocating, tookLastKnown);
+      const calculation = await untilReplaced(signal, calculationAt(position));
+      const now = new Date();
+      const held = this.inHand;
+      const month = await untilReplaced(signal, todaysMonth(position, held, now, calculation));
+      const fetched = month !== held;
+      this.putInHand(month);
+      this.putInHand(await untilReplaced(signal, comingMonth(position, month, now, calculation)));
+      // The service's Hijri month follows a new month, and replaces the phone's table.
+      const hijri = fetched || !this.hasHijriCalender || this.isHijriFromPhone ? this.renewHijriMonth(signal) : null;
+      // With the home screen showing the times, the user sees why notifications are asked for,
+      // and where exact alarms are withheld the explanation comes before anything is armed.
+      if (this.speaksToUser(options) && this.homeShowing) {
+        await this.askInContext();
+      }
+      const submitted = await this.checkNamajTime();
+      if (hijri !== null) await untilReplaced(signal, hijri);
+      return submitted;
+    } catch (e) {
+      if (e instanceof Replaced) {
+        return false;
+      }
+      debugPrint(`prayer times load stopped: ${String(e)}`);
+      // What is in hand still holds the days ahead: they are submitted again rather than lost.
+      if (this.hasPrayerRes) {
+        return this.checkNamajTime().catch(() => false).then(() => false);
+      }
+      this.endWithoutTimes(e instanceof NoPositionError ? 'noPosition' : 'noTimes', options);
+      return false;
+    }
+  }
+
+  // The months in hand: the date lines follow the zone of their times.
+  private putInHand({ month, next }: CalendarsInHand): void {
+    this.prayerResValue.value = month;
+    this.nextPrayerResValue.value = next;
+    this.scheDuler();
+    this.update();
+  }
+
+  // The stored answers that hold today, in hand before any request; one with gaps waits for
+  // the phone's calculation where that is not at hand yet (then, and only then, a promise).
+  private restoreStoredMonths(signal: AbortSignal): Promise<void> | null {
+    const restore = (restored: CalendarsInHand | null): void => {
+      if (restored !== null && !signal.aborted && !this.closed) {
+        this.putInHand(restored);
+      }
+    };
+    const stored = storedMonths(new Date(), PrefHelper.calculationSettings());
+    if (!(stored instanceof Promise)) {
+      restore(stored);
+      return null;
+    }
+    return stored.then(restore, (e: unknown) => debugPrint(`stored prayer times not restored: ${String(e)}`));
+  }
+
+  // The Hijri month of today's month at the position; a headless controller has no calendar
+  // to show it on, and is done loading once its times are in hand.
+  private async renewHijriMonth(signal: AbortSignal): Promise<void> {
+    if (this.headless) {
+      this._isLoading.value = false;
+      return;
+    }
+    this.update();
+    const month = await hijriMonthOf(localNoon(this.positionDate()), PrefHelper.calculationSettings().hijriDays, this.hijriMonthValue.value);
+    if (signal.aborted) {
+      return;
+    }
+    this.hijriMonthValue.value = month;
+    this._isLoading.value = false;
+    this.update();
+  }
+
+  // How a load may deal with the user; read at the moment it matters, so a screen closed while
+  // the fix is awaited has no one left to talk to.
+  private audienceOf(options: LoadOptions, tookLastKnown?: () => void): PositionAudience {
+    return {
+      speaksToUser: () => this.speaksToUser(options),
+      mayAsk: () => !this.headless && options.quiet !== true,
+      tookLastKnown,
+    };
   }
 
   // Once per controller: the notification permission (once per install, see
@@ -690,11 +653,11 @@ export class HomeScreenContentController extends Controller {
   // A background run after the phone's zone moved that found no fresh position has armed the
   // reminders for the place found before: the next start says so. A fresh position in the
   // foreground puts the times where the user is again.
-  private async noteWhereTheTimesAreFor(background: boolean, relocating: boolean): Promise<void> {
+  private async noteWhereTheTimesAreFor(background: boolean, relocating: boolean, tookLastKnown: boolean): Promise<void> {
     try {
-      if (background && relocating && this.tookLastKnown) {
+      if (background && relocating && tookLastKnown) {
         await ReminderState.setFollowsLastPlace(true);
-      } else if (!background && !this.tookLastKnown) {
+      } else if (!background && !tookLastKnown) {
         await ReminderState.setFollowsLastPlace(false);
       }
     } catch (e) {
@@ -702,58 +665,20 @@ export class HomeScreenContentController extends Controller {
     }
   }
 
-  private sayWhenTimesFollowLastPlace(): void {
-    if (this.speaksToUser && ReminderState.followsLastPlace()) {
+  private sayWhenTimesFollowLastPlace(options: LoadOptions): void {
+    if (this.speaksToUser(options) && ReminderState.followsLastPlace()) {
       CustomSnackBar.error(tr(Strings.timesFollowLastPlace));
       void ReminderState.setFollowsLastPlace(false).catch(() => undefined);
     }
   }
 
   // The screens stay on the home shell: they show why there are no times and offer a retry.
-  private endWithoutTimes(problem: LoadProblem): void {
+  private endWithoutTimes(problem: LoadProblem, options: LoadOptions): void {
     this.loadProblemValue.value = problem;
     this._isLoading.value = false;
-    if (problem === 'noTimes' && this.speaksToUser) {
+    if (problem === 'noTimes' && this.speaksToUser(options)) {
       CustomSnackBar.error(tr(DATA_FAILED));
     }
     this.update();
-  }
-
-  // The phone's fix, or the position it last found when there is none (location off or refused).
-  private positionForLoad(): Promise<Position> {
-    return positionOrLastKnown(() => this.initialFunc(), this.positionAudience);
-  }
-
-  // The zone of the position by the phone's calculation; without it (its chunk did not arrive)
-  // the phone's own, which the answer then corrects.
-  private async guessedZone(position: Position): Promise<string> {
-    try {
-      return (await phoneCalculation()).phoneTimeZone(position, PrayerCalendarStore.all());
-    } catch (e) {
-      debugPrint(`no zone for the position (${String(e)}); the phone's own is used`);
-      return entryZone(undefined);
-    }
-  }
-
-  // Loads the month of today at the position and, in its last days, the next one.
-  private async loadCalendars(position: Position, now: Date): Promise<void> {
-    if (this.restoring !== null) {
-      await this.restoring;
-    }
-    if (this.staleness(now, position) === 'month') {
-      // The position's zone is known for sure only from an answer: the best guess asks first,
-      // and a zone whose date lies in another month asks again for that month.
-      const known = dateIn(now, this.hasPrayerRes ? this.timeZone() : await this.guessedZone(position));
-      const first = await this.getPrayerData(position, monthAnchor(known));
-      const today = dateIn(now, entryZone(first.mainData[0]));
-      if (entryFor(today, [first]) === undefined) {
-        await this.getPrayerData(position, monthAnchor(today));
-      }
-      this.nextPrayerResValue.value = undefined;
-    }
-    const today = dateIn(now, this.timeZone());
-    if (nextMonthIsDue(today) && this.staleness(now) !== null) {
-      this.nextPrayerResValue.value = await loadMonth(position, nextMonth(today), now);
-    }
   }
 }

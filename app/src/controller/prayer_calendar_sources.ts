@@ -1,10 +1,12 @@
 import { debugPrint } from '../framework/log';
 import { PrayerCalendarStore } from '../helper/prayer_calendar_store';
+import { PrefHelper } from '../helper/pref_helper';
 import type { Position } from '../model/position';
 import { PrayerRes, type Data } from '../model/prayer_res';
 import { ApiServices } from '../services/api_services';
 import { PhoneCalculations } from '../services/phone_calculation';
 import type { PhoneCalculation } from '../services/phone_calculation_types';
+import type { PrayerCalculationSettings } from '../utils/calculation_methods';
 import { compareDays, dateIn, type CalendarDay } from '../utils/zoned_time';
 import { entryDay, entryZone } from './prayer_reminders';
 
@@ -80,11 +82,16 @@ export function completeMonth(
 // The month at the position: the service's answer (kept in the store), its missing days filled in
 // from the phone's calculation; when the service gives nothing, the phone's calculation alone.
 // Throws only when neither could give the month.
-export async function loadMonth(position: Position, month: Month, now: Date = new Date()): Promise<PrayerRes> {
+export async function loadMonth(
+  position: Position,
+  month: Month,
+  now: Date = new Date(),
+  calculation: PrayerCalculationSettings = PrefHelper.calculationSettings(),
+): Promise<PrayerRes> {
   const stored = PrayerCalendarStore.all();
   let answer: PrayerRes | null = null;
   try {
-    answer = await ApiServices.prayerTimeCalling(position, monthAnchor(month));
+    answer = await ApiServices.prayerTimeCalling(position, monthAnchor(month), calculation);
   } catch (e) {
     debugPrint(`prayer times not parsed: ${String(e)}`);
   }

@@ -2,12 +2,17 @@ import { reaction } from 'mobx';
 import { I18n, tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
 import { ReminderPreferences } from '../helper/reminder_preferences';
+import { phoneTimeZone, ReminderState } from '../helper/reminder_state';
+import type { PrayerRes } from '../model/prayer_res';
+import { exactAlarmService } from '../platform/exact_alarms';
+import type { ExactAlarmState } from '../platform/exact_alarms_types';
 import { notificationService } from '../platform/notifications';
 import { SCHEDULED_CHANNEL } from '../services/notification_channels';
 import { AppColors } from '../utils/app_colors';
 import { wallTimeIn } from '../utils/zoned_time';
 import { LEGACY_REMINDER_IDS } from './prayer_reminders';
-import type { PlannedReminder } from './reminder_plan';
+import { reminderKinds } from './reminder_kinds';
+import { remindersToArm, type PlannedReminder } from './reminder_plan';
 
 // Hands the planned reminders to the system's alarms. The work is ordered so that a submission
 // cut off at any point (a background run ended by the system, the app swiped away) loses
@@ -18,6 +23,22 @@ import type { PlannedReminder } from './reminder_plan';
 
 // Requests in flight at once: the nearest are armed first, and the bridge is never flooded.
 const ARM_BATCH = 10;
+
+// A submission's outcome. `exactAlarms`: the grant it armed with (null where it could not be
+// read), to tell when the app comes back whether the reminders must be armed again.
+export type Submission = { submitted: boolean; exactAlarms: ExactAlarmState | null };
+
+// Arms the nearest reminders of every kind still ahead in the calendars, up to the cap, and
+// withdraws the pending ones the plan no longer holds; the phone's zone is kept as the one the
+// reminders were armed in.
+export async function armReminders(calendars: readonly PrayerRes[], now: Date): Promise<Submission> {
+  // Read before arming: the library arms an exact alarm only where the phone allows it then.
+  const exactAlarms = await exactAlarmService.state().catch(() => null);
+  const zone = phoneTimeZone();
+  const submitted = await submitReminders(remindersToArm(reminderKinds(), { calendars, now }));
+  await ReminderState.armedInZone(zone).catch((e: unknown) => debugPrint(`zone not kept: ${String(e)}`));
+  return { submitted, exactAlarms };
+}
 
 // Resolves true only when there was something to schedule and every reminder was accepted.
 export async function submitReminders(plan: readonly PlannedReminder[]): Promise<boolean> {

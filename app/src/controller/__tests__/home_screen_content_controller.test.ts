@@ -379,7 +379,7 @@ describe('the day on an open home screen', () => {
     const newYear = new Date('2024-12-31T18:01:00Z');
     jest.setSystemTime(newYear);
     expect(controller.followTheDay(newYear)).toBe(true);
-    await controller.loadChain;
+    await controller.latestLoad;
 
     expect(controller.todayData(newYear)?.date.gregorian).toMatchObject({ day: '01', year: '2025' });
     expect(pendingNotifications.get(202501011)?.schedule).toMatchObject({ month: 1, day: 1 });
@@ -431,7 +431,7 @@ describe('background refresh', () => {
     const onScreen = openHome();
     expect(onScreen).not.toBe(own);
     expect(backgroundController()).toBe(onScreen);
-    await Promise.all([settled(onScreen), own.loadChain]);
+    await Promise.all([settled(onScreen), own.latestLoad]);
   });
 
   it('writes the reminders in the stored language in a process of its own', async () => {

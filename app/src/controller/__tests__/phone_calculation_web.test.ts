@@ -75,7 +75,7 @@ function openController(): HomeScreenContentController {
 }
 
 async function settled(controller: HomeScreenContentController): Promise<void> {
-  await controller.loadChain;
+  await controller.latestLoad;
   for (let i = 0; i < 200 && controller.isLoading; i++) {
     await new Promise((r) => setTimeout(r, 5));
   }

@@ -4,6 +4,7 @@ import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
 import { exactAlarmService } from '../../platform/exact_alarms';
 import { locationService } from '../../platform/location';
+import { positionNeverArrives } from '../../../test/fakes/location';
 import { pendingNotifications } from '../../../test/fakes/notifications';
 import { DHAKA, DHAKA_16_0400, openHome, prayerTimesSuite, serviceMonth } from '../../../test/prayer_times';
 import { ApiMethod } from '../../services/api_methods';
@@ -25,7 +26,7 @@ const suite = prayerTimesSuite({ clock: DHAKA_16_0400 });
 // The home controller once its first load has submitted the reminders.
 async function loaded(): Promise<HomeScreenContentController> {
   const home = openHome();
-  await home.loadChain;
+  await home.latestLoad;
   return home;
 }
 
@@ -96,7 +97,7 @@ describe('PrayerSettingsController', () => {
     expect(pendingToday(3)).toBe(istanbul.timings.asr.slice(0, 5));
 
     await PrayerSettingsController.shared().chooseMethod(3);
-    await inIstanbul.loadChain;
+    await inIstanbul.latestLoad;
     location.getCurrentPosition.mockResolvedValue(DHAKA_POSITION);
     const back = await restarted();
     expect([back.todayData()!.meta.method.id, back.todayData()!.meta.latitude]).toEqual([3, DHAKA_POSITION.latitude]);
@@ -110,7 +111,7 @@ describe('PrayerSettingsController', () => {
 
     await settings.chooseMethod(5);
     await settings.chooseSchool(0);
-    await home.loadChain;
+    await home.latestLoad;
 
     expect(PrefHelper.calculation()).toEqual({ method: 5, school: 0 });
     expect(PrefHelper.calculationAnswered()).toBe(true);
@@ -147,7 +148,7 @@ describe('PrayerSettingsController', () => {
     await settings.setOffset('isha', -30);
     await settings.setHighLatitude('ONE_SEVENTH');
     await settings.setHijriDays(1);
-    await home.loadChain;
+    await home.latestLoad;
 
     // the changes that come while a load runs wait for it together
     expect(calendarQueries().length).toBeLessThanOrEqual(2);
@@ -163,13 +164,25 @@ describe('PrayerSettingsController', () => {
     expect(home.hijriDate.value).toBe('Jumada Al-Thani 16 1446');
   });
 
+  it('stops a load still waiting for the fix when a city is chosen, and arms the city’s times alone', async () => {
+    positionNeverArrives();
+    const home = openHome();
+    const first = home.latestLoad;
+    await PrayerSettingsController.shared().chooseCity(KARACHI);
+
+    await expect(Promise.all([first, home.latestLoad])).resolves.toEqual([true, true]);
+    expect(home.isLoadRunning).toBe(false);
+    expect(home.todayData()!.meta.timezone).toBe('Asia/Karachi');
+    expect([...pendingNotifications.values()].every(({ schedule }) => schedule?.timeZone === 'Asia/Karachi')).toBe(true);
+  });
+
   it('loads the times of a city chosen by hand without asking for location, and the phone’s again after', async () => {
     const home = await loaded();
     const settings = PrayerSettingsController.shared();
     jest.clearAllMocks();
 
     await settings.chooseCity(KARACHI);
-    await home.loadChain;
+    await home.latestLoad;
 
     expect(location.checkPermission).not.toHaveBeenCalled();
     expect(location.getCurrentPosition).not.toHaveBeenCalled();
@@ -178,7 +191,7 @@ describe('PrayerSettingsController', () => {
     expect(pendingNotifications.get(202412161)?.schedule?.timeZone).toBe('Asia/Karachi');
 
     await settings.useMyPosition();
-    await home.loadChain;
+    await home.latestLoad;
 
     expect(PrefHelper.chosenCity()).toBeNull();
     expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
@@ -217,7 +230,7 @@ describe('explainExactAlarmsOnce', () => {
 
     const home = openHome();
     home.homeShown();
-    await home.loadChain;
+    await home.latestLoad;
 
     expect(armedWhenExplained).toEqual([0]);
     expect(home.todayData()).toBeDefined();

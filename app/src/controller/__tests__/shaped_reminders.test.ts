@@ -64,7 +64,7 @@ describe('a change of the reminder choices', () => {
     clockAt(new Date('2024-12-15T05:00:00Z'));
     Settings.prayerApiBaseUrl = 'http://127.0.0.1:9';
     const controller = openHome();
-    await controller.loadChain;
+    await controller.latestLoad;
     const asrIds = (): number[] => [...pendingNotifications.keys()].filter((id) => id % 10 === 3 && id < EARLY_REMINDER_ID_OFFSET);
     expect(asrIds().length).toBeGreaterThan(10);
 

@@ -117,7 +117,7 @@ async function openShell(signedIn: boolean): Promise<void> {
   // The home content is drawn once the prayer times are in.
   expect(screen.getByText("Today's Sahari & Iftar Time")).toBeOnTheScreen();
   // ... and the load behind it succeeded, its reminders included.
-  expect(await Registry.find(HomeScreenContentController).loadChain).toBe(true);
+  expect(await Registry.find(HomeScreenContentController).latestLoad).toBe(true);
 }
 
 async function goTo(from: From): Promise<void> {

@@ -405,7 +405,7 @@ describe('home shell and drawer', () => {
     location.getCurrentPosition.mockRejectedValueOnce(new Error('no fix'));
     // A signed-in user's controller is made at start and kept: its load failed before the shell.
     const kept = Registry.put(HomeScreenContentController, () => new HomeScreenContentController(), { permanent: true });
-    await kept.loadChain;
+    await kept.latestLoad;
     expect([kept.hasPrayerRes, kept.isLoadRunning]).toEqual([false, false]);
     renderApp('/HOME_SCREEN');
     await pass(0);

@@ -279,7 +279,7 @@ describe('the prayer-times controller load', () => {
           tally.add('phone calculation');
         }
         // The load itself succeeded, its reminders submitted, and nothing else failed on the way.
-        expect(await controller.loadChain).toBe(true);
+        expect(await controller.latestLoad).toBe(true);
         expect(failuresLogged(logged).filter((line) => !REFUSED_ANSWER.test(line))).toEqual([]);
         // The date lines do not depend on the answer.
         expect(controller.gregorianDate.value).not.toBe('');

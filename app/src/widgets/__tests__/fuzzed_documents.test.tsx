@@ -217,9 +217,9 @@ describe('the screens that show the duas', () => {
           KeyValueStore.resetMemory();
           readCollection.mockImplementation(async (id) => (id === 'duas' ? duas : []));
           const controller = bindHome();
-          await act(() => controller.loadChain);
+          await act(() => controller.latestLoad);
           // The recorded month loads whatever the duas are, and its reminders are submitted.
-          expect(await controller.loadChain).toBe(true);
+          expect(await controller.latestLoad).toBe(true);
           // A collection with a gap is refused whole, and nothing was kept before it.
           const expected = duas.some((d) => d.data === undefined) ? 0 : duas.map((d) => d.data as DocumentData).filter(wellFormedDua).length;
           for (const [Screen, list] of [

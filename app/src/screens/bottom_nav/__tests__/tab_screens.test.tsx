@@ -115,9 +115,9 @@ function register(): HomeScreenContentController {
 // A calendar that holds today loads whole, its reminders included; one that does not says so
 // in the log and nowhere else.
 async function loaded(controller: HomeScreenContentController, holdsToday = true): Promise<void> {
-  await act(() => controller.loadChain);
+  await act(() => controller.latestLoad);
   expect(controller.isLoading).toBe(false);
-  expect(await controller.loadChain).toBe(holdsToday);
+  expect(await controller.latestLoad).toBe(holdsToday);
   expect(failuresLogged()).toEqual(holdsToday ? [] : ['prayer times load stopped: NoTimesForTodayError: no times for today']);
 }
 
@@ -248,14 +248,14 @@ describe('HomeScreenContent', () => {
     serve();
     jest.spyOn(locationService, 'getCurrentPosition').mockRejectedValueOnce(new Error('location is off'));
     const controller = register();
-    await act(() => controller.loadChain);
+    await act(() => controller.latestLoad);
     render(<HomeScreenContent />);
     expect(screen.getByText(PRAYER_TIMES_NEED_POSITION)).toBeTruthy();
     expect(screen.queryByText('Iftar Time')).toBeNull();
     expect(screen.getByText('The Holy Quran')).toBeTruthy();
     expect(screen.getByLabelText('Qibla Finder')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
-    await act(() => controller.loadChain);
+    await act(() => controller.latestLoad);
     expect(screen.queryByText(PRAYER_TIMES_NEED_POSITION)).toBeNull();
     expect(within(screen.getByTestId('iftar-column')).getByText('05:45')).toBeTruthy();
     expect(screen.queryByText(CALCULATED_ON_THIS_PHONE)).toBeNull();
@@ -273,8 +273,8 @@ describe('HomeScreenContent', () => {
     expect(screen.getByText('Current Time')).toBeTruthy();
     // The open screen asks for the day it now stands on; the service still answers with March,
     // so the phone's calculation gives the day.
-    await act(() => controller.loadChain);
-    expect(ApiServices.prayerTimeCalling).toHaveBeenLastCalledWith(expect.anything(), new Date(2025, 4, 1, 12));
+    await act(() => controller.latestLoad);
+    expect(ApiServices.prayerTimeCalling).toHaveBeenLastCalledWith(expect.anything(), new Date(2025, 4, 1, 12), expect.anything());
     expect(screen.queryByText(NO_TIMES_TODAY)).toBeNull();
     expect(screen.getByText('Iftar Time')).toBeTruthy();
     expect(screen.getByTestId('calculated-on-phone')).toBeTruthy();

@@ -1,0 +1,12 @@
+import { PrefHelper } from '../helper/pref_helper';
+import type { Position } from '../model/position';
+import type { PrayerCalculationSettings } from '../utils/calculation_methods';
+import { PrayerSettingsController } from './prayer_settings_controller';
+
+// How the times at the position are calculated: the method and Asr school in effect (the
+// position's recommendation while the user has not chosen) and the user's own adjustments.
+export async function calculationAt(position: Position): Promise<PrayerCalculationSettings> {
+  const following = PrayerSettingsController.shared().followRecommendation(position);
+  if (typeof following !== 'boolean') await following;
+  return PrefHelper.calculationSettings();
+}
