@@ -13,7 +13,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { InitialBindings } from './bindings/logged_in_initial_bindings';
 import { SplashBinding } from './bindings/splash_binding';
 import { fetchRadioUrl } from './controller/splash_controller';
-import { watchPendingDonation } from './helper/pending_donation';
+import { watchPendingDonation } from './services/pending_donation_watch';
 import { PrefHelper } from './helper/pref_helper';
 import { followSystemScheme } from './helper/theme_preference';
 import { AdConsent } from './adhelper/ad_consent';
@@ -27,8 +27,9 @@ import { notificationService } from './platform/notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { addressedRoute } from './platform/start_route';
 import { BootSplash } from './platform/boot_splash';
-import { afterFirstScreen } from './helper/after_first_screen';
+import { afterFirstScreen, whenCacheFilled } from './helper/after_first_screen';
 import type { PushMessaging } from './platform/push_messaging_types';
+import { prepareQuranSearch } from './routes/quran_search_ahead';
 import { Routes, stackForAddress } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
 import { CALL_CHANNEL, notificationChannels, phoneLanguage } from './services/notification_channels';
@@ -176,6 +177,7 @@ export const _MyAppState = {
 };
 
 setFontResolver(resolveFont);
+whenCacheFilled(prepareQuranSearch);
 reaction(
   () => I18n.locale?.languageCode,
   (languageCode) => loadFontsForLanguage(languageCode ?? ''),

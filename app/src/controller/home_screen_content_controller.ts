@@ -27,7 +27,7 @@ import { explainExactAlarmsOnce } from './exact_alarm_prompt';
 import { askNotificationsOnce } from './notification_permission';
 import { iftarTime, sixMinutesBefore } from './fasting_times';
 import { hijriMonthOf, type HijriMonth } from './hijri_month';
-import { calculationAt } from './prayer_calculation';
+import { calculationAt, watchCalculation } from './prayer_calculation';
 import { isPhoneEntry, loadMonth, monthOfAnchor } from './prayer_calendar_sources';
 import { LoadQueue, Replaced, untilReplaced } from './prayer_load_queue';
 import { calendarZone, entryFor, inHand, localNoon, missingMonths, type CalendarsInHand } from './prayer_month_coverage';
@@ -123,7 +123,7 @@ export class HomeScreenContentController extends Controller {
   private readonly submissions = new SubmissionQueue();
   // What the latest submission armed with, to tell when the app comes back whether it must run again.
   private lastSubmission: { exactAlarms: ExactAlarmState | null; day: CalendarDay } | null = null;
-  private stopLocaleWatch: (() => void) | null = null;
+  private stopWatches: (() => void)[] = [];
   private queuedResubmission: Promise<boolean> | null = null;
 
   // The tasbeeh duas it loads are the ones its owner registered for the screens; a controller
@@ -136,8 +136,8 @@ export class HomeScreenContentController extends Controller {
 
   onClose(): void {
     this.closed = true;
-    this.stopLocaleWatch?.();
-    this.stopLocaleWatch = null;
+    this.stopWatches.forEach((stop) => stop());
+    this.stopWatches = [];
   }
 
   // A closed controller's load may still be under way; what it finds is no longer the user's business.
@@ -218,7 +218,11 @@ export class HomeScreenContentController extends Controller {
     }
     // The stored months that hold today are put in hand before the load's first wait.
     void this.loads.join({});
-    this.stopLocaleWatch = watchReminderWording(() => this.resubmitInNewLanguage());
+    this.stopWatches.push(watchReminderWording(() => this.resubmitInNewLanguage()));
+    // The screens' controller holds the times the user's choices are about.
+    if (!this.headless) {
+      this.stopWatches.push(watchCalculation(() => this.reloadForNewCalculation()));
+    }
   }
 
   // The texts are read when a submission runs: one queued behind the load or submission under
@@ -442,6 +446,16 @@ export class HomeScreenContentController extends Controller {
   // times) load once, with the settings of the last.
   reload(options: LoadOptions = {}): Promise<boolean> {
     return this.loads.replace({ ...options, fresh: true });
+  }
+
+  private reloadForNewCalculation(): void {
+    void this.reload().catch((e: unknown) => debugPrint(`prayer times not reloaded: ${String(e)}`));
+  }
+
+  // Where the times in hand were calculated for; null while none are in hand.
+  get timesPosition(): Position | null {
+    const meta = this.prayerResValue.value?.mainData[0]?.meta;
+    return meta === undefined ? null : { latitude: meta.latitude, longitude: meta.longitude };
   }
 
   // A run of the background task: a phone whose zone moved since the reminders were armed has

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { PrefHelper } from '../helper/pref_helper';
 import type { Position } from '../model/position';
 import type { PrayerCalculationSettings } from '../utils/calculation_methods';
@@ -9,4 +10,11 @@ export async function calculationAt(position: Position): Promise<PrayerCalculati
   const following = PrayerSettingsController.shared().followRecommendation(position);
   if (typeof following !== 'boolean') await following;
   return PrefHelper.calculationSettings();
+}
+
+// A change of the place or the calculation calls `reload`, so whoever makes it has nothing to
+// call. Returns the stop.
+export function watchCalculation(reload: () => void): () => void {
+  const settings = PrayerSettingsController.shared();
+  return reaction(() => settings.changes.value, reload);
 }

@@ -13,18 +13,20 @@ import {
   type PrayerCalculationSettings,
 } from '../utils/calculation_methods';
 import { MethodRecommender } from '../utils/method_recommender';
-import { HomeScreenContentController } from './home_screen_content_controller';
 
 // Where the prayer times are calculated for and how: the calculation settings in effect (the
 // method and Asr school, recommended for the position until the user chooses one, and the
 // user's own adjustments), and the city chosen by hand. Every change applies at once: it is
-// stored, the calendar is loaded again and the reminders follow.
+// stored and counted in `changes`, on which the prayer-times controller loads the calendar
+// again and the reminders follow.
 export class PrayerSettingsController extends Controller {
   readonly settings = new Rx<PrayerCalculationSettings>(PrefHelper.calculationSettings());
   // true once the user chose a method or school: the recommendation no longer applies itself
   readonly answered = new Rx(PrefHelper.calculationAnswered());
   readonly city = new Rx<ChosenCity | null>(PrefHelper.chosenCity());
   private readonly dismissed = new Rx(PrefHelper.dismissedRecommendation());
+  // one more at each change of the place or the calculation, once it is stored
+  readonly changes = new Rx(0);
 
   // The one instance of the process, registered for good by the first binding that needs it.
   static shared(): PrayerSettingsController {
@@ -83,18 +85,17 @@ export class PrayerSettingsController extends Controller {
     return true;
   }
 
-  // The recommendation at the position the times in hand were calculated for, else at the
-  // chosen city. None until the recommendation is at hand (a web chunk); an observer redraws
-  // when it comes.
-  recommendation(home: HomeScreenContentController | null = homeController()): Calculation | null {
+  // The recommendation at the position the times in hand were calculated for (`timesAt`,
+  // null while none are in hand), else at the chosen city. None until the recommendation is at
+  // hand (a web chunk); an observer redraws when it comes.
+  recommendation(timesAt: Position | null): Calculation | null {
     const recommender = MethodRecommender.inHand();
     if (recommender === undefined) {
       void MethodRecommender.load().catch((e: unknown) => debugPrint(`recommendation not fetched: ${String(e)}`));
       return null;
     }
-    const meta = home !== null && home.hasPrayerRes ? home._prayerRes.mainData[0]?.meta : undefined;
-    if (meta !== undefined) {
-      return recommender.recommendedCalculation({ latitude: meta.latitude, longitude: meta.longitude });
+    if (timesAt !== null) {
+      return recommender.recommendedCalculation(timesAt);
     }
     const city = this.city.value;
     return city === null ? null : recommender.recommendedCalculation(cityPosition(city));
@@ -102,9 +103,9 @@ export class PrayerSettingsController extends Controller {
 
   // The home notice: the times in hand follow the recommendation, which the user has neither
   // replaced by a choice nor put away.
-  notice(home: HomeScreenContentController | null = homeController()): Calculation | null {
+  notice(timesAt: Position | null): Calculation | null {
     if (this.answered.value) return null;
-    const recommended = this.recommendation(home);
+    const recommended = this.recommendation(timesAt);
     if (recommended === null || !sameCalculation(recommended, this.calculation)) return null;
     return this.dismissed.value === noticeKey(recommended) ? null : recommended;
   }
@@ -148,10 +149,7 @@ export class PrayerSettingsController extends Controller {
   }
 
   private reload(): void {
-    const home = homeController();
-    if (home !== null) {
-      void home.reload().catch((e: unknown) => debugPrint(`prayer times not reloaded: ${String(e)}`));
-    }
+    this.changes.value += 1;
   }
 }
 
@@ -163,8 +161,4 @@ export { sameCalculation };
 
 function noticeKey(calculation: Calculation): string {
   return `${calculation.method},${calculation.school}`;
-}
-
-function homeController(): HomeScreenContentController | null {
-  return Registry.isRegistered(HomeScreenContentController) ? Registry.find(HomeScreenContentController) : null;
 }

@@ -5,6 +5,7 @@ import type { AddressedRoute } from '../framework/linking';
 import type { RouteAddress, RoutePage, RouteTarget } from '../framework/route';
 import type { VerseAddress } from '../controller/all_quran/all_quran_controller';
 import { PrefHelper } from '../helper/pref_helper';
+import { fetchFirebaseWith } from '../platform/firebase_chunk';
 import { DuaScreen } from '../screens/bottom_nav/dua_screen';
 import { HomeScreenContent } from '../screens/bottom_nav/home_screen_content';
 import { IslamicCalenderScreen } from '../screens/bottom_nav/islamic_calender_screen';
@@ -36,6 +37,7 @@ function fetched<M>(chunk: () => Promise<M>, target: (chunk: M) => RouteTarget):
 }
 
 const signIn = () => import('./off_road/sign_in');
+fetchFirebaseWith(signIn);
 const qibla = () => import('./off_road/qibla');
 const tasbeeh = () => import('./off_road/tasbeeh');
 const zakat = () => import('./off_road/zakat');

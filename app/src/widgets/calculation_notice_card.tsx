@@ -18,7 +18,7 @@ import { Elevations, themedStyles } from '../utils/theme';
 export const CalculationNoticeCard = observer(function CalculationNoticeCard({ home }: { home: HomeScreenContentController }) {
   const styles = sheet();
   const controller = useController(PrayerSettingsController);
-  const recommended = controller.notice(home);
+  const recommended = controller.notice(home.timesPosition);
   if (recommended === null) {
     return null;
   }

@@ -1,6 +1,6 @@
 import type { RenderHookResult } from '@testing-library/react-native';
 import type { FlatList, View, ViewToken } from 'react-native';
-import type { QuranRow } from '../../src/screens/all_quran/all_quran_screen';
+import type { QuranRow } from '../../src/screens/all_quran/verse_anchor';
 import type { VerseAnchor } from '../../src/screens/all_quran/verse_anchor';
 import type { QuranVerse } from '../../src/model/all_quran/quran_verse';
 

@@ -84,7 +84,7 @@ describe('PrayerSettingsController', () => {
     expect(calendarQueries()[0]).toBe(query);
     expect(PrefHelper.calculation()).toEqual(calculation);
     expect(PrefHelper.calculationAnswered()).toBe(false);
-    expect(PrayerSettingsController.shared().notice(home)).toEqual(calculation);
+    expect(PrayerSettingsController.shared().notice(home.timesPosition)).toEqual(calculation);
   });
 
   it('recommends again after a move to another country while the user has not chosen, and never after a choice', async () => {
@@ -101,7 +101,7 @@ describe('PrayerSettingsController', () => {
     location.getCurrentPosition.mockResolvedValue(DHAKA_POSITION);
     const back = await restarted();
     expect([back.todayData()!.meta.method.id, back.todayData()!.meta.latitude]).toEqual([3, DHAKA_POSITION.latitude]);
-    expect(PrayerSettingsController.shared().notice(back)).toBeNull();
+    expect(PrayerSettingsController.shared().notice(back.timesPosition)).toBeNull();
   });
 
   it('applies a method and an Asr school at once: stored, calendar loaded again, reminders moved', async () => {
@@ -128,15 +128,15 @@ describe('PrayerSettingsController', () => {
     const home = await loaded();
     const settings = PrayerSettingsController.shared();
 
-    await settings.dismissNotice(settings.notice(home)!);
-    expect(settings.notice(home)).toBeNull();
+    await settings.dismissNotice(settings.notice(home.timesPosition)!);
+    expect(settings.notice(home.timesPosition)).toBeNull();
     // the next start reads it back from storage
     const again = await restarted();
-    expect(PrayerSettingsController.shared().notice(again)).toBeNull();
+    expect(PrayerSettingsController.shared().notice(again.timesPosition)).toBeNull();
 
     location.getCurrentPosition.mockResolvedValue(ISTANBUL);
     const inIstanbul = await restarted();
-    expect(PrayerSettingsController.shared().notice(inIstanbul)).toEqual({ method: 13, school: 0 });
+    expect(PrayerSettingsController.shared().notice(inIstanbul.timesPosition)).toEqual({ method: 13, school: 0 });
   });
 
   it('sends the user’s minutes, high-latitude rule and Hijri days, and rings the reminders at the adjusted times', async () => {

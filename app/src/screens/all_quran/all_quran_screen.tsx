@@ -21,7 +21,7 @@ import { Glyph } from '../../widgets/icons';
 import { ReaderGlyph } from './reader_glyphs';
 import { ReadingSettingsPanel } from './reading_settings_panel';
 import { RecitationBar } from './recitation_bar';
-import { useVerseAnchor } from './verse_anchor';
+import { useVerseAnchor, type QuranRow } from './verse_anchor';
 import { readsArabicScript, surahName } from './verse_labels';
 import { AppColors } from '../../utils/app_colors';
 import { Elevations, themedStyles, themeColors } from '../../utils/theme';
@@ -29,13 +29,6 @@ import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 export const BASMALA = 'بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ';
 export const BASMALA_TRANSLITERATION = 'Bismillah Hir Rahman Nir Rahim';
 export const COPIED_MESSAGE = 'Copied to your clipboard!';
-
-// The reading screen is one virtualised list: of each surah its header, the basmala and then one
-// row per verse, so a long surah draws only the verses near the screen.
-export type QuranRow =
-  | { kind: 'header'; key: string; record: QuranVerse }
-  | { kind: 'basmala'; key: string }
-  | { kind: 'verse'; key: string; record: QuranVerse; number: number };
 
 const NO_VERSES: readonly QuranVerse[] = [];
 

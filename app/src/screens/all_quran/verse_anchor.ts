@@ -1,7 +1,14 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, View, ViewToken } from 'react-native';
-import type { QuranRow } from './all_quran_screen';
+import type { QuranVerse } from '../../model/all_quran/quran_verse';
 import { KEEP_POSITION, placeNow, ROWS_ABOVE_REMOUNT_CELLS, topNow } from './verse_list_position';
+
+// The reading screen is one virtualised list: of each surah its header, the basmala and then one
+// row per verse, so a long surah draws only the verses near the screen.
+export type QuranRow =
+  | { kind: 'header'; key: string; record: QuranVerse }
+  | { kind: 'basmala'; key: string }
+  | { kind: 'verse'; key: string; record: QuranVerse; number: number };
 
 // Rows added above the first one drawn at a time, and how soon after the list has started at a
 // verse the first of them come (the verse first, then what the reader may scroll back to).

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PrayerSettingsController } from '../../controller/prayer_settings_controller';
+import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
+import { Registry } from '../../framework/registry';
 import { useController } from '../../framework/screen_hooks';
 import { tr, trWith } from '../../framework/i18n';
 import { debugPrint } from '../../framework/log';
@@ -37,7 +39,9 @@ function signed(value: number): string {
 export const PrayerTimesScreen = observer(function PrayerTimesScreen() {
   const controller = useController(PrayerSettingsController);
   const { method, school, highLatitude, hijriDays } = controller.settings.value;
-  const recommended = controller.recommendation();
+  // The times in hand are the shell's: a screen opened by its address alone has none.
+  const home = Registry.isRegistered(HomeScreenContentController) ? Registry.find(HomeScreenContentController) : null;
+  const recommended = controller.recommendation(home?.timesPosition ?? null);
   const note = tr(Strings.recommendedForLocation);
   const methods = [...CALCULATION_METHODS].sort((a, b) => Number(b.id === recommended?.method) - Number(a.id === recommended?.method));
   const styles = sheet();
