@@ -33,7 +33,7 @@ import { LoadQueue, Replaced, untilReplaced } from './prayer_load_queue';
 import { calendarZone, entryFor, inHand, localNoon, missingMonths, type CalendarsInHand } from './prayer_month_coverage';
 import { comingMonth, daysAhead, storedMonths, todaysMonth } from './prayer_months';
 import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAudience } from './prayer_position';
-import { entryZone } from './prayer_reminders';
+import { entryZone } from './calendar_entry';
 import { dayAndSlotOf } from './reminder_plan';
 import { armReminders, SubmissionQueue, watchReminderWording } from './reminder_submission';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
