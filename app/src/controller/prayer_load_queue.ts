@@ -114,3 +114,21 @@ export class LoadQueue<O> {
     }
   }
 }
+
+// Runs the tasks given one after the other, each once the one before has ended, whatever its
+// outcome: a later reminder submission's set is never cut by an earlier one, and a later Hijri
+// month is never overwritten by an earlier answer.
+export class OneAtATime {
+  private last: Promise<unknown> = Promise.resolve();
+
+  // Settles once every task given so far has ended.
+  get idle(): Promise<unknown> {
+    return this.last;
+  }
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.last.then(task);
+    this.last = run.catch(() => undefined);
+    return run;
+  }
+}

@@ -293,6 +293,8 @@ describe('HomeScreenContentController', () => {
     });
     Settings.prayerApiBaseUrl = suite.services.prayerUrl;
     controller!.renewFromService();
+    // Asking for the Hijri month again is no load of the times: a refresh meanwhile is not held up by it.
+    expect(controller!.isLoadRunning).toBe(false);
     await until(() => !controller!.isHijriFromPhone);
     // The phone's table and the service give the same days.
     expect(hijriDays(controller!)).toEqual(phoneDays);
