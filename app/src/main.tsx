@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { backgroundRefresh } from './background_refresh';
 import { KernelApp } from './framework/app';
 import { DefaultTextColor } from './framework/text';
 import { debugPrint } from './framework/log';
@@ -13,7 +12,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { InitialBindings } from './bindings/logged_in_initial_bindings';
 import { SplashBinding } from './bindings/splash_binding';
 import { fetchRadioUrl } from './controller/splash_controller';
-import { watchPendingDonation } from './helper/pending_donation';
+import { watchPendingDonation } from './services/pending_donation_watch';
 import { PrefHelper } from './helper/pref_helper';
 import { followSystemScheme } from './helper/theme_preference';
 import { AdConsent } from './adhelper/ad_consent';
@@ -27,8 +26,9 @@ import { notificationService } from './platform/notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { addressedRoute } from './platform/start_route';
 import { BootSplash } from './platform/boot_splash';
-import { afterFirstScreen } from './helper/after_first_screen';
+import { afterFirstScreen, whenCacheFilled } from './helper/after_first_screen';
 import type { PushMessaging } from './platform/push_messaging_types';
+import { prepareQuranSearch } from './routes/quran_search_ahead';
 import { Routes, stackForAddress } from './routes/routes';
 import { appleSignInAvailable } from './screens/apple_sign_in/apple_sign_in_available';
 import { CALL_CHANNEL, notificationChannels, phoneLanguage } from './services/notification_channels';
@@ -90,8 +90,10 @@ export function scheduleBackgroundTask(scheduler: BackgroundScheduler = services
     .catch((e: unknown) => debugPrint(`background task not registered: ${String(e)}`));
 }
 
+// The refresh stands on the prayer-times centre, which the web fetches with the home shell: a
+// page runs it only hours after it opened, and the phone's bundle holds it anyway.
 export function callbackDispatcher(scheduler: BackgroundScheduler = services.scheduler): void {
-  scheduler.executeTask(() => backgroundRefresh());
+  scheduler.executeTask(() => import('./background_refresh').then((m) => m.backgroundRefresh()));
 }
 
 function logFailure(step: string): (e: unknown) => void {
@@ -176,6 +178,7 @@ export const _MyAppState = {
 };
 
 setFontResolver(resolveFont);
+whenCacheFilled(prepareQuranSearch);
 reaction(
   () => I18n.locale?.languageCode,
   (languageCode) => loadFontsForLanguage(languageCode ?? ''),

@@ -5,7 +5,7 @@ import { Registry } from '../framework/registry';
 import { Rx } from '../framework/rx';
 import { PrefHelper } from '../helper/pref_helper';
 import { authFailureCode, signInWithGoogle } from '../platform/auth';
-import { AuthService } from '../screens/apple_sign_in/auth_service';
+import { AuthService } from '../services/auth_service';
 import { HomeScreenContentController } from './home_screen_content_controller';
 
 export class LoginController extends Controller {

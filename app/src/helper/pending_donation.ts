@@ -1,4 +1,3 @@
-import { AppLifecycle } from '../platform/app_lifecycle';
 import { KeyValueStore } from '../platform/key_value_store';
 import { SecretStore } from '../platform/secret_store';
 
@@ -40,16 +39,3 @@ export const PendingDonationStore = {
     await SecretStore.remove(SECRET_KEY);
   },
 };
-
-// Asks about a pending donation now and whenever the app comes back to the foreground; the code
-// that asks is fetched only when there is one. Gives the end of the watch.
-export function watchPendingDonation(onFailure: (e: unknown) => void): () => void {
-  const ask = (): void => {
-    if (PendingDonationStore.read() === null) return;
-    void import('../services/donation_confirmation').then((m) => m.DonationConfirmation.check()).catch(onFailure);
-  };
-  ask();
-  return AppLifecycle.subscribe((state) => {
-    if (state === 'resumed') ask();
-  });
-}

@@ -1,4 +1,4 @@
-import type { Position } from '../model/position';
+import type { ChosenCity, Position } from '../model/position';
 import { KeyValueStore } from '../platform/key_value_store';
 import {
   ADJUSTED_PRAYERS,
@@ -17,6 +17,9 @@ import { setLanguageStateName } from '../utils/constants';
 import { switchLanguage } from '../utils/language_switch';
 import { deviceLanguages } from '../platform/device_languages';
 import { ENGLISH, languageForCode, type Language } from '../utils/languages';
+
+// The prayer-settings controller takes the chosen city's shape from here, beside its store.
+export type { ChosenCity };
 
 const KEYS = {
   isUserGuest: 'isUserGuest',
@@ -71,15 +74,6 @@ function readAdjustments(raw: string): Adjustments {
   } catch {
     return none;
   }
-}
-
-// A city the user chose by hand, used in place of the phone's position (its zone too).
-export interface ChosenCity {
-  readonly name: string;
-  readonly country: string;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly timeZone: string;
 }
 
 function readCity(raw: string): ChosenCity | null {

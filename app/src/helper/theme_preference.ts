@@ -2,6 +2,7 @@ import { Appearance } from 'react-native';
 import { Rx } from '../framework/rx';
 import { KeyValueStore } from '../platform/key_value_store';
 import type { ColorScheme } from '../utils/app_colors';
+import { drawSchemeFrom } from '../utils/theme';
 
 // Which scheme the app is drawn in: the system's (the default), or one the user fixed.
 export const THEME_MODES = ['system', 'light', 'dark'] as const;
@@ -49,3 +50,5 @@ export function schemeFor(mode: ThemeMode, system: string | null | undefined): C
   if (mode !== 'system') return mode;
   return system === 'dark' ? 'dark' : 'light';
 }
+
+drawSchemeFrom(() => schemeFor(ThemePreference.mode(), systemScheme()));

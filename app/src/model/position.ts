@@ -4,6 +4,13 @@ export interface Position {
   readonly longitude: number;
 }
 
+// A city the user chose by hand, used in place of the phone's position (its zone too).
+export interface ChosenCity extends Position {
+  readonly name: string;
+  readonly country: string;
+  readonly timeZone: string;
+}
+
 const EARTH_RADIUS_KM = 6371;
 
 // The great-circle distance between the two positions.

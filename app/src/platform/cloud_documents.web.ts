@@ -1,12 +1,12 @@
 import type { DocumentData } from 'firebase/firestore/lite';
 import type { CloudDocument } from './cloud_documents_client';
+import { firebaseChunk } from './firebase_chunk';
 
 export type { CloudDocument };
 
 // The Firestore client is fetched with the first read, so that the code a start loads before the
-// first screen does not carry it; it travels in the sign-in chunk, beside the Auth SDK, as both
-// need the Firebase SDK's core.
-const client = () => import('../routes/off_road/sign_in').then((m) => m.CloudDocuments);
+// first screen does not carry it.
+const client = () => firebaseChunk().then((m) => m.CloudDocuments);
 
 export const CloudDocuments = {
   async readDocument(collectionId: string, documentId: string): Promise<DocumentData | undefined> {

@@ -1,6 +1,7 @@
-// The Auth SDK travels in the sign-in screens' chunk; the drawer's log-out fetches that chunk
-// when it is used, so a guest's start never loads the SDK.
+import { firebaseChunk } from './firebase_chunk';
+
+// The drawer's log-out fetches the chunk that holds the Auth SDK when it is used, so a guest's
+// start never loads the SDK.
 export async function signOutUser(): Promise<void> {
-  const signIn = await import('../routes/off_road/sign_in');
-  await signIn.signOutUser();
+  await (await firebaseChunk()).signOutUser();
 }

@@ -1,6 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import React, { useEffect, useRef } from 'react';
-import { CustomLoadingAPI } from '../widgets/custom_loading_api';
+import { useEffect, useRef, type ReactElement } from 'react';
 import type { CheckoutReturn, CheckoutWebViewProps } from './web_view_types';
 
 // PayPal's own apps, and its security guidance, have the payer log in in the system browser,
@@ -10,7 +9,7 @@ import type { CheckoutReturn, CheckoutWebViewProps } from './web_view_types';
 // navigation the checkout acts on.
 export const CHECKOUT_RETURNS_TO: CheckoutReturn = 'app';
 
-export function CheckoutWebView({ url, onNavigation, onClosed, returnUrl, cancelUrl }: CheckoutWebViewProps): React.JSX.Element {
+export function CheckoutWebView({ url, onNavigation, onClosed, returnUrl, cancelUrl }: CheckoutWebViewProps): ReactElement | null {
   const report = useRef({ onNavigation, onClosed });
   report.current = { onNavigation, onClosed };
   useEffect(() => {
@@ -32,8 +31,8 @@ export function CheckoutWebView({ url, onNavigation, onClosed, returnUrl, cancel
       }
     };
   }, [url, returnUrl, cancelUrl]);
-  // The browser covers the app while it is open; this shows once it is gone.
-  return <CustomLoadingAPI />;
+  // The browser covers the app while it is open: the checkout's own page shows what waits behind it.
+  return null;
 }
 
 // The browser's session ends at the first address under both the return and the cancel one.

@@ -16,7 +16,7 @@ import { TIME_COLUMNS, timetableHtml, type TimeColumn, type Timetable, type Time
 import { Radii, themedStyles, themeColors } from '../utils/theme';
 import { CustomAppbar } from '../widgets/custom_appbar';
 import { CustomLoadingAPI } from '../widgets/custom_loading_api';
-import { Glyph } from '../widgets/icons';
+import { MonthBar } from '../widgets/month_bar';
 
 // The headings of the time columns, by the names the home screen gives the prayers.
 const COLUMN_TITLES: Readonly<Record<TimeColumn, string>> = {
@@ -73,13 +73,13 @@ export const MonthlyTimetableScreen = observer(function MonthlyTimetableScreen()
     <SafeAreaView style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={{ padding: Scale.w(16) }}>
         <CustomAppbar title={table === null ? tr('Monthly timetable') : timetableTitle(table)} tileColor={c.accentTint} />
-        <View style={[styles.monthBar, { marginTop: Scale.h(14) }]}>
-          <MonthButton label={tr('Previous month')} glyph="back" onPress={() => controller.previous()} />
-          <AppText testID="timetable-month" style={[styles.monthTitle, { fontSize: Scale.sp(15) }]} numberOfLines={2}>
-            {table === null ? monthYearLine(controller.month.year, controller.month.month) : subtitle(table)}
-          </AppText>
-          <MonthButton label={tr('Next month')} glyph="next" onPress={() => controller.next()} />
-        </View>
+        <MonthBar
+          title={table === null ? monthYearLine(controller.month.year, controller.month.month) : subtitle(table)}
+          testID="timetable-month"
+          onPrevious={() => controller.previous()}
+          onNext={() => controller.next()}
+          style={{ marginTop: Scale.h(14) }}
+        />
         {shown.kind === 'loading' ? <CustomLoadingAPI /> : null}
         {shown.kind === 'failed' ? (
           <View style={styles.failed}>
@@ -170,24 +170,9 @@ const TimetableGrid = observer(function TimetableGrid({ table }: { table: Timeta
   );
 });
 
-const MonthButton = observer(function MonthButton({ label, glyph, onPress }: { label: string; glyph: 'back' | 'next'; onPress: () => void }) {
-  const styles = sheet();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.monthButton} hitSlop={8}>
-      <View style={I18n.isRtl ? styles.mirrored : undefined}>
-        <Glyph name={glyph} size={Scale.r(22)} color={themeColors().accentDeepText} />
-      </View>
-    </Pressable>
-  );
-});
-
 const sheet = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.page },
-    monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    monthButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: c.accentWash },
-    mirrored: { transform: [{ scaleX: -1 }] },
-    monthTitle: { flex: 1, textAlign: 'center', fontWeight: '700', color: c.accentDeepText },
     place: { color: c.textMuted, textAlign: 'center', writingDirection: 'ltr' },
     failed: { alignItems: 'center', gap: 12, paddingVertical: 24 },
     failedText: { color: c.text, textAlign: 'center' },

@@ -1,5 +1,4 @@
 import type { ViewStyle } from 'react-native';
-import { schemeFor, systemScheme, ThemePreference } from '../helper/theme_preference';
 import { Palettes, type ColorScheme, type Palette } from './app_colors';
 
 // The style tokens every screen and widget draws with: the colours of the scheme in use,
@@ -35,10 +34,19 @@ export const THEMES: Readonly<Record<ColorScheme, Theme>> = {
   dark: { scheme: 'dark', colors: Palettes.dark },
 };
 
-// The theme in use: the user's fixed scheme, or the system's. Observable: a screen part that
-// reads it (directly or through a `themedStyles` sheet) redraws when it changes.
+// Which scheme to draw in: the user's fixed one or the system's, as the stored theme
+// preference answers once it has been loaded (it hands its reader down, being stored above
+// this module). Until then, the light one.
+let scheme: () => ColorScheme = () => 'light';
+
+export function drawSchemeFrom(reader: () => ColorScheme): void {
+  scheme = reader;
+}
+
+// The theme in use. Observable: a screen part that reads it (directly or through a
+// `themedStyles` sheet) redraws when it changes.
 export function activeTheme(): Theme {
-  return THEMES[schemeFor(ThemePreference.mode(), systemScheme())];
+  return THEMES[scheme()];
 }
 
 export function themeColors(): Palette {

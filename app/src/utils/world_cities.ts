@@ -1,4 +1,4 @@
-import type { ChosenCity } from '../helper/pref_helper';
+import type { ChosenCity } from '../model/position';
 import { isNonLatin, scriptSkeleton, skeletonRank } from './city_skeleton';
 import { cityRecords } from './world_city_data';
 

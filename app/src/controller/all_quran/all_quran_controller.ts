@@ -18,7 +18,7 @@ import {
   type VerseTexts,
 } from '../../model/all_quran/quran_translations';
 import type { QuranVerse } from '../../model/all_quran/quran_verse';
-import { translationLibrary, type TranslationLibrary } from '../../model/all_quran/translation_library';
+import { translationLibrary, type TranslationLibrary } from '../../services/translation_library';
 import { QuranFont } from '../../utils/quran_font';
 import { NastaliqFont } from '../../utils/urdu_font';
 import { CustomSnackBar } from '../../framework/snackbars';

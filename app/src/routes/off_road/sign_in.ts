@@ -6,8 +6,6 @@ export { RegistrationBinding } from '../../bindings/registration_binding';
 export { LoginScreen } from '../../screens/auth/login_screen';
 export { RegistrationScreen } from '../../screens/auth/registration_screen';
 
-// The drawer's log-out reaches the Auth SDK through this chunk, which holds it.
+// The web's log-out and cloud documents reach the SDK through this chunk (platform/firebase_chunk).
 export { signOutUser } from '../../platform/auth';
-
-// The cloud documents (the radio address, the duas) are read through this chunk too.
 export { CloudDocuments } from '../../platform/cloud_documents_client';

@@ -3,21 +3,13 @@
 // stood in for, and the prayer-times service answers from a recorded month.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Messenger } from '../../framework/messenger';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
-import { HijriCalenderModel } from '../../model/hijri_calender_model';
-import type { JsonObject } from '../../model/schema';
-import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json';
-import hijriAnswer from '../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
-import { PrayerRes } from '../../model/prayer_res';
-import { CloudDocuments } from '../../platform/cloud_documents';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { Routes } from '../../routes/routes';
-import { ApiServices } from '../../services/api_services';
-import { positionNeverArrives } from '../../../test/fakes/location';
-import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
+import { renderKernelApp } from '../../../test/render';
+import { pass, wholeAppSuite } from '../../../test/whole_app';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
 jest.mock('../../platform/cloud_documents', () => jest.requireActual('../../../test/fakes/cloud_documents').cloudDocumentsSeam);
@@ -93,12 +85,6 @@ const QURAN_CARD: Entry = {
 // Taps that lead nowhere: the prayer-time cards and the daily-dua cards.
 const INERT: string[] = ['Fajar', 'Isha', 'My Lord, increase me in knowledge'];
 
-async function pass(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 // The page on top of the stack is drawn last.
 function topmost(label: string) {
   return screen.getAllByLabelText(label).at(-1)!;
@@ -138,33 +124,7 @@ function shown(text: string): number {
   return screen.queryAllByText(text).length + screen.queryAllByLabelText(text).length;
 }
 
-warmUp(() => {
-  positionNeverArrives();
-  return kernelApp({ pages: Routes.list, initialRoute: '/HOME_SCREEN' });
-});
-
-beforeEach(async () => {
-  // 1 January 2025: the first day of the recorded month.
-  jest.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) });
-  await AsyncStorage.clear();
-  KeyValueStore.resetMemory();
-  await KeyValueStore.init();
-  Registry.reset();
-  Nav.reset();
-  Messenger.reset();
-  jest.spyOn(ApiServices, 'prayerTimeCalling').mockResolvedValue(PrayerRes.fromJson(calendarAnswer as JsonObject));
-  jest.spyOn(ApiServices, 'hijriCalenderApi').mockResolvedValue(HijriCalenderModel.fromJson(hijriAnswer as JsonObject));
-  jest.mocked(CloudDocuments.readDocument).mockResolvedValue({ mainUrl: 'http://127.0.0.1:1/live' });
-  jest.mocked(CloudDocuments.readCollection).mockImplementation(async (id) =>
-    id === 'duas' ? DUAS : id === 'duas tashbeeh' ? TASBEEH_DUAS : [],
-  );
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+wholeAppSuite({ duas: DUAS, 'duas tashbeeh': TASBEEH_DUAS });
 
 async function walk({ tap, from, signedIn, route, stack, shows }: Entry): Promise<void> {
   await openShell(signedIn === true);

@@ -1,26 +1,15 @@
 // Every screen of the route table, opened over the home shell as a user reaches it: drawn inside
 // the system bars' safe area (the app is drawn edge to edge on Android), every text following the
 // phone's text size up to the cap, and none of them cut off by a box at the cap.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Messenger } from '../../framework/messenger';
 import { Nav, type RouteName, type RouteNames } from '../../framework/navigation';
-import { Registry } from '../../framework/registry';
 import { MAX_FONT_SCALE, TEXT_SCALE_FACTOR } from '../../framework/scale';
 import { AppText } from '../../framework/text';
-import { HijriCalenderModel } from '../../model/hijri_calender_model';
-import type { JsonObject } from '../../model/schema';
-import calendarAnswer from '../../model/__tests__/fixtures/calendar_answer.json';
-import hijriAnswer from '../../model/__tests__/fixtures/g_to_h_calendar_answer.json';
-import { PrayerRes } from '../../model/prayer_res';
-import { CloudDocuments } from '../../platform/cloud_documents';
-import { KeyValueStore } from '../../platform/key_value_store';
 import { Routes } from '../../routes/routes';
-import { ApiServices } from '../../services/api_services';
-import { positionNeverArrives } from '../../../test/fakes/location';
-import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
+import { renderKernelApp } from '../../../test/render';
+import { pass, wholeAppSuite } from '../../../test/whole_app';
 import { clippedTexts, unscaledTexts } from '../../../test/text_fit';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
@@ -40,36 +29,7 @@ const ROUTES = Routes.list.map((page) => page.name as RouteName).filter((name) =
 // What the routes that take parameters are opened with.
 const PARAMS: { [N in RouteName]?: RouteNames[N] } = { '/allQuranScreen': { surah: 2 } };
 
-async function pass(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-warmUp(() => {
-  positionNeverArrives();
-  return kernelApp({ pages: Routes.list, initialRoute: '/HOME_SCREEN' });
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) });
-  await AsyncStorage.clear();
-  KeyValueStore.resetMemory();
-  await KeyValueStore.init();
-  Registry.reset();
-  Nav.reset();
-  Messenger.reset();
-  jest.spyOn(ApiServices, 'prayerTimeCalling').mockResolvedValue(PrayerRes.fromJson(calendarAnswer as JsonObject));
-  jest.spyOn(ApiServices, 'hijriCalenderApi').mockResolvedValue(HijriCalenderModel.fromJson(hijriAnswer as JsonObject));
-  jest.mocked(CloudDocuments.readDocument).mockResolvedValue({ mainUrl: 'http://127.0.0.1:1/live' });
-  jest.mocked(CloudDocuments.readCollection).mockImplementation(async (id) => (id === 'duas' ? DUAS : []));
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+wholeAppSuite({ duas: DUAS });
 
 test.each(ROUTES)('%s is drawn inside the safe area, its texts follow the text size and none is cut off', async (name) => {
   renderKernelApp({ pages: Routes.list, initialRoute: '/HOME_SCREEN' });

@@ -13,7 +13,7 @@ import { CalenderButton } from '../../widgets/calender_button';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { DrawerToggleCard } from '../../widgets/drawer_toggle_card';
-import { Glyph } from '../../widgets/icons';
+import { MonthBar } from '../../widgets/month_bar';
 import { PageFrame } from '../../widgets/page_frame';
 import { themedStyles, themeColors } from '../../utils/theme';
 
@@ -87,13 +87,13 @@ const CalenderBody = observer(function CalenderBody({ controller, months }: { co
           <AppText style={[styles.hijri, { fontSize: Scale.sp(16) }]}>{controller.hijriDate.value}</AppText>
         </View>
         <View style={[styles.divider, { marginVertical: Scale.h(10) }]} />
-        <View style={styles.monthBar}>
-          <MonthButton label={tr('Previous month')} glyph="back" onPress={() => months.previous()} />
-          <AppText testID="calender-month" style={[styles.monthTitle, { fontSize: Scale.sp(15) }]} numberOfLines={2}>
-            {`${pad2(months.month.month)}-${months.month.year}${days.length > 0 ? `  ·  ${spanText(days)}` : ''}`}
-          </AppText>
-          <MonthButton label={tr('Next month')} glyph="next" onPress={() => months.next()} />
-        </View>
+        <MonthBar
+          title={`${pad2(months.month.month)}-${months.month.year}${days.length > 0 ? `  ·  ${spanText(days)}` : ''}`}
+          testID="calender-month"
+          onPrevious={() => months.previous()}
+          onNext={() => months.next()}
+          style={styles.monthBar}
+        />
         {shown.kind === 'days' && shown.fromPhone ? (
           <View style={styles.fromPhone} testID="hijri-from-phone">
             <AppText style={[styles.fromPhoneText, { fontSize: Scale.sp(13) }]}>{tr("From the phone's Umm al-Qura table")}</AppText>
@@ -125,28 +125,13 @@ const CalenderBody = observer(function CalenderBody({ controller, months }: { co
   );
 });
 
-const MonthButton = observer(function MonthButton({ label, glyph, onPress }: { label: string; glyph: 'back' | 'next'; onPress: () => void }) {
-  const styles = sheet();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.monthButton} hitSlop={8}>
-      <View style={I18n.isRtl ? styles.mirrored : undefined}>
-        <Glyph name={glyph} size={Scale.r(22)} color={themeColors().accentDeepText} />
-      </View>
-    </Pressable>
-  );
-});
-
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-
 const sheet = themedStyles((c) =>
   StyleSheet.create({
-    monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-    monthButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: c.accentWash },
-    mirrored: { transform: [{ scaleX: -1 }] },
-    monthTitle: { flex: 1, textAlign: 'center', fontWeight: '700', color: c.accentDeepText },
+    monthBar: { marginBottom: 8 },
     fromPhone: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 6, flexWrap: 'wrap' },
     fromPhoneText: { color: c.textMuted, textAlign: 'center' },
     retryLink: { color: c.accentText, fontWeight: '700' },

@@ -114,18 +114,22 @@ export const PaypalPayment = observer(function PaypalPayment({ onFinish }: Props
       {checkout === null ? (
         <CustomLoadingAPI />
       ) : (
-        <CheckoutWebView
-          url={checkout.approvalUrl}
-          onNavigation={onNavigation}
-          onClosed={() => {
-            if (closed.current) return;
-            void DonationConfirmation.settled(checkout.paymentId);
-            close();
-          }}
-          returnUrl={checkout.returnUrl}
-          cancelUrl={checkout.cancelUrl}
-          reportingOrigins={origins}
-        />
+        <>
+          {/* What shows once the phone's browser is gone, until the checkout's outcome closes the page. */}
+          {CHECKOUT_RETURNS_TO === 'app' && <CustomLoadingAPI />}
+          <CheckoutWebView
+            url={checkout.approvalUrl}
+            onNavigation={onNavigation}
+            onClosed={() => {
+              if (closed.current) return;
+              void DonationConfirmation.settled(checkout.paymentId);
+              close();
+            }}
+            returnUrl={checkout.returnUrl}
+            cancelUrl={checkout.cancelUrl}
+            reportingOrigins={origins}
+          />
+        </>
       )}
     </SafeAreaView>
   );

@@ -8,7 +8,7 @@ import { debugPrint } from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { Scale } from '../../framework/scale';
 import { AppText, FONT_SCALING } from '../../framework/text';
-import type { ChosenCity } from '../../helper/pref_helper';
+import type { ChosenCity } from '../../model/position';
 import { Strings } from '../../utils/strings';
 import { loadWorldCities, searchCities, type WorldCity } from '../../utils/world_cities';
 import { CustomAppbar } from '../../widgets/custom_appbar';

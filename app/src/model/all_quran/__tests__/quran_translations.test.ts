@@ -13,7 +13,7 @@ import { QuranSearchIndex } from '../../../model/all_quran/quran_search';
 import type { QuranSurah } from '../../../model/all_quran/quran_surah';
 import { defaultTranslation, VerseTexts, type VerseDocumentName } from '../../../model/all_quran/quran_translations';
 import type { QuranVerse } from '../../../model/all_quran/quran_verse';
-import { TranslationLibrary, TranslationUnavailable } from '../../../model/all_quran/translation_library';
+import { TranslationLibrary, TranslationUnavailable } from '../../../services/translation_library';
 import { VerseDocuments, type VerseDocumentSource } from '../../../model/all_quran/verse_documents';
 import { keptFiles } from '../../../../test/fakes/file_store';
 

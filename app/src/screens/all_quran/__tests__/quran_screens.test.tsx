@@ -7,7 +7,8 @@ import { Registry } from '../../../framework/registry';
 import { quranLibrary } from '../../../model/all_quran/quran_library';
 import type { QuranVerse } from '../../../model/all_quran/quran_verse';
 import { clipboard } from '../../../platform/clipboard';
-import { AllQuranScreen, BASMALA, COPIED_MESSAGE, QuranVerseCard, type QuranRow } from '../all_quran_screen';
+import { AllQuranScreen, BASMALA, COPIED_MESSAGE, QuranVerseCard } from '../all_quran_screen';
+import type { QuranRow } from '../verse_anchor';
 import { SurahScreen } from '../surah_screen';
 import { asRoute, warmUp, withBinding } from '../../../../test/render';
 import { QuranBinding } from '../../../bindings/quran_binding';
@@ -142,7 +143,8 @@ describe('AllQuranScreen', () => {
     render(asRoute(withBinding(new QuranBinding(), <AllQuranScreen />), { surah: 2, verse: 255 }));
     await act(async () => undefined);
     expect([controller.selectedSurahIndex.value, controller.selectedTitle.value, controller.openingVerse.value]).toEqual(['2', 'Al-Baqara', 255]);
-    within(screen.getByTestId('surah-header')).getByText('البقرة');
+    // the list starts at the verse addressed
+    within(screen.getByTestId('verse-255')).getByText(surah('2').verse.get('verse_255') as string);
     // the app bar's title, and the recitation bar's
     expect(screen.getAllByText('Al-Baqara')).toHaveLength(2);
   });

@@ -1,7 +1,7 @@
-import { debugPrint } from '../../framework/log';
-import { Nav } from '../../framework/navigation';
-import { PrefHelper } from '../../helper/pref_helper';
-import { setDisplayName, signInWithApple, type UserCredential } from '../../platform/auth';
+import { debugPrint } from '../framework/log';
+import { Nav } from '../framework/navigation';
+import { PrefHelper } from '../helper/pref_helper';
+import { setDisplayName, signInWithApple, type UserCredential } from '../platform/auth';
 
 export type AuthServiceErrorCode = 'ERROR_ABORTED_BY_USER' | 'ERROR_AUTHORIZATION_DENIED';
 

@@ -1,11 +1,11 @@
-import { debugPrint } from '../../framework/log';
-import { fileStore, type FileStore } from '../../platform/file_store';
-import { Settings } from '../../settings';
-import { withTimeLimit } from '../../utils/time_limit';
-import type { JsonValue } from '../schema';
-import { quranLibrary, type QuranLibrary } from './quran_library';
-import { chapterTranslations, VerseTexts, type VerseDocumentName } from './quran_translations';
-import { VerseDocuments, type VerseDocumentSource } from './verse_documents';
+import { debugPrint } from '../framework/log';
+import { fileStore, type FileStore } from '../platform/file_store';
+import { Settings } from '../settings';
+import { withTimeLimit } from '../utils/time_limit';
+import type { JsonValue } from '../model/schema';
+import { quranLibrary, type QuranLibrary } from '../model/all_quran/quran_library';
+import { chapterTranslations, VerseTexts, type VerseDocumentName } from '../model/all_quran/quran_translations';
+import { VerseDocuments, type VerseDocumentSource } from '../model/all_quran/verse_documents';
 
 // How a verse document is reached: at hand (in the build or kept from an earlier download), or
 // to be downloaded first.
