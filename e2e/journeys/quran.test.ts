@@ -183,8 +183,7 @@ describe('the Quran reader', () => {
       await page.getByTestId('surah-header').getByText(surahs[1].titleAr, { exact: true }).waitFor();
       await page.getByTestId('verse-1').getByText(baqara.translation_bn.verse_1, { exact: true }).waitFor();
     };
-    // Ayat al-Kursi is brought to the top of the list once its rows are measured; the surah's
-    // header, far above, is not drawn.
+    // The list starts at Ayat al-Kursi, at its top; the surah's header, far above, is not drawn.
     const onKursi = async (): Promise<void> => {
       await page.getByTestId('verse-list').waitFor();
       // The row may be drawn before its translation has arrived; the paused clock moves on until
@@ -195,6 +194,10 @@ describe('the Quran reader', () => {
       }
       await kursi.waitFor();
       await page.getByText(surahs[1].title, { exact: true }).last().waitFor();
+      const list = await page.getByTestId('verse-list').boundingBox();
+      const card = await page.getByTestId('verse-255').boundingBox();
+      assert.ok(list !== null && card !== null && Math.abs(card.y - list.y) < 1, `2:255 at the top of the list (${card?.y} against ${list?.y})`);
+      assert.equal(await page.getByTestId('surah-header').count(), 0);
     };
     const reloaded = async (shown: () => Promise<void>, address: string): Promise<void> => {
       await page.reload();
@@ -281,7 +284,7 @@ describe('the Quran reader', () => {
     const baqara = texts[1];
     const verse = page.getByTestId('verse-64');
     let largerSize = 0;
-    // The verse opened at is at the top of the list, below the app bar.
+    // The verse opened at is exactly at the top of the list, below the app bar.
     const atTop = async (number = 64): Promise<void> => {
       const row = page.getByTestId(`verse-${number}`);
       // on a busy machine the row and its translation may need more of the paused clock
@@ -293,7 +296,7 @@ describe('the Quran reader', () => {
       const list = await page.getByTestId('verse-list').boundingBox();
       const card = await row.boundingBox();
       assert.ok(list !== null && card !== null, 'the list and the verse are drawn');
-      assert.ok(Math.abs(card.y - list.y) < 40, `verse ${number} at the top of the list (${card.y} against ${list.y})`);
+      assert.ok(Math.abs(card.y - list.y) < 1, `verse ${number} at the top of the list (${card.y} against ${list.y})`);
     };
     // The paused clock moved on a frame's worth at a time, so that the list draws and measures
     // its rows between the timers that place a verse, for as long as the list may try.

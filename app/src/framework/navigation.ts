@@ -155,6 +155,15 @@ export const Nav = {
     });
   },
 
+  // Starts fetching a route's screen so that opening it later does not wait for it; a fetch
+  // that fails is tried again when the route is opened.
+  prefetch(name: RouteName): void {
+    const page = routes.get(name);
+    if (page !== undefined && routeTarget(page) === undefined) {
+      loadRoute(page).catch((e: unknown) => debugPrint(`route "${name}" not fetched ahead: ${String(e)}`));
+    }
+  },
+
   back(): void {
     const pop = (): void => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) {

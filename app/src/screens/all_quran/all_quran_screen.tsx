@@ -51,9 +51,8 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
   const records = controller.selectedSurahIndex.value === String(address.surah) ? controller.surahVerses.value : NO_VERSES;
   const rows = useMemo(() => records.flatMap(QuranVerseCard.rows), [records]);
   const list = useRef<FlatList<QuranRow>>(null);
-  const place = useVerseAnchor(list, rows, (surah, verse) => controller.rememberPlace({ surah, verse }));
+  const place = useVerseAnchor(list, rows, startVerse, (surah, verse) => controller.rememberPlace({ surah, verse }));
 
-  const shown = rows.length > 0;
   useEffect(() => {
     controller.prepareVerseTexts();
   }, [controller]);
@@ -68,31 +67,15 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
   }, [place, recitedHere]);
   const surah = records.length === 0 ? undefined : controller.surahNamed(records[0].index);
 
-  useEffect(() => {
-    if (shown && startVerse !== null && startVerse > 1) {
-      place.bringToTop(startVerse);
-    }
-  }, [place, startVerse, shown]);
-
-  // A new size reflows every verse, and the sizes the list measured before no longer hold: the
-  // list is drawn afresh, and the verse being read is brought back to its top.
-  const [generation, setGeneration] = useState(0);
-  const keepAtTop = useRef<number | null>(null);
+  // A new size reflows every verse: the list starts afresh at the verse being read.
   const chooseTextSize = (step: number): void => {
     if (step === controller.textSize.value) {
       return;
     }
-    keepAtTop.current = place.topVerse();
+    const reading = place.topVerse();
     controller.setTextSize(step);
-    setGeneration((g) => g + 1);
+    place.startAt(reading);
   };
-  useEffect(() => {
-    const reading = keepAtTop.current;
-    keepAtTop.current = null;
-    if (reading !== null && reading > 1) {
-      place.bringToTop(reading);
-    }
-  }, [place, generation]);
 
   return (
     <SafeAreaView style={styles.page}>
@@ -119,23 +102,23 @@ export const AllQuranScreen = observer(function AllQuranScreen() {
         <CustomLoadingAPI />
       ) : (
         <FlatList
-          key={generation}
+          key={place.listKey}
           ref={list}
           style={styles.grow}
           contentContainerStyle={{ paddingHorizontal: Scale.w(12), paddingBottom: Scale.h(16) }}
-          data={rows}
-          keyExtractor={(row) => row.key}
+          data={place.data}
+          keyExtractor={place.keyOf}
           renderItem={({ item }) => (
             <QuranVerseCard row={item} controller={controller} recitation={recitation} onVerseView={place.onVerseView} />
           )}
-          // the header, the basmala and the first verse come in the first frame, the rest just after
-          initialNumToRender={3}
+          // the first rows (the header, the basmala and the first verse, or the verse opened at
+          // and the next two) come in the first frame, the rest just after
+          initialNumToRender={place.initialRows}
           windowSize={5}
+          maintainVisibleContentPosition={place.keepPosition}
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={place.onViewableItemsChanged}
-          onScrollToIndexFailed={place.onScrollToIndexFailed}
           onScrollBeginDrag={place.onScrollBeginDrag}
-          onContentSizeChange={place.onContentSizeChange}
           onScroll={place.onScroll}
           scrollEventThrottle={16}
           ListFooterComponent={<SurahNavigation controller={controller} />}

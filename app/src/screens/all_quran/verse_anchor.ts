@@ -1,6 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, View, ViewToken } from 'react-native';
 import type { QuranVerse } from '../../model/all_quran/quran_verse';
+import { KEEP_POSITION, placeNow, ROWS_ABOVE_REMOUNT_CELLS, topNow } from './verse_list_position';
 
 // The reading screen is one virtualised list: of each surah its header, the basmala and then one
 // row per verse, so a long surah draws only the verses near the screen.
@@ -9,18 +10,22 @@ export type QuranRow =
   | { kind: 'basmala'; key: string }
   | { kind: 'verse'; key: string; record: QuranVerse; number: number };
 
-// Rounds of scrolling, some frames apart, before the list gives up placing a verse.
-const SCROLL_ATTEMPTS = 60;
-const SETTLE_MS = 60;
-// The verse has stayed at the top this many rounds: the rows around it have settled. The rows
-// drawn above it come a few frames after it stands still, and a busy phone draws them later still.
-const STABLE_ROUNDS = 8;
+// Rows added above the first one drawn at a time, and how soon after the list has started at a
+// verse the first of them come (the verse first, then what the reader may scroll back to).
+const ROWS_ABOVE_BATCH = 6;
+const ROWS_ABOVE_DELAY_MS = 250;
+// Rows are added above while the reader is less than this far below the list's first row.
+const ROWS_ABOVE_ZONE_PX = 1200;
+// A verse already drawn is scrolled to: rounds some frames apart until it has stood still twice.
+const SCROLL_ATTEMPTS = 20;
+const SETTLE_MS = 50;
+const STABLE_ROUNDS = 2;
 // Keys with which a browser's reader scrolls the list.
 const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
 type Listen = (type: string, listener: (event: { target?: unknown; key?: string }) => void, options?: { passive: boolean }) => void;
-// The list's scrolling element; in the browser a DOM element that holds its scroll position and
-// hears the reader's wheel, touch and keys.
+// The list's scrolling element; in the browser a DOM element that hears the reader's wheel,
+// touch and keys.
 type ScrollerNode = {
   measureInWindow(callback: (x: number, y: number) => void): void;
   scrollTop?: number;
@@ -30,95 +35,175 @@ type ScrollerNode = {
 };
 type VerseRow = Extract<QuranRow, { kind: 'verse' }>;
 
+// Where the list starts: at a verse (null: at the surah's top), with this many rows above it
+// drawn since; `generation` is the list drawn afresh, `epoch` its cells.
+type Start = { verse: number | null; above: number; generation: number; epoch: number };
+
 export type VerseAnchor = {
-  // Brings the verse to the top of the list and keeps it there while the rows settle.
+  // The rows the list holds, from the first one drawn, and how each is keyed.
+  data: readonly QuranRow[];
+  keyOf(row: QuranRow): string;
+  // The list's own key: a new one draws it afresh.
+  listKey: number;
+  // What the list needs to keep its rows in place as rows are added above them.
+  keepPosition: typeof KEEP_POSITION;
+  // The rows the list draws on its first frame: the verse started at and what follows it; once
+  // rows are added above, those and the row that was first, which the list then keeps drawn.
+  initialRows: number;
+  // Brings the verse to the top of the list.
   bringToTop(verse: number): void;
+  // Draws the list afresh starting at the verse (a new text size reflows every row).
+  startAt(verse: number | null): void;
   // The verse at the top of the list, as the list last reported it.
   topVerse(): number | null;
   // For the list and its verse cards.
   onViewableItemsChanged(info: { viewableItems: ViewToken<QuranRow>[] }): void;
   onVerseView(number: number, view: View | null): void;
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
-  onScrollToIndexFailed(info: { index: number; averageItemLength: number }): void;
   onScrollBeginDrag(): void;
-  onContentSizeChange(): void;
 };
 
 // Where the reader is in a surah's verse list, and the way to a verse in it. A virtualised list
-// knows where a row lies only once it has drawn it, and the rows it draws above it on the way
-// move it again: it scrolls to the row, measures where the verse really is, and corrects until
-// the verse has stayed at the top for a few rounds. The verse at the top is reported as the
-// place read, except while the list is still on its way to a verse.
-// The list's own viewability report works from row sizes it measured a moment ago, and as rows
-// around the verse are drawn, dropped and measured again it names verses either side of it while
-// the reader has not moved; the browser meanwhile moves the scroll position to keep what is on
-// screen in place. So a verse brought to the top stays the place until the reader scrolls, and
-// is put back at the top whenever the list's content changes size before then.
+// knows where a row lies only once it has drawn it, and rows drawn above a verse move it: so a
+// verse reached from elsewhere (continue reading, a bookmark, a search hit, a new text size, a
+// recitation moving on out of sight) is not scrolled to but started at. The list's first row is
+// that verse, at the top on its first frame with nothing above it to measure; the rows above it
+// are added a few at a time once it stands, and as the reader scrolls back towards them, while
+// what is on screen stays where it is. A verse already drawn is simply scrolled to.
 export function useVerseAnchor(
   list: RefObject<FlatList<QuranRow> | null>,
   rows: readonly QuranRow[],
+  startVerse: number | null,
   onPlace: (surah: string, verse: number) => void,
 ): VerseAnchor {
+  const [start, setStart] = useState<Start>({ verse: startVerse, above: 0, generation: 0, epoch: 0 });
+  const first = firstRow(rows, start);
+  const data = useMemo(() => rows.slice(first), [rows, first]);
+
   const state = useRef({
     rows,
+    first,
     onPlace,
     // Rows of another surah than the first one shown (the next surah replacing it) are not
     // this list's to report.
     surah: firstSurah(rows),
     top: null as number | null,
-    // the top verse of the list's last viewability report, held back while a verse is pinned
-    listTop: null as number | null,
+    // the verse being scrolled to, while the list is on its way
     anchor: null as number | null,
-    // the verse brought to the top, the place until the reader scrolls
-    pinned: null as number | null,
     // the browser's scrolling element listened to, and how to stop listening
     listening: null as { scroller: ScrollerNode; stop: () => void } | null,
     attempts: 0,
     stableRounds: 0,
     offset: 0,
     views: new Map<number, View>(),
-    // one way to a verse at a time: a new one ends the last, whose rounds would otherwise
-    // correct the same gap again and throw the verse past the top
+    // rows asked for above and not drawn yet; in the browser, the row that was first and where
+    // it stood, to be put back there
+    adding: false,
+    kept: null as { verse: number; y: number } | null,
+    // one way to a verse at a time: a new one ends the last
     way: 0,
     timer: undefined as ReturnType<typeof setTimeout> | undefined,
+    aboveTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    setStart,
   }).current;
   state.rows = rows;
+  state.first = first;
   state.onPlace = onPlace;
   state.surah ??= firstSurah(rows);
 
   useEffect(
     () => () => {
       clearTimeout(state.timer);
+      clearTimeout(state.aboveTimer);
       state.listening?.stop();
     },
     [state],
   );
 
   const anchor = useRef<VerseAnchor | null>(null);
-  anchor.current ??= {
+  // A new address of the same screen starts the list at its verse.
+  const shownVerse = useRef(startVerse);
+  useEffect(() => {
+    if (shownVerse.current !== startVerse) {
+      shownVerse.current = startVerse;
+      anchor.current?.startAt(startVerse);
+    }
+  }, [startVerse]);
+
+  // The list started at a verse: that verse is the place, and the rows above it follow.
+  const shown = rows.length > 0;
+  const startedAt = start.verse;
+  const steps = useRef({ report, addRowsAbove });
+  steps.current = { report, addRowsAbove };
+  useEffect(() => {
+    if (!shown) {
+      return;
+    }
+    if (startedAt !== null && state.top === null) {
+      state.top = startedAt;
+      steps.current.report();
+    }
+    clearTimeout(state.aboveTimer);
+    state.aboveTimer = setTimeout(() => {
+      if (state.offset < ROWS_ABOVE_ZONE_PX) {
+        steps.current.addRowsAbove();
+      }
+    }, ROWS_ABOVE_DELAY_MS);
+  }, [state, shown, startedAt, start.generation]);
+
+  // Rows added above are drawn: the row that was first is put back where it stood (the phone's
+  // list has kept it there itself), before the frame is drawn.
+  useLayoutEffect(() => {
+    const kept = state.kept;
+    state.kept = null;
+    state.adding = false;
+    const view = kept === null ? undefined : state.views.get(kept.verse);
+    if (kept !== null && view !== undefined) {
+      placeNow(view, list.current?.getNativeScrollRef(), kept.y);
+    }
+  }, [state, list, first]);
+
+  const handlers = (anchor.current ??= {
+    data,
+    keyOf: (row) => row.key,
+    listKey: 0,
+    keepPosition: KEEP_POSITION,
+    initialRows: 0,
     bringToTop(verse) {
-      state.pinned = null;
-      state.listTop = null;
-      // what the list reported before it moved says nothing about where the verse is now
-      state.top = null;
-      setOut(verse);
+      const row = state.rows.findIndex((r) => r.kind === 'verse' && r.number === verse);
+      if (row < 0) {
+        return;
+      }
+      if (row >= state.first && state.views.has(verse)) {
+        setOut(verse);
+      } else {
+        handlers.startAt(verse);
+      }
+    },
+    startAt(verse) {
+      clearTimeout(state.timer);
+      clearTimeout(state.aboveTimer);
+      state.way++;
+      state.anchor = null;
+      state.adding = false;
+      state.kept = null;
+      state.offset = 0;
+      state.top = verse;
+      if (verse !== null) {
+        report();
+      }
+      state.setStart((s) => ({ verse, above: 0, generation: s.generation + 1, epoch: s.epoch + 1 }));
     },
     topVerse: () => state.top,
     onViewableItemsChanged({ viewableItems }) {
       const verses = viewableItems
         .map((token) => token.item)
         .filter((row): row is VerseRow => row.kind === 'verse' && row.record.index === state.surah);
-      if (verses.length === 0) {
+      if (verses.length === 0 || state.anchor !== null || state.adding) {
         return;
       }
-      state.listTop = Math.min(...verses.map((row) => row.number));
-      if (state.pinned !== null) {
-        return;
-      }
-      state.top = state.listTop;
-      if (state.anchor === null) {
-        report();
-      }
+      state.top = Math.min(...verses.map((row) => row.number));
+      report();
     },
     onVerseView(number, view) {
       if (view === null) {
@@ -129,41 +214,43 @@ export function useVerseAnchor(
     },
     onScroll(event) {
       state.offset = event.nativeEvent.contentOffset.y;
-    },
-    onScrollToIndexFailed(info) {
-      list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+      if (state.offset < ROWS_ABOVE_ZONE_PX) {
+        addRowsAbove();
+      }
     },
     onScrollBeginDrag: readerScrolls,
-    onContentSizeChange() {
-      // Rows above the verse measured late (the list draws them in batches, a busy phone later
-      // still) move it off the top after it stood still; until the reader scrolls it is put back.
-      // (not once the list shows another surah, whose verse of that number is not the one read)
-      if (state.pinned === null || state.anchor !== null || firstSurah(state.rows) !== state.surah) {
-        return;
-      }
-      setOut(state.pinned);
-    },
-  };
+  });
+  handlers.data = data;
+  handlers.listKey = start.generation;
+  handlers.keyOf = ROWS_ABOVE_REMOUNT_CELLS ? (row) => `${row.key}#${start.epoch}` : (row) => row.key;
+  handlers.initialRows = start.above === 0 ? 3 : ROWS_ABOVE_BATCH + 3;
 
-  // the browser's scroll position is read where it is kept; the phone's is followed
-  function scrollOffset(): number {
-    const scroller = list.current?.getNativeScrollRef() as ScrollerNode | null | undefined;
-    return typeof scroller?.scrollTop === 'number' ? scroller.scrollTop : state.offset;
-  }
-
-  // The reader's own scrolling ends the way to the verse, and what the list reports counts again.
-  // The phone's list says so as a drag begins; in the browser the wheel, a touch moving, the
-  // scroll bar and the scrolling keys say so, while a tap on a verse's buttons does not.
-  function readerScrolls(): void {
-    state.anchor = null;
-    if (state.pinned === null) {
+  function addRowsAbove(): void {
+    if (state.first === 0 || state.adding || state.anchor !== null) {
       return;
     }
-    state.pinned = null;
-    if (state.listTop !== null) {
-      state.top = state.listTop;
-      report();
+    const firstRecord = state.rows[state.first];
+    const view = firstRecord?.kind === 'verse' ? state.views.get(firstRecord.number) : undefined;
+    const scroller = list.current?.getNativeScrollRef();
+    let kept: { verse: number; y: number } | null = null;
+    if (ROWS_ABOVE_REMOUNT_CELLS) {
+      const y = view === undefined ? null : topNow(view, scroller);
+      if (firstRecord?.kind !== 'verse' || y === null) {
+        // nothing on screen to hold in place yet: later
+        return;
+      }
+      kept = { verse: firstRecord.number, y };
     }
+    state.adding = true;
+    state.kept = kept;
+    state.setStart((s) => ({ ...s, above: s.above + ROWS_ABOVE_BATCH, epoch: ROWS_ABOVE_REMOUNT_CELLS ? s.epoch + 1 : s.epoch }));
+  }
+
+  // The reader's own scrolling ends the way to a verse. The phone's list says so as a drag
+  // begins; in the browser the wheel, a touch moving, the scroll bar and the scrolling keys say
+  // so, while a tap on a verse's buttons does not.
+  function readerScrolls(): void {
+    state.anchor = null;
   }
 
   function listenToReader(): void {
@@ -172,7 +259,7 @@ export function useVerseAnchor(
     if (scroller?.addEventListener === undefined || page === undefined || state.listening?.scroller === scroller) {
       return;
     }
-    // a list drawn afresh (a new text size) scrolls in an element of its own
+    // a list drawn afresh scrolls in an element of its own
     state.listening?.stop();
     const options = { passive: true };
     const onBar = (event: { target?: unknown }) => event.target === scroller && readerScrolls();
@@ -211,46 +298,56 @@ export function useVerseAnchor(
       return;
     }
     listenToReader();
-    if (state.stableRounds >= STABLE_ROUNDS || state.attempts++ >= SCROLL_ATTEMPTS) {
-      // a verse that stayed at the top is the place, whatever the list last reported
-      if (state.stableRounds >= STABLE_ROUNDS) {
-        state.top = wanted;
-        state.pinned = wanted;
-      }
-      state.anchor = null;
-      report();
-      return;
-    }
     const view = state.views.get(wanted);
     const scroller = list.current?.getNativeScrollRef() as ScrollerNode | null | undefined;
-    if (view === undefined || scroller == null) {
-      const row = state.rows.findIndex((r) => r.kind === 'verse' && r.number === wanted);
-      if (row < 0) {
-        state.anchor = null;
-        return;
+    if (state.stableRounds >= STABLE_ROUNDS || state.attempts++ >= SCROLL_ATTEMPTS || view === undefined || scroller == null) {
+      state.anchor = null;
+      if (state.stableRounds >= STABLE_ROUNDS) {
+        state.top = wanted;
+        report();
+      } else if (view === undefined) {
+        // the verse went out of the drawn rows on the way: started at instead
+        handlers.startAt(wanted);
       }
-      list.current?.scrollToIndex({ index: row, animated: false });
-    } else {
-      view.measureInWindow((_x, verseY) =>
-        scroller.measureInWindow((_lx, listY) => {
-          if (state.anchor !== wanted || way !== state.way) {
-            return;
-          }
-          const gap = verseY - listY;
-          if (Math.abs(gap) < 1) {
-            state.stableRounds++;
-          } else {
-            state.stableRounds = 0;
-            const offset = scrollOffset() + gap;
-            list.current?.scrollToOffset({ offset, animated: false });
-          }
-        }),
-      );
+      return;
     }
+    view.measureInWindow((_x, verseY) =>
+      scroller.measureInWindow((_lx, listY) => {
+        if (state.anchor !== wanted || way !== state.way) {
+          return;
+        }
+        const gap = verseY - listY;
+        if (Math.abs(gap) < 1) {
+          state.stableRounds++;
+        } else {
+          state.stableRounds = 0;
+          list.current?.scrollToOffset({ offset: scrollOffset() + gap, animated: false });
+        }
+      }),
+    );
     state.timer = setTimeout(() => settle(way), SETTLE_MS);
   }
 
-  return anchor.current;
+  // the browser's scroll position is read where it is kept; the phone's is followed
+  function scrollOffset(): number {
+    const scroller = list.current?.getNativeScrollRef() as ScrollerNode | null | undefined;
+    return typeof scroller?.scrollTop === 'number' ? scroller.scrollTop : state.offset;
+  }
+
+  return handlers;
+}
+
+// The list's first row: the verse started at, less the rows added above it since; the surah's
+// top once no verse is left above (its header and basmala come with the first verse).
+function firstRow(rows: readonly QuranRow[], start: Start): number {
+  if (start.verse === null) {
+    return 0;
+  }
+  const verse = start.verse;
+  const at = rows.findIndex((row) => row.kind === 'verse' && row.number === verse);
+  const firstVerse = rows.findIndex((row) => row.kind === 'verse');
+  const first = at - start.above;
+  return at < 0 || first <= firstVerse ? 0 : first;
 }
 
 function firstSurah(rows: readonly QuranRow[]): string | null {

@@ -237,25 +237,15 @@ describe('the reading screen', () => {
     ]);
   });
 
-  test('opened at a verse, nothing is kept until the list has brought that verse to the top', async () => {
-    jest.useFakeTimers();
-    try {
-      const controller = reader();
-      await openSurahAt(controller, '2', 64);
-      showVerses(controller, [62, 63, 64]);
-      expect(QuranPrefs.lastRead()).toBeNull();
-      showVerses(controller, [64, 65]);
-      expect(QuranPrefs.lastRead()).toBeNull();
-      // kept once the verse has stayed at the top while the rows around it settled
-      act(() => jest.advanceTimersByTime(5000));
-      expect(QuranPrefs.lastRead()).toEqual({ surah: '2', verse: 64 });
-      // from then on the reader's own scrolling counts
-      showVerses(controller, [70]);
-      expect(QuranPrefs.lastRead()).toEqual({ surah: '2', verse: 70 });
-      act(() => jest.runOnlyPendingTimers());
-    } finally {
-      jest.useRealTimers();
-    }
+  test('opened at a verse, the list starts at it, which is kept as the place at once; the reader\'s scrolling counts from then', async () => {
+    const controller = reader();
+    await openSurahAt(controller, '2', 64);
+    // nothing above the verse to measure before it can stand at the top
+    expect(screen.getByTestId('verse-list').props.data[0]).toMatchObject({ kind: 'verse', number: 64 });
+    expect(screen.queryByTestId('surah-header')).toBeNull();
+    expect(QuranPrefs.lastRead()).toEqual({ surah: '2', verse: 64 });
+    showVerses(controller, [70]);
+    expect(QuranPrefs.lastRead()).toEqual({ surah: '2', verse: 70 });
   });
 });
 

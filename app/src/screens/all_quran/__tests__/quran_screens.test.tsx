@@ -143,7 +143,8 @@ describe('AllQuranScreen', () => {
     render(asRoute(withBinding(new QuranBinding(), <AllQuranScreen />), { surah: 2, verse: 255 }));
     await act(async () => undefined);
     expect([controller.selectedSurahIndex.value, controller.selectedTitle.value, controller.openingVerse.value]).toEqual(['2', 'Al-Baqara', 255]);
-    within(screen.getByTestId('surah-header')).getByText('البقرة');
+    // the list starts at the verse addressed
+    within(screen.getByTestId('verse-255')).getByText(surah('2').verse.get('verse_255') as string);
     // the app bar's title, and the recitation bar's
     expect(screen.getAllByText('Al-Baqara')).toHaveLength(2);
   });

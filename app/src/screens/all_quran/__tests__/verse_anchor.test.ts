@@ -1,186 +1,140 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, View, ViewToken } from 'react-native';
-import type { QuranVerse } from '../../../model/all_quran/quran_verse';
-import type { QuranRow } from '../verse_anchor';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useVerseAnchor } from '../verse_anchor';
+import { fakeVerseList, surahRows, viewable, VERSE_LIST_TOP, type FakeVerseList } from '../../../../test/fakes/verse_list';
 
-const LIST_Y = 100;
-const ROW_HEIGHT = 300;
-const VERSES = 80;
+const rows = surahRows('2', 80);
+const scrolled = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as NativeSyntheticEvent<NativeScrollEvent>;
+const firstDrawn = (fake: FakeVerseList): string => fake.anchor().data[0].key;
 
-const record = { index: '2' } as QuranVerse;
-const rows: QuranRow[] = Array.from({ length: VERSES }, (_, i) => ({ kind: 'verse', key: `2:${i + 1}`, record, number: i + 1 }));
-
-// A browser-like list: its scroll position is kept on the scrolling element, every verse is
-// drawn, and a verse's place on screen follows from that position and from how much the rows
-// above it grew since they were first measured.
-function fakeList() {
-  const above = { grown: 0 };
-  const heard = new Map<string, (event: { target?: unknown; key?: string }) => void>();
-  const listen = (type: string, listener: (event: { target?: unknown; key?: string }) => void) => heard.set(type, listener);
-  const scroller = {
-    scrollTop: 0,
-    measureInWindow: (callback: (x: number, y: number) => void) => setTimeout(() => callback(0, LIST_Y), 0),
-    addEventListener: listen,
-    removeEventListener: (type: string) => heard.delete(type),
-    ownerDocument: { addEventListener: listen, removeEventListener: (type: string) => heard.delete(type) },
-  };
-  // what the browser tells the list of the reader's own doing
-  const reader = (type: string, event: { target?: unknown; key?: string } = {}) => heard.get(type)?.(event);
-  const list = {
-    scrollToOffset: jest.fn(({ offset }: { offset: number }) => {
-      scroller.scrollTop = offset;
-    }),
-    scrollToIndex: jest.fn(),
-    getNativeScrollRef: () => scroller,
-  };
-  const view = (number: number) =>
-    ({
-      measureInWindow: (callback: (x: number, y: number) => void) =>
-        setTimeout(() => callback(0, LIST_Y + (number - 1) * ROW_HEIGHT + above.grown - scroller.scrollTop), 0),
-    }) as unknown as View;
-  return { scroller, above, reader, ref: { current: list as unknown as FlatList<QuranRow> }, view };
+function started(verse: number | null, shown = rows): FakeVerseList & { onPlace: jest.Mock } {
+  const onPlace = jest.fn();
+  const fake = fakeVerseList(shown, (list) => renderHook(() => useVerseAnchor(list, shown, verse, onPlace)));
+  return { ...fake, onPlace };
 }
 
-const viewable = (numbers: number[]) => ({
-  viewableItems: numbers.map((n) => ({ item: rows[n - 1], key: rows[n - 1].key, index: n - 1, isViewable: true }) as ViewToken<QuranRow>),
-});
-const scrolled = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as NativeSyntheticEvent<NativeScrollEvent>;
-
-describe('the verse held at the top of the reader', () => {
+describe('the verse list of the reader', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function anchored() {
-    const fake = fakeList();
-    const onPlace = jest.fn();
-    const { result } = renderHook(() => useVerseAnchor(fake.ref, rows, onPlace));
-    const anchor = result.current;
-    rows.forEach((row) => row.kind === 'verse' && anchor.onVerseView(row.number, fake.view(row.number)));
-    act(() => {
-      anchor.bringToTop(64);
-      jest.advanceTimersByTime(2_000);
-    });
-    return { ...fake, anchor, onPlace };
-  }
-
-  test('is brought to the top and reported as the place once it stays there', () => {
-    const { anchor, scroller, onPlace } = anchored();
-    expect(scroller.scrollTop).toBe(63 * ROW_HEIGHT);
-    expect(anchor.topVerse()).toBe(64);
-    expect(onPlace).toHaveBeenLastCalledWith('2', 64);
+  test('starts at the verse opened at, which is the place, with nothing above it to measure first', () => {
+    const fake = started(64);
+    expect(firstDrawn(fake)).toBe('2:64');
+    expect(fake.anchor().topVerse()).toBe(64);
+    expect(fake.onPlace).toHaveBeenLastCalledWith('2', 64);
   });
 
-  test('stays the place while the list names its neighbours without moving', () => {
-    const { anchor, onPlace } = anchored();
-    // rows measured again around the verse: the list's report lags by a verse or three
-    for (const numbers of [[61, 62, 63, 64], [66, 67], [62, 63, 64, 65]]) {
-      anchor.onViewableItemsChanged(viewable(numbers));
-    }
-    expect(anchor.topVerse()).toBe(64);
-    expect(onPlace).toHaveBeenLastCalledWith('2', 64);
-  });
-
-  test('stays the place while the browser scrolls to keep it in view as rows above are redrawn, and while the reader taps', () => {
-    const { anchor, scroller, above, reader, onPlace } = anchored();
-    reader('mousedown', { target: {} });
-    reader('keydown', { key: 'Enter' });
-    for (const grown of [530, -270, 260]) {
-      above.grown = grown;
-      scroller.scrollTop = 63 * ROW_HEIGHT + grown;
-      act(() => {
-        anchor.onScroll(scrolled(scroller.scrollTop));
-        anchor.onViewableItemsChanged(viewable([61, 62]));
-        jest.advanceTimersByTime(100);
-      });
-    }
-    expect(anchor.topVerse()).toBe(64);
-    expect(onPlace).toHaveBeenLastCalledWith('2', 64);
-  });
-
-  test('is put back when rows above it are measured late, until the reader scrolls', () => {
-    const { anchor, scroller, above, reader, onPlace } = anchored();
-    // rows above drawn in a late batch, taller than the list guessed, and nothing kept it in place
-    above.grown = 1_200;
-    act(() => {
-      anchor.onContentSizeChange();
-      jest.advanceTimersByTime(2_000);
-    });
-    expect(scroller.scrollTop).toBe(63 * ROW_HEIGHT + 1_200);
-    expect(onPlace).toHaveBeenLastCalledWith('2', 64);
-    reader('wheel');
-    above.grown = 2_000;
-    act(() => {
-      anchor.onContentSizeChange();
-      jest.advanceTimersByTime(2_000);
-    });
-    expect(scroller.scrollTop).toBe(63 * ROW_HEIGHT + 1_200);
-  });
-
-  test('is left alone once the list shows the next surah', () => {
-    const fake = fakeList();
-    const next = { index: '3' } as QuranVerse;
-    const nextRows: QuranRow[] = rows.map((row) => (row.kind === 'verse' ? { ...row, key: `3:${row.number}`, record: next } : row));
-    const { result, rerender } = renderHook(({ shown }: { shown: QuranRow[] }) => useVerseAnchor(fake.ref, shown, jest.fn()), {
-      initialProps: { shown: rows },
-    });
-    rows.forEach((row) => row.kind === 'verse' && result.current.onVerseView(row.number, fake.view(row.number)));
-    act(() => {
-      result.current.bringToTop(64);
-      jest.advanceTimersByTime(2_000);
-    });
-    fake.scroller.scrollTop = 0;
-    rerender({ shown: nextRows });
-    act(() => {
-      result.current.onContentSizeChange();
-      jest.advanceTimersByTime(2_000);
-    });
-    expect(fake.scroller.scrollTop).toBe(0);
-  });
-
-  test('goes one way at a time: a verse asked for again ends the rounds of the first request', () => {
-    const fake = fakeList();
-    const { result } = renderHook(() => useVerseAnchor(fake.ref, rows, jest.fn()));
-    // no verse drawn yet: every round asks the list to scroll to the row
-    act(() => {
-      result.current.bringToTop(64);
-      jest.advanceTimersByTime(90);
-      result.current.bringToTop(64);
-    });
-    const scrollToIndex = fake.ref.current?.scrollToIndex as jest.Mock;
-    scrollToIndex.mockClear();
-    act(() => {
-      jest.advanceTimersByTime(60 * 5);
-    });
-    expect(scrollToIndex).toHaveBeenCalledTimes(5);
-  });
-
-  type Fake = ReturnType<typeof anchored>;
   test.each([
-    ['dragged on the phone', (fake: Fake) => fake.anchor.onScrollBeginDrag()],
-    ['turned with the wheel', (fake: Fake) => fake.reader('wheel')],
-    ['moved by a touch', (fake: Fake) => fake.reader('touchmove')],
-    ['pulled by its scroll bar', (fake: Fake) => fake.reader('mousedown', { target: fake.scroller })],
-    ['paged with the keys', (fake: Fake) => fake.reader('keydown', { key: 'PageDown' })],
-  ])('gives way to what the list reports once the list is %s', (_how, move) => {
-    const fake = anchored();
-    const { anchor, onPlace } = fake;
-    anchor.onViewableItemsChanged(viewable([66, 67]));
-    expect(anchor.topVerse()).toBe(64);
-    move(fake);
-    expect(anchor.topVerse()).toBe(66);
-    expect(onPlace).toHaveBeenLastCalledWith('2', 66);
+    ['no verse', null],
+    ['the first verse', 1],
+    ['a verse the surah does not have', 300],
+  ])('starts at the surah’s header when opened at %s', (_what, verse) => {
+    expect(firstDrawn(started(verse))).toBe('2:header');
   });
 
-  test('a reader who scrolls on the way to a verse ends the way there', () => {
-    const fake = fakeList();
-    const { result } = renderHook(() => useVerseAnchor(fake.ref, rows, jest.fn()));
-    rows.forEach((row) => row.kind === 'verse' && result.current.onVerseView(row.number, fake.view(row.number)));
+  test('adds the rows above a few at a time once the verse stands, and while the reader scrolls back towards them, up to the header', () => {
+    const fake = started(64);
     act(() => {
-      result.current.bringToTop(64);
-      fake.reader('wheel');
-      jest.advanceTimersByTime(2_000);
+      fake.anchor().onScroll(scrolled(5_000));
+      jest.advanceTimersByTime(1_000);
+    });
+    // a reader far below them needs none yet
+    expect(firstDrawn(fake)).toBe('2:64');
+    act(() => {
+      fake.anchor().onScroll(scrolled(0));
+    });
+    expect(firstDrawn(fake)).toBe('2:58');
+    for (let i = 0; i < 20 && firstDrawn(fake) !== '2:header'; i++) {
+      act(() => fake.anchor().onScroll(scrolled(300)));
+    }
+    expect(fake.anchor().data).toEqual(rows);
+    // the place is still the verse opened at: the list has not moved
+    expect(fake.onPlace).toHaveBeenLastCalledWith('2', 64);
+  });
+
+  test('adds the first rows above by itself after a moment, the reader not having scrolled', () => {
+    const fake = started(64);
+    act(() => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(firstDrawn(fake)).toBe('2:58');
+  });
+
+  test('scrolls to a verse already drawn, exactly, and reports it once it stands', () => {
+    const fake = started(64);
+    fake.draw(64, 76);
+    const key = fake.anchor().listKey;
+    act(() => {
+      fake.anchor().bringToTop(66);
+      jest.advanceTimersByTime(1_000);
+    });
+    // (the rows added above meanwhile, kept in place, left it there)
+    expect(fake.topOf(66)).toBe(VERSE_LIST_TOP);
+    expect([fake.anchor().listKey, fake.anchor().topVerse()]).toEqual([key, 66]);
+    expect(fake.onPlace).toHaveBeenLastCalledWith('2', 66);
+  });
+
+  test.each([
+    ['one not drawn', 79, (fake: FakeVerseList) => fake.anchor().bringToTop(79)],
+    ['one above the first row drawn', 10, (fake: FakeVerseList) => fake.anchor().bringToTop(10)],
+    ['the verse read at a new text size', 64, (fake: FakeVerseList) => fake.anchor().startAt(64)],
+  ])('starts the list afresh at %s', (_what, verse, ask) => {
+    const fake = started(64);
+    fake.draw(64, 76);
+    const key = fake.anchor().listKey;
+    act(() => ask(fake));
+    expect(fake.anchor().listKey).not.toBe(key);
+    expect(firstDrawn(fake)).toBe(`2:${verse}`);
+    expect(fake.onPlace).toHaveBeenLastCalledWith('2', verse);
+  });
+
+  test('reports the top verse the list shows, but not while it is on its way to a verse, nor rows of the next surah', () => {
+    const fake = started(64);
+    fake.draw(64, 76);
+    act(() => fake.anchor().onViewableItemsChanged(viewable(rows, [66, 67])));
+    expect(fake.onPlace).toHaveBeenLastCalledWith('2', 66);
+    act(() => {
+      fake.anchor().bringToTop(70);
+      fake.anchor().onViewableItemsChanged(viewable(rows, [68, 69]));
+    });
+    expect(fake.onPlace).toHaveBeenLastCalledWith('2', 66);
+    act(() => {
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(fake.onPlace).toHaveBeenLastCalledWith('2', 70);
+    act(() => fake.anchor().onViewableItemsChanged(viewable(surahRows('3', 80), [5])));
+    expect(fake.anchor().topVerse()).toBe(70);
+  });
+
+  test.each([
+    ['dragged on the phone', (fake: FakeVerseList) => fake.anchor().onScrollBeginDrag()],
+    ['turned with the wheel', (fake: FakeVerseList) => fake.reader('wheel')],
+    ['moved by a touch', (fake: FakeVerseList) => fake.reader('touchmove')],
+    ['pulled by its scroll bar', (fake: FakeVerseList) => fake.reader('mousedown', { target: fake.scroller })],
+    ['paged with the keys', (fake: FakeVerseList) => fake.reader('keydown', { key: 'PageDown' })],
+  ])('gives up the way to a verse once the list is %s', (_how, move) => {
+    const fake = started(64);
+    fake.draw(64, 76);
+    act(() => {
+      fake.anchor().bringToTop(70);
+      move(fake);
+      jest.advanceTimersByTime(1_000);
     });
     expect(fake.scroller.scrollTop).toBe(0);
+    act(() => fake.anchor().onViewableItemsChanged(viewable(rows, [65, 66])));
+    expect(fake.onPlace).toHaveBeenLastCalledWith('2', 65);
+  });
+
+  test('a tap on a verse’s buttons leaves the way to a verse alone', () => {
+    const fake = started(64);
+    fake.draw(64, 76);
+    act(() => {
+      fake.anchor().bringToTop(70);
+      jest.advanceTimersByTime(0);
+      fake.reader('mousedown', { target: {} });
+      fake.reader('keydown', { key: 'Enter' });
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(fake.topOf(70)).toBe(VERSE_LIST_TOP);
   });
 });
