@@ -75,8 +75,9 @@ type LoadOptions = {
   fresh?: boolean;
 };
 
-// A later ask folded into the load waiting: the later's place and settings are read when it
-// runs; it talks to the user when either would, and drops what is in hand when either would.
+// A later ask folded into an earlier one (the load waiting, or the one it stops): the place and
+// the settings are read when it runs; it talks to the user when either would, and drops what is
+// in hand when either would.
 function mergeLoads(waiting: LoadOptions, later: LoadOptions): LoadOptions {
   return {
     quiet: waiting.quiet === true && later.quiet === true,
