@@ -23,9 +23,15 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // src/model/valibot.ts, the list itself, is the app's only way to valibot; the bundle goes
 // straight to the cut-down module instead of carrying a module of re-exports in front of it.
 const valibotList = require.resolve('./src/model/valibot.ts');
+// The navigation library's `color` package, every colour model and conversion, is replaced in the
+// web build by the few calls it makes (src/utils/navigation_color.ts); the phone keeps the package.
+const navigationColor = require.resolve('./src/utils/navigation_color.ts');
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
+  if (platform === 'web' && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: navigationColor };
+  }
   const resolution = resolve(context, moduleName, platform);
   return resolution.type === 'sourceFile' && resolution.filePath === valibotList ? resolve(context, 'valibot', platform) : resolution;
 };

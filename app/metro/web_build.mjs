@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deferCommonChunk } from '../scripts/defer_common_chunk.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { writeServiceWorker } from '../scripts/write_service_worker.mjs';
 
@@ -37,9 +38,11 @@ export function exportWeb(outputDir, { env = {}, quiet = false } = {}) {
         fail(new Error(`web export failed (${code})`));
         return;
       }
-      // The worker and its lists are compressed with the rest, so they are written first.
+      // The page is final once the common chunk is off it; the worker and its lists are
+      // compressed with the rest, so they are written before the compression.
       const dist = resolve(APP_DIR, outputDir);
-      writeServiceWorker(dist)
+      deferCommonChunk(dist)
+        .then(() => writeServiceWorker(dist))
         .then(() => precompress(dist))
         .then(() => done(), fail);
     });

@@ -13,6 +13,7 @@ import { copyFile, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
+import { deferredCommonChunk } from './defer_common_chunk.mjs';
 
 // The bundler names its scripts and assets `name-<hash>.ext` or `name.<hash>.ext` (`name.<hash>@2x.png`).
 const HASHED = /[.-][0-9a-f]{16,}(@[0-9.]+x)?\.[a-z0-9]+$/;
@@ -21,7 +22,6 @@ const FIRST_SCREEN_FACES = /\/noto-sans-latin-(400|600|700|800)-normal\.[0-9a-f]
 // Written by the build beside the export, or by the server's precompression: not the app's own.
 const NOT_APP = /(^|\/)(sw\.js|sw-rest\.js|workbox-[^/]*\.js|precache-rest\.json|metadata\.json)$|\.(br|gz|map)$/;
 const REST_LIST = 'precache-rest.json';
-export const VERSE_DOCUMENT_CHUNKS = ['**/translation_*.js', '**/transliteration-*.js'];
 const VERSE_DOCUMENT_CHUNK = /(^|\/)(translation_[a-z]{2}|transliteration)-[0-9a-f]+\.js$/;
 
 async function files(dir, root = dir) {
@@ -32,10 +32,13 @@ async function files(dir, root = dir) {
   return nested.flat();
 }
 
-// The scripts the export's page loads, as paths inside the export.
+// The scripts the export's page loads, and the common chunk it fetches during the splash (the
+// home shell stands on it), as paths inside the export.
 async function pageScripts(distDir) {
   const html = await readFile(join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const common = deferredCommonChunk(html);
+  const loaded = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  return [...loaded, ...(common === null ? [] : [common])].map((address) => address.replace(/^\//, ''));
 }
 
 export async function shellAndRest(distDir) {

@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { backgroundRefresh } from './background_refresh';
 import { KernelApp } from './framework/app';
 import { DefaultTextColor } from './framework/text';
 import { debugPrint } from './framework/log';
@@ -91,8 +90,10 @@ export function scheduleBackgroundTask(scheduler: BackgroundScheduler = services
     .catch((e: unknown) => debugPrint(`background task not registered: ${String(e)}`));
 }
 
+// The refresh stands on the prayer-times centre, which the web fetches with the home shell: a
+// page runs it only hours after it opened, and the phone's bundle holds it anyway.
 export function callbackDispatcher(scheduler: BackgroundScheduler = services.scheduler): void {
-  scheduler.executeTask(() => backgroundRefresh());
+  scheduler.executeTask(() => import('./background_refresh').then((m) => m.backgroundRefresh()));
 }
 
 function logFailure(step: string): (e: unknown) => void {

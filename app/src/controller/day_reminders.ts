@@ -1,7 +1,8 @@
 import { tr, trWith } from '../framework/i18n';
 import type { PrayerRes } from '../model/prayer_res';
 import type { CalendarDay } from '../utils/zoned_time';
-import { entryDay, reminderPlan, type Reminder } from './prayer_reminders';
+import { reminderPlan, type Reminder } from './prayer_reminders';
+import { entryDay } from './calendar_entry';
 import { dayReminderId, type PlannedReminder, type ReminderKind } from './reminder_plan';
 
 // The reminders that belong to certain days: in Ramadan the end of sehri and iftar, on Fridays

@@ -29,13 +29,13 @@ import { iftarTime, sixMinutesBefore } from './fasting_times';
 import { hijriMonthOf, type HijriMonth } from './hijri_month';
 import { calculationAt, watchCalculation } from './prayer_calculation';
 import { isPhoneEntry, loadMonth, monthOfAnchor } from './prayer_calendar_sources';
-import { LoadQueue, Replaced, untilReplaced } from './prayer_load_queue';
+import { LoadQueue, OneAtATime, Replaced, untilReplaced } from './prayer_load_queue';
 import { calendarZone, entryFor, inHand, localNoon, missingMonths, type CalendarsInHand } from './prayer_month_coverage';
 import { comingMonth, daysAhead, storedMonths, todaysMonth } from './prayer_months';
 import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAudience } from './prayer_position';
-import { entryZone } from './prayer_reminders';
+import { entryZone } from './calendar_entry';
 import { dayAndSlotOf } from './reminder_plan';
-import { armReminders, SubmissionQueue, watchReminderWording } from './reminder_submission';
+import { armReminders, watchReminderWording } from './reminder_submission';
 import { TasbeehDoaController } from './tasbeeh_doa_controller';
 
 // The home screen's prayer times: the calendars in hand and their loads, the date lines, the
@@ -73,18 +73,16 @@ type LoadOptions = {
   background?: boolean;
   // the place or the calculation changed: what is in hand is dropped first
   fresh?: boolean;
-  // only the Hijri month is asked of the service again
-  hijriOnly?: boolean;
 };
 
-// A later ask folded into the load waiting: the later's place and settings are read when it
-// runs; it talks to the user when either would, and drops what is in hand when either would.
+// A later ask folded into an earlier one (the load waiting, or the one it stops): the place and
+// the settings are read when it runs; it talks to the user when either would, and drops what is
+// in hand when either would.
 function mergeLoads(waiting: LoadOptions, later: LoadOptions): LoadOptions {
   return {
     quiet: waiting.quiet === true && later.quiet === true,
     background: waiting.background === true && later.background === true,
     fresh: waiting.fresh === true || later.fresh === true,
-    hijriOnly: waiting.hijriOnly === true && later.hijriOnly === true,
   };
 }
 
@@ -120,7 +118,8 @@ export class HomeScreenContentController extends Controller {
   private closed = false;
   private homeShowing = false;
   private askedInContext = false;
-  private readonly submissions = new SubmissionQueue();
+  private readonly submissions = new OneAtATime();
+  private readonly hijriMonths = new OneAtATime();
   // What the latest submission armed with, to tell when the app comes back whether it must run again.
   private lastSubmission: { exactAlarms: ExactAlarmState | null; day: CalendarDay } | null = null;
   private stopWatches: (() => void)[] = [];
@@ -318,10 +317,7 @@ export class HomeScreenContentController extends Controller {
   // Without the service's month the phone's Umm al-Qura table gives it, marked as the phone's
   // until a later load brings the service's.
   async getHijriCalenderData(): Promise<HijriCalenderModel> {
-    this.update();
-    this.hijriMonthValue.value = await hijriMonthOf(localNoon(this.positionDate()), PrefHelper.calculationSettings().hijriDays, this.hijriMonthValue.value);
-    this._isLoading.value = false;
-    this.update();
+    await this.renewHijriMonth();
     return this._hijriCalenderModel;
   }
 
@@ -359,7 +355,7 @@ export class HomeScreenContentController extends Controller {
   renewFromService(): void {
     if (this.headless || this.closed) return;
     if (this.isHijriFromPhone && this.hasPrayerRes) {
-      void this.loads.join({ quiet: true, hijriOnly: true });
+      void this.renewHijriMonth();
     }
     if (this.duasFailed) {
       void this.readData().catch((e: unknown) => debugPrint(`duas not loaded: ${String(e)}`));
@@ -546,10 +542,6 @@ export class HomeScreenContentController extends Controller {
   // step and puts nothing in hand.
   private async load(options: LoadOptions, signal: AbortSignal): Promise<boolean> {
     this.loadProblemValue.value = null;
-    if (options.hijriOnly === true) {
-      await this.renewHijriMonth(signal);
-      return false;
-    }
     if (options.fresh === true) {
       this.putInHand({ month: undefined, next: undefined });
     }
@@ -573,8 +565,11 @@ export class HomeScreenContentController extends Controller {
       const fetched = month !== held;
       this.putInHand(month);
       this.putInHand(await untilReplaced(signal, comingMonth(position, month, now, calculation)));
-      // The service's Hijri month follows a new month, and replaces the phone's table.
-      const hijri = fetched || !this.hasHijriCalender || this.isHijriFromPhone ? this.renewHijriMonth(signal) : null;
+      // The service's Hijri month follows a new month, and replaces the phone's table; a headless
+      // controller has no calendar to show it on.
+      const hijriDue = fetched || !this.hasHijriCalender || this.isHijriFromPhone;
+      const hijri = hijriDue && !this.headless ? this.renewHijriMonth(signal) : null;
+      if (hijri === null) this._isLoading.value = false;
       // With the home screen showing the times, the user sees why notifications are asked for,
       // and where exact alarms are withheld the explanation comes before anything is armed.
       if (this.speaksToUser(options) && this.homeShowing) {
@@ -621,21 +616,20 @@ export class HomeScreenContentController extends Controller {
     return stored.then(restore, (e: unknown) => debugPrint(`stored prayer times not restored: ${String(e)}`));
   }
 
-  // The Hijri month of today's month at the position; a headless controller has no calendar
-  // to show it on, and is done loading once its times are in hand.
-  private async renewHijriMonth(signal: AbortSignal): Promise<void> {
-    if (this.headless) {
+  // The Hijri month of today's month at the position, one request at a time so that the last
+  // asked for is the one kept; a load replaced meanwhile keeps nothing.
+  private renewHijriMonth(signal?: AbortSignal): Promise<void> {
+    return this.hijriMonths.run(async () => {
+      this.update();
+      const { hijriDays } = PrefHelper.calculationSettings();
+      const month = await hijriMonthOf(localNoon(this.positionDate()), hijriDays, this.hijriMonthValue.value);
+      if (signal?.aborted === true) {
+        return;
+      }
+      this.hijriMonthValue.value = month;
       this._isLoading.value = false;
-      return;
-    }
-    this.update();
-    const month = await hijriMonthOf(localNoon(this.positionDate()), PrefHelper.calculationSettings().hijriDays, this.hijriMonthValue.value);
-    if (signal.aborted) {
-      return;
-    }
-    this.hijriMonthValue.value = month;
-    this._isLoading.value = false;
-    this.update();
+      this.update();
+    });
   }
 
   // How a load may deal with the user; read at the moment it matters, so a screen closed while

@@ -9,10 +9,10 @@ import { timetableOf, type Timetable } from './timetable';
 import type { CalendarDay } from '../utils/zoned_time';
 import { HomeScreenContentController } from './home_screen_content_controller';
 import { loadMonth, type Month } from './prayer_calendar_sources';
-import { entryDay } from './prayer_reminders';
+import { entryDay } from './calendar_entry';
 
 // What the timetable screen can show of the month it is on.
-export type TimetableMonth =
+type TimetableMonth =
   // the month is being loaded (or the home's calendar is)
   | { kind: 'loading' }
   | { kind: 'table'; table: Timetable }

@@ -8,7 +8,7 @@ import { PhoneCalculations } from '../services/phone_calculation';
 import type { PhoneCalculation } from '../services/phone_calculation_types';
 import type { PrayerCalculationSettings } from '../utils/calculation_methods';
 import { compareDays, dateIn, type CalendarDay } from '../utils/zoned_time';
-import { entryDay, entryZone } from './prayer_reminders';
+import { entryDay, entryZone } from './calendar_entry';
 
 // Where the days in hand come from: the service's answers (fresh or stored) or the phone's own
 // calculation, which stands in for the days the service did not give.

@@ -3,8 +3,9 @@ import { Rx } from '../framework/rx';
 // The loads of the prayer times run one at a time. A load asked for while one runs either
 // shares it (nothing it holds is out of date) or replaces it: the one under way is told to stop
 // at its next step, and the new one runs once it has; asks that come while it waits are merged
-// into it. Whoever waited on a replaced load gets the outcome of the load that replaced it, so
-// nobody is told of a failure that a later load has mended.
+// into it, as the replacement takes the manners of the load it stopped. Whoever waited on a
+// replaced load gets the outcome of the load that replaced it, so nobody is told of a failure
+// that a later load has mended.
 
 // A load learns through `signal` that it has been replaced; what it found is then nobody's.
 export type Load<O> = (options: O, signal: AbortSignal) => Promise<boolean>;
@@ -79,10 +80,11 @@ export class LoadQueue<O> {
       this.waiting.options = this.merge(this.waiting.options, options);
       return this.waiting.done;
     }
-    const next = entry(options);
     if (this.running === null) {
-      return this.start(next);
+      return this.start(entry(options));
     }
+    // The user the stopped load was talking to is still there.
+    const next = entry(this.merge(this.running.options, options));
     this.running.stop.abort();
     this.running.settle(next.done);
     this.waiting = next;
@@ -112,5 +114,23 @@ export class LoadQueue<O> {
     } else {
       this.busyValue.value = false;
     }
+  }
+}
+
+// Runs the tasks given one after the other, each once the one before has ended, whatever its
+// outcome: a later reminder submission's set is never cut by an earlier one, and a later Hijri
+// month is never overwritten by an earlier answer.
+export class OneAtATime {
+  private last: Promise<unknown> = Promise.resolve();
+
+  // Settles once every task given so far has ended.
+  get idle(): Promise<unknown> {
+    return this.last;
+  }
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.last.then(task);
+    this.last = run.catch(() => undefined);
+    return run;
   }
 }

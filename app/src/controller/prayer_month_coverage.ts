@@ -4,7 +4,7 @@ import type { PhoneCalculation } from '../services/phone_calculation_types';
 import { followsCalculation, type PrayerCalculationSettings } from '../utils/calculation_methods';
 import { compareDays, dateIn, daysInMonth, nextMonth, type CalendarDay } from '../utils/zoned_time';
 import { completeMonth, holdsPhoneEntries, isWholeMonth, monthOfDay, type Month } from './prayer_calendar_sources';
-import { entryDay, entryZone } from './prayer_reminders';
+import { entryDay, entryZone } from './calendar_entry';
 
 // What the calendars in hand cover of the days ahead, and what a load still has to fetch. Every
 // day here is the civil day at the position, in its zone: east of the date line, or late in the

@@ -15,7 +15,7 @@ import {
   storedCalendarsForToday,
   type CalendarsInHand,
 } from './prayer_month_coverage';
-import { entryZone } from './prayer_reminders';
+import { entryZone } from './calendar_entry';
 
 // The months of prayer times a load puts in hand, each step taking what is in hand and giving
 // what is to be in hand after it: the stored answers before any request, today's month at the

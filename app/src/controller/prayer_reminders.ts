@@ -1,11 +1,11 @@
 import { tr, trWith } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
-import type { Data, PrayerRes, Timings } from '../model/prayer_res';
+import type { PrayerRes, Timings } from '../model/prayer_res';
 import { readHourMinute } from '../utils/date_format';
-import { PhoneCalculations } from '../services/phone_calculation';
 import { Strings } from '../utils/strings';
 import { dayReminderId, type ReminderKind } from './reminder_plan';
-import { compareDays, readServiceTime, usableTimeZone, dateIn, wallTimeIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
+import { compareDays, readServiceTime, dateIn, wallTimeIn, type CalendarDay, type WallTime } from '../utils/zoned_time';
+import { entryDay, entryZone } from './calendar_entry';
 
 // The reminders the calendar in hand asks for: one per prayer still ahead, each at the instant
 // its zone's clocks show the prayer's minute (second 01). Each has the id of its day and prayer,
@@ -44,36 +44,6 @@ export type ReminderShape = { isOn: (prayerId: number) => boolean; minutesBefore
 // An early reminder's id is its prayer's, moved past every prayer id (which stay below 2^28);
 // the sum stays below 2^31 for any date of this millennium.
 export const EARLY_REMINDER_ID_OFFSET = 1_000_000_000;
-
-export function entryDay(entry: Data): CalendarDay {
-  const { day, month, year } = entry.date.gregorian;
-  return { year: Number(year), month: month.number, day: Number(day) };
-}
-
-// Where an answer names a zone this phone's time-zone data does not hold (a zone renamed or
-// created after the phone's system was built), the zone is found again from the position,
-// offline; only where that fails too does the phone's own zone stand in. Where the boundary
-// data is still on its way (a web chunk), the phone's zone stands in until it arrives.
-const renamedZones = new Map<string, string>();
-
-export function entryZone(entry: Data | undefined): string {
-  const named = entry?.meta.timezone;
-  const usable = usableTimeZone(named);
-  if (entry === undefined || named === undefined || named === '' || usable === named) {
-    return usable;
-  }
-  const key = `${named}|${entry.meta.latitude}|${entry.meta.longitude}`;
-  let found = renamedZones.get(key);
-  if (found === undefined) {
-    const calculation = PhoneCalculations.inHand();
-    if (calculation === undefined) {
-      return usable;
-    }
-    found = calculation.zoneAt(entry.meta.latitude, entry.meta.longitude) ?? usable;
-    renamedZones.set(key, found);
-  }
-  return found;
-}
 
 // 2024-12-21's Fajr is 202412211.
 export function reminderId(day: CalendarDay, prayer: Prayer): number {

@@ -91,22 +91,6 @@ function arm(reminder: PlannedReminder): Promise<boolean> {
     });
 }
 
-// Runs the submissions one at a time, so a later run's set is never cut by an earlier one.
-export class SubmissionQueue {
-  private last: Promise<unknown> = Promise.resolve();
-
-  // Settles once every submission queued so far has ended, whatever their outcome.
-  get idle(): Promise<unknown> {
-    return this.last;
-  }
-
-  run(submission: () => Promise<boolean>): Promise<boolean> {
-    const run = this.last.then(submission);
-    this.last = run.catch(() => undefined);
-    return run;
-  }
-}
-
 function localeKey(): string {
   const locale = I18n.locale;
   return locale === null ? '' : `${locale.languageCode}_${locale.countryCode}`;

@@ -74,6 +74,8 @@ export class SplashController extends Controller {
   }
 
   onReady(): void {
+    // The splash is on screen now: the screen it hands over to is fetched during its wait.
+    Nav.prefetch(SplashController.startRoute());
     const [languageCode, countryCode, languageName] = PrefHelper.getLanguage();
     setLanguageStateName(languageName);
     void switchLanguage(languageCode, countryCode);

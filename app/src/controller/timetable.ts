@@ -1,5 +1,5 @@
 import type { Data, PrayerRes } from '../model/prayer_res';
-import { entryDay } from './prayer_reminders';
+import { entryDay } from './calendar_entry';
 import { DateFormat, readHourMinute } from '../utils/date_format';
 import { compareDays, type CalendarDay } from '../utils/zoned_time';
 

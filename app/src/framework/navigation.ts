@@ -17,7 +17,7 @@ export interface RouteNames {}
 export type RouteName = keyof RouteNames & string;
 // What opening a route takes: nothing for a route without parameters, its parameters otherwise
 // (and, for a name known only as one of several, what that one takes).
-export type RouteArgs<N extends RouteName> = [RouteNames[N]] extends [undefined]
+type RouteArgs<N extends RouteName> = [RouteNames[N]] extends [undefined]
   ? []
   : undefined extends RouteNames[N]
     ? [params?: RouteNames[N]]
@@ -153,6 +153,15 @@ export const Nav = {
       releaseRoutes([...currentRouteKeys()]);
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [params === undefined ? { name } : { name, params }] }));
     });
+  },
+
+  // Starts fetching a route's screen so that opening it later does not wait for it; a fetch
+  // that fails is tried again when the route is opened.
+  prefetch(name: RouteName): void {
+    const page = routes.get(name);
+    if (page !== undefined && routeTarget(page) === undefined) {
+      loadRoute(page).catch((e: unknown) => debugPrint(`route "${name}" not fetched ahead: ${String(e)}`));
+    }
   },
 
   back(): void {

@@ -2,7 +2,7 @@ import { initialEvent } from './playback_events';
 import type { AudioPlayer, AudioServiceConfig, MediaItem, PlaybackEvent } from './audio_types';
 
 // A value the media session shows, with the listeners that follow it.
-export class Published<T> {
+class Published<T> {
   private current: T;
   private readonly listeners = new Set<(value: T) => void>();
 
@@ -25,7 +25,7 @@ export class Published<T> {
   }
 }
 
-export const IDLE_STATE: PlaybackEvent = initialEvent('idle');
+const IDLE_STATE: PlaybackEvent = initialEvent('idle');
 
 // What the media session drives: it shows `playbackState` and `mediaItem` and calls these
 // operations for the buttons of the notification, the lock screen, a headset or the browser.

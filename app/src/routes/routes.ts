@@ -1,18 +1,9 @@
-import { HomeScreenContentBinding } from '../bindings/home_screen_binding';
-import { NotificationBinding } from '../bindings/notification_binding';
 import { SplashBinding } from '../bindings/splash_binding';
 import type { AddressedRoute } from '../framework/linking';
 import type { RouteAddress, RoutePage, RouteTarget } from '../framework/route';
 import type { VerseAddress } from '../controller/all_quran/all_quran_controller';
 import { PrefHelper } from '../helper/pref_helper';
 import { fetchFirebaseWith } from '../platform/firebase_chunk';
-import { DuaScreen } from '../screens/bottom_nav/dua_screen';
-import { HomeScreenContent } from '../screens/bottom_nav/home_screen_content';
-import { IslamicCalenderScreen } from '../screens/bottom_nav/islamic_calender_screen';
-import { SettingScreen } from '../screens/bottom_nav/setting_screen';
-import { HomeScreen } from '../screens/home_screen';
-import { IntroScreen } from '../screens/intro_screen';
-import { PrayerLogScreen } from '../screens/prayer_log_screen';
 import { SplashScreen } from '../screens/splash_screen';
 
 // One entry per screen opened by name. An entry gives the route's web address (its name
@@ -36,6 +27,7 @@ function fetched<M>(chunk: () => Promise<M>, target: (chunk: M) => RouteTarget):
   return { load: () => chunk().then(target) };
 }
 
+const home = () => import('./off_road/home');
 const signIn = () => import('./off_road/sign_in');
 fetchFirebaseWith(signIn);
 const qibla = () => import('./off_road/qibla');
@@ -53,12 +45,12 @@ const TABLE = {
   '/': { path: '', page: SplashScreen, binding: new SplashBinding(), below: [] },
   '/LOGIN_SCREEN': { below: [], ...fetched(signIn, (m) => ({ page: m.LoginScreen, binding: new m.LoginBindings() })) },
   '/REG_SCREEN': { below: [], ...fetched(signIn, (m) => ({ page: m.RegistrationScreen, binding: new m.RegistrationBinding() })) },
-  '/HOME_SCREEN': { page: HomeScreen, binding: new HomeScreenContentBinding(), below: [] },
-  '/INTRO_SCREEN': { page: IntroScreen, below: [] },
-  '/HOME_CONTENT_SCREEN': { page: HomeScreenContent },
-  '/CALENDER_SCREEN': { page: IslamicCalenderScreen },
-  '/NOTIFICATION_SCREEN': { page: DuaScreen, binding: new NotificationBinding() },
-  '/SETTING_SCREEN': { page: SettingScreen },
+  '/HOME_SCREEN': { below: [], ...fetched(home, (m) => ({ page: m.HomeScreen, binding: new m.HomeScreenContentBinding() })) },
+  '/INTRO_SCREEN': { below: [], ...fetched(home, (m) => ({ page: m.IntroScreen })) },
+  '/HOME_CONTENT_SCREEN': fetched(home, (m) => ({ page: m.HomeScreenContent })),
+  '/CALENDER_SCREEN': fetched(home, (m) => ({ page: m.IslamicCalenderScreen })),
+  '/NOTIFICATION_SCREEN': fetched(home, (m) => ({ page: m.DuaScreen, binding: new m.NotificationBinding() })),
+  '/SETTING_SCREEN': fetched(home, (m) => ({ page: m.SettingScreen })),
   '/RADIO_SCREEN': fetched(
     () => import('./off_road/radio'),
     (m) => ({ page: m.RadioScreen, binding: new m.RadioScreenBinding() }),
@@ -109,7 +101,7 @@ const TABLE = {
     () => import('./off_road/timetable'),
     (m) => ({ page: m.MonthlyTimetableScreen, binding: new m.MonthlyTimetableBinding() }),
   ),
-  '/PRAYER_LOG_SCREEN': { page: PrayerLogScreen },
+  '/PRAYER_LOG_SCREEN': fetched(home, (m) => ({ page: m.PrayerLogScreen })),
   // The guides of the zakat menu's tiles, over the menu.
   '/zakatFitrScreen': { below: [HOME, '/ZAKAT_SCREEN'], ...fetched(zakat, (m) => ({ page: m.ZakatFitrScreen })) },
   '/zakatSavingsScreen': { below: [HOME, '/ZAKAT_SCREEN'], ...fetched(zakat, (m) => ({ page: m.ZakatSavingsScreen })) },
@@ -122,7 +114,7 @@ type RouteTable = typeof TABLE;
 type ParamsOf<E> = E extends { params: infer P } ? P : undefined;
 
 // What each route is opened with; Nav's toNamed, offNamed and offAllNamed take only these names.
-export type RouteParamList = { [N in keyof RouteTable]: ParamsOf<RouteTable[N]> };
+type RouteParamList = { [N in keyof RouteTable]: ParamsOf<RouteTable[N]> };
 
 declare module '../framework/navigation' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge adds the names

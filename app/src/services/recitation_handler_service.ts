@@ -5,7 +5,7 @@ import type { MediaItem } from '../platform/audio_types';
 import { Settings } from '../settings';
 
 // The actions of the media session's buttons that move through the verses.
-export type VerseSkips = { next(): Promise<void>; previous(): Promise<void> };
+type VerseSkips = { next(): Promise<void>; previous(): Promise<void> };
 
 // Plays one verse's recording at a time and publishes what the player reports to the media
 // session, with the verse and the reciter as its item. The lock screen's seek buttons go to the

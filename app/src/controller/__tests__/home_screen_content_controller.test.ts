@@ -17,6 +17,7 @@ import { PrefHelper } from '../../helper/pref_helper';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { scheduleToDate } from '../../platform/notification_types';
 import { HomeScreenContentController, POSITION_WAIT_MS } from '../home_screen_content_controller';
+import { PrayerSettingsController } from '../prayer_settings_controller';
 import fixture from '../../model/__tests__/fixtures/calendar_answer.json';
 import { pendingNotifications } from '../../../test/fakes/notifications';
 import {
@@ -292,9 +293,24 @@ describe('HomeScreenContentController', () => {
     });
     Settings.prayerApiBaseUrl = suite.services.prayerUrl;
     controller!.renewFromService();
+    // Asking for the Hijri month again is no load of the times: a refresh meanwhile is not held up by it.
+    expect(controller!.isLoadRunning).toBe(false);
     await until(() => !controller!.isHijriFromPhone);
     // The phone's table and the service give the same days.
     expect(hijriDays(controller!)).toEqual(phoneDays);
+  });
+
+  it('takes the phone’s table when the Hijri days are moved while the service is down, not the service’s unmoved month', async () => {
+    const controller = await loadedHome();
+    expect(controller.isHijriFromPhone).toBe(false);
+    const sixteenth = () => controller._hijriCalenderModel.mainData[15];
+    expect([sixteenth().gregorianDate, sixteenth().hijri.day]).toEqual(['16-12-2024', '15']);
+    await withFailingHijri(async () => {
+      await PrayerSettingsController.shared().setHijriDays(1);
+      await controller.latestLoad;
+    });
+    expect(controller.isHijriFromPhone).toBe(true);
+    expect([sixteenth().gregorianDate, sixteenth().hijri.day]).toEqual(['16-12-2024', '16']);
   });
 
   it('shows the duas and the dhikr list kept from the last answer at once on an offline start, and a new answer replaces them', async () => {

@@ -13,7 +13,7 @@ import { LocalString } from '../../utils/local_string';
 import { PrayerRes } from '../../model/prayer_res';
 import type { JsonObject } from '../../model/schema';
 import { HomeScreenContentController } from '../home_screen_content_controller';
-import { entryZone } from '../prayer_reminders';
+import { entryZone } from '../calendar_entry';
 
 // The web build's seam: the calculation arrives as a chunk, after the controller has started.
 const mockFetches: { settle: () => void }[] = [];

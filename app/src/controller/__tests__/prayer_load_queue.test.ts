@@ -35,9 +35,9 @@ describe('LoadQueue', () => {
     await expect(second).resolves.toBe(false);
   });
 
-  it('stops the load a replace makes out of date, runs the replacement after it, and tells both callers its outcome', async () => {
+  it('stops the load a replace makes out of date, runs the replacement after it with its manners, and tells both callers its outcome', async () => {
     const { loads, runs } = queue();
-    const start = loads.join({ name: 'start' });
+    const start = loads.join({ name: 'start', loud: true });
     const moved = loads.replace({ name: 'city chosen' });
     expect(runs[0].signal.aborted).toBe(true);
     // The replacement waits until the stopped load has let go.
@@ -45,7 +45,11 @@ describe('LoadQueue', () => {
     expect(runs).toHaveLength(1);
     runs[0].finish(false);
     await turn();
-    expect(runs.map((run) => run.ask.name)).toEqual(['start', 'city chosen']);
+    // It still talks to the user the stopped load was talking to.
+    expect(runs.map((run) => run.ask)).toEqual([
+      { name: 'start', loud: true },
+      { name: 'city chosen', loud: true },
+    ]);
     expect(loads.latest).toBe(moved);
     runs[1].finish(true);
     await expect(Promise.all([start, moved])).resolves.toEqual([true, true]);

@@ -6,7 +6,7 @@ import { instantOf } from '../../utils/zoned_time';
 import { calculateOnPhone, completeMonth, isPhoneEntry, type Month } from '../prayer_calendar_sources';
 import { completeStored, missingMonths, nextMonthIsDue, phoneNextMonth, storedAreWhole, storedCalendarsForToday } from '../prayer_month_coverage';
 import type { CalendarsInHand, MissingMonths } from '../prayer_month_coverage';
-import { entryDay } from '../prayer_reminders';
+import { entryDay } from '../calendar_entry';
 
 // The phone runs on UTC (the test configuration says so): every place below keeps another date
 // than the phone at some hour, which is what the coverage has to get right.

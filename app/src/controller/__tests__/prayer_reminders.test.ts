@@ -4,7 +4,8 @@ import { PrayerRes } from '../../model/prayer_res';
 import { phonePrayerMonth } from '../../services/phone_prayer_times';
 import { calculationSettings, DEFAULT_SETTINGS } from '../../utils/calculation_methods';
 import { instantOf, type CalendarDay } from '../../utils/zoned_time';
-import { entryZone, reminderPlan } from '../prayer_reminders';
+import { reminderPlan } from '../prayer_reminders';
+import { entryZone } from '../calendar_entry';
 
 const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 

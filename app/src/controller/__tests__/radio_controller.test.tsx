@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RadioScreenBinding } from '../../bindings/radio_binding';
 import { I18n } from '../../framework/i18n';
-import { debugPrint } from '../../framework/log';
 import { Messenger } from '../../framework/messenger';
 import { Registry } from '../../framework/registry';
 import { PrefHelper } from '../../helper/pref_helper';
@@ -19,8 +18,9 @@ import { RadioScreen } from '../../screens/drawer/radio_screen';
 import { AudioPlayerHandler, INVALID_RADIO_URL } from '../../services/radio_controller_handler_service';
 import { Settings } from '../../settings';
 import { LocalString } from '../../utils/local_string';
-import { RadioController, RADIO_UNREACHABLE } from '../radio_controller';
+import { AUDIO_SERVICE_CONFIG, RadioController, RADIO_UNREACHABLE } from '../radio_controller';
 import { playersMade } from '../../../test/fakes/audio_player';
+import { loggedLines } from '../../../test/fakes/log';
 import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
 import { changeVolume, volumeListeners } from '../../../test/fakes/volume';
 
@@ -30,12 +30,7 @@ jest.mock('../../platform/volume', () => jest.requireActual('../../../test/fakes
 jest.mock('../../platform/media_session', () => jest.requireActual('../../../test/fakes/media_session').mediaSessionSeam);
 
 const STREAM = 'http://127.0.0.1:8790/stream.mp3';
-const log = jest.mocked(debugPrint);
 const setVolume = jest.mocked(volumeService.setVolume);
-
-function lines(): string[] {
-  return log.mock.calls.map(([line]) => line);
-}
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -68,16 +63,13 @@ beforeEach(async () => {
 });
 
 describe('opening the radio', () => {
-  it('starts the session, plays at half volume and shows the pause icon, in this order of log lines', async () => {
+  it('starts the session, then plays at half volume and shows the pause icon', async () => {
     const controller = await openRadio();
-    expect(lines()).toEqual([
-      'audio plater null',
-      'started successfully',
-      '📻 Radio Initiated 📻',
-      '📻 Radio Play Pressed 📻',
-      'Pressed This time',
-    ]);
+    const configure = jest.mocked(mediaSession.configure);
+    expect(configure.mock.calls).toEqual([[AUDIO_SERVICE_CONFIG]]);
     expect(setVolume.mock.calls).toEqual([[0.5]]);
+    expect(configure.mock.invocationCallOrder[0]).toBeLessThan(setVolume.mock.invocationCallOrder[0]);
+    expect(controller.audioHandler).not.toBeNull();
     expect(playersMade()).toHaveLength(1);
     expect(playersMade()[0].calls).toEqual([`setUrl ${STREAM}`, 'play']);
     expect(controller.isPlaying).toBe(true);
@@ -92,15 +84,17 @@ describe('opening the radio', () => {
     expect(playersMade()[0].calls[0]).toBe('setUrl ');
   });
 
-  it('a failed session start leaves play and pause to the log', async () => {
+  it('a failed session start is logged, and play and pause then touch no player', async () => {
     jest.mocked(mediaSession.configure).mockRejectedValueOnce(new Error('no service'));
     const controller = await openRadio();
-    expect(lines()).not.toContain('📻 Radio Initiated 📻');
-    log.mockClear();
+    // The failure's own words reach the debug log, whatever the line around them says.
+    expect(loggedLines().filter((line) => line.includes('no service'))).toHaveLength(1);
+    expect(controller.audioHandler).toBeNull();
     await controller.play();
     controller.pause();
-    expect(lines()).toEqual(['📻 Radio Play Pressed 📻', '📻 Radio Pause Pressed 📻']);
     expect(controller.isPlaying).toBe(false);
+    expect(playersMade()).toEqual([]);
+    expect(setVolume).not.toHaveBeenCalled();
   });
 });
 
@@ -129,12 +123,11 @@ describe('the route', () => {
 });
 
 describe('play and pause', () => {
-  it('play while playing changes nothing but the log and the update', async () => {
+  it('play while playing changes nothing but the update', async () => {
     const controller = await openRadio();
-    log.mockClear();
     const revision = controller.revision;
     await controller.play();
-    expect(lines()).toEqual(['📻 Radio Play Pressed 📻']);
+    expect(controller.isPlaying).toBe(true);
     expect(playersMade()[0].calls.filter((c) => c === 'play')).toHaveLength(1);
     expect(controller.revision).toBe(revision + 1);
   });
@@ -142,10 +135,9 @@ describe('play and pause', () => {
   it('pause shows play and pauses the stream; play resumes it', async () => {
     const controller = await openRadio();
     render(<RadioScreen />);
-    log.mockClear();
     fireEvent.press(screen.getByLabelText('Pause'));
-    expect(lines()).toEqual(['📻 Radio Pause Pressed 📻', 'Pressed for stop time']);
     expect(controller.isPlaying).toBe(false);
+    expect(screen.getByLabelText('Play')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Play'));
     await settle();
     expect(screen.getByLabelText('Pause')).toBeTruthy();
@@ -163,22 +155,20 @@ describe('volume', () => {
     fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 10 + 0.3 * 200 } });
     expect(controller.volume.value).toBe(0.3);
     expect(setVolume).toHaveBeenLastCalledWith(0.3);
-    expect(lines()).toContain('hititng 0.3');
     expect(screen.getByTestId('radio-volume-label')).toHaveTextContent('Volume 3.0');
     fireEvent(slider, 'responderRelease', { nativeEvent: {} });
     expect(screen.queryByTestId('radio-volume-label')).toBeNull();
   });
 
   it.each([
-    ['Volume up', 1.0, 'hititng 1.0'],
-    ['Volume down', 0.5, 'hititng 0.5'],
-    ['Volume off', 0.1, 'hititng 0.1'],
-  ])('%s moves the slider to %s and leaves the system volume alone', async (label, value, line) => {
+    ['Volume up', 1.0],
+    ['Volume down', 0.5],
+    ['Volume off', 0.1],
+  ])('%s moves the slider to %s and leaves the system volume alone', async (label, value) => {
     const controller = await openRadio();
     render(<RadioScreen />);
     fireEvent.press(screen.getByLabelText(label));
     expect(controller.volume.value).toBe(value);
-    expect(lines()).toContain(line);
     expect(setVolume.mock.calls).toEqual([[0.5]]);
   });
 
@@ -200,11 +190,12 @@ describe('volume', () => {
     }
   });
 
-  it('follows every volume the system reports', async () => {
+  it('follows every volume the system reports, on the slider', async () => {
     const controller = await openRadio();
+    render(<RadioScreen />);
     act(() => changeVolume(0.7));
     expect(controller.volume.value).toBe(0.7);
-    expect(lines()).toContain('hititng 0.7');
+    expect(screen.getByTestId('radio-volume')).toHaveProp('aria-valuenow', 7);
   });
 });
 

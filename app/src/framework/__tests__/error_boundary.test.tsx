@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { I18n } from '../i18n';
-import * as log from '../log';
 import { Nav, type RouteName } from '../navigation';
 import { Registry } from '../registry';
 import type { RoutePage } from '../route';
+import { loggedLines } from '../../../test/fakes/log';
 import { kernelApp, renderKernelApp, warmUp } from '../../../test/render';
 
 // This file's own route table, whose names are not the app's.
@@ -31,16 +31,12 @@ const pages: RoutePage[] = [
   },
 ];
 
-let lines: string[];
-
 warmUp(() => kernelApp({ pages, theme: DefaultTheme }));
 
 beforeEach(() => {
-  lines = [];
   Registry.reset();
   Nav.reset();
-  jest.spyOn(log, 'debugPrint').mockImplementation((line) => void lines.push(line));
-  // React reports every caught render error on the console as well; the log above is the app's.
+  // React reports every caught render error on the console as well; the debug log is the app's.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -67,9 +63,9 @@ describe('a screen that fails to draw', () => {
     await screen.findByText('Something went wrong');
     // The rest of the app is still alive: the stack below the failed screen is untouched.
     expect(Nav.stackNames).toHaveLength(2);
-    expect(lines).toContain('✨✨✨ Error Alert on Screen ✨✨✨');
-    expect(lines).toContain(`screen failed to draw: ${where}`);
-    expect(lines.some((line) => line.includes('drawing failed on purpose'))).toBe(true);
+    // The log names the screen that failed and carries the error's own text.
+    expect(loggedLines().some((line) => line.includes(where))).toBe(true);
+    expect(loggedLines().some((line) => line.includes('drawing failed on purpose'))).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     await screen.findByText('home page');
@@ -99,7 +95,7 @@ describe('a failure outside every screen', () => {
     });
     renderKernelApp({ pages, homeRoute: '/HOME', theme, translations: {} });
     await screen.findByText('Something went wrong');
-    expect(lines).toContain('screen failed to draw: app');
+    expect(loggedLines().some((line) => line.includes('theme unreadable'))).toBe(true);
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     await screen.findByText('home page');

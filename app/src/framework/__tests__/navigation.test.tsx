@@ -138,7 +138,8 @@ describe('navigation and route-owned controllers', () => {
       logged = [...warn.mock.calls];
       warn.mockRestore();
     }
-    expect(logged).toEqual([['Route "/NOWHERE" is not in the route table']]);
+    // One warning, naming the route asked for.
+    expect(logged).toEqual([[expect.stringContaining('/NOWHERE')]]);
     expect(Nav.stackNames).toEqual(['/']);
   });
 

@@ -5,7 +5,7 @@ import { AboutUsController } from '../../controller/about_us_controller';
 import { CounterController, TASBEEH_COUNTS_KEY } from '../../controller/counter_controller';
 import { TasbeehDoaController } from '../../controller/tasbeeh_doa_controller';
 import { I18n } from '../../framework/i18n';
-import { debugPrint } from '../../framework/log';
+import { loggedLines } from '../../../test/fakes/log';
 import { Messenger } from '../../framework/messenger';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';
@@ -168,12 +168,14 @@ describe('tasbeeh screens', () => {
 
     const listener = loadAd.mock.calls[0][1] as InterstitialListener;
     listener.onAdFailedToLoad({ message: 'No fill.' });
-    expect(debugPrint).toHaveBeenCalledWith('interstitial ad is not done No fill.');
+    // Each failure's own reason reaches the debug log, and nothing else of the app moves.
+    expect(loggedLines().filter((line) => line.includes('No fill.'))).toHaveLength(1);
     const show = jest.fn();
     listener.onAdLoaded({ show });
     expect(show).toHaveBeenCalledTimes(1);
     listener.onAdFailedToShow({ message: 'Ad already shown' });
-    expect(debugPrint).toHaveBeenCalledWith('Ad already shown');
+    expect(loggedLines().filter((line) => line.includes('Ad already shown'))).toHaveLength(1);
+    expect(Nav.toNamed).toHaveBeenCalledTimes(1);
   });
 
   it('counts five taps under the chosen dua, and reset, once confirmed, shows 0', () => {

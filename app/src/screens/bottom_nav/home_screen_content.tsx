@@ -14,7 +14,7 @@ import type { Data, Timings } from '../../model/prayer_res';
 import { DateFormat } from '../../utils/date_format';
 import { clockText } from '../../utils/localized_date';
 import { shownServiceTime } from '../../utils/zoned_time';
-import { entryDay, entryZone } from '../../controller/prayer_reminders';
+import { entryDay, entryZone } from '../../controller/calendar_entry';
 import type { CalendarDay } from '../../utils/zoned_time';
 import { AssetImage } from '../../widgets/asset_image';
 import { PrayedToggle } from '../prayer_log_screen';

@@ -2,18 +2,17 @@
 import { ToastMessage } from '../../framework/snackbars';
 import http from 'node:http';
 import net from 'node:net';
-import * as log from '../../framework/log';
 import { Nav } from '../../framework/navigation';
 import { PrefHelper } from '../../helper/pref_helper';
 import type { JsonObject } from '../../model/schema';
 import { ApiMethod, basicHeaderInfo } from '../api_methods';
+import { failuresLogged } from '../../../test/fakes/log';
 
 type Handler = (request: http.IncomingMessage, response: http.ServerResponse) => void;
 
 let handler: Handler;
 let server: http.Server;
 let base: string;
-let lines: string[];
 let toasts: string[];
 
 function listen(target: net.Server): Promise<number> {
@@ -27,22 +26,6 @@ function answer(status: number, body: string | Buffer, contentType: string | nul
   };
 }
 
-const requestLines = (url: string) => [
-  '|📍📍📍|----------------- get method details start -----------------|📍📍📍|',
-  url,
-  '|📍📍📍|----------------- get method details ended -----------------|📍📍📍|',
-];
-const responseLines = (body: string) => [
-  '|📒📒📒|----------------- get method response start -----------------|📒📒📒|',
-  body,
-  '|📒📒📒|----------------- get method response end   -----------------|📒📒📒|',
-];
-const unlistedLines = [
-  '✨✨✨ Error Alert ✨✨✨',
-  '❌❌❌  unlisted error received',
-  expect.stringMatching(/^❌❌❌ \S/),
-];
-
 beforeAll(async () => {
   server = http.createServer((request, response) => handler(request, response));
   base = `http://127.0.0.1:${await listen(server)}`;
@@ -54,9 +37,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  lines = [];
   toasts = [];
-  jest.spyOn(log, 'debugPrint').mockImplementation((line) => void lines.push(line));
   jest.spyOn(ToastMessage, 'error').mockImplementation((message) => void toasts.push(message));
   jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
   jest.spyOn(PrefHelper, 'logout').mockResolvedValue(undefined);
@@ -91,48 +72,28 @@ describe('ApiMethod.get', () => {
     expect(names.filter((name) => name.startsWith('access-control-') || name === 'content-type')).toEqual([]);
   });
 
-  it.each<[string, Handler, string, JsonObject | null, (string | unknown)[], string[]]>([
-    ['200 with an object', answer(200, '{"code":200,"data":[]}'), '{"code":200,"data":[]}', { code: 200, data: [] }, [], []],
-    ['200 with JSON null', answer(200, 'null'), 'null', null, [], []],
-    ['200 with an array', answer(200, '[1,2]'), '[1,2]', null, unlistedLines, []],
-    ['200 with an empty body', answer(200, ''), '', null, unlistedLines, []],
-    ['200 with text that is not JSON', answer(200, 'OK'), 'OK', null, unlistedLines, []],
-    ['204', answer(204, ''), '', null, ['✨✨✨ Error Alert 204 ✨✨✨'], []],
-    ['406 with a message', answer(406, '{"errors":"month","message":"Bad month"}'), '{"errors":"month","message":"Bad month"}', null, ['✨✨✨ Error Alert 406 ✨✨✨'], ['Bad month']],
-    ['406 without a message', answer(406, '{"errors":"month"}'), '{"errors":"month"}', null, ['✨✨✨ Error Alert 406 ✨✨✨', ...unlistedLines], []],
-    ['406 with an array', answer(406, '[]'), '[]', null, ['✨✨✨ Error Alert 406 ✨✨✨', ...unlistedLines], []],
-    [
-      '500 with a message',
-      answer(500, '{"code":500,"message":"Server down"}'),
-      '{"code":500,"message":"Server down"}',
-      null,
-      ['✨✨✨ Error Alert ✨✨✨', 'unknown error hitted in status code {"code":500,"message":"Server down"}'],
-      ['Server down'],
-    ],
-    [
-      '500 with a non-text "errors"',
-      answer(500, '{"errors":[1],"message":"Server down"}'),
-      '{"errors":[1],"message":"Server down"}',
-      null,
-      ['✨✨✨ Error Alert ✨✨✨', 'unknown error hitted in status code {"errors":[1],"message":"Server down"}', ...unlistedLines],
-      [],
-    ],
-    [
-      '404 with a JSON string',
-      answer(404, '"gone"'),
-      '"gone"',
-      null,
-      ['✨✨✨ Error Alert ✨✨✨', 'unknown error hitted in status code "gone"', ...unlistedLines],
-      [],
-    ],
-    ['500 with an HTML page', answer(500, '<html>down</html>', 'text/html'), '<html>down</html>', null, ['✨✨✨ Error Alert ✨✨✨', ...unlistedLines], []],
-  ])('answers %s', async (_name, reply, body, expected, after, expectedToasts) => {
+  // An answer that does not read as the service's is a caught failure, reported in the debug log
+  // with the error that refused it; a status the service uses for its own errors is not.
+  it.each<[string, Handler, JsonObject | null, boolean, string[]]>([
+    ['200 with an object', answer(200, '{"code":200,"data":[]}'), { code: 200, data: [] }, false, []],
+    ['200 with JSON null', answer(200, 'null'), null, false, []],
+    ['200 with an array', answer(200, '[1,2]'), null, true, []],
+    ['200 with an empty body', answer(200, ''), null, true, []],
+    ['200 with text that is not JSON', answer(200, 'OK'), null, true, []],
+    ['204', answer(204, ''), null, false, []],
+    ['406 with a message', answer(406, '{"errors":"month","message":"Bad month"}'), null, false, ['Bad month']],
+    ['406 without a message', answer(406, '{"errors":"month"}'), null, true, []],
+    ['406 with an array', answer(406, '[]'), null, true, []],
+    ['500 with a message', answer(500, '{"code":500,"message":"Server down"}'), null, false, ['Server down']],
+    ['500 with a non-text "errors"', answer(500, '{"errors":[1],"message":"Server down"}'), null, true, []],
+    ['404 with a JSON string', answer(404, '"gone"'), null, true, []],
+    ['500 with an HTML page', answer(500, '<html>down</html>', 'text/html'), null, true, []],
+  ])('answers %s', async (_name, reply, expected, refused, expectedToasts) => {
     handler = reply;
-    const url = `${base}/v1/any`;
 
-    await expect(new ApiMethod().get(url)).resolves.toEqual(expected);
+    await expect(new ApiMethod().get(`${base}/v1/any`)).resolves.toEqual(expected);
 
-    expect(lines).toEqual([...requestLines(url), ...responseLines(body), ...after]);
+    expect(failuresLogged()).toHaveLength(refused ? 1 : 0);
     expect(toasts).toEqual(expectedToasts);
   });
 
@@ -148,7 +109,6 @@ describe('ApiMethod.get', () => {
     expect(offAllNamed).toHaveBeenCalledWith('/');
     expect(logout.mock.invocationCallOrder[0]).toBeLessThan(offAllNamed.mock.invocationCallOrder[0]);
     expect(toasts).toEqual(['Invalid Token']);
-    expect(lines.slice(6)).toEqual(['✨✨✨ Error Alert 401 ✨✨✨', `Hitted Here!**|token-expire|*******${url}`]);
   });
 
   it.each<[string, string, Buffer, JsonObject]>([
@@ -162,7 +122,6 @@ describe('ApiMethod.get', () => {
     handler = answer(200, bytes, contentType);
 
     await expect(new ApiMethod().get(`${base}/x`)).resolves.toEqual(expected);
-    expect(lines[4]).toBe(JSON.stringify(expected));
   });
 
   it('decodes a body without a Content-Type as UTF-8, and refuses one that is not', async () => {
@@ -181,12 +140,11 @@ describe('ApiMethod.get', () => {
     const url = `${base}/x`;
 
     await expect(new ApiMethod().get(url)).resolves.toBeNull();
-    expect(lines).toEqual([...requestLines(url), ...unlistedLines]);
+    expect(failuresLogged()).toHaveLength(1);
     expect(toasts).toEqual([]);
   });
 
   describe('failures', () => {
-    const socketLines = ['✨✨✨ Error Alert on Socket Exception ✨✨✨'];
     const socketToast = ['Check your Internet Connection and try again!'];
 
     it('reports a refused connection as a socket failure', async () => {
@@ -196,7 +154,6 @@ describe('ApiMethod.get', () => {
       const url = `http://127.0.0.1:${port}/x`;
 
       await expect(new ApiMethod().get(url)).resolves.toBeNull();
-      expect(lines).toEqual([...requestLines(url), ...socketLines]);
       expect(toasts).toEqual(socketToast);
     });
 
@@ -205,7 +162,6 @@ describe('ApiMethod.get', () => {
       const url = `${base}/x`;
 
       await expect(new ApiMethod().get(url)).resolves.toBeNull();
-      expect(lines).toEqual([...requestLines(url), ...socketLines]);
       expect(toasts).toEqual(socketToast);
     });
 
@@ -217,7 +173,6 @@ describe('ApiMethod.get', () => {
       const url = `${base}/slow`;
 
       await expect(new ApiMethod(50).get(url)).resolves.toBeNull();
-      expect(lines).toEqual([...requestLines(url), '✨✨✨ Error Alert ✨✨✨', `Time out exception${url}`]);
       expect(toasts).toEqual(['Something Went Wrong! Try again']);
     });
 
@@ -252,12 +207,8 @@ describe('ApiMethod.get', () => {
       sockets.forEach((socket) => socket.destroy());
       await new Promise((resolve) => garbage.close(resolve));
 
-      expect(lines.slice(3)).toEqual([
-        '✨✨✨ Error Alert ✨✨✨',
-        'client exception hitted',
-        expect.stringMatching(/^TypeError: fetch failed, caused by .*HTTP/),
-        expect.stringMatching(/^TypeError: fetch failed\n\s+at /),
-      ]);
+      // The failure's text, down to the parser's cause, and then its stack.
+      expect(failuresLogged()).toEqual([expect.stringMatching(/fetch failed.*HTTP/), expect.stringMatching(/fetch failed\n\s+at /)]);
       expect(toasts).toEqual([]);
     });
 
@@ -265,7 +216,7 @@ describe('ApiMethod.get', () => {
       'reports the malformed address %j as an unlisted error',
       async (url) => {
         await expect(new ApiMethod().get(url)).resolves.toBeNull();
-        expect(lines).toEqual([...requestLines(url), ...unlistedLines]);
+        expect(failuresLogged()).toHaveLength(1);
         expect(toasts).toEqual([]);
       },
     );

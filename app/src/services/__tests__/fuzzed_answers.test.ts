@@ -10,7 +10,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HomeScreenContentController } from '../../controller/home_screen_content_controller';
 import { isPhoneEntry } from '../../controller/prayer_calendar_sources';
-import { entryDay } from '../../controller/prayer_reminders';
+import { entryDay } from '../../controller/calendar_entry';
 import { I18n } from '../../framework/i18n';
 import { Nav } from '../../framework/navigation';
 import { Registry } from '../../framework/registry';

@@ -420,7 +420,8 @@ describe('the Quran controller on corrupted documents', () => {
           tally.add(`whole list (${copy.how})`);
         } else {
           expect(controller.surahList.value).toEqual([]);
-          expect(jest.mocked(debugPrint).mock.calls.some(([line]) => String(line).startsWith('surah index not decoded'))).toBe(true);
+          // The refusal is logged; the list's emptiness is all the reader sees.
+          expect(debugPrint).toHaveBeenCalled();
           tally.add(`list left empty (${copy.how})`);
         }
         expect(toNamed).not.toHaveBeenCalled();

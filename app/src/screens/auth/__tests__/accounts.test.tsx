@@ -219,15 +219,14 @@ describe('the sign-in screen', () => {
     expect(Nav.stackNames).toEqual(['/LOGIN_SCREEN']);
   });
 
-  it('on a phone without Sign in with Apple only writes the log line', async () => {
+  it('on a phone without Sign in with Apple changes nothing and logs why', async () => {
     appleRequest.mockRejectedValue(new UnavailabilityError('expo-apple-authentication', 'signInAsync'));
     renderApp('/LOGIN_SCREEN');
     await signInForm();
     fireEvent.press(screen.getByRole('button', { name: 'Sign In with Apple' }));
     await settle();
-    const lines = loggedLines();
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^-{10}[^-].*signInAsync.*[^-]-{9}$/);
+    // The library's own words for the missing module reach the log.
+    expect(loggedLines()).toEqual([expect.stringContaining('signInAsync')]);
     expect(Nav.stackNames).toEqual(['/LOGIN_SCREEN']);
     expect(screen.getByRole('button', { name: 'Guest User Log In' })).toBeOnTheScreen();
     expect(Messenger.current).toBeNull();
@@ -235,15 +234,15 @@ describe('the sign-in screen', () => {
   });
 
   it.each<[string, AppleIdAnswer, string]>([
-    ['cancelled', { status: 'cancelled' }, 'ERROR_ABORTED_BY_USER: Sign in aborted by user'],
-    ['refused', { status: 'error', message: 'The authorization attempt failed' }, 'ERROR_AUTHORIZATION_DENIED: The authorization attempt failed'],
-  ])('logs an Apple request that was %s and changes nothing', async (_case, answer, text) => {
+    ['cancelled', { status: 'cancelled' }, 'ERROR_ABORTED_BY_USER'],
+    ['refused', { status: 'error', message: 'The authorization attempt failed' }, 'ERROR_AUTHORIZATION_DENIED'],
+  ])('logs an Apple request that was %s by its failure code and changes nothing', async (_case, answer, code) => {
     appleRequest.mockResolvedValue(answer);
     renderApp('/LOGIN_SCREEN');
     await signInForm();
     fireEvent.press(screen.getByRole('button', { name: 'Sign In with Apple' }));
     await settle();
-    expect(loggedLines()).toEqual([`----------${text}---------`]);
+    expect(loggedLines()).toEqual([expect.stringContaining(code)]);
     expect(Nav.stackNames).toEqual(['/LOGIN_SCREEN']);
     expect(await storedKeys()).toEqual([]);
   });
@@ -259,17 +258,12 @@ describe('the sign-in screen', () => {
     const home = Registry.find(HomeScreenContentController);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In with Apple' }));
     await waitFor(() => expect(Nav.stackNames).toEqual(['/HOME_SCREEN']));
-    await waitFor(() => expect(loggedLines().some((l) => l.startsWith('uid: '))).toBe(true));
+    await settle();
     expect(signInPrefs()).toEqual([false, false, true, 'maryam@example.com']);
     expect(currentUser()?.providerData.map((p) => p.providerId)).toEqual(['apple.com']);
+    expect(currentUser()?.email).toBe('maryam@example.com');
     expect(currentUser()?.displayName ?? null).toBe(displayName);
     expect(home.userEmail.value).toBe('');
-    const lines = loggedLines();
-    expect(lines).toContain(`=============${name.givenName ?? ''}`);
-    expect(lines).toContain('=============maryam@example.com=============');
-    expect(lines.some((l) => /^={12}[^=]/.test(l))).toBe(displayName !== null);
-    expect(lines).toContain(`uid: ${currentUser()?.uid}`);
-    expect(lines).toContain('email: maryam@example.com');
   });
 });
 
@@ -310,8 +304,11 @@ describe('the registration screen', () => {
     expect(screen.getByPlaceholderText('Password')).toHaveProp('value', password);
     expect(currentUser()).toBeNull();
     expect(await storedKeys()).toEqual([]);
-    // Only the failure's kind is logged, nothing of what was typed.
-    expect(loggedLines()).toEqual([expect.stringMatching(/^registration failed: auth\/[a-z-]+$/)]);
+    // One line, with the service's code for the refusal and nothing of what was typed.
+    const [line, ...more] = loggedLines();
+    expect(more).toEqual([]);
+    expect(line).toMatch(/auth\/[a-z-]+/);
+    for (const typed of [email, password].filter((text) => text.trim() !== '')) expect(line).not.toContain(typed);
   });
 
   it.each([

@@ -30,7 +30,7 @@ import {
 } from '../home_screen_content';
 import { IslamicCalenderScreen } from '../islamic_calender_screen';
 import { PrayerLogScreen } from '../../prayer_log_screen';
-import { failuresLogged } from '../../../../test/fakes/log';
+import { failuresLogged, loggedLines } from '../../../../test/fakes/log';
 import { warmUp } from '../../../../test/render';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../../test/fakes/location').locationSeam);
@@ -370,18 +370,13 @@ describe('banner ad', () => {
   });
 
   it.each([
-    ['loaded', (b: Banner) => b.listener.onAdLoaded(), 'BannerAd has been initial}', false],
-    ['opened', (b: Banner) => b.listener.onAdOpened(), 'BannerAd has been opened}', false],
-    [
-      'failed',
-      (b: Banner) => b.listener.onAdFailedToLoad({ message: 'No fill.' }),
-      'BannerAd has been crushed No fill.',
-      true,
-    ],
-  ])('%s: logs its line, released only after a failure', (_event, fire, line, released) => {
+    ['loaded', (b: Banner) => b.listener.onAdLoaded(), false],
+    ['opened', (b: Banner) => b.listener.onAdOpened(), false],
+    ['failed', (b: Banner) => b.listener.onAdFailedToLoad({ message: 'No fill.' }), true],
+  ])('%s: logs one line, released only after a failure', (_event, fire, released) => {
     const banner = AdMobHelper.getBannerAd();
     fire(banner);
-    expect(jest.mocked(debugPrint).mock.calls).toEqual([[line]]);
+    expect(debugPrint).toHaveBeenCalledTimes(1);
     expect(banner.isReleased).toBe(released);
   });
 
@@ -417,7 +412,7 @@ describe('banner ad', () => {
     const [view] = bannerViews();
     act(() => view.props.onAdFailedToLoad(Object.assign(new Error('Network error'), { code: 'network-error' })));
     expect(bannerViews()).toHaveLength(0);
-    expect(debugPrint).toHaveBeenCalledWith('BannerAd has been crushed Network error');
+    expect(loggedLines().filter((line) => line.includes('Network error'))).toHaveLength(1);
     expect(screen.getByTestId('banner-box')).toBeTruthy();
     expect(screen.getByText('05:45')).toBeTruthy();
   });

@@ -1,0 +1,92 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { deferCommonChunk, deferredCommonChunk } from '../../../scripts/defer_common_chunk.mjs';
+import { fetchCommonChunkWithItsChunks } from '../deferred_chunks.web';
+
+// A small export as the bundler writes it: the entry (modules 0 and 1, the second fetching module
+// 30 of the common chunk through a dynamic import, which names no chunk), the common chunk
+// (modules 30 and 31), the home chunk standing on it, and a translation table that stands alone.
+const WEB = '/_expo/static/js/web';
+const COMMON = `${WEB}/__common-0123456789abcdef0123.js`;
+const FILES: Record<string, string> = {
+  [`${WEB}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaa.js`]: 'var __METRO_GLOBAL_PREFIX__="";',
+  [`${WEB}/index-bbbbbbbbbbbbbbbbbbbb.js`]:
+    '__d(function(g,r,i,a,m,e,d){r(d[0])},0,[1]);\n__d(function(g,r,i,a,m,e,d){r(d[0])(d[1],d.paths)},1,{"0":2,"1":30,"paths":{}});\n__r(0);',
+  [COMMON]: '__d(function(g,r,i,a,m,e,d){},30,[1]);\n__d(function(g,r,i,a,m,e,d){},31,[]);',
+  [`${WEB}/home-cccccccccccccccccccc.js`]: '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])},40,[31,1]);',
+  [`${WEB}/en-dddddddddddddddddddd.js`]: '__d(function(g,r,i,a,m,e,d){m.exports={}},50,[]);',
+};
+const PAGE = `<html><body><script src="${WEB}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaa.js" defer></script>\n<script src="${COMMON}" defer></script>\n<script src="${WEB}/index-bbbbbbbbbbbbbbbbbbbb.js" defer></script></body></html>`;
+
+let dist: string;
+
+beforeEach(async () => {
+  dist = await mkdtemp(join(tmpdir(), 'deferred-chunks-'));
+  await mkdir(join(dist, WEB), { recursive: true });
+  await writeFile(join(dist, 'index.html'), PAGE);
+  await Promise.all(Object.entries(FILES).map(([address, code]) => writeFile(join(dist, address), code)));
+});
+
+afterEach(() => rm(dist, { recursive: true, force: true }));
+
+describe('the common chunk taken off the page', () => {
+  it('leaves the page the scripts of the first screen and lists the chunks that stand on the common one', async () => {
+    await expect(deferCommonChunk(dist)).resolves.toEqual({ common: COMMON, needing: [`${WEB}/home-cccccccccccccccccccc.js`] });
+    const html = await readFile(join(dist, 'index.html'), 'utf8');
+    expect([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      `${WEB}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaa.js`,
+      `${WEB}/index-bbbbbbbbbbbbbbbbbbbb.js`,
+    ]);
+    expect(deferredCommonChunk(html)).toBe(COMMON);
+    // The entry's dynamic import of a common module now fetches the common chunk.
+    const entry = await readFile(join(dist, `${WEB}/index-bbbbbbbbbbbbbbbbbbbb.js`), 'utf8');
+    expect(entry).toContain(`},1,{"0":2,"1":30,"paths":{"30":"${COMMON}"}});`);
+  });
+
+  it('leaves an export without a common chunk as it is', async () => {
+    const plain = PAGE.replace(`<script src="${COMMON}" defer></script>\n`, '');
+    await writeFile(join(dist, 'index.html'), plain);
+    await expect(deferCommonChunk(dist)).resolves.toBeNull();
+    await expect(readFile(join(dist, 'index.html'), 'utf8')).resolves.toBe(plain);
+  });
+});
+
+describe('the page fetching a chunk that stands on the common one', () => {
+  const global = globalThis as unknown as Record<string, unknown>;
+  const fetched: string[] = [];
+
+  beforeEach(async () => {
+    await deferCommonChunk(dist);
+    const html = await readFile(join(dist, 'index.html'), 'utf8');
+    const list = /<script id="deferred-chunks" type="application\/json">([^<]*)<\/script>/.exec(html)?.[1];
+    global.document = { getElementById: (id: string) => (id === 'deferred-chunks' ? { textContent: list } : null) };
+    fetched.length = 0;
+    global.__loadBundleAsync = async (path: string) => {
+      fetched.push(path);
+    };
+  });
+
+  afterEach(() => {
+    delete global.document;
+    delete global.__loadBundleAsync;
+  });
+
+  it('fetches the common chunk beside it, and nothing more for a chunk that stands alone', async () => {
+    fetchCommonChunkWithItsChunks();
+    const load = global.__loadBundleAsync as (path: string) => Promise<void>;
+    await load(`${WEB}/en-dddddddddddddddddddd.js`);
+    expect(fetched).toEqual([`${WEB}/en-dddddddddddddddddddd.js`]);
+    await load(`${WEB}/home-cccccccccccccccccccc.js`);
+    expect(fetched).toEqual([`${WEB}/en-dddddddddddddddddddd.js`, COMMON, `${WEB}/home-cccccccccccccccccccc.js`]);
+  });
+
+  it('fails the chunk when the common chunk cannot be fetched', async () => {
+    global.__loadBundleAsync = async (path: string) => {
+      if (path === COMMON) throw new Error('offline');
+    };
+    fetchCommonChunkWithItsChunks();
+    const load = global.__loadBundleAsync as (path: string) => Promise<void>;
+    await expect(load(`${WEB}/home-cccccccccccccccccccc.js`)).rejects.toThrow('offline');
+  });
+});
