@@ -198,12 +198,14 @@ export async function startHarness(): Promise<Harness> {
 
 // The export has the stand-ins' addresses baked in.
 // A journey file's harness: started before its first journey (a web export takes a while on a
-// busy machine) and closed after its last. The journeys reach it through the function given.
-export function harnessForFile(): () => Harness {
+// busy machine), followed by what the file reads from it first (`then`), and closed after its
+// last journey. The journeys reach it through the function given.
+export function harnessForFile(then?: (harness: Harness) => Promise<void>): () => Harness {
   let harness: Harness | undefined;
   before(
     async () => {
       harness = await startHarness();
+      await then?.(harness);
     },
     { timeout: 150_000 },
   );

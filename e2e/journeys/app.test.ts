@@ -3,7 +3,7 @@
 // down. Each journey has its own browser context (its own storage) and a paused clock that it
 // moves itself, so every wait of the app is taken in fake time.
 import assert from 'node:assert/strict';
-import { before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
   calendarRows,
@@ -37,14 +37,13 @@ const PRAYER_CARDS: readonly { title: string; time: keyof DayOnScreen; color: st
   { title: 'Isha', time: 'isha', color: 'rgb(12, 9, 10)' },
 ];
 
-const harness = harnessForFile();
 let today: DayOnScreen;
 let month: CalendarRow[];
 
-// What the stand-in serves for the fixed day and its month, as the screens must show it.
-before(async () => {
+// The stand-in's day and month for the fixed date, as the screens must show them.
+const harness = harnessForFile(async ({ prayerUrl }) => {
   const date = localDate(FIXED_NOW, TIME_ZONE);
-  [today, month] = await Promise.all([dayOnScreen(harness().prayerUrl, DHAKA, date), calendarRows(harness().prayerUrl, date)]);
+  [today, month] = await Promise.all([dayOnScreen(prayerUrl, DHAKA, date), calendarRows(prayerUrl, date)]);
 });
 
 async function backgroundOf(locator: Locator): Promise<string> {
