@@ -6,7 +6,8 @@
 // (`<script id="deferred-chunks" type="application/json">`), and the app fetches the common chunk
 // beside the first of them (src/platform/deferred_chunks.web.ts), during the splash. Run by the
 // web build (metro/web_build.mjs) before the service worker is written.
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 const SCRIPTS = '_expo/static/js/web';
@@ -48,28 +49,32 @@ function namingCommon(code, commonIds, common) {
   });
 }
 
-// Rewrites the export's page, and the scripts whose dynamic imports reach into the common chunk;
-// answers the common chunk's address and the chunks that stand on it, or null when the export has
-// no common chunk.
+// Rewrites the export's page, and the page's scripts whose dynamic imports reach into the common
+// chunk (renamed by their new content, as a browser keeps a script by its name for a year);
+// answers the common chunk's address and the chunks that stand on it, or null when the export
+// has no common chunk. A chunk that stands on it, or imports a module of it, is fetched with it.
 export async function deferCommonChunk(distDir) {
   const page = join(distDir, 'index.html');
-  const html = await readFile(page, 'utf8');
+  let html = await readFile(page, 'utf8');
   const tag = COMMON_TAG.exec(html);
   if (tag === null) return null;
   const common = tag[1];
   const commonIds = modulesOf(await readFile(join(distDir, common), 'utf8')).defined;
   const pageScripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]).filter((address) => address !== common);
+  for (const address of pageScripts) {
+    const code = await readFile(join(distDir, address), 'utf8');
+    const named = namingCommon(code, commonIds, common);
+    if (named === code) continue;
+    const renamed = address.replace(/[0-9a-f]{32}(?=\.js$)/, createHash('md5').update(named).digest('hex'));
+    await writeFile(join(distDir, renamed), named);
+    await rm(join(distDir, address));
+    html = html.replace(`src="${address}"`, `src="${renamed}"`);
+  }
   const needing = [];
   for (const name of (await readdir(join(distDir, SCRIPTS))).filter((n) => n.endsWith('.js')).sort()) {
     const address = `/${SCRIPTS}/${name}`;
-    if (address === common) continue;
-    const file = join(distDir, address);
-    const code = await readFile(file, 'utf8');
-    // A module the page's scripts hold is never moved to the common chunk, so all they ask of it
-    // is a dynamic import; a fetched chunk may stand on it.
-    if (!pageScripts.includes(address) && standsOn(modulesOf(code), commonIds)) needing.push(address);
-    const named = namingCommon(code, commonIds, common);
-    if (named !== code) await writeFile(file, named);
+    if (address === common || html.includes(`src="${address}"`)) continue;
+    if (standsOn(modulesOf(await readFile(join(distDir, address), 'utf8')), commonIds)) needing.push(address);
   }
   const list = JSON.stringify({ common, needing });
   await writeFile(page, html.replace(tag[0], `<script id="${DEFERRED_CHUNKS_ID}" type="application/json">${list}</script>`));

@@ -2,13 +2,13 @@
 // The generating script refuses to write documents that break one; the app's tests run it on
 // the committed documents and on corrupted copies of them.
 
-export const INDEX_KEYS = ['place', 'type', 'count', 'title', 'titleAr', 'index', 'pages', 'juz'];
-export const TEXT_KEYS = ['index', 'name', 'translation_bn', 'verse', 'count'];
+const INDEX_KEYS = ['place', 'type', 'count', 'title', 'titleAr', 'index', 'pages', 'juz'];
+const TEXT_KEYS = ['index', 'name', 'translation_bn', 'verse', 'count'];
 export const SURAH_COUNT = 114;
-export const VERSE_TOTAL = 6236;
-export const JUZ_ENTRY_TOTAL = 135;
-export const FIRST_PAGE = 1;
-export const LAST_PAGE = 604;
+const VERSE_TOTAL = 6236;
+const JUZ_ENTRY_TOTAL = 135;
+const FIRST_PAGE = 1;
+const LAST_PAGE = 604;
 
 // "1" to "11" plain, "012" to "099" padded to three digits, "100" to "114".
 export function indexString(surah) {

@@ -22,7 +22,6 @@ const FIRST_SCREEN_FACES = /\/noto-sans-latin-(400|600|700|800)-normal\.[0-9a-f]
 // Written by the build beside the export, or by the server's precompression: not the app's own.
 const NOT_APP = /(^|\/)(sw\.js|sw-rest\.js|workbox-[^/]*\.js|precache-rest\.json|metadata\.json)$|\.(br|gz|map)$/;
 const REST_LIST = 'precache-rest.json';
-export const VERSE_DOCUMENT_CHUNKS = ['**/translation_*.js', '**/transliteration-*.js'];
 const VERSE_DOCUMENT_CHUNK = /(^|\/)(translation_[a-z]{2}|transliteration)-[0-9a-f]+\.js$/;
 
 async function files(dir, root = dir) {

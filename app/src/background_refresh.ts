@@ -9,7 +9,7 @@ import { withTimeLimit } from './utils/time_limit';
 
 // The system may end the process soon after a run reports, so a run waits this long at most
 // for the position (bounded on its own), the month's calendar and the next month's.
-export const BACKGROUND_WAIT_MS = 45000;
+const BACKGROUND_WAIT_MS = 45000;
 
 // The controller a background run made for itself. It is kept out of the registry: the screens
 // look their controller up there and must get one that talks to the user.

@@ -1,8 +1,7 @@
 import Constants from 'expo-constants';
 import defaults from '../settings.defaults.json';
 
-export type DeploymentSettings = typeof defaults;
-export type FirebaseSettings = DeploymentSettings['firebase'];
+type DeploymentSettings = typeof defaults;
 
 function fromConfig(): Partial<DeploymentSettings> {
   const extra = Constants.expoConfig?.extra as { settings?: Partial<DeploymentSettings> } | undefined;

@@ -14,7 +14,7 @@ import { WARM_UP_TIMEOUT_MS } from './timeouts';
 
 // The pages are always the test's own; the rest is the app's start as main.tsx makes it, in
 // English, starting at the first page unless another is named.
-export type KernelAppOptions = Partial<KernelAppProps> & Pick<KernelAppProps, 'pages'>;
+type KernelAppOptions = Partial<KernelAppProps> & Pick<KernelAppProps, 'pages'>;
 
 export function kernelApp({ pages, ...props }: KernelAppOptions): React.JSX.Element {
   return (

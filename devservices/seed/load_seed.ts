@@ -21,10 +21,10 @@ export interface LoadOptions {
   radioUrl?: string;
 }
 
-export type ParsedLoadOptions = { kind: 'ok'; options: LoadOptions } | { kind: 'refused'; reason: string };
+type ParsedLoadOptions = { kind: 'ok'; options: LoadOptions } | { kind: 'refused'; reason: string };
 
 // The part of a Firestore client the load needs; firebase-admin's Firestore is one.
-export interface SeedTarget {
+interface SeedTarget {
   collection(collectionId: string): { doc(documentId: string): { set(data: JsonObject): Promise<unknown> } };
 }
 

@@ -63,7 +63,7 @@ function accepted(header: string | string[] | undefined): Set<string> {
   return names;
 }
 
-export function cacheControlFor(file: string): string {
+function cacheControlFor(file: string): string {
   return HASHED.test(basename(file)) ? IMMUTABLE : NO_CACHE;
 }
 

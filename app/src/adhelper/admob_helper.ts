@@ -2,17 +2,17 @@ import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
 import { Settings } from '../settings';
 
-export type BannerAdListener = {
+type BannerAdListener = {
   onAdLoaded: () => void;
   onAdFailedToLoad: (error: { message: string }) => void;
   onAdOpened: () => void;
 };
 
 // An empty request: no keywords, no content address, no extras.
-export type AdRequest = Record<string, never>;
+type AdRequest = Record<string, never>;
 
 // The ads service's standard banner.
-export const STANDARD_BANNER = { width: 320, height: 50 } as const;
+const STANDARD_BANNER = { width: 320, height: 50 } as const;
 
 let nextViewId = 1;
 

@@ -8,7 +8,7 @@ import { KeyValueStore } from '../platform/key_value_store';
 
 // The counts a recitation is commonly taken to; null counts without a goal.
 export const TASBEEH_TARGETS = [33, 99, 100, null] as const;
-export type TasbeehTarget = (typeof TASBEEH_TARGETS)[number];
+type TasbeehTarget = (typeof TASBEEH_TARGETS)[number];
 
 // The goal last chosen on any counter: a dhikr counted for the first time starts with it.
 export const TASBEEH_TARGET_KEY = 'tasbeehTarget';
@@ -16,7 +16,7 @@ export const TASBEEH_TARGET_KEY = 'tasbeehTarget';
 // recitation can be taken up where it was left: {"<dhikr>": {"count": 12, "target": 33}}.
 export const TASBEEH_COUNTS_KEY = 'tasbeehCounts';
 // The plain counter's own entry, apart from every dhikr.
-export const PLAIN_COUNTER = '';
+const PLAIN_COUNTER = '';
 
 type Kept = { count: number; target: TasbeehTarget };
 

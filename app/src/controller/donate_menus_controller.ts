@@ -5,10 +5,10 @@ import { TextEditingController } from '../framework/text_editing_controller';
 import { DonateMenuRes } from '../model/donate_menu_res';
 import type { PaypalServices } from '../services/paypal_services';
 
-export type AmountMenu = { name: string; price: number };
+type AmountMenu = { name: string; price: number };
 
 // No tile has this index, so none is selected until the user picks one.
-export const NO_SELECTION = 10;
+const NO_SELECTION = 10;
 
 // The amount to donate and the selected tile, kept for the whole process (the binding registers
 // it permanently), so both are still there when the donation screen is opened again.

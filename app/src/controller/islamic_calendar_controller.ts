@@ -7,10 +7,10 @@ import { ApiServices } from '../services/api_services';
 import { phoneHijriMonth } from '../utils/phone_hijri_month';
 import type { HomeScreenContentController } from './home_screen_content_controller';
 
-export type GregorianMonth = { year: number; month: number };
+type GregorianMonth = { year: number; month: number };
 
 // What the calendar tab can show of the month it is on.
-export type MonthDays =
+type MonthDays =
   // the request for the month is on its way
   | { kind: 'loading' }
   // fromPhone: the days come from the phone's Umm al-Qura table, the service being out of reach

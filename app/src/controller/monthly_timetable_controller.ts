@@ -12,7 +12,7 @@ import { loadMonth, type Month } from './prayer_calendar_sources';
 import { entryDay } from './calendar_entry';
 
 // What the timetable screen can show of the month it is on.
-export type TimetableMonth =
+type TimetableMonth =
   // the month is being loaded (or the home's calendar is)
   | { kind: 'loading' }
   | { kind: 'table'; table: Timetable }

@@ -9,7 +9,7 @@ import { withTimeLimit } from '../utils/time_limit';
 
 // The reminders are armed after the answer, so that the system's dialog and the app's own
 // explanation do not come up over each other; a dialog left open holds them no longer than this.
-export const PERMISSION_ANSWER_WAIT_MS = 30000;
+const PERMISSION_ANSWER_WAIT_MS = 30000;
 
 // Resolves whether notifications are allowed once the question (if any) is answered.
 export async function askNotificationsOnce(): Promise<boolean> {

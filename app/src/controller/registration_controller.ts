@@ -6,7 +6,7 @@ import { Rx } from '../framework/rx';
 import { PrefHelper } from '../helper/pref_helper';
 import { authFailureCode, createUser, type UserCredential } from '../platform/auth';
 
-export const REGISTRATION_FAILED_MESSAGE = 'Please check your information';
+const REGISTRATION_FAILED_MESSAGE = 'Please check your information';
 
 export class RegistrationController extends Controller {
   private readonly _isLoading = new Rx(false);

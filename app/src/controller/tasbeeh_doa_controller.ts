@@ -6,7 +6,7 @@ import { is } from '../model/valibot';
 import { TASBEEH_DUA_DOCUMENT, type TasbeehDuaDocument } from '../model/cloud_documents';
 import { CloudDocuments } from '../platform/cloud_documents';
 
-export type TasbeehDua = TasbeehDuaDocument;
+type TasbeehDua = TasbeehDuaDocument;
 
 const COLLECTION = 'duas tashbeeh';
 

@@ -44,7 +44,7 @@ export class ScreenErrorBoundary extends React.Component<BoundaryProps, Boundary
 }
 
 // Kept free of anything that could fail itself: no controllers, no assets, no scaling.
-export const ScreenErrorPage = observer(function ScreenErrorPage({ onHome }: { onHome: () => void }) {
+const ScreenErrorPage = observer(function ScreenErrorPage({ onHome }: { onHome: () => void }) {
   return (
     <View style={styles.page} accessibilityRole="alert">
       <AppText style={styles.title}>{tr('Something went wrong')}</AppText>

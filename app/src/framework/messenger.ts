@@ -1,8 +1,8 @@
 import { Rx } from './rx';
 
-export type SnackbarPosition = 'top' | 'bottom';
+type SnackbarPosition = 'top' | 'bottom';
 
-export type Snackbar = {
+type Snackbar = {
   id: number;
   title: string;
   message: string;
@@ -12,11 +12,11 @@ export type Snackbar = {
   durationMs: number;
 };
 
-export type SnackbarRequest = Omit<Snackbar, 'id' | 'position' | 'durationMs'> &
+type SnackbarRequest = Omit<Snackbar, 'id' | 'position' | 'durationMs'> &
   Partial<Pick<Snackbar, 'position' | 'durationMs'>>;
 
 // The standard display time of a snackbar; callers rarely change it.
-export const DEFAULT_SNACKBAR_MS = 3000;
+const DEFAULT_SNACKBAR_MS = 3000;
 
 const queue: Snackbar[] = [];
 const current = new Rx<Snackbar | null>(null);

@@ -17,7 +17,7 @@ export interface RouteNames {}
 export type RouteName = keyof RouteNames & string;
 // What opening a route takes: nothing for a route without parameters, its parameters otherwise
 // (and, for a name known only as one of several, what that one takes).
-export type RouteArgs<N extends RouteName> = [RouteNames[N]] extends [undefined]
+type RouteArgs<N extends RouteName> = [RouteNames[N]] extends [undefined]
   ? []
   : undefined extends RouteNames[N]
     ? [params?: RouteNames[N]]

@@ -19,7 +19,7 @@ export const WIDE_SCREEN_WIDTH = 600;
 const COLUMN_MIN_WIDTH = 360;
 const COLUMN_MAX_WIDTH = 480;
 
-export type Size = { width: number; height: number };
+type Size = { width: number; height: number };
 
 function windowSize(): Size {
   const { width, height } = ScreenMetrics.get('window');

@@ -11,7 +11,7 @@ const BASE_FONT_SIZE = 14;
 // letters is cut off.
 export type FontChoice = { fontFamily: string | undefined; fontWeight?: TextStyle['fontWeight']; minLineHeight?: number };
 
-export type FontResolver = (style: TextStyle, text: string) => FontChoice;
+type FontResolver = (style: TextStyle, text: string) => FontChoice;
 
 // The colour of a text that names none: the text colour of the scheme the app is drawn in, or
 // inside another text, that text's colour (as a nested text inherits it).

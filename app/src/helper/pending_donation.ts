@@ -4,7 +4,7 @@ import { SecretStore } from '../platform/secret_store';
 // The donation whose outcome the donor has not been told yet: kept from its creation until the
 // app has told them how it ended, so a return from PayPal that never reached the app, a killed
 // app or a confirmation later than the app's own wait still end in a word on this phone.
-export type PendingDonation = { paymentId: string; amount: string };
+type PendingDonation = { paymentId: string; amount: string };
 
 const KEY = 'pendingDonation';
 // The secret the donation service answers the donation's state to; in the keystore, not the

@@ -12,7 +12,7 @@ const PRAYERS = [1, 2, 3, 4, 5] as const;
 const KEPT_DAYS = 366;
 const DAY_MS = 86_400_000;
 
-export type LoggedDay = { day: CalendarDay; prayed: readonly number[] };
+type LoggedDay = { day: CalendarDay; prayed: readonly number[] };
 
 // Moves on with every change, so the screens that show the log redraw.
 const revision = new Rx(0);

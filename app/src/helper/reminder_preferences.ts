@@ -6,7 +6,7 @@ import { KeyValueStore } from '../platform/key_value_store';
 // and nothing before it until the user says otherwise.
 
 export const REMIND_BEFORE_CHOICES = [0, 5, 10, 15, 30] as const;
-export type RemindBefore = (typeof REMIND_BEFORE_CHOICES)[number];
+type RemindBefore = (typeof REMIND_BEFORE_CHOICES)[number];
 
 // The prayers by their reminder ids: 1 Fajr, 2 Dhuhr, 3 Asr, 4 Maghrib, 5 Isha.
 export const REMINDER_PRAYER_IDS = [1, 2, 3, 4, 5] as const;
@@ -15,9 +15,9 @@ export type ReminderPrayerId = (typeof REMINDER_PRAYER_IDS)[number];
 // How long before the end of sehri its reminder comes, and before Dhuhr on Fridays the
 // Jumu'ah reminder.
 export const SEHRI_BEFORE_CHOICES = [15, 30, 45, 60] as const;
-export type SehriBefore = (typeof SEHRI_BEFORE_CHOICES)[number];
+type SehriBefore = (typeof SEHRI_BEFORE_CHOICES)[number];
 export const JUMUAH_BEFORE_CHOICES = [15, 30, 45, 60, 90] as const;
-export type JumuahBefore = (typeof JUMUAH_BEFORE_CHOICES)[number];
+type JumuahBefore = (typeof JUMUAH_BEFORE_CHOICES)[number];
 
 // The reminders of the days they belong to, each switched on or off by itself.
 export const DAY_REMINDERS = ['sehri', 'iftar', 'jumuah'] as const;

@@ -27,7 +27,7 @@ export function followSystemScheme(): void {
   });
 }
 
-export function systemScheme(): string | null | undefined {
+function systemScheme(): string | null | undefined {
   return system.value;
 }
 

@@ -6,7 +6,7 @@ import { custom, type InferOutput, object, safeParse, string } from './valibot';
 
 // A daily dua ("duas"): a document without the "dua" map or one of its three texts has nothing
 // a card could show.
-export const DUA_DOCUMENT = object({ dua: object({ ar: string(), eng: string(), source: string() }) });
+const DUA_DOCUMENT = object({ dua: object({ ar: string(), eng: string(), source: string() }) });
 
 // A tasbeeh dua ("duas tashbeeh"): its field names are the text to recite, its values the line
 // under it. A field whose value is no text is left out where the dua is shown, not refused here.

@@ -3,7 +3,7 @@ import type { AudioServiceConfig } from './audio_types';
 import { mediaSession } from './media_session';
 
 // Which handlers the process has made: the radio's and the Quran recitation's.
-export type HandlerKind = 'radio' | 'recitation';
+type HandlerKind = 'radio' | 'recitation';
 
 const running = new Map<HandlerKind, BaseAudioHandler>();
 const starting = new Map<HandlerKind, Promise<BaseAudioHandler>>();

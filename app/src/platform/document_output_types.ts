@@ -3,7 +3,7 @@
 export type DocumentOutputKind = 'sharePdf' | 'print';
 
 // Why a document did not go out.
-export type DocumentOutputProblem =
+type DocumentOutputProblem =
   // the phone has nothing to share a file with (no sharing on this device)
   | 'unavailable'
   // making the PDF or handing it over failed

@@ -4,7 +4,7 @@ import type { CloudDocuments } from './cloud_documents_client';
 // Firestore client stand on its core, which a chunk of each would leave to the start's shared
 // one). Only the routes know that chunk: they hand down how it is fetched, and the web's log-out
 // and cloud documents fetch it when first used.
-export type FirebaseChunk = {
+type FirebaseChunk = {
   signOutUser(): Promise<void>;
   CloudDocuments: typeof CloudDocuments;
 };

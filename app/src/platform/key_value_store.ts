@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export type StoredValue = string | number | boolean | null;
+type StoredValue = string | number | boolean | null;
 
 // The preferences are few and small: all of them are loaded once at start-up, reads are
 // answered from memory at once, and a write changes the memory first and then the file, so a

@@ -9,7 +9,7 @@ export interface SystemBars {
   cover(scheme: ColorScheme, barColor: string): () => void;
 }
 
-export type DrawBars = (scheme: ColorScheme, barColor: string) => void;
+type DrawBars = (scheme: ColorScheme, barColor: string) => void;
 
 // The bars as the app's scheme wants them, unless a page covers them.
 export function layeredBars(draw: DrawBars): SystemBars {

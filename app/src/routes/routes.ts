@@ -114,7 +114,7 @@ type RouteTable = typeof TABLE;
 type ParamsOf<E> = E extends { params: infer P } ? P : undefined;
 
 // What each route is opened with; Nav's toNamed, offNamed and offAllNamed take only these names.
-export type RouteParamList = { [N in keyof RouteTable]: ParamsOf<RouteTable[N]> };
+type RouteParamList = { [N in keyof RouteTable]: ParamsOf<RouteTable[N]> };
 
 declare module '../framework/navigation' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge adds the names

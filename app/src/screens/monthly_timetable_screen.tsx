@@ -34,7 +34,7 @@ const DATE_WIDTH = 64;
 const HIJRI_WIDTH = 92;
 const TIME_WIDTH = 58;
 
-export function timetableTitle(table: Timetable): string {
+function timetableTitle(table: Timetable): string {
   return table.ramadanYear === null ? tr('Monthly timetable') : trWith('Ramadan timetable {year}', { year: String(table.ramadanYear) });
 }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SplashController } from '../controller/splash_controller';
 import { tr } from '../framework/i18n';
 import { Registry } from '../framework/registry';
@@ -9,13 +9,15 @@ import { afterFirstScreen } from '../helper/after_first_screen';
 import { Scale } from '../framework/scale';
 import { AppText } from '../framework/text';
 import { AppColors } from '../utils/app_colors';
-import { IMAGE_ASSETS } from '../utils/asset_index';
 import { Strings } from '../utils/strings';
-import { AssetImage } from '../widgets/asset_image';
 import { systemBars } from '../platform/system_bars';
 import { themedStyles } from '../utils/theme';
 
 const APP_ICON = 'assets/images/app_icon.png';
+// Taken as itself rather than through the asset index: the splash is all of the first road on the
+// web, and the index's hundred images and icons are not.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves images only through require
+const APP_ICON_SOURCE = require('../../assets/images/app_icon.png') as ImageSourcePropType;
 // The icon is shown at its own pixel size divided by this factor.
 const ICON_SCALE = 1.6;
 // The size the icon is drawn at, for test renderers that do not report an image's size.
@@ -25,14 +27,14 @@ const FADE_MS = 2000;
 const USE_NATIVE_DRIVER = Platform.OS === 'android';
 
 function iconPixelSize(): { width: number; height: number } {
-  const source = IMAGE_ASSETS[APP_ICON];
+  const source: ImageSourcePropType = APP_ICON_SOURCE;
   let width: number | undefined;
   let height: number | undefined;
   if (typeof source === 'object' && !Array.isArray(source)) {
     // The web bundle hands the size with the source.
     ({ width, height } = source);
   }
-  if (source !== undefined && width === undefined) {
+  if (width === undefined) {
     // On Android the asset registry knows it; the web has no registry lookup.
     const resolved = Image.resolveAssetSource?.(source);
     ({ width, height } = resolved ?? {});
@@ -85,7 +87,13 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     <View style={styles.page}>
       <Animated.View testID="splash-icon" style={{ opacity: _fadeInFadeOut }}>
-        <AssetImage path={APP_ICON} width={icon.width / ICON_SCALE} height={icon.height / ICON_SCALE} onLoad={iconDrawn} />
+        <Image
+          source={APP_ICON_SOURCE}
+          testID={APP_ICON}
+          resizeMode="contain"
+          onLoad={iconDrawn}
+          style={{ width: icon.width / ICON_SCALE, height: icon.height / ICON_SCALE }}
+        />
       </Animated.View>
       {controller.locationRefused.value ? _cityOffer(controller) : null}
     </View>

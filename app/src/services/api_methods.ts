@@ -7,7 +7,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../model/schema';
 import { withTimeLimit } from '../utils/time_limit';
 
 // Why a request ended without an answer; each kind has its own log lines and toast.
-export type ApiFailure =
+type ApiFailure =
   // The network could not be reached or dropped the connection.
   | { kind: 'socket' }
   // The whole exchange, body included, outlasted the time limit.

@@ -3,9 +3,9 @@ import { Nav } from '../framework/navigation';
 import { PrefHelper } from '../helper/pref_helper';
 import { setDisplayName, signInWithApple, type UserCredential } from '../platform/auth';
 
-export type AuthServiceErrorCode = 'ERROR_ABORTED_BY_USER' | 'ERROR_AUTHORIZATION_DENIED';
+type AuthServiceErrorCode = 'ERROR_ABORTED_BY_USER' | 'ERROR_AUTHORIZATION_DENIED';
 
-export class AuthServiceError extends Error {
+class AuthServiceError extends Error {
   constructor(
     readonly code: AuthServiceErrorCode,
     message: string,

@@ -21,7 +21,7 @@ export interface CreatedPayment {
 }
 
 // How the donor's donation ended, as the service knows it.
-export type DonationState =
+type DonationState =
   | { state: 'pending' }
   | { state: 'confirmed'; amount: string }
   | { state: 'refused'; amount: string; message: string }
@@ -40,7 +40,7 @@ export class PaymentRequestError extends Error {
 
 // Thrown when the service kept saying "not known yet" (or could not be reached) until the app's
 // own time for the execution ended; the service settles the payment and sends its push itself.
-export class PaymentUnconfirmedError extends Error {
+class PaymentUnconfirmedError extends Error {
   constructor() {
     super('the donation service did not confirm the execution in time');
     this.name = 'PaymentUnconfirmedError';
@@ -50,7 +50,7 @@ export class PaymentUnconfirmedError extends Error {
 // One request's limit; the service ends its own work on an execution well before it.
 const TIME_LIMIT_MS = 15_000;
 // Asking again for as long as this, with growing pauses: execute is idempotent.
-export const EXECUTE_BUDGET_MS = 60_000;
+const EXECUTE_BUDGET_MS = 60_000;
 const RETRY_PAUSES_MS = [1_000, 2_000, 4_000, 5_000];
 
 // Definite answers: the payment is executed (200) or will not be on this request (4xx but a

@@ -20,7 +20,7 @@ export type QiblaFailure =
   // the compass stream broke
   | { kind: 'compass'; message: string };
 
-export type QiblaListener = {
+type QiblaListener = {
   onEvent(event: QiblaDirectionEvent): void;
   onError(failure: QiblaFailure): void;
 };

@@ -5,7 +5,7 @@ import type { MediaItem } from '../platform/audio_types';
 import { Settings } from '../settings';
 
 // The actions of the media session's buttons that move through the verses.
-export type VerseSkips = { next(): Promise<void>; previous(): Promise<void> };
+type VerseSkips = { next(): Promise<void>; previous(): Promise<void> };
 
 // Plays one verse's recording at a time and publishes what the player reports to the media
 // session, with the verse and the reciter as its item. The lock screen's seek buttons go to the
@@ -13,7 +13,6 @@ export type VerseSkips = { next(): Promise<void>; previous(): Promise<void> };
 export class RecitationHandler extends BaseAudioHandler {
   readonly live = false;
   private skips: VerseSkips | null = null;
-  private readonly yielded = new Set<() => void>();
 
   constructor() {
     const player = createAudioPlayer('recitation');
@@ -37,20 +36,6 @@ export class RecitationHandler extends BaseAudioHandler {
   async play(): Promise<void> {
     AudioService.focus(this);
     await this.player.play();
-  }
-
-  pause(): Promise<void> {
-    return this.player.pause();
-  }
-
-  async yieldFocus(): Promise<void> {
-    await this.pause();
-    for (const listener of [...this.yielded]) listener();
-  }
-
-  onYield(listener: () => void): () => void {
-    this.yielded.add(listener);
-    return () => this.yielded.delete(listener);
   }
 
   fastForward(): Promise<void> {

@@ -9,10 +9,10 @@ import { VerseDocuments, type VerseDocumentSource } from '../model/all_quran/ver
 
 // How a verse document is reached: at hand (in the build or kept from an earlier download), or
 // to be downloaded first.
-export type DocumentReach = 'at hand' | 'download';
+type DocumentReach = 'at hand' | 'download';
 
 // Why a document could not be had.
-export type TranslationFailure =
+type TranslationFailure =
   // the network failed or the service answered with something other than the chapter
   | { kind: 'download'; detail: string }
   // the text at hand (a carried, fetched or kept document) does not read as a verse document
@@ -32,7 +32,7 @@ const CHAPTER_TIME_LIMIT_MS = 20_000;
 // download counts as failed.
 const CHAPTER_ATTEMPTS = 3;
 
-export type Progress = (done: number, total: number) => void;
+type Progress = (done: number, total: number) => void;
 
 // The translations besides English, and the transliteration: decoded once per run, downloaded
 // (where the build does not hold them) surah by surah from the published chapters and kept, so a

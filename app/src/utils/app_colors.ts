@@ -198,7 +198,7 @@ export const Palettes: Readonly<Record<ColorScheme, Palette>> = { light: AppColo
 
 // A text colour over the background it is drawn on; `large` texts (at least 18.66 px bold or
 // 24 px regular as drawn) need 3:1, every other text 4.5:1. Each pair holds in both palettes.
-export type TextPair = { where: string; text: ColorName; background: ColorName; large: boolean };
+type TextPair = { where: string; text: ColorName; background: ColorName; large: boolean };
 
 const pair = (where: string, text: ColorName, background: ColorName, large = false): TextPair => ({ where, text, background, large });
 
@@ -285,11 +285,6 @@ function over(top: Rgba, below: Rgba): Rgba {
 function luminanceOf([r, g, b]: Rgba): number {
   const [lr, lg, lb] = [r, g, b].map((v) => v / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
   return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
-}
-
-// WCAG 2 relative luminance of an opaque colour.
-export function relativeLuminance(color: string): number {
-  return luminanceOf(parseColor(color));
 }
 
 // The contrast of a text colour over its background; a translucent text or background is taken

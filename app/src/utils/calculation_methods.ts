@@ -14,7 +14,7 @@ import type { Position } from '../model/position';
 // Every calculation method of the prayer-times service, which the phone calculates the same way
 // (the shared calculation's table). Names are the service's own, and each location is where the
 // service places the method's authority.
-export interface CalculationMethodInfo {
+interface CalculationMethodInfo {
   readonly id: number;
   readonly name: string;
   // where the service places its authority; the Moonsighting Committee Worldwide has no seat
@@ -57,7 +57,7 @@ export interface PrayerCalculationSettings extends Calculation {
 export const OFFSET_LIMIT_MINUTES = 30;
 export const HIJRI_DAYS_LIMIT = 2;
 
-export const NO_OFFSETS: PrayerOffsets = { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+const NO_OFFSETS: PrayerOffsets = { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
 
 export const DEFAULT_CALCULATION: Calculation = { method: DEFAULT_METHOD_ID, school: 0 };
 

@@ -40,7 +40,7 @@ function squeeze(sounds: string): string {
 }
 
 // The skeleton of a name in Latin letters: "Karachi" → "krj".
-export function latinSkeleton(name: string): string {
+function latinSkeleton(name: string): string {
   let text = name.toLowerCase().replace(/[^a-z]/g, '');
   for (const [digraph, sound] of LATIN_DIGRAPHS) {
     text = text.split(digraph).join(`${sound.toUpperCase()}`);

@@ -12,9 +12,8 @@ import { NASTALIQ_FAMILY, NASTALIQ_BOLD_FAMILY, NASTALIQ_LINE_HEIGHT, NastaliqFo
 // browser. These faces are loaded before the first screen; the reader's and the Nastaliq faces
 // are fetched when first needed (quran_font, urdu_font).
 
-// A text in Arabic itself (a dua, a Hijri month's name) whatever the interface language: drawn
-// in Naskh, never in the Nastaliq of the Urdu interface.
-export const ARABIC_TEXT_FAMILY = FACE_FAMILIES.arabic[400];
+// A text in Arabic itself (a dua) whatever the interface language: drawn in Naskh, never in
+// the Nastaliq of the Urdu interface.
 export const ARABIC_TEXT_BOLD_FAMILY = FACE_FAMILIES.arabic[700];
 
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;

@@ -2,7 +2,7 @@ import { debugPrint } from '../framework/log';
 import { Rx } from '../framework/rx';
 import type { FontLoader } from './font_face_loader';
 
-export type LazyFont = {
+type LazyFont = {
   // Never fails: without its faces the texts are drawn in the fallback family.
   load(): Promise<void>;
   // The family to draw with: its own once its faces have arrived, the fallback until then.

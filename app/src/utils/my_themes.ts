@@ -3,9 +3,9 @@ import type { TextStyle } from 'react-native';
 import { Scale } from '../framework/scale';
 import { AppColors, DarkColors, type ColorScheme } from './app_colors';
 
-export const ACCENT_COLOR = AppColors.accent;
+const ACCENT_COLOR = AppColors.accent;
 
-export type TextTheme = {
+type TextTheme = {
   displayLarge: TextStyle;
   displayMedium: TextStyle;
   displaySmall: TextStyle;
@@ -18,7 +18,7 @@ export type TextTheme = {
   bodyMedium: TextStyle;
 };
 
-export type AppTheme = {
+type AppTheme = {
   navigation: Theme;
   primaryColor: string;
   textTheme: TextTheme;

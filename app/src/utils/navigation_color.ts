@@ -7,7 +7,7 @@ import { processColor } from 'react-native';
 
 type Rgba = readonly [red: number, green: number, blue: number, alpha: number];
 
-export class NavigationColor {
+class NavigationColor {
   constructor(private readonly rgba: Rgba) {}
 
   alpha(): number;

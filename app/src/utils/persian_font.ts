@@ -8,7 +8,7 @@ import { lazyFont } from './lazy_font';
 // Persian forms of its letters and digits; fetched only when Persian is the interface language,
 // in Naskh until it arrives.
 export const PERSIAN_FAMILY = FACE_FAMILIES.persian[400];
-export const PERSIAN_BOLD_FAMILY = FACE_FAMILIES.persian[700];
+const PERSIAN_BOLD_FAMILY = FACE_FAMILIES.persian[700];
 
 export const PERSIAN_FONT_FILES = {
   [PERSIAN_FAMILY]: Vazirmatn_400Regular,

@@ -29,7 +29,7 @@ export const Elevations = {
   dial: shadow(10, 0.5, 15, 4, 4),
 } as const;
 
-export const THEMES: Readonly<Record<ColorScheme, Theme>> = {
+const THEMES: Readonly<Record<ColorScheme, Theme>> = {
   light: { scheme: 'light', colors: Palettes.light },
   dark: { scheme: 'dark', colors: Palettes.dark },
 };
@@ -65,11 +65,4 @@ export function themedStyles<T>(make: (colors: Palette) => T): () => T {
     }
     return built;
   };
-}
-
-// A tint for a picture drawn dark for the light pages: lightened to the text colour in the dark
-// theme, left as drawn in the light one.
-export function darkTint(): string | undefined {
-  const theme = activeTheme();
-  return theme.scheme === 'dark' ? theme.colors.text : undefined;
 }

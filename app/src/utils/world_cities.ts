@@ -11,7 +11,7 @@ export interface WorldCity extends ChosenCity {
   readonly folded: { readonly name: string; readonly ascii: string; readonly rest: string };
 }
 
-export const SEARCH_LIMIT = 50;
+const SEARCH_LIMIT = 50;
 
 let loading: Promise<readonly WorldCity[]> | null = null;
 

@@ -6,7 +6,7 @@ export type ZakatGuideName = 'fitr' | 'savings' | 'minerals' | 'livestock' | 'cr
 // [how many are owned, what is due]; the first column is written with digits only.
 export type NisabTable = { title: string; rows: readonly (readonly [string, string])[]; after: string };
 
-export type ZakatGuide = { title: string; paragraphs: readonly string[]; tables?: readonly NisabTable[] };
+type ZakatGuide = { title: string; paragraphs: readonly string[]; tables?: readonly NisabTable[] };
 
 const SHEEP_1 = '1 sheep or goat';
 

@@ -8,7 +8,7 @@ import { SvgAsset } from './svg_asset';
 import { ARABIC_TEXT_BOLD_FAMILY } from '../utils/fonts';
 import { Elevations, themedStyles } from '../utils/theme';
 
-export function duaWidget(ar: string, eng: string, source: string): React.JSX.Element {
+function duaWidget(ar: string, eng: string, source: string): React.JSX.Element {
   const styles = sheet();
   return (
     <View style={[styles.card, { width: Scale.screenWidth * 0.9, borderRadius: Scale.r(12), padding: Scale.r(14) }]}>

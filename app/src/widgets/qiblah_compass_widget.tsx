@@ -18,7 +18,7 @@ const NEEDLE_HEIGHT = 300;
 const NEEDLE_WIDTH = 60;
 
 // "45.000°": the bearing with exactly three decimals.
-export function bearingText(qiblah: number): string {
+function bearingText(qiblah: number): string {
   return `${qiblah.toFixed(3)}°`;
 }
 

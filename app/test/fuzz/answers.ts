@@ -113,7 +113,7 @@ const textValue = fc.oneof({ weight: 4, arbitrary: fc.constantFrom('05:12 (+06)'
 const intValue = fc.oneof(fc.integer({ min: -5, max: 40 }), fc.integer());
 const numberValue = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), intValue);
 
-export function wellFormed(shape: Shape, maxDays = 3): fc.Arbitrary<Json> {
+function wellFormed(shape: Shape, maxDays = 3): fc.Arbitrary<Json> {
   if (shape === 'int') return intValue;
   if (shape === 'number') return numberValue;
   if (shape === 'text') return textValue;
@@ -126,7 +126,7 @@ export function wellFormed(shape: Shape, maxDays = 3): fc.Arbitrary<Json> {
 
 export type Path = (string | number)[];
 
-export function pathsOf(value: Json, at: Path = []): Path[] {
+function pathsOf(value: Json, at: Path = []): Path[] {
   const here = [at];
   if (Array.isArray(value)) return here.concat(...value.map((v, i) => pathsOf(v, [...at, i])));
   if (typeof value === 'object' && value !== null) {
@@ -194,7 +194,7 @@ export function mutated(shape: Shape, maxDays = 3): fc.Arbitrary<Json> {
     });
 }
 
-export type BodyCut = { kind: 'whole' } | { kind: 'truncate'; at: number } | { kind: 'junk'; text: string } | { kind: 'bom' };
+type BodyCut = { kind: 'whole' } | { kind: 'truncate'; at: number } | { kind: 'junk'; text: string } | { kind: 'bom' };
 
 const bodyCut: fc.Arbitrary<BodyCut> = fc.oneof(
   { weight: 6, arbitrary: fc.constant<BodyCut>({ kind: 'whole' }) },

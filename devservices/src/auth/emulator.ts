@@ -10,12 +10,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { freePorts } from '../loopback.js';
 
-export const AUTH_PROJECT_ID = 'demo-deenora';
+const AUTH_PROJECT_ID = 'demo-deenora';
 const HOST = '127.0.0.1';
 const READY_WITHIN_MS = 60_000;
 const READY_LINE = /All emulators ready/;
 
-export interface AuthEmulatorOptions {
+interface AuthEmulatorOptions {
   // 0 or absent: a free port
   port?: number;
   projectId?: string;

@@ -8,7 +8,7 @@ import { encodeFields, type FirestoreFields } from './values.js';
 
 export type { SeedDocuments } from './seed.js';
 
-export interface FirestoreStandInOptions {
+interface FirestoreStandInOptions {
   port?: number;
   host?: string;
   seed?: SeedDocuments;

@@ -13,7 +13,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { listenOnLoopback } from '../loopback.js';
 import { checkRequest, prepareChecks, type Detail } from './validate.js';
 
-export interface PaypalStandInOptions {
+interface PaypalStandInOptions {
   clientId: string;
   clientSecret: string;
   port?: number;
@@ -84,7 +84,7 @@ export interface PaypalStandIn {
   close(): Promise<void>;
 }
 
-export type OrderStatus = 'CREATED' | 'PAYER_ACTION_REQUIRED' | 'APPROVED' | 'COMPLETED' | 'VOIDED';
+type OrderStatus = 'CREATED' | 'PAYER_ACTION_REQUIRED' | 'APPROVED' | 'COMPLETED' | 'VOIDED';
 
 interface Money {
   currency_code: string;
@@ -97,7 +97,7 @@ interface PurchaseUnitRequest {
   [key: string]: unknown;
 }
 
-export interface OrderRequest {
+interface OrderRequest {
   intent: 'CAPTURE' | 'AUTHORIZE';
   purchase_units: PurchaseUnitRequest[];
   payment_source?: { paypal?: { experience_context?: { return_url?: string; cancel_url?: string; [key: string]: unknown } } };

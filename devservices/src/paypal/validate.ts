@@ -33,7 +33,7 @@ interface Description {
   components: { parameters: Record<string, Parameter>; schemas: Record<string, unknown> };
 }
 
-export interface Incoming {
+interface Incoming {
   headers: Record<string, string | string[] | undefined>;
   pathParams: Record<string, string>;
   query: URLSearchParams;

@@ -4,7 +4,7 @@ import { calculateMonth, gregorianDate, readableDate, type CalculationSettings }
 import { hijriDate } from './hijri.js';
 import type { CalendarDay } from './model.js';
 
-export interface CalendarRequest extends CalculationSettings {
+interface CalendarRequest extends CalculationSettings {
   latitude: number;
   longitude: number;
   year: number;

@@ -22,7 +22,7 @@ import { calendarMonth } from './calendar.js';
 import { gregorianToHijriMonth } from './hijri.js';
 import type { Envelope } from './model.js';
 
-export interface PrayerServerOptions {
+interface PrayerServerOptions {
   port?: number;
   host?: string;
   // Consulted before every request is routed; a reply it returns is sent instead of the
@@ -30,13 +30,13 @@ export interface PrayerServerOptions {
   override?: (request: PrayerServerRequest) => PrayerServerReply | undefined;
 }
 
-export interface PrayerServerRequest {
+interface PrayerServerRequest {
   method: string;
   path: string;
   query: URLSearchParams;
 }
 
-export interface PrayerServerReply {
+interface PrayerServerReply {
   status: number;
   // serialised as JSON, or sent as it is when it is already text
   body: unknown;

@@ -22,7 +22,7 @@ const BITRATE_KBPS = 48;
 const RECITATION = /^\/recitations\/([\w.-]+)\/(\d{3})(\d{3})\.mp3$/;
 const CHAPTER = /^\/chapters\/([a-z]{2})\/(\d{1,3})\.json$/;
 
-export interface QuranStandInOptions {
+interface QuranStandInOptions {
   port?: number;
   host?: string;
 }

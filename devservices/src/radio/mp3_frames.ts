@@ -10,7 +10,7 @@ const SAMPLE_RATES: Record<number, readonly number[]> = {
   0: [11025, 12000, 8000],
 };
 
-export interface Mp3FrameHeader {
+interface Mp3FrameHeader {
   sampleRate: number;
   bitrateKbps: number;
   channels: number;

@@ -10,8 +10,8 @@ import { listenOnLoopback } from '../loopback.js';
 import { splitFrames } from './mp3_frames.js';
 import { phrasePcm, SAMPLE_RATE } from './sound.js';
 
-export const STREAM_PATH = '/stream.mp3';
-export const ARTWORK_PATH = '/artwork.png';
+const STREAM_PATH = '/stream.mp3';
+const ARTWORK_PATH = '/artwork.png';
 export const BITRATE_KBPS = 64;
 // What a listener gets at once on connecting, as streaming servers' burst-on-connect sends it
 // (Icecast's default burst is 64 KiB, about this much at this bitrate). A browser's player reads
@@ -20,7 +20,7 @@ export const BURST_SECONDS = 8;
 const ARTWORK_FILE = new URL('../../../app/assets/images/app_icon.png', import.meta.url);
 const TICK_MS = 100;
 
-export interface RadioStreamOptions {
+interface RadioStreamOptions {
   port?: number;
   host?: string;
 }

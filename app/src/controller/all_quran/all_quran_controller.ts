@@ -23,10 +23,10 @@ import { QuranFont } from '../../utils/quran_font';
 import { NastaliqFont } from '../../utils/urdu_font';
 import { CustomSnackBar } from '../../framework/snackbars';
 
-export const TRANSLATION_NOT_DOWNLOADED = 'The translation could not be downloaded';
+const TRANSLATION_NOT_DOWNLOADED = 'The translation could not be downloaded';
 
 // A download of a verse document under way, and how far it is.
-export type DocumentDownload = { name: VerseDocumentName; done: number; total: number };
+type DocumentDownload = { name: VerseDocumentName; done: number; total: number };
 
 export const ALL_QURAN_ROUTE = '/allQuranScreen';
 

@@ -27,9 +27,9 @@ export const RECITATION_UNREACHABLE = 'The recitation could not be reached';
 export const RECITATION_NOT_DOWNLOADED = 'The recitation could not be downloaded';
 
 // The verse being recited (or paused at) in its surah.
-export type RecitedVerse = { surah: QuranSurah; step: RecitationStep };
+type RecitedVerse = { surah: QuranSurah; step: RecitationStep };
 // A surah's recitation on its way to the device, verse by verse.
-export type RecitationDownload = { key: string; done: number; total: number };
+type RecitationDownload = { key: string; done: number; total: number };
 
 // What a downloaded surah's folder records once every verse has arrived.
 type DownloadRecord = { verses: number; bytes: number };

@@ -5,7 +5,7 @@ import { renderKernelApp } from '../../../test/render';
 import { Controller } from '../controller';
 import { Nav, type RouteName } from '../navigation';
 import { Registry } from '../registry';
-import type { RoutePage, RouteTarget, ScreenComponent } from '../route';
+import { loadRoute, routeTarget, type RoutePage, type RouteTarget, type ScreenComponent } from '../route';
 
 // This file's own route table, whose names are not the app's.
 const testRoute = (name: string): RouteName => name as RouteName;
@@ -60,6 +60,24 @@ describe('routes fetched on first opening', () => {
     act(() => Nav.toNamed(testRoute('/RADIO')));
     expect(Nav.stackNames).toEqual(['/', '/RADIO']);
     expect(later.calls.count).toBe(1);
+  });
+
+  it('fetches a screen ahead once, to be in hand when it opens; a fetch ahead that failed is made again then', async () => {
+    const later = fetchable<RouteTarget>();
+    const failing = fetchable<RouteTarget>();
+    const ahead: RoutePage = { name: '/RADIO', load: later.fetch };
+    const offline: RoutePage = { name: '/DETAIL', load: failing.fetch };
+    Nav.setRoutes([start, ahead, offline]);
+    Nav.prefetch(testRoute('/RADIO'));
+    Nav.prefetch(testRoute('/RADIO'));
+    Nav.prefetch(testRoute('/DETAIL'));
+    expect([later.calls.count, failing.calls.count]).toEqual([1, 1]);
+    await act(async () => later.finish(radio));
+    await act(async () => failing.fail(new Error('offline')));
+    expect([routeTarget(ahead), routeTarget(offline)]).toEqual([radio, undefined]);
+    Nav.prefetch(testRoute('/RADIO'));
+    void loadRoute(offline);
+    expect([later.calls.count, failing.calls.count]).toEqual([1, 2]);
   });
 
   it('fetches the screen of a route it starts at, before the binding runs', async () => {

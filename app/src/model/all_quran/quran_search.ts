@@ -28,11 +28,11 @@ export type SearchResult =
       hits: readonly SearchHit[];
     };
 
-export type TextSegment = { text: string; match: boolean };
+type TextSegment = { text: string; match: boolean };
 
 // Builds the index a slice at a time, so that a caller can give the screen its frames between
 // slices; `step` returns the index once every surah is in.
-export interface SearchIndexBuilder {
+interface SearchIndexBuilder {
   step(budgetMs: number): QuranSearchIndex | null;
 }
 
@@ -166,7 +166,7 @@ function latinTerms(query: string): string[] {
 const WORD_CHARACTER = String.raw`(?:(?!\p{Script=Han})[\p{L}\p{M}\p{N}])`;
 const ANY_WORD = new RegExp(String.raw`\p{Script=Han}|${WORD_CHARACTER}+(?:['’‘\u0060]${WORD_CHARACTER}+)*`, 'gu');
 
-export function translationWords(text: string): string[] {
+function translationWords(text: string): string[] {
   return [...text.matchAll(ANY_WORD)].map((m) => translationWord(m[0]));
 }
 

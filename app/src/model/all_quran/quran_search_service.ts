@@ -3,7 +3,7 @@ import { QuranSearchIndex } from './quran_search';
 import type { VerseTexts } from './quran_translations';
 
 // Hands the screen back between slices of the build, so typing and scrolling stay smooth.
-export type YieldToUi = () => Promise<void>;
+type YieldToUi = () => Promise<void>;
 
 // One slice fits well inside a frame.
 const SLICE_MS = 8;

@@ -87,7 +87,7 @@ export class VerseTexts {
 }
 
 // One surah as quran-json publishes it chapter by chapter, the form a translation is downloaded in.
-export const PUBLISHED_CHAPTER = record({
+const PUBLISHED_CHAPTER = record({
   id: int,
   total_verses: int,
   verses: list(record({ id: int, translation: nonEmpty })),

@@ -6,18 +6,21 @@ import { fetchCommonChunkWithItsChunks } from '../deferred_chunks.web';
 
 // A small export as the bundler writes it: the entry (modules 0 and 1, the second fetching module
 // 30 of the common chunk through a dynamic import, which names no chunk), the common chunk
-// (modules 30 and 31), the home chunk standing on it, and a translation table that stands alone.
+// (modules 30 and 31), the home chunk standing on it, the radio's fetching a module of it, and a
+// translation table that stands alone.
 const WEB = '/_expo/static/js/web';
-const COMMON = `${WEB}/__common-0123456789abcdef0123.js`;
+const COMMON = `${WEB}/__common-0123456789abcdef0123456789abcdef.js`;
+const ENTRY = `${WEB}/index-bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.js`;
 const FILES: Record<string, string> = {
   [`${WEB}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaa.js`]: 'var __METRO_GLOBAL_PREFIX__="";',
-  [`${WEB}/index-bbbbbbbbbbbbbbbbbbbb.js`]:
+  [ENTRY]:
     '__d(function(g,r,i,a,m,e,d){r(d[0])},0,[1]);\n__d(function(g,r,i,a,m,e,d){r(d[0])(d[1],d.paths)},1,{"0":2,"1":30,"paths":{}});\n__r(0);',
   [COMMON]: '__d(function(g,r,i,a,m,e,d){},30,[1]);\n__d(function(g,r,i,a,m,e,d){},31,[]);',
   [`${WEB}/home-cccccccccccccccccccc.js`]: '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])},40,[31,1]);',
   [`${WEB}/en-dddddddddddddddddddd.js`]: '__d(function(g,r,i,a,m,e,d){m.exports={}},50,[]);',
+  [`${WEB}/radio-eeeeeeeeeeeeeeeeeeee.js`]: '__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},60,{"0":31,"1":2,"paths":{}});',
 };
-const PAGE = `<html><body><script src="${WEB}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaa.js" defer></script>\n<script src="${COMMON}" defer></script>\n<script src="${WEB}/index-bbbbbbbbbbbbbbbbbbbb.js" defer></script></body></html>`;
+const PAGE = `<html><body><script src="${WEB}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaa.js" defer></script>\n<script src="${COMMON}" defer></script>\n<script src="${ENTRY}" defer></script></body></html>`;
 
 let dist: string;
 
@@ -32,16 +35,19 @@ afterEach(() => rm(dist, { recursive: true, force: true }));
 
 describe('the common chunk taken off the page', () => {
   it('leaves the page the scripts of the first screen and lists the chunks that stand on the common one', async () => {
-    await expect(deferCommonChunk(dist)).resolves.toEqual({ common: COMMON, needing: [`${WEB}/home-cccccccccccccccccccc.js`] });
+    await expect(deferCommonChunk(dist)).resolves.toEqual({
+      common: COMMON,
+      needing: [`${WEB}/home-cccccccccccccccccccc.js`, `${WEB}/radio-eeeeeeeeeeeeeeeeeeee.js`],
+    });
     const html = await readFile(join(dist, 'index.html'), 'utf8');
-    expect([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1])).toEqual([
-      `${WEB}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaa.js`,
-      `${WEB}/index-bbbbbbbbbbbbbbbbbbbb.js`,
-    ]);
+    const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts).toEqual([`${WEB}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaa.js`, expect.stringMatching(/\/index-[0-9a-f]{32}\.js$/)]);
     expect(deferredCommonChunk(html)).toBe(COMMON);
-    // The entry's dynamic import of a common module now fetches the common chunk.
-    const entry = await readFile(join(dist, `${WEB}/index-bbbbbbbbbbbbbbbbbbbb.js`), 'utf8');
+    // The entry's dynamic import of a common module now fetches the common chunk; changed, the
+    // entry has a new name, so a browser that kept the old one for a year does not run it.
+    const entry = await readFile(join(dist, scripts[1]), 'utf8');
     expect(entry).toContain(`},1,{"0":2,"1":30,"paths":{"30":"${COMMON}"}});`);
+    await expect(readFile(join(dist, ENTRY), 'utf8')).rejects.toThrow();
   });
 
   it('leaves an export without a common chunk as it is', async () => {

@@ -204,7 +204,7 @@ export const QuranVerseCard = Object.assign(
 
 const SURAHS_WITHOUT_BASMALA_CARD = new Set(['1', '9']);
 
-export function opensWithBasmalaCard(surahIndex: string): boolean {
+function opensWithBasmalaCard(surahIndex: string): boolean {
   return !SURAHS_WITHOUT_BASMALA_CARD.has(surahIndex);
 }
 

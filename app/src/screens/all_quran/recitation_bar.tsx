@@ -124,7 +124,7 @@ const DownloadRow = observer(function DownloadRow({ surah, recitation }: Props) 
 });
 
 // Sizes as a phone's storage settings write them.
-export function sizeText(bytes: number): string {
+function sizeText(bytes: number): string {
   return bytes >= 1_000_000 ? `${(bytes / 1_000_000).toFixed(1)} MB` : `${Math.max(1, Math.round(bytes / 1000))} kB`;
 }
 

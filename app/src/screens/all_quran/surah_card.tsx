@@ -12,7 +12,7 @@ import { themedStyles } from '../../utils/theme';
 import { QuranRow } from './quran_row';
 
 // How many verses the surah has, not a verse of it.
-export const VERSE_COUNT = 'Verses: {count}';
+const VERSE_COUNT = 'Verses: {count}';
 
 type SurahCardProps = { surah: QuranSurah; controller: AllQuranController };
 

@@ -1,7 +1,7 @@
 import { isAppleSignInAvailable } from '../../platform/apple_sign_in';
 import { Rx } from '../../framework/rx';
 
-export class AppleSignInAvailable {
+class AppleSignInAvailable {
   readonly isAvailable = new Rx(false);
 
   constructor(private readonly query: () => Promise<boolean> = isAppleSignInAvailable) {}

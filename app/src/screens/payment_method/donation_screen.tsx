@@ -33,7 +33,7 @@ export const MAX_AMOUNT = 10_000;
 
 export type AmountCheck = 'ok' | 'not-a-number' | 'out-of-range';
 
-export function checkDonationAmount(text: string): AmountCheck {
+function checkDonationAmount(text: string): AmountCheck {
   if (!NUMBER.test(text.trim())) return 'not-a-number';
   if (!DONATABLE.test(text)) return 'out-of-range';
   const value = Number(text);

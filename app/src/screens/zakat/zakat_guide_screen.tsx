@@ -91,7 +91,7 @@ const FitrAmount = observer(function FitrAmount() {
 
 type FitrResult = { ok: true; total: number } | { ok: false; problem: string };
 
-export function fitrTotal(peopleText: string, amountText: string): FitrResult {
+function fitrTotal(peopleText: string, amountText: string): FitrResult {
   const people = peopleText.trim() === '' ? 1 : /^\d{1,4}$/.test(peopleText.trim()) ? Number(peopleText.trim()) : null;
   if (people === null || people < 1) return { ok: false, problem: 'Enter how many people you give for, from 1' };
   const amount = readAmount(amountText);

@@ -10,7 +10,7 @@ import { Elevations, themedStyles, themeColors } from '../../utils/theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 // The five steps of working out the yearly zakat on wealth, as [title, details].
-export function zakatSteps(): readonly (readonly [string, string])[] {
+function zakatSteps(): readonly (readonly [string, string])[] {
   return [
     [Strings.zakat1Title, Strings.zakatDetails],
     [Strings.zakat2Title, Strings.zakat2Details],
@@ -20,7 +20,7 @@ export function zakatSteps(): readonly (readonly [string, string])[] {
   ];
 }
 
-export function zakatStep(title: string, details: string): React.JSX.Element {
+function zakatStep(title: string, details: string): React.JSX.Element {
   const styles = sheet();
   return (
     <View key={title} style={[styles.card, { marginTop: Scale.h(10) }]} testID="zakat-step">

@@ -16,13 +16,13 @@ import { fileURLToPath } from 'node:url';
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
 
-export const OPERATIONS: readonly (readonly [string, string])[] = [
+const OPERATIONS: readonly (readonly [string, string])[] = [
   ['/v2/checkout/orders', 'post'],
   ['/v2/checkout/orders/{id}', 'get'],
   ['/v2/checkout/orders/{id}/capture', 'post'],
 ];
-export const ERROR_SCHEMAS = ['error_400', 'error_401', 'error_403', 'error_404', 'error_422', 'error_500'];
-export const PAYMENT_SOURCES = ['paypal'];
+const ERROR_SCHEMAS = ['error_400', 'error_401', 'error_403', 'error_404', 'error_422', 'error_500'];
+const PAYMENT_SOURCES = ['paypal'];
 const SOURCE_SCHEMAS = new Set(['payment_source', 'payment_source_response']);
 const SUCCESS = new Set(['200', '201']);
 const PROSE = new Set(['description', 'title', 'example', 'examples', 'externalDocs']);

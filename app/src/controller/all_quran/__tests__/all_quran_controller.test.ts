@@ -1,3 +1,4 @@
+import { QuranBinding, READER_SETTLED_MS } from '../../../bindings/quran_binding';
 import { Nav } from '../../../framework/navigation';
 import { Registry } from '../../../framework/registry';
 import { QuranPrefs } from '../../../helper/quran_prefs';
@@ -229,6 +230,30 @@ describe('AllQuranController: the daily reader', () => {
     expect(controller.searchResult.value).toMatchObject({ kind: 'text', total: 143 });
     controller.onSearchChange('');
     expect(controller.searchResult.value).toEqual({ kind: 'none' });
+  });
+
+  test('an opened reader readies the index once the screen is idle, so the first keystroke is answered at once', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(async () => index);
+      const reader = Registry.put(AllQuranController, () => new AllQuranController(new QuranLibrary(source().documents), load));
+      new QuranBinding().dependencies();
+      expect(load).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(READER_SETTLED_MS);
+      expect(load).toHaveBeenCalledTimes(1);
+      reader.onSearchChange('mercy');
+      expect(reader.searchResult.value).toMatchObject({ kind: 'text', total: 143 });
+      // A reader left before the screen was idle asks for no index.
+      Registry.reset();
+      const leftAt = jest.fn(async () => index);
+      Registry.put(AllQuranController, () => new AllQuranController(new QuranLibrary(source().documents), leftAt));
+      new QuranBinding().dependencies();
+      Registry.delete(AllQuranController);
+      await jest.advanceTimersByTimeAsync(READER_SETTLED_MS);
+      expect(leftAt).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failed build is tried again at the next keystroke', async () => {
