@@ -581,7 +581,9 @@ export class HomeScreenContentController extends Controller {
         await this.askInContext();
       }
       const submitted = await this.checkNamajTime();
-      if (hijri !== null) await untilReplaced(signal, hijri);
+      // The system may end a background run soon after it reports: it reports once the
+      // reminders are armed, and the Hijri month comes when it comes.
+      if (hijri !== null && options.background !== true) await untilReplaced(signal, hijri);
       return submitted;
     } catch (e) {
       if (e instanceof Replaced) {
@@ -634,7 +636,7 @@ export class HomeScreenContentController extends Controller {
       this.hijriMonthValue.value = month;
       this._isLoading.value = false;
       this.update();
-    });
+    }).catch((e: unknown) => debugPrint(`Hijri month not renewed: ${String(e)}`));
   }
 
   // How a load may deal with the user; read at the moment it matters, so a screen closed while
