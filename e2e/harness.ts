@@ -4,6 +4,7 @@
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startAuthEmulator, type AuthEmulator } from '../devservices/src/auth/emulator.js';
@@ -196,6 +197,27 @@ export async function startHarness(): Promise<Harness> {
 }
 
 // The export has the stand-ins' addresses baked in.
+// A journey file's harness: started before its first journey (a web export takes a while on a
+// busy machine), followed by what the file reads from it first (`then`), and closed after its
+// last journey. The journeys reach it through the function given.
+export function harnessForFile(then?: (harness: Harness) => Promise<void>): () => Harness {
+  let harness: Harness | undefined;
+  before(
+    async () => {
+      harness = await startHarness();
+      await then?.(harness);
+    },
+    { timeout: 150_000 },
+  );
+  after(async () => {
+    await harness?.close();
+  });
+  return () => {
+    if (harness === undefined) throw new Error('the harness has not started');
+    return harness;
+  };
+}
+
 export async function webBuild(webDir: string, targets: WebBuildTargets): Promise<void> {
   await buildWeb(targets, webDir, true);
   const bundles = await Promise.all((await initialBundles(webDir)).map((path) => readFile(join(webDir, path), 'utf8')));

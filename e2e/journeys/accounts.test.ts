@@ -3,10 +3,10 @@
 // through the emulator's own account chooser in a popup. Each journey has its own browser context (its
 // own storage) and a paused clock that it moves itself.
 import assert from 'node:assert/strict';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 import { steps, type Step } from '../steps.js';
-import { startHarness, type Harness, type Journey } from '../harness.js';
+import { harnessForFile, type Journey } from '../harness.js';
 
 const NAVIGATION_DELAY_MS = 4000;
 const DRAWER_MS = 300;
@@ -17,18 +17,7 @@ const CHOOSER_STYLING = new Set(['unpkg.com', 'fonts.googleapis.com', 'fonts.gst
 const accountSteps = (t: TestContext, journey: Journey, list: readonly Step[]): Promise<void> =>
   steps(t, journey, list, { ignoredHosts: CHOOSER_STYLING });
 
-let harness: Harness;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: 150_000 },
-);
-
-after(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
 
 // Past the splash, which moves on 4 seconds after the permission is known.
 async function pastSplash(journey: Journey): Promise<void> {
@@ -63,14 +52,14 @@ async function firebaseUserStored(page: Page): Promise<boolean> {
 
 describe('a guest', () => {
   test('opens the sign-in screen from the drawer and goes on as a guest', { timeout: 90_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'accounts-guest', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'accounts-guest', preferences: { isUserNew: false } });
     const { page } = journey;
     try {
       await accountSteps(t, journey, [
         [
           '1-home',
           async () => {
-            await page.goto(harness.webUrl);
+            await page.goto(harness().webUrl);
             await pastSplash(journey);
             await homeContentShown(page);
           },
@@ -107,7 +96,7 @@ describe('a guest', () => {
 
 describe('a new e-mail account', () => {
   test('registers, stays signed in across a reload and logs out', { timeout: 120_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'accounts-register' });
+    const journey = await harness().journey({ name: 'accounts-register' });
     const { page } = journey;
     const email = 'khadija@example.com';
     try {
@@ -115,7 +104,7 @@ describe('a new e-mail account', () => {
         [
           '1-form',
           async () => {
-            await page.goto(`${harness.webUrl}/REG_SCREEN`);
+            await page.goto(`${harness().webUrl}/REG_SCREEN`);
             await page.getByPlaceholder('Email', { exact: true }).waitFor();
             assert.equal(new URL(page.url()).pathname, '/REG_SCREEN', 'the form keeps its own address');
             assert.equal(await page.getByPlaceholder('Password', { exact: true }).getAttribute('type'), 'password');
@@ -178,7 +167,7 @@ describe('a new e-mail account', () => {
 
 // A returning user past the splash, on the sign-in form opened from the drawer.
 async function signInFromDrawer(journey: Journey): Promise<void> {
-  await journey.page.goto(harness.webUrl);
+  await journey.page.goto(harness().webUrl);
   await pastSplash(journey);
   await homeContentShown(journey.page);
   await openDrawer(journey);
@@ -200,7 +189,7 @@ async function chooseNewAccount(page: Page, button: string, email: string, displ
 
 describe('a Google account', () => {
   test("signs in through the emulator's account chooser", { timeout: 120_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'accounts-google', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'accounts-google', preferences: { isUserNew: false } });
     const { page } = journey;
     const email = 'yusuf@example.com';
     try {
@@ -227,7 +216,7 @@ describe('a Google account', () => {
 
 describe('an Apple ID on the web', () => {
   test("signs in through the emulator's chooser for Apple", { timeout: 120_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'accounts-apple', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'accounts-apple', preferences: { isUserNew: false } });
     const { page } = journey;
     const email = 'maryam@example.com';
     try {

@@ -3,7 +3,7 @@
 // down. Each journey has its own browser context (its own storage) and a paused clock that it
 // moves itself, so every wait of the app is taken in fake time.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
   calendarRows,
@@ -15,7 +15,7 @@ import {
   type DayOnScreen,
 } from '../expected.js';
 import { steps } from '../steps.js';
-import { DHAKA, FIXED_NOW, startHarness, TIME_ZONE, type Harness, type Journey } from '../harness.js';
+import { DHAKA, FIXED_NOW, harnessForFile, TIME_ZONE, type Journey } from '../harness.js';
 
 const SPLASH_COLOR = 'rgb(100, 218, 242)';
 const INTRO_COLOR = 'rgb(158, 108, 0)';
@@ -37,24 +37,13 @@ const PRAYER_CARDS: readonly { title: string; time: keyof DayOnScreen; color: st
   { title: 'Isha', time: 'isha', color: 'rgb(12, 9, 10)' },
 ];
 
-let harness: Harness;
 let today: DayOnScreen;
 let month: CalendarRow[];
 
-before(
-  async () => {
-    harness = await startHarness();
-    const date = localDate(FIXED_NOW, TIME_ZONE);
-    [today, month] = await Promise.all([
-      dayOnScreen(harness.prayerUrl, DHAKA, date),
-      calendarRows(harness.prayerUrl, date),
-    ]);
-  },
-  { timeout: 150_000 },
-);
-
-after(async () => {
-  await harness?.close();
+// The stand-in's day and month for the fixed date, as the screens must show them.
+const harness = harnessForFile(async ({ prayerUrl }) => {
+  const date = localDate(FIXED_NOW, TIME_ZONE);
+  [today, month] = await Promise.all([dayOnScreen(prayerUrl, DHAKA, date), calendarRows(prayerUrl, date)]);
 });
 
 async function backgroundOf(locator: Locator): Promise<string> {
@@ -147,7 +136,7 @@ async function textsOf(scope: Locator): Promise<string[]> {
 
 describe('a new user', () => {
   test('splash, intro, home content, calendar, duas and a restart', { timeout: 120_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'new-user' });
+    const journey = await harness().journey({ name: 'new-user' });
     const { page } = journey;
     let navigationTimer = 0;
     try {
@@ -155,7 +144,7 @@ describe('a new user', () => {
         [
           '1-splash',
           async () => {
-            await page.goto(harness.webUrl);
+            await page.goto(harness().webUrl);
             navigationTimer = await splashShown(journey);
             await journey.advance(FADE_MS / 2);
             const halfway = await opacityOf(splashIcon(page));
@@ -237,7 +226,7 @@ describe('a new user', () => {
 
 describe("the page's own splash", () => {
   test('is drawn without any script and handed to the app splash in the same place', { timeout: 60_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'page-splash', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'page-splash', preferences: { isUserNew: false } });
     const { page } = journey;
     const viewport = page.viewportSize()!;
     // The icon, 512 pixels at 1/1.6, in the middle of the screen.
@@ -248,7 +237,7 @@ describe("the page's own splash", () => {
           '1-before-any-script',
           async () => {
             await page.route(/\.js(\?|$)/, (route) => route.abort());
-            await page.goto(harness.webUrl);
+            await page.goto(harness().webUrl);
             const layer = page.locator('#boot-splash');
             await layer.waitFor();
             assert.equal(await backgroundOf(layer), SPLASH_COLOR);
@@ -279,14 +268,14 @@ describe("the page's own splash", () => {
 
 describe('a user who refuses the position', () => {
   test('the splash says why and offers a city or to go on', { timeout: 60_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'location-refused', geolocation: 'refused' });
+    const journey = await harness().journey({ name: 'location-refused', geolocation: 'refused' });
     const { page } = journey;
     try {
       await steps(t, journey, [
         [
           '1-refused',
           async () => {
-            await page.goto(harness.webUrl);
+            await page.goto(harness().webUrl);
             await splashIcon(page).waitFor();
             await snackbarShows(page, 'Alert', LOCATION_REFUSED);
             await splashPage(page).getByText(WHY_LOCATION, { exact: true }).waitFor();
@@ -319,15 +308,15 @@ describe('a user who refuses the position', () => {
 
 describe('a returning user while the prayer-times service is down', () => {
   test('the phone’s own times on the home shell, and no intro', { timeout: 60_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'service-down', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'service-down', preferences: { isUserNew: false } });
     const { page } = journey;
-    await harness.stopPrayerServer();
+    await harness().stopPrayerServer();
     try {
       await steps(t, journey, [
         [
           '1-home',
           async () => {
-            await page.goto(harness.webUrl);
+            await page.goto(harness().webUrl);
             await splashShown(journey);
             await journey.advance(NAVIGATION_DELAY_MS);
             await snackbarShows(page, 'Error!', NETWORK_TOAST);
@@ -360,7 +349,7 @@ describe('a returning user while the prayer-times service is down', () => {
       ]);
     } finally {
       await journey.close();
-      await harness.startPrayerServer();
+      await harness().startPrayerServer();
     }
   });
 });

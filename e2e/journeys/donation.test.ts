@@ -4,28 +4,17 @@
 // refuses keeps the donor there with PayPal's reason, and one whose answer was lost is confirmed
 // by asking again.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { steps } from '../steps.js';
-import { startHarness, type Harness, type Journey } from '../harness.js';
+import { harnessForFile, type Journey } from '../harness.js';
 
 const NAVIGATION_DELAY_MS = 4000;
 const DRAWER_SLIDE_MS = 300;
 const SNACKBAR_MS = 3000;
 const GREEN = 'rgb(46, 125, 50)';
 
-let harness: Harness;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: 150_000 },
-);
-
-after(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
 
 async function snackbarShows(page: Page, title: string, message: string): Promise<void> {
   const snackbar = page.getByTestId('snackbar');
@@ -66,15 +55,15 @@ async function checkoutWindow(journey: Journey): Promise<Page> {
 
 describe('a donation', () => {
   test('drawer, 10 USD, PayPal approval, thanks on the home shell; a cancelled one; the amount kept', { timeout: 120_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'donation', preferences: { isUserNew: false, isUserGuest: true } });
+    const journey = await harness().journey({ name: 'donation', preferences: { isUserNew: false, isUserGuest: true } });
     const { page } = journey;
-    const { paypal, pushes } = harness.donation;
+    const { paypal, pushes } = harness().donation;
     try {
       await steps(t, journey, [
         [
           '1-donation-screen',
           async () => {
-            await page.goto(harness.webUrl);
+            await page.goto(harness().webUrl);
             await journey.timerScheduled(NAVIGATION_DELAY_MS);
             await journey.advance(NAVIGATION_DELAY_MS);
             await openDonationFromDrawer(journey);
@@ -142,9 +131,9 @@ describe('a donation', () => {
   });
 
   test('a capture PayPal refuses keeps the donor on the amount with the reason; a lost capture answer is confirmed by asking again', { timeout: 120_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'donation-faults', preferences: { isUserNew: false, isUserGuest: true } });
+    const journey = await harness().journey({ name: 'donation-faults', preferences: { isUserNew: false, isUserGuest: true } });
     const { page } = journey;
-    const { paypal, pushes } = harness.donation;
+    const { paypal, pushes } = harness().donation;
     const orderOf = (popup: Page) => new URL(popup.url()).searchParams.get('token') ?? '';
     const captures = (orderId: string) => paypal.executions.filter((e) => e.paymentId === orderId).length;
     try {
@@ -152,7 +141,7 @@ describe('a donation', () => {
         [
           '1-refused-capture',
           async () => {
-            await page.goto(harness.webUrl);
+            await page.goto(harness().webUrl);
             await journey.timerScheduled(NAVIGATION_DELAY_MS);
             await journey.advance(NAVIGATION_DELAY_MS);
             await openDonationFromDrawer(journey);

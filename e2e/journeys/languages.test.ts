@@ -4,33 +4,25 @@
 // store are English whatever the language, so their texts are left out of the check.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, type Journey } from '../harness.js';
+import { harnessForFile, type Journey } from '../harness.js';
 import { steps } from '../steps.js';
 
 type IndexRecord = { title: string };
 type TextRecord = { translation_bn: Record<string, string> };
 
-let harness: Harness;
+const harness = harnessForFile();
 let allowed: Set<string>;
 
-before(
-  async () => {
-    harness = await startHarness();
-    const documents = new URL('../../app/assets/quran/', import.meta.url);
-    const [texts, surahs, seed] = await Promise.all([
-      readFile(new URL('surah_text.json', documents), 'utf8').then((t) => JSON.parse(t) as TextRecord[]),
-      readFile(new URL('surah_index.json', documents), 'utf8').then((t) => JSON.parse(t) as IndexRecord[]),
-      readFile(new URL('../../devservices/seed/seed.json', import.meta.url), 'utf8').then((t) => JSON.parse(t) as unknown),
-    ]);
-    allowed = new Set([...surahs.map((s) => s.title), ...texts.flatMap((t) => Object.values(t.translation_bn)), ...strings(seed)]);
-  },
-  { timeout: 150_000 },
-);
-
-after(async () => {
-  await harness?.close();
+before(async () => {
+  const documents = new URL('../../app/assets/quran/', import.meta.url);
+  const [texts, surahs, seed] = await Promise.all([
+    readFile(new URL('surah_text.json', documents), 'utf8').then((t) => JSON.parse(t) as TextRecord[]),
+    readFile(new URL('surah_index.json', documents), 'utf8').then((t) => JSON.parse(t) as IndexRecord[]),
+    readFile(new URL('../../devservices/seed/seed.json', import.meta.url), 'utf8').then((t) => JSON.parse(t) as unknown),
+  ]);
+  allowed = new Set([...surahs.map((s) => s.title), ...texts.flatMap((t) => Object.values(t.translation_bn)), ...strings(seed)]);
 });
 
 function strings(value: unknown): string[] {
@@ -73,7 +65,7 @@ async function latinDigits(page: Page): Promise<string[]> {
 }
 
 async function open(journey: Journey, address: string): Promise<void> {
-  await journey.page.goto(`${harness.webUrl}${address}`);
+  await journey.page.goto(`${harness().webUrl}${address}`);
   await journey.page.getByRole('tablist').or(journey.page.getByRole('button').first()).first().waitFor();
   await journey.advance(1500);
 }
@@ -86,7 +78,7 @@ const LANGUAGES = [
 describe('the newly spoken languages', () => {
   for (const language of LANGUAGES) {
     test(`${language.name}: home, Settings, calendar, the Quran list and a surah without English`, { timeout: 120_000 }, async (t) => {
-      const journey = await harness.journey({
+      const journey = await harness().journey({
         name: `languages-${language.small}`,
         preferences: {
           isUserNew: false,
@@ -94,7 +86,7 @@ describe('the newly spoken languages', () => {
           smallLanguage: language.small,
           capitalLanguage: language.capital,
           language: language.name,
-          radioURl: harness.radioUrl,
+          radioURl: harness().radioUrl,
         },
       });
       const { page } = journey;

@@ -3,23 +3,12 @@
 // pictures are kept as artefacts for a look one by one), with the faces the scripts need, fields in the script's face and direction, a
 // phone-width column on a wide screen, browser history per screen, and the radio's volume buttons.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, type Journey } from '../harness.js';
+import { harnessForFile, type Journey } from '../harness.js';
 import { steps, type Step } from '../steps.js';
 
-let harness: Harness;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: 150_000 },
-);
-
-after(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
 
 // "Daily Dua" in the app's tables: the duas tab's name, and the heading of the home tab's dua card.
 const DUA_HI = 'रोज़ाना की दुआ';
@@ -43,7 +32,7 @@ type Language = (typeof LANGUAGES)[number];
 type Scheme = 'light' | 'dark';
 
 async function journeyIn(language: Language, size: (typeof SIZES)[number], scheme: Scheme = 'light'): Promise<Journey> {
-  const journey = await harness.journey({
+  const journey = await harness().journey({
     name: `look-${scheme === 'dark' ? 'dark-' : ''}${size.name}-${language.name.toLowerCase()}`,
     colorScheme: scheme,
     preferences: {
@@ -52,7 +41,7 @@ async function journeyIn(language: Language, size: (typeof SIZES)[number], schem
       smallLanguage: language.small,
       capitalLanguage: language.capital,
       language: language.name,
-      radioURl: harness.radioUrl,
+      radioURl: harness().radioUrl,
     },
   });
   await journey.page.setViewportSize({ width: size.width, height: size.height });
@@ -61,7 +50,7 @@ async function journeyIn(language: Language, size: (typeof SIZES)[number], schem
 
 // Opens a screen by its page address, as a reload does, and lets its loads settle.
 async function open(journey: Journey, address: string): Promise<void> {
-  await journey.page.goto(`${harness.webUrl}${address}`);
+  await journey.page.goto(`${harness().webUrl}${address}`);
   await journey.page.getByRole('tablist').or(journey.page.getByRole('button').first()).first().waitFor();
   await journey.advance(1500);
 }
@@ -396,7 +385,7 @@ describe('the browser back button and a reload', () => {
         [
           'home',
           async () => {
-            await page.goto(harness.webUrl);
+            await page.goto(harness().webUrl);
             await page.getByTestId('splash-icon').waitFor();
             await journey.timerScheduled(4000);
             await journey.advance(4000);

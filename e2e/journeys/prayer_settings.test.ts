@@ -3,12 +3,12 @@
 // notice that says so, another method and Asr from Settings, and a city chosen by hand when the
 // position is refused.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { CalendarDay, Envelope } from '../../devservices/src/prayer/model.js';
 import { localDate, type LocalDate } from '../expected.js';
 import { steps } from '../steps.js';
-import { DHAKA, FIXED_NOW, startHarness, TIME_ZONE, type Harness, type Journey } from '../harness.js';
+import { DHAKA, FIXED_NOW, harnessForFile, TIME_ZONE, type Journey } from '../harness.js';
 
 const NAVIGATION_DELAY_MS = 4000;
 const KARACHI_METHOD = 'University of Islamic Sciences, Karachi';
@@ -20,27 +20,15 @@ const DHAKA_CITY = { latitude: 23.72305971, longitude: 90.40857947 };
 
 type Times = { Fajr: string; Asr: string; Maghrib: string; Isha: string; Dhuhr: string };
 
-let harness: Harness;
-let today: LocalDate;
-
-before(
-  async () => {
-    harness = await startHarness();
-    today = localDate(FIXED_NOW, TIME_ZONE);
-  },
-  { timeout: 150_000 },
-);
-
-after(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
+const today: LocalDate = localDate(FIXED_NOW, TIME_ZONE);
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 // The stand-in's own day for a position and a calculation, as the cards show each time.
 async function serviceDay(position: { latitude: number; longitude: number }, calculation: string): Promise<Times> {
   const url =
-    `${harness.prayerUrl}/v1/calendar?latitude=${position.latitude}&longitude=${position.longitude}` +
+    `${harness().prayerUrl}/v1/calendar?latitude=${position.latitude}&longitude=${position.longitude}` +
     `&${calculation}&month=${pad2(today.month)}&year=${today.year}`;
   const response = await fetch(url);
   assert.ok(response.ok, `${url} answered ${response.status}`);
@@ -64,7 +52,7 @@ async function cardsShow(page: Page, times: Times): Promise<void> {
 }
 
 async function openHome(journey: Journey): Promise<void> {
-  await journey.page.goto(harness.webUrl);
+  await journey.page.goto(harness().webUrl);
   await journey.timerScheduled(NAVIGATION_DELAY_MS);
   await journey.advance(NAVIGATION_DELAY_MS);
   await journey.page.getByText("Today's Sahari & Iftar Time", { exact: true }).waitFor();
@@ -72,7 +60,7 @@ async function openHome(journey: Journey): Promise<void> {
 
 describe('a user in Dhaka who chooses the calculation', () => {
   test('the first start shows Karachi with the Hanafi Asr; the Egyptian method and the standard Asr from Settings move Fajr and Asr', { timeout: 90_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'prayer-settings', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'prayer-settings', preferences: { isUserNew: false } });
     const { page } = journey;
     const karachiHanafi = await serviceDay(DHAKA, 'method=1&school=1');
     const egyptian = await serviceDay(DHAKA, 'method=5');
@@ -136,7 +124,7 @@ describe('a user in Dhaka who chooses the calculation', () => {
 
 describe('a user who refuses the position and chooses a city', () => {
   test('the splash says why and offers a city; Dhaka gives Dhaka’s times', { timeout: 90_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'choose-city', geolocation: 'refused', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'choose-city', geolocation: 'refused', preferences: { isUserNew: false } });
     const { page } = journey;
     const dhaka = await serviceDay(DHAKA_CITY, 'method=1&school=1');
     try {
@@ -144,7 +132,7 @@ describe('a user who refuses the position and chooses a city', () => {
         [
           '1-refused',
           async () => {
-            await page.goto(harness.webUrl);
+            await page.goto(harness().webUrl);
             await page.getByText(WHY_LOCATION, { exact: true }).waitFor();
             await journey.advance(NAVIGATION_DELAY_MS);
             assert.ok(await page.getByText(WHY_LOCATION, { exact: true }).isVisible(), 'the offer waits for an answer');

@@ -3,10 +3,10 @@
 // the air and plays again when asked, and keeps one player when it is opened again. The page's
 // clock is paused; the audio element's time is the media pipeline's own and moves in real time.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { steps } from '../steps.js';
-import { startHarness, type Harness } from '../harness.js';
+import { harnessForFile } from '../harness.js';
 
 const NAVIGATION_DELAY_MS = 4000;
 const UNREACHABLE = 'The radio cannot be reached';
@@ -15,18 +15,7 @@ const STALL_LIMIT_MS = 12_000;
 // The slider's thumb is 20 points wide; its centre runs from one end of the track to the other.
 const THUMB = 20;
 
-let harness: Harness;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: 150_000 },
-);
-
-after(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
 
 type AudioView = { count: number; currentTime: number; paused: boolean; volume: number; src: string };
 
@@ -70,14 +59,14 @@ function playPause(page: Page, name: 'Play' | 'Pause') {
 
 describe('a listener', () => {
   test('plays, pauses, sets the volume, loses the station and gets it back', { timeout: 120_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'radio', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'radio', preferences: { isUserNew: false } });
     const { page } = journey;
     try {
       await steps(t, journey, [
         [
           '1-listen-radio',
           async () => {
-            await page.goto(harness.webUrl);
+            await page.goto(harness().webUrl);
             await page.getByTestId('splash-icon').waitFor();
             await journey.timerScheduled(NAVIGATION_DELAY_MS);
             await journey.advance(NAVIGATION_DELAY_MS);
@@ -86,7 +75,7 @@ describe('a listener', () => {
             await playsOn(page, 1);
             const view = await audio(page);
             assert.equal(view.count, 1);
-            assert.equal(view.src, harness.radioUrl);
+            assert.equal(view.src, harness().radioUrl);
             assert.equal(view.volume, 0.5, 'the radio starts at half volume');
             assert.deepEqual(await mediaSession(page), { title: 'Deenora', state: 'playing' });
           },
@@ -147,7 +136,7 @@ describe('a listener', () => {
         [
           '6-station-off-the-air',
           async () => {
-            await harness.stopRadioStream();
+            await harness().stopRadioStream();
             // The element plays what it holds, then waits for data that never comes; the app gives
             // the stream its time before it calls it gone.
             await page.waitForFunction(() => {
@@ -175,7 +164,7 @@ describe('a listener', () => {
             });
             await page.getByText(UNREACHABLE, { exact: true }).waitFor();
             await playPause(page, 'Play').waitFor();
-            await harness.startRadioStream();
+            await harness().startRadioStream();
             await playPause(page, 'Play').click();
             await playPause(page, 'Pause').waitFor();
             await playsOn(page, 1);

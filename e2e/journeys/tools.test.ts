@@ -3,27 +3,16 @@
 // zakat guide, the language change (kept across a reload) and the About page's links.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { DEFAULT_SEED_PATH } from '../../devservices/src/firestore/seed.js';
 import { steps } from '../steps.js';
-import { DHAKA, startHarness, type Harness, type Journey } from '../harness.js';
+import { DHAKA, harnessForFile, type Journey } from '../harness.js';
 
 const NAVIGATION_DELAY_MS = 4000;
 const KAABA = { latitude: 21.422487, longitude: 39.826206 };
 const YOUTUBE = 'https://www.youtube.com/';
 
-let harness: Harness;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: 150_000 },
-);
-
-after(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
 
 // The initial great-circle bearing to the Kaaba, worked out here on its own.
 function qiblaBearing(from: { latitude: number; longitude: number }): number {
@@ -47,7 +36,7 @@ function firstTasbeehDua(): [string, string] {
 
 // A returning user: the splash, then straight to the home content.
 async function openHome(journey: Journey, homeText = "Today's Sahari & Iftar Time"): Promise<void> {
-  await journey.page.goto(harness.webUrl);
+  await journey.page.goto(harness().webUrl);
   await journey.timerScheduled(NAVIGATION_DELAY_MS);
   await journey.advance(NAVIGATION_DELAY_MS);
   await journey.page.getByText(homeText, { exact: true }).waitFor();
@@ -55,7 +44,7 @@ async function openHome(journey: Journey, homeText = "Today's Sahari & Iftar Tim
 
 describe('the tasbeeh counter', () => {
   test('card, first dua, five taps, reset once confirmed', { timeout: 90_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'tasbeeh', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'tasbeeh', preferences: { isUserNew: false } });
     const { page } = journey;
     const [name, value] = firstTasbeehDua();
     try {
@@ -98,7 +87,7 @@ describe('the tasbeeh counter', () => {
 
 describe('the monthly timetable', () => {
   test('Monthly timetable: the month with today marked, titled for Ramadan, printed from a page of its own', { timeout: 90_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'timetable', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'timetable', preferences: { isUserNew: false } });
     const { page } = journey;
     try {
       await steps(t, journey, [
@@ -135,7 +124,7 @@ describe('the monthly timetable', () => {
 
 describe('the Qibla finder', () => {
   test('at Dhaka, a compass reading shows the bearing with three decimals', { timeout: 90_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'qibla', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'qibla', preferences: { isUserNew: false } });
     const { page } = journey;
     const expected = `${qiblaBearing(DHAKA).toFixed(3)}°`;
     try {
@@ -174,7 +163,7 @@ describe('the Qibla finder', () => {
 
 describe('the zakat guide', () => {
   test('Zakat Rate, then Tap To See Rate: the five steps', { timeout: 90_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'zakat', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'zakat', preferences: { isUserNew: false } });
     const { page } = journey;
     try {
       await steps(t, journey, [
@@ -213,7 +202,7 @@ describe('the zakat guide', () => {
 
 describe('the zakat calculator', () => {
   test('Zakat Menu, then Zakat Calculator: wealth against the silver nisab, Arabic digits read', { timeout: 90_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'zakat-calculator', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'zakat-calculator', preferences: { isUserNew: false } });
     const { page } = journey;
     const result = page.getByTestId('zakat-result');
     try {
@@ -254,7 +243,7 @@ describe('the zakat calculator', () => {
 
 describe('the daily companion', () => {
   test('the next prayer at a glance, the calendar paged, and reminders shaped and kept', { timeout: 120_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'companion', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'companion', preferences: { isUserNew: false } });
     const { page } = journey;
     try {
       await steps(t, journey, [
@@ -315,7 +304,7 @@ describe('the daily companion', () => {
 
 describe('the installed web app', () => {
   test('is installable, and after a first visit starts, reads the Quran and shows the duas and the dhikr list with the network cut', { timeout: 150_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'offline-app', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'offline-app', preferences: { isUserNew: false } });
     const { context, page } = journey;
     const [dhikrName] = firstTasbeehDua();
     try {
@@ -418,7 +407,7 @@ describe('the installed web app', () => {
 
 describe('the language change', () => {
   test('Urdu: at once right to left, and still Urdu after a reload', { timeout: 90_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'language', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'language', preferences: { isUserNew: false } });
     const { page } = journey;
     const direction = (): Promise<string> => page.getByText('زبان تبدیل کریں', { exact: true }).evaluate((e) => getComputedStyle(e).direction);
     try {
@@ -464,7 +453,7 @@ describe('the language change', () => {
 
 describe('the About page', () => {
   test('Settings, About, Follow Us: a link opens in a new tab', { timeout: 90_000 }, async (t) => {
-    const journey = await harness.journey({ name: 'about', preferences: { isUserNew: false } });
+    const journey = await harness().journey({ name: 'about', preferences: { isUserNew: false } });
     const { page, context } = journey;
     try {
       await steps(t, journey, [
@@ -499,7 +488,7 @@ describe('the About page', () => {
   });
 
   test('in Arabic the description reads right to left after the product name', { timeout: 90_000 }, async (t) => {
-    const journey = await harness.journey({
+    const journey = await harness().journey({
       name: 'about-arabic',
       preferences: { isUserNew: false, smallLanguage: 'ar', capitalLanguage: 'AR', language: 'Arabic' },
     });

@@ -32,7 +32,7 @@ import { isPhoneEntry, loadMonth, monthOfAnchor } from './prayer_calendar_source
 import { LoadQueue, OneAtATime, Replaced, untilReplaced } from './prayer_load_queue';
 import { calendarZone, entryFor, inHand, localNoon, missingMonths, type CalendarsInHand } from './prayer_month_coverage';
 import { comingMonth, daysAhead, storedMonths, todaysMonth } from './prayer_months';
-import { acquirePosition, NoPositionError, positionOrLastKnown, type PositionAudience } from './prayer_position';
+import { acquirePosition, NoPositionError, positionForTimes, type PositionAudience } from './prayer_position';
 import { entryZone } from './calendar_entry';
 import { dayAndSlotOf } from './reminder_plan';
 import { armReminders, watchReminderWording } from './reminder_submission';
@@ -298,11 +298,15 @@ export class HomeScreenContentController extends Controller {
 
   // The phone's fix (or the chosen city), asked as the load's audience allows.
   async initialFunc(audience: PositionAudience = this.audienceOf({})): Promise<Position> {
-    // A refresh keeps showing the times in hand while it runs.
+    this.showLoading();
+    return acquirePosition(audience);
+  }
+
+  // A refresh keeps showing the times in hand while it runs.
+  private showLoading(): void {
     if (!this.hasPrayerRes) {
       this._isLoading.value = true;
     }
-    return acquirePosition(audience);
   }
 
   // The month of `month` at the position: the service's answer, its missing days filled in from
@@ -556,7 +560,8 @@ export class HomeScreenContentController extends Controller {
       const restoring = this.prayerResValue.value === undefined && options.fresh !== true ? this.restoreStoredMonths(signal) : null;
       if (restoring !== null) await untilReplaced(signal, restoring);
       this.sayWhenTimesFollowLastPlace(options);
-      const position = await untilReplaced(signal, positionOrLastKnown(() => this.initialFunc(audience), audience));
+      this.showLoading();
+      const position = await untilReplaced(signal, positionForTimes(audience));
       await this.noteWhereTheTimesAreFor(background, relocating, tookLastKnown);
       const calculation = await untilReplaced(signal, calculationAt(position));
       const now = new Date();
@@ -576,7 +581,9 @@ export class HomeScreenContentController extends Controller {
         await this.askInContext();
       }
       const submitted = await this.checkNamajTime();
-      if (hijri !== null) await untilReplaced(signal, hijri);
+      // The system may end a background run soon after it reports: it reports once the
+      // reminders are armed, and the Hijri month comes when it comes.
+      if (hijri !== null && options.background !== true) await untilReplaced(signal, hijri);
       return submitted;
     } catch (e) {
       if (e instanceof Replaced) {
@@ -629,7 +636,7 @@ export class HomeScreenContentController extends Controller {
       this.hijriMonthValue.value = month;
       this._isLoading.value = false;
       this.update();
-    });
+    }).catch((e: unknown) => debugPrint(`Hijri month not renewed: ${String(e)}`));
   }
 
   // How a load may deal with the user; read at the moment it matters, so a screen closed while

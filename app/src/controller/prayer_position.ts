@@ -92,18 +92,18 @@ async function currentPosition(audience: PositionAudience): Promise<Position> {
   return position;
 }
 
-// The position found by `acquire`, or the one the phone last found when there is none (location
-// off or refused): prayer times do not need a fresh fix. Throws NoPositionError without either.
-export async function positionOrLastKnown(acquire: () => Promise<Position>, audience?: PositionAudience): Promise<Position> {
+// The chosen city or the phone's fix, else the position the phone last found (location off or
+// refused): prayer times do not need a fresh fix. Throws NoPositionError without either.
+export async function positionForTimes(audience: PositionAudience): Promise<Position> {
   try {
-    return await acquire();
+    return await acquirePosition(audience);
   } catch (e) {
     const stored = PrefHelper.lastPosition();
     if (stored === null) {
       throw new NoPositionError(e);
     }
     debugPrint(`no position (${String(e)}); the last known one is used`);
-    audience?.tookLastKnown?.();
+    audience.tookLastKnown?.();
     return stored;
   }
 }

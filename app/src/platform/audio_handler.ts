@@ -34,6 +34,8 @@ export abstract class BaseAudioHandler {
   readonly playbackState = new Published<PlaybackEvent>(IDLE_STATE);
   readonly mediaItem = new Published<MediaItem | null>(null);
   private intervals: AudioServiceConfig = { fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 };
+  // told when another sound takes the media session from this one
+  private readonly yielded = new Set<() => void>();
 
   // A live stream has no length to seek in; the lock screen offers no position for it.
   abstract readonly live: boolean;
@@ -41,9 +43,15 @@ export abstract class BaseAudioHandler {
   protected constructor(readonly player: AudioPlayer) {}
 
   // Another handler took the media session (the radio while a recitation plays, or the other
-  // way round): this one falls silent.
-  yieldFocus(): Promise<void> {
-    return this.pause();
+  // way round): this one falls silent, and its listeners are told so.
+  async yieldFocus(): Promise<void> {
+    await this.pause();
+    for (const listener of [...this.yielded]) listener();
+  }
+
+  onYield(listener: () => void): () => void {
+    this.yielded.add(listener);
+    return () => this.yielded.delete(listener);
   }
 
   // Called by the media session's start with the intervals of its configuration.
@@ -53,7 +61,9 @@ export abstract class BaseAudioHandler {
 
   abstract play(): Promise<void>;
 
-  abstract pause(): Promise<void>;
+  pause(): Promise<void> {
+    return this.player.pause();
+  }
 
   stop(): Promise<void> {
     return this.player.stop();

@@ -16,8 +16,6 @@ export class AudioPlayerHandler extends BaseAudioHandler {
   readonly live = true;
   // The address this handler was made with; it keeps it for its whole life.
   private readonly url: string;
-  // told when another sound (a recitation) takes the media session from the radio
-  private readonly yielded = new Set<() => void>();
 
   constructor() {
     const player = createAudioPlayer();
@@ -45,20 +43,6 @@ export class AudioPlayerHandler extends BaseAudioHandler {
     }
     AudioService.focus(this);
     await this.player.play();
-  }
-
-  async yieldFocus(): Promise<void> {
-    await this.pause();
-    for (const listener of [...this.yielded]) listener();
-  }
-
-  onYield(listener: () => void): () => void {
-    this.yielded.add(listener);
-    return () => this.yielded.delete(listener);
-  }
-
-  pause(): Promise<void> {
-    return this.player.pause();
   }
 
   // Tests only: the media item is made again from the settings on next use.

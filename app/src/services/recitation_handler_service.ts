@@ -13,7 +13,6 @@ type VerseSkips = { next(): Promise<void>; previous(): Promise<void> };
 export class RecitationHandler extends BaseAudioHandler {
   readonly live = false;
   private skips: VerseSkips | null = null;
-  private readonly yielded = new Set<() => void>();
 
   constructor() {
     const player = createAudioPlayer('recitation');
@@ -37,20 +36,6 @@ export class RecitationHandler extends BaseAudioHandler {
   async play(): Promise<void> {
     AudioService.focus(this);
     await this.player.play();
-  }
-
-  pause(): Promise<void> {
-    return this.player.pause();
-  }
-
-  async yieldFocus(): Promise<void> {
-    await this.pause();
-    for (const listener of [...this.yielded]) listener();
-  }
-
-  onYield(listener: () => void): () => void {
-    this.yielded.add(listener);
-    return () => this.yielded.delete(listener);
   }
 
   fastForward(): Promise<void> {

@@ -12,6 +12,7 @@ import { exactAlarmService } from '../../platform/exact_alarms';
 import { locationService } from '../../platform/location';
 import { notificationService } from '../../platform/notifications';
 import { scheduleToDate } from '../../platform/notification_types';
+import { ApiServices } from '../../services/api_services';
 import { phonePrayerMonth } from '../../services/phone_prayer_times';
 import { Strings } from '../../utils/strings';
 import { EARLY_REMINDER_ID_OFFSET, prayerReminders } from '../prayer_reminders';
@@ -202,6 +203,18 @@ describe('a change of the phone’s time zone', () => {
     expect(controller.todayData()?.meta.timezone).toBe('Asia/Dubai');
     expect([...pendingNotifications.values()].every(({ schedule }) => schedule?.timeZone === 'Asia/Dubai')).toBe(true);
     expect(ReminderState.zoneMoved()).toBe(false);
+  });
+
+  it('reports a background run on the screens’ controller once the reminders are armed, not after the Hijri month', async () => {
+    const controller = openHome();
+    await settled(controller);
+    phoneZoneIs('Asia/Dubai');
+    location.getCurrentPosition.mockResolvedValue(DUBAI);
+    jest.spyOn(ApiServices, 'hijriCalenderApi').mockReturnValue(new Promise(() => undefined));
+
+    // The run's time limit is kept short: a run waiting on the Hijri month would report failure.
+    await expect(backgroundRefresh(3000)).resolves.toBe(true);
+    expect([...pendingNotifications.values()].every(({ schedule }) => schedule?.timeZone === 'Asia/Dubai')).toBe(true);
   });
 
   it('arms a background run for the last place when it finds none, and the next start says so', async () => {

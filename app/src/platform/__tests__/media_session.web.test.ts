@@ -9,9 +9,6 @@ class Handler extends BaseAudioHandler {
   play(): Promise<void> {
     return this.player.play();
   }
-  pause(): Promise<void> {
-    return this.player.pause();
-  }
 }
 
 describe("the browser's media controls", () => {

@@ -133,8 +133,8 @@ export function useVerseAnchor(
   // The list started at a verse: that verse is the place, and the rows above it follow.
   const shown = rows.length > 0;
   const startedAt = start.verse;
-  const steps = useRef({ report, addRowsAbove });
-  steps.current = { report, addRowsAbove };
+  const steps = useRef({ report, addRowsAbove, listenToReader });
+  steps.current = { report, addRowsAbove, listenToReader };
   useEffect(() => {
     if (!shown) {
       return;
@@ -154,6 +154,7 @@ export function useVerseAnchor(
   // Rows added above are drawn: the row that was first is put back where it stood (the phone's
   // list has kept it there itself), before the frame is drawn.
   useLayoutEffect(() => {
+    steps.current.listenToReader();
     const kept = state.kept;
     state.kept = null;
     state.adding = false;
@@ -161,7 +162,7 @@ export function useVerseAnchor(
     if (kept !== null && view !== undefined) {
       placeNow(view, list.current?.getNativeScrollRef(), kept.y);
     }
-  }, [state, list, first]);
+  }, [state, list, first, start.generation]);
 
   const handlers = (anchor.current ??= {
     data,
@@ -248,7 +249,7 @@ export function useVerseAnchor(
 
   // The reader's own scrolling ends the way to a verse. The phone's list says so as a drag
   // begins; in the browser the wheel, a touch moving, the scroll bar and the scrolling keys say
-  // so, while a tap on a verse's buttons does not.
+  // so (Home for the surah's top), while a tap on a verse's buttons does not.
   function readerScrolls(): void {
     state.anchor = null;
   }
@@ -263,7 +264,16 @@ export function useVerseAnchor(
     state.listening?.stop();
     const options = { passive: true };
     const onBar = (event: { target?: unknown }) => event.target === scroller && readerScrolls();
-    const onKey = (event: { key?: string }) => event.key !== undefined && SCROLL_KEYS.has(event.key) && readerScrolls();
+    const onKey = (event: { key?: string; target?: unknown }) => {
+      if (event.key === undefined || !SCROLL_KEYS.has(event.key) || typing(event.target)) {
+        return;
+      }
+      readerScrolls();
+      // the browser takes the list to the top of the rows drawn; the reader asked for the surah's
+      if (event.key === 'Home' && state.first > 0) {
+        handlers.startAt(null);
+      }
+    };
     scroller.addEventListener('wheel', readerScrolls, options);
     scroller.addEventListener('touchmove', readerScrolls, options);
     scroller.addEventListener('mousedown', onBar, options);
@@ -348,6 +358,12 @@ function firstRow(rows: readonly QuranRow[], start: Start): number {
   const firstVerse = rows.findIndex((row) => row.kind === 'verse');
   const first = at - start.above;
   return at < 0 || first <= firstVerse ? 0 : first;
+}
+
+// A key pressed in a text field moves its caret, not the list.
+function typing(target: unknown): boolean {
+  const tag = (target as { tagName?: unknown } | null)?.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
 }
 
 function firstSurah(rows: readonly QuranRow[]): string | null {

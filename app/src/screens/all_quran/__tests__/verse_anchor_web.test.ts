@@ -47,4 +47,14 @@ describe('the verse list of the reader in a browser', () => {
     });
     expect(fake.anchor().data[0].key).toBe('2:64');
   });
+
+  test.each([
+    ['pressed on the page', {}, '2:header'],
+    ['typed in a text field', { tagName: 'INPUT' }, '2:64'],
+  ])('Home %s takes the reader to the surah’s top, not to the top of the rows drawn', (_where, target, first) => {
+    const fake = started(64);
+    fake.draw(64, 76);
+    act(() => fake.reader('keydown', { key: 'Home', target }));
+    expect(fake.anchor().data[0].key).toBe(first);
+  });
 });

@@ -12,7 +12,6 @@ import { LoginBindings } from '../../../bindings/log_in_binding';
 import { RegistrationBinding } from '../../../bindings/registration_binding';
 import { HomeScreenContentController } from '../../../controller/home_screen_content_controller';
 import { LoginController } from '../../../controller/login_controller';
-import { debugPrint } from '../../../framework/log';
 import { Messenger } from '../../../framework/messenger';
 import { Nav } from '../../../framework/navigation';
 import { Registry } from '../../../framework/registry';
@@ -28,6 +27,7 @@ import { Settings } from '../../../settings';
 import { LocalString } from '../../../utils/local_string';
 import { Strings } from '../../../utils/strings';
 import { positionNeverArrives } from '../../../../test/fakes/location';
+import { loggedLines } from '../../../../test/fakes/log';
 import { kernelApp, renderKernelApp, warmUp } from '../../../../test/render';
 import { WARM_UP_TIMEOUT_MS } from '../../../../test/timeouts';
 import { fakeIdToken, startAuthEmulator, type AuthEmulatorProcess } from '../../../../test/auth_emulator';
@@ -51,7 +51,6 @@ function mockTab(name: string): () => React.JSX.Element {
 
 const chooseAccount = jest.mocked(GoogleAccounts.chooseAccount);
 const appleRequest = jest.mocked(requestAppleId);
-const log = jest.mocked(debugPrint);
 
 const pages: RoutePage[] = [
   { name: '/LOGIN_SCREEN', page: LoginScreen, binding: new LoginBindings() },
@@ -134,10 +133,6 @@ async function storedKeys(): Promise<readonly string[]> {
 
 function signInPrefs(): [boolean, boolean, boolean, string] {
   return [PrefHelper.isUserNew(), PrefHelper.isUserGuest(), PrefHelper.isLoggedIn(), PrefHelper.email()];
-}
-
-function loggedLines(): string[] {
-  return log.mock.calls.map(([line]) => line);
 }
 
 // Lets the controller's asynchronous steps run out while the form is on screen.
