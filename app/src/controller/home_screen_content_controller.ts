@@ -566,10 +566,10 @@ export class HomeScreenContentController extends Controller {
       const calculation = await untilReplaced(signal, calculationAt(position));
       const now = new Date();
       const held = this.inHand;
-      const month = await untilReplaced(signal, todaysMonth(position, held, now, calculation));
+      const month = await untilReplaced(signal, todaysMonth(position, held, now, calculation, signal));
       const fetched = month !== held;
       this.putInHand(month);
-      this.putInHand(await untilReplaced(signal, comingMonth(position, month, now, calculation)));
+      this.putInHand(await untilReplaced(signal, comingMonth(position, month, now, calculation, signal)));
       // The service's Hijri month follows a new month, and replaces the phone's table; a headless
       // controller has no calendar to show it on.
       const hijriDue = fetched || !this.hasHijriCalender || this.isHijriFromPhone;
