@@ -218,10 +218,9 @@ export class HomeScreenContentController extends Controller {
     // The stored months that hold today are put in hand before the load's first wait.
     void this.loads.join({});
     this.stopWatches.push(watchReminderWording(() => this.resubmitInNewLanguage()));
-    // The screens' controller holds the times the user's choices are about.
-    if (!this.headless) {
-      this.stopWatches.push(watchCalculation(() => this.reloadForNewCalculation()));
-    }
+    // A background run's own controller follows the user's choices too: the screens may open
+    // and change them while its load runs, and what it arms after must not be the old times.
+    this.stopWatches.push(watchCalculation(() => this.reloadForNewCalculation()));
   }
 
   // The texts are read when a submission runs: one queued behind the load or submission under

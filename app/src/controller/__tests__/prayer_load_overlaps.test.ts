@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pendingNotifications } from '../../../test/fakes/notifications';
 import { DHAKA, DHAKA_16_0400, openHome, prayerTimesSuite, serviceMonth, until } from '../../../test/prayer_times';
+import { backgroundRefresh } from '../../background_refresh';
 import { PrayerCalendarStore } from '../../helper/prayer_calendar_store';
 import { Settings } from '../../settings';
 import { PrayerSettingsController } from '../prayer_settings_controller';
@@ -69,4 +70,20 @@ describe('a load overtaken by a change of the calculation', () => {
     });
   });
 
+  it('leaves armed what the screens armed when a background run of its own ends after them', async () => {
+    await withFirstAnswerHeld(async ({ held, release }) => {
+      // The task starts before the app's screens, in the same process.
+      const run = backgroundRefresh();
+      await held;
+      const home = openHome();
+      await home.latestLoad;
+      await PrayerSettingsController.shared().chooseMethod(2);
+      await home.latestLoad;
+      const isna = await isnaFajr();
+      expect(fajrArmed()).toMatchObject(isna);
+      release();
+      await run;
+      expect(fajrArmed()).toMatchObject(isna);
+    });
+  });
 });
