@@ -183,16 +183,10 @@ describe('the Quran reader', () => {
       await page.getByTestId('surah-header').getByText(surahs[1].titleAr, { exact: true }).waitFor();
       await page.getByTestId('verse-1').getByText(baqara.translation_bn.verse_1, { exact: true }).waitFor();
     };
-    // The list starts at Ayat al-Kursi, at its top; the surah's header, far above, is not drawn.
+    // The list starts at Ayat al-Kursi, at its top, as soon as it is drawn (the paused clock not
+    // moved); the surah's header, far above, is not drawn.
     const onKursi = async (): Promise<void> => {
-      await page.getByTestId('verse-list').waitFor();
-      // The row may be drawn before its translation has arrived; the paused clock moves on until
-      // both are there, as a running one would.
-      const kursi = page.getByTestId('verse-255').getByText(baqara.translation_bn.verse_255, { exact: true });
-      for (let i = 0; i < 200 && !(await kursi.isVisible()); i++) {
-        await journey.advance(60);
-      }
-      await kursi.waitFor();
+      await page.getByTestId('verse-255').getByText(baqara.translation_bn.verse_255, { exact: true }).waitFor();
       await page.getByText(surahs[1].title, { exact: true }).last().waitFor();
       const list = await page.getByTestId('verse-list').boundingBox();
       const card = await page.getByTestId('verse-255').boundingBox();
@@ -284,26 +278,15 @@ describe('the Quran reader', () => {
     const baqara = texts[1];
     const verse = page.getByTestId('verse-64');
     let largerSize = 0;
-    // The verse opened at is exactly at the top of the list, below the app bar.
+    // The verse opened at is exactly at the top of the list, below the app bar, as soon as it is
+    // drawn: the paused clock is not moved, so no timer of the page can have placed it.
     const atTop = async (number = 64): Promise<void> => {
       const row = page.getByTestId(`verse-${number}`);
-      // on a busy machine the row and its translation may need more of the paused clock
-      const text = row.getByText(baqara.translation_bn[`verse_${number}`], { exact: true });
-      for (let i = 0; i < 200 && !(await text.isVisible()); i++) {
-        await journey.advance(60);
-      }
-      await text.waitFor();
+      await row.getByText(baqara.translation_bn[`verse_${number}`], { exact: true }).waitFor();
       const list = await page.getByTestId('verse-list').boundingBox();
       const card = await row.boundingBox();
       assert.ok(list !== null && card !== null, 'the list and the verse are drawn');
       assert.ok(Math.abs(card.y - list.y) < 1, `verse ${number} at the top of the list (${card.y} against ${list.y})`);
-    };
-    // The paused clock moved on a frame's worth at a time, so that the list draws and measures
-    // its rows between the timers that place a verse, for as long as the list may try.
-    const settle = async (): Promise<void> => {
-      for (let i = 0; i < 70; i++) {
-        await journey.advance(60);
-      }
     };
     const openApp = async (): Promise<void> => {
       await page.getByTestId('splash-icon').waitFor();
@@ -344,7 +327,6 @@ describe('the Quran reader', () => {
           async () => {
             await page.getByRole('button', { name: '2:64', exact: true }).click();
             await page.getByTestId('verse-list').waitFor();
-            await settle();
             await atTop();
           },
         ],
@@ -358,7 +340,6 @@ describe('the Quran reader', () => {
             await page.getByRole('button', { name: 'Reading settings', exact: true }).click();
             await page.getByRole('button', { name: 'Text size 4', exact: true }).click();
             // the verse being read stays at the top, drawn larger
-            await settle();
             await atTop();
             largerSize = await size();
             assert.ok(largerSize > before * 1.3, `the Arabic is drawn larger (${largerSize}px against ${before}px)`);
@@ -374,12 +355,10 @@ describe('the Quran reader', () => {
             await openApp();
             const card = page.getByRole('button', { name: 'Continue reading', exact: true });
             await card.getByText('Al-Baqara', { exact: true }).waitFor();
-            // the place is the verse held at the top when the reader left, however the rows
-            // around it were measured again after the size change
+            // the place is the verse at the top when the reader left, the size changed since
             await card.getByText('Verse 64', { exact: true }).waitFor();
             await card.click();
             await page.getByTestId('verse-list').waitFor();
-            await settle();
             await atTop();
             // the size chosen before is kept
             const size = await verse.getByText(baqara.verse.verse_64, { exact: true }).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
@@ -397,7 +376,6 @@ describe('the Quran reader', () => {
             await journey.shot('6-bookmark-list');
             await row.getByRole('button', { name: 'Al-Baqara 2:64', exact: true }).click();
             await page.getByTestId('verse-list').waitFor();
-            await settle();
             await atTop();
           },
         ],

@@ -205,6 +205,16 @@ describe('the reading screen', () => {
     expect(first[1]).toBeCloseTo(Dimensions.largeTextSize * 0.9);
   });
 
+  test('a new size starts the list afresh at the verse being read', async () => {
+    const controller = reader();
+    await openSurahAt(controller, '2', 64);
+    showVerses(controller, [70, 71]);
+    fireEvent.press(screen.getByRole('button', { name: 'Reading settings' }));
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Text size 5' })));
+    expect(screen.getByTestId('verse-list').props.data[0]).toMatchObject({ kind: 'verse', number: 70 });
+    expect(QuranPrefs.lastRead()).toEqual({ surah: '2', verse: 70 });
+  });
+
   test.each<[string, string[]]>([
     ['1', ['Next surah']],
     ['2', ['Previous surah', 'Next surah']],
