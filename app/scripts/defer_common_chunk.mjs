@@ -18,11 +18,16 @@ const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*\{[^{}]*\}\})\);?(?=\n|$)/g;
 
 export const DEFERRED_CHUNKS_ID = 'deferred-chunks';
 
-// The ids of the modules a script defines, and the ids its modules stand on.
+// The ids of the modules a script defines, and the ids its modules stand on. A script whose
+// modules are not all read (the bundler wrote them another way) fails the build: a chunk left off
+// the list would be run without the modules it stands on.
 export function modulesOf(code) {
   const defined = new Set();
   const needed = new Set();
-  for (const [, id, deps] of code.matchAll(MODULE_END)) {
+  const ends = [...code.matchAll(MODULE_END)];
+  const starts = code.match(/(^|\n)__d\(/g)?.length ?? 0;
+  if (ends.length !== starts) throw new Error(`read ${ends.length} of the ${starts} modules of a script: the bundler's output is not what this step reads`);
+  for (const [, id, deps] of ends) {
     defined.add(Number(id));
     const parsed = JSON.parse(deps);
     const ids = Array.isArray(parsed) ? parsed : Object.entries(parsed).filter(([key]) => key !== 'paths').map(([, dep]) => dep);

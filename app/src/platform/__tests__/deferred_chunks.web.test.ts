@@ -50,6 +50,11 @@ describe('the common chunk taken off the page', () => {
     await expect(readFile(join(dist, ENTRY), 'utf8')).rejects.toThrow();
   });
 
+  it('fails the build on a script whose modules it cannot all read', async () => {
+    await writeFile(join(dist, `${WEB}/home-cccccccccccccccccccc.js`), '__d(function(g,r,i,a,m,e,d){},40,[31,1],"home");');
+    await expect(deferCommonChunk(dist)).rejects.toThrow(/read 0 of the 1 modules/);
+  });
+
   it('leaves an export without a common chunk as it is', async () => {
     const plain = PAGE.replace(`<script src="${COMMON}" defer></script>\n`, '');
     await writeFile(join(dist, 'index.html'), plain);
