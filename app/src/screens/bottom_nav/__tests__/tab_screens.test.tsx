@@ -111,7 +111,7 @@ function register(): HomeScreenContentController {
   return bindHome();
 }
 
-// The load chain ends after the Hijri request it started, all on resolved fakes.
+// A load ends once the Hijri month it asked for is in hand, all on resolved fakes.
 // A calendar that holds today loads whole, its reminders included; one that does not says so
 // in the log and nowhere else.
 async function loaded(controller: HomeScreenContentController, holdsToday = true): Promise<void> {
