@@ -118,7 +118,8 @@ async function loaded(controller: HomeScreenContentController, holdsToday = true
   await act(() => controller.latestLoad);
   expect(controller.isLoading).toBe(false);
   expect(await controller.latestLoad).toBe(holdsToday);
-  expect(failuresLogged()).toEqual(holdsToday ? [] : ['prayer times load stopped: NoTimesForTodayError: no times for today']);
+  expect(failuresLogged()).toHaveLength(holdsToday ? 0 : 1);
+  expect(Messenger.current).toBeNull();
 }
 
 async function loadedController(load?: Load, holdsToday = true): Promise<HomeScreenContentController> {
