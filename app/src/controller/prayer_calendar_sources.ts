@@ -113,7 +113,7 @@ export async function loadMonth(
 }
 
 // A local date whose month and year are those of the given day, for the calendar request.
-export function monthAnchor(day: { year: number; month: number }): Date {
+function monthAnchor(day: { year: number; month: number }): Date {
   return new Date(day.year, day.month - 1, 1, 12);
 }
 
