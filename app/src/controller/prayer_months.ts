@@ -47,6 +47,7 @@ export async function todaysMonth(
   inHand: CalendarsInHand,
   now: Date,
   calculation: PrayerCalculationSettings,
+  signal?: AbortSignal,
 ): Promise<CalendarsInHand> {
   if (missingMonths(inHand, now, calculation, position) !== 'month') {
     return inHand;
@@ -54,9 +55,9 @@ export async function todaysMonth(
   // The position's zone is known for sure only from an answer: the best guess asks first, and
   // a zone whose date lies in another month asks again for that month.
   const guess = dateIn(now, inHand.month !== undefined ? calendarZone(inHand.month) : await guessedZone(position));
-  const first = await loadMonth(position, monthOfDay(guess), now, calculation);
+  const first = await loadMonth(position, monthOfDay(guess), now, calculation, signal);
   const today = dateIn(now, entryZone(first.mainData[0]));
-  const month = entryFor(today, [first]) === undefined ? await loadMonth(position, monthOfDay(today), now, calculation) : first;
+  const month = entryFor(today, [first]) === undefined ? await loadMonth(position, monthOfDay(today), now, calculation, signal) : first;
   return { month, next: undefined };
 }
 
@@ -66,12 +67,13 @@ export async function comingMonth(
   inHand: CalendarsInHand,
   now: Date,
   calculation: PrayerCalculationSettings,
+  signal?: AbortSignal,
 ): Promise<CalendarsInHand> {
   const today = dateIn(now, calendarZone(inHand.month));
   if (!nextMonthIsDue(today) || missingMonths(inHand, now, calculation) === null) {
     return inHand;
   }
-  return { month: inHand.month, next: await loadMonth(position, nextMonth(today), now, calculation) };
+  return { month: inHand.month, next: await loadMonth(position, nextMonth(today), now, calculation, signal) };
 }
 
 // The reminders run a month ahead whatever the network does: the system runs the background
