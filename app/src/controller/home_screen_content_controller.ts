@@ -46,12 +46,12 @@ import { TasbeehDoaController } from './tasbeeh_doa_controller';
 // system is handed (reminder_submission). This controller holds what they found, one load at a
 // time (prayer_load_queue).
 
-export { LOCATION_RECOMMENDED, POSITION_WAIT_MS } from './prayer_position';
+export { POSITION_WAIT_MS } from './prayer_position';
 export const DATA_FAILED = Strings.dataFailedToLoad;
 
 const DUAS = 'duas';
 
-export class NotLoadedError extends Error {
+class NotLoadedError extends Error {
   constructor(what: string) {
     super(`${what} is not loaded`);
     this.name = 'NotLoadedError';
@@ -59,7 +59,7 @@ export class NotLoadedError extends Error {
 }
 
 // Why the home screen has no times to show once a load has ended.
-export type LoadProblem =
+type LoadProblem =
   // No position: location is off or refused, and none was ever found before.
   | 'noPosition'
   // Neither the service nor the phone's own calculation gave a calendar.
