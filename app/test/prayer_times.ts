@@ -27,7 +27,7 @@ export function clockAt(now: Date): void {
   jest.useFakeTimers({ now, doNotFake: [...CLOCK_ONLY] });
 }
 
-export type PrayerTimesSuite = {
+type PrayerTimesSuite = {
   // the running stand-ins (from the suite's first test on)
   readonly services: DevServices;
 };
@@ -105,7 +105,7 @@ export async function until(done: () => boolean): Promise<void> {
 
 // What the app asks for at Dhaka, where the suites stand, until the user chooses: the
 // recommendation there, the Karachi method with the Hanafi Asr.
-export const DHAKA_QUERY = 'method=1&school=1';
+const DHAKA_QUERY = 'method=1&school=1';
 
 // The service's own month for the position, "HH:mm (+zz)" of each time, day by day; `query`
 // names the calculation (Dhaka's recommended one unless given).

@@ -2,11 +2,7 @@
 // 1 January 2025, the first day of the recorded month the prayer-times service answers with.
 // A suite that uses it stands in for the platform seams itself (the cloud documents' among
 // them), as jest.mock must stand in the suite's own file.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
-import { Messenger } from '../src/framework/messenger';
-import { Nav } from '../src/framework/navigation';
-import { Registry } from '../src/framework/registry';
 import { HijriCalenderModel } from '../src/model/hijri_calender_model';
 import type { JsonObject } from '../src/model/schema';
 import calendarAnswer from '../src/model/__tests__/fixtures/calendar_answer.json';
@@ -19,9 +15,9 @@ import { ApiServices } from '../src/services/api_services';
 import { positionNeverArrives } from './fakes/location';
 import { kernelApp, warmUp } from './render';
 
-// Installs the suite's hooks: each test starts with empty stores, the kernel's state reset, the
-// recorded month and Hijri calendar as the services' answers, the radio's address, and these
-// collections of cloud documents (any other is empty).
+// Installs the suite's hooks: each test starts on that morning with the stored preferences
+// loaded (empty), the recorded month and Hijri calendar as the services' answers, the radio's
+// address, and these collections of cloud documents (any other is empty).
 export function wholeAppSuite(collections: Readonly<Record<string, CloudDocument[]>>): void {
   warmUp(() => {
     positionNeverArrives();
@@ -29,13 +25,9 @@ export function wholeAppSuite(collections: Readonly<Record<string, CloudDocument
   });
 
   beforeEach(async () => {
+    // The shared setup has emptied the stores and reset the kernel already.
     jest.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) });
-    await AsyncStorage.clear();
-    KeyValueStore.resetMemory();
     await KeyValueStore.init();
-    Registry.reset();
-    Nav.reset();
-    Messenger.reset();
     jest.spyOn(ApiServices, 'prayerTimeCalling').mockResolvedValue(PrayerRes.fromJson(calendarAnswer as JsonObject));
     jest.spyOn(ApiServices, 'hijriCalenderApi').mockResolvedValue(HijriCalenderModel.fromJson(hijriAnswer as JsonObject));
     jest.mocked(CloudDocuments.readDocument).mockResolvedValue({ mainUrl: 'http://127.0.0.1:1/live' });

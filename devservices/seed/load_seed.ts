@@ -16,7 +16,7 @@ import { parseArgs } from 'node:util';
 import { RADIO_COLLECTION, RADIO_DOCUMENT, RADIO_FIELD, readSeedFile, withRadioUrl, type SeedDocuments } from '../src/firestore/seed.js';
 import type { JsonObject } from '../src/firestore/values.js';
 
-export interface LoadOptions {
+interface LoadOptions {
   projectId: string;
   radioUrl?: string;
 }

@@ -1,12 +1,12 @@
 // PayPal takes a total of at most seven digits and two decimal places; the service also keeps
 // donations above zero and below a ceiling that no honest single donation reaches.
-export const MAX_AMOUNT = 10_000;
+const MAX_AMOUNT = 10_000;
 
 const DECIMAL = /^\d{1,7}(?:\.\d{1,2})?$/;
 
 // `amount` is the donor's number as PayPal and the ledger keep it: two decimals, no leading
 // zeros ("0000007" is "7.00", "12.5" is "12.50").
-export type AmountCheck = { ok: true; amount: string } | { ok: false; message: string };
+type AmountCheck = { ok: true; amount: string } | { ok: false; message: string };
 
 export function checkAmount(text: unknown): AmountCheck {
   if (typeof text !== 'string' || text === '') {

@@ -6,7 +6,7 @@ import { openSqliteLedger } from './ledger_sqlite.js';
 import { MAX_PUSH_ATTEMPTS } from './payments.js';
 
 // Why a row is not settled, in words.
-export function describeRow(row: LedgerEntry): string {
+function describeRow(row: LedgerEntry): string {
   switch (row.state) {
     case 'intended':
       return 'PayPal was asked to create it and did not answer; no donor could approve it';

@@ -45,7 +45,7 @@ const NETWORK: Record<string, string> = {
 };
 
 // The database's address as a person may see it: without the password.
-export function redactedUrl(url: string): string {
+function redactedUrl(url: string): string {
   try {
     const u = new URL(url);
     if (u.password !== '') u.password = '***';
@@ -62,7 +62,7 @@ function fault(where: string, e: unknown): LedgerFault {
   return new LedgerFault(where, words === undefined ? `cannot be used: ${message}` : `${words} (${message})`);
 }
 
-export const STATEMENT_TIMEOUT_MS = 2_500;
+const STATEMENT_TIMEOUT_MS = 2_500;
 const CONNECT_TIMEOUT_MS = 2_500;
 
 export async function openPostgresLedger(url: string, now: number): Promise<PostgresLedger> {
@@ -102,7 +102,7 @@ export async function openPostgresLedger(url: string, now: number): Promise<Post
   }
 }
 
-export class PostgresLedger implements Ledger {
+class PostgresLedger implements Ledger {
   constructor(
     private readonly pool: pg.Pool,
     readonly where: string,

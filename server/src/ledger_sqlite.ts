@@ -95,7 +95,7 @@ function integrity(db: Database.Database, where: string): void {
   if (problems.length > 0) throw new LedgerFault(where, `is damaged (integrity check: ${problems[0]})`);
 }
 
-export class SqliteLedger implements Ledger {
+class SqliteLedger implements Ledger {
   private readonly statements;
 
   constructor(

@@ -33,21 +33,21 @@ export type ExecuteOutcome =
   | { kind: 'pending' }
   | { kind: 'ledger' };
 
-export type NotificationReport =
+type NotificationReport =
   | { kind: 'unknown' }
   // the payment exists but was not executed (yet)
   | { kind: 'not-executed' }
   | { kind: 'executed'; sent: boolean };
 
 // What the donor's phone is told about its own donation.
-export type DonationStatus =
+type DonationStatus =
   // no such payment, or not the secret it was created with: the two are not told apart
   | { kind: 'unknown' }
   | { kind: 'pending'; amount: string }
   | { kind: 'confirmed'; amount: string }
   | { kind: 'refused'; amount: string; message: string };
 
-export interface PushTarget {
+interface PushTarget {
   target: string;
   clickAction: string;
 }
@@ -66,7 +66,7 @@ export interface Timing {
   pushLeaseMs: number;
 }
 
-export const DEFAULT_TIMING: Timing = {
+const DEFAULT_TIMING: Timing = {
   createMs: 9_000,
   executeMs: 9_000,
   expiryMs: 3 * 60 * 60_000,
@@ -89,7 +89,7 @@ const PUSH_SEND_LIMIT_MS = 15_000;
 // An intent whose create never came back (its process died) is failed after this long.
 const INTENT_GIVEN_UP_MS = 10 * 60_000;
 // The first look at an order the donor may have approved without the return reaching the app.
-export const FIRST_CHECK_MS = 60_000;
+const FIRST_CHECK_MS = 60_000;
 
 export const hashSecret = (secret: string): string => createHash('sha256').update(secret).digest('hex');
 

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { buildOrder } from './order.js';
 import { CREATED_ORDER, ORDER, readAnswer, REFUSAL, TOKEN_ANSWER, V1_PAYMENT, VERIFICATION, type Refusal } from './paypal_answers.js';
 
-export interface PaypalSettings {
+interface PaypalSettings {
   baseUrl: string;
   clientId: string;
   clientSecret: string;
@@ -15,7 +15,7 @@ export interface PaypalSettings {
   cancelUrl: string;
 }
 
-export interface CreatedPayment {
+interface CreatedPayment {
   // PayPal's order id
   id: string;
   // where the payer approves the order at PayPal
@@ -25,7 +25,7 @@ export interface CreatedPayment {
 }
 
 // PayPal's order, as far as the service reads it.
-export interface PaymentResource {
+interface PaymentResource {
   id: string;
   // the order's status: CREATED, PAYER_ACTION_REQUIRED, APPROVED, COMPLETED, VOIDED
   state: string;

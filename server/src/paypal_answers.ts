@@ -52,7 +52,6 @@ export const REFUSAL = Type.Object({
   error_description: Type.Optional(Type.String()),
 });
 
-export type Order = Static<typeof ORDER>;
 export type Refusal = Static<typeof REFUSAL>;
 
 // The answer as the service reads it, its defaults filled in, or null when it is not of the

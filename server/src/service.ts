@@ -19,7 +19,7 @@ import { paymentRoutes } from './routes/payments.js';
 import { paypalWebhookRoutes } from './routes/paypal_webhooks.js';
 import { startSettling } from './settling.js';
 
-export interface ServiceOptions {
+interface ServiceOptions {
   config: ServiceConfig;
   sender: PushSender;
   now?: () => number;

@@ -2,7 +2,7 @@
 // donor who never came back left open are settled with PayPal, and pushes left unsent go out.
 import type { Payments } from './payments.js';
 
-export interface Settling {
+interface Settling {
   // the run at start; tests wait for it
   first: Promise<void>;
   // one more run, after any still going

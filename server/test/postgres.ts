@@ -4,7 +4,7 @@
 // suites say so and skip (`apt-get install -y postgresql`; .ci/run installs it).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -39,7 +39,6 @@ export async function startPostgres(): Promise<Postgres> {
   const folder = mkdtempSync(join(tmpdir(), 'ledger-pg-'));
   chownSync(folder, owner, group);
   const data = join(folder, 'data');
-  const [port] = await freePorts(1);
   const password = randomBytes(12).toString('hex');
   const asOwner = (command: string, args: string[]) => {
     const [file, argv] = asRoot ? ['runuser', ['-u', 'postgres', '--', command, ...args]] : [command, args];
@@ -51,13 +50,31 @@ export async function startPostgres(): Promise<Postgres> {
   chownSync(pwfile, owner, group);
   asOwner(join(bin, 'initdb'), ['-D', data, '-U', 'ledger', '--pwfile', pwfile, '-A', 'scram-sha-256', '-E', 'UTF8', '--no-sync']);
   rmSync(pwfile);
-  const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${folder} -c fsync=off -c max_connections=200`;
-  const start = () => asOwner(join(bin, 'pg_ctl'), ['-D', data, '-o', options, '-l', join(folder, 'log'), '-w', '-t', '60', 'start']);
+  const log = join(folder, 'log');
+  let port = 0;
+  const start = () => {
+    const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${folder} -c fsync=off -c max_connections=200`;
+    asOwner(join(bin, 'pg_ctl'), ['-D', data, '-o', options, '-l', log, '-w', '-t', '60', 'start']);
+  };
   const stop = () => {
     if (!existsSync(join(data, 'postmaster.pid'))) return;
     asOwner(join(bin, 'pg_ctl'), ['-D', data, '-m', 'immediate', '-w', 'stop']);
   };
-  start();
+  // A port found free can be taken before the server binds it (a busy machine's outgoing
+  // connections draw from the same range), so a refused bind tries another port.
+  for (let attempt = 1; ; attempt++) {
+    [port] = await freePorts(1);
+    try {
+      start();
+      break;
+    } catch (error) {
+      const bindRefused = existsSync(log) && readFileSync(log, 'utf8').includes('could not create listen socket');
+      if (!bindRefused || attempt === 5) {
+        rmSync(folder, { recursive: true, force: true });
+        throw error;
+      }
+    }
+  }
   const base = `postgres://ledger:${password}@127.0.0.1:${port}`;
   let made = 0;
   return {

@@ -23,7 +23,7 @@ export const JUMUAH_SLOT = 8;
 
 // The supplication at the breaking of the fast, as the Prophet ﷺ said it (Sunan Abi Dawud 2357).
 export const IFTAR_DUA_ARABIC = 'ذَهَبَ الظَّمَأُ وَابْتَلَّتِ الْعُرُوقُ وَثَبَتَ الْأَجْرُ إِنْ شَاءَ اللَّهُ';
-export const IFTAR_DUA_MEANING = 'The thirst is gone, the veins are moistened, and the reward is certain, if Allah wills.';
+const IFTAR_DUA_MEANING = 'The thirst is gone, the veins are moistened, and the reward is certain, if Allah wills.';
 
 export type DayReminderShape = {
   sehri: boolean;

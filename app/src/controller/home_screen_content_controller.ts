@@ -46,12 +46,12 @@ import { TasbeehDoaController } from './tasbeeh_doa_controller';
 // system is handed (reminder_submission). This controller holds what they found, one load at a
 // time (prayer_load_queue).
 
-export { LOCATION_RECOMMENDED, POSITION_WAIT_MS } from './prayer_position';
+export { POSITION_WAIT_MS } from './prayer_position';
 export const DATA_FAILED = Strings.dataFailedToLoad;
 
 const DUAS = 'duas';
 
-export class NotLoadedError extends Error {
+class NotLoadedError extends Error {
   constructor(what: string) {
     super(`${what} is not loaded`);
     this.name = 'NotLoadedError';
@@ -59,7 +59,7 @@ export class NotLoadedError extends Error {
 }
 
 // Why the home screen has no times to show once a load has ended.
-export type LoadProblem =
+type LoadProblem =
   // No position: location is off or refused, and none was ever found before.
   | 'noPosition'
   // Neither the service nor the phone's own calculation gave a calendar.
@@ -218,10 +218,9 @@ export class HomeScreenContentController extends Controller {
     // The stored months that hold today are put in hand before the load's first wait.
     void this.loads.join({});
     this.stopWatches.push(watchReminderWording(() => this.resubmitInNewLanguage()));
-    // The screens' controller holds the times the user's choices are about.
-    if (!this.headless) {
-      this.stopWatches.push(watchCalculation(() => this.reloadForNewCalculation()));
-    }
+    // A background run's own controller follows the user's choices too: the screens may open
+    // and change them while its load runs, and what it arms after must not be the old times.
+    this.stopWatches.push(watchCalculation(() => this.reloadForNewCalculation()));
   }
 
   // The texts are read when a submission runs: one queued behind the load or submission under
@@ -566,10 +565,10 @@ export class HomeScreenContentController extends Controller {
       const calculation = await untilReplaced(signal, calculationAt(position));
       const now = new Date();
       const held = this.inHand;
-      const month = await untilReplaced(signal, todaysMonth(position, held, now, calculation));
+      const month = await untilReplaced(signal, todaysMonth(position, held, now, calculation, signal));
       const fetched = month !== held;
       this.putInHand(month);
-      this.putInHand(await untilReplaced(signal, comingMonth(position, month, now, calculation)));
+      this.putInHand(await untilReplaced(signal, comingMonth(position, month, now, calculation, signal)));
       // The service's Hijri month follows a new month, and replaces the phone's table; a headless
       // controller has no calendar to show it on.
       const hijriDue = fetched || !this.hasHijriCalender || this.isHijriFromPhone;

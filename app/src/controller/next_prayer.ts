@@ -27,7 +27,7 @@ export function minutesUntil(now: Date, at: Date): number {
 }
 
 // "1 h 23 min", "45 min", in the reader's language.
-export function durationText(minutes: number): string {
+function durationText(minutes: number): string {
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
   const h = `${hours} ${tr('h')}`;

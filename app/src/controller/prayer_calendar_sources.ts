@@ -81,12 +81,14 @@ export function completeMonth(
 
 // The month at the position: the service's answer (kept in the store), its missing days filled in
 // from the phone's calculation; when the service gives nothing, the phone's calculation alone.
-// Throws only when neither could give the month.
+// Throws only when neither could give the month. An answer that comes once the load asking for
+// it was stopped is not kept: it would overwrite the newer place's or calculation's month.
 export async function loadMonth(
   position: Position,
   month: Month,
   now: Date = new Date(),
   calculation: PrayerCalculationSettings = PrefHelper.calculationSettings(),
+  signal?: AbortSignal,
 ): Promise<PrayerRes> {
   const stored = PrayerCalendarStore.all();
   let answer: PrayerRes | null = null;
@@ -99,17 +101,19 @@ export async function loadMonth(
     const complete = isWholeMonth(answer, month)
       ? answer
       : completeMonth(await phoneCalculation(), answer, month, position, stored);
-    const today = dateIn(now, entryZone(complete.mainData[0]));
-    void PrayerCalendarStore.save(answer, month, monthOfDay(today)).catch((e: unknown) =>
-      debugPrint(`prayer times not stored: ${String(e)}`),
-    );
+    if (signal?.aborted !== true) {
+      const today = dateIn(now, entryZone(complete.mainData[0]));
+      void PrayerCalendarStore.save(answer, month, monthOfDay(today)).catch((e: unknown) =>
+        debugPrint(`prayer times not stored: ${String(e)}`),
+      );
+    }
     return complete;
   }
   return calculateOnPhone(await phoneCalculation(), position, month, stored);
 }
 
 // A local date whose month and year are those of the given day, for the calendar request.
-export function monthAnchor(day: { year: number; month: number }): Date {
+function monthAnchor(day: { year: number; month: number }): Date {
   return new Date(day.year, day.month - 1, 1, 12);
 }
 

@@ -8,7 +8,7 @@ import { Rx } from '../framework/rx';
 // that a later load has mended.
 
 // A load learns through `signal` that it has been replaced; what it found is then nobody's.
-export type Load<O> = (options: O, signal: AbortSignal) => Promise<boolean>;
+type Load<O> = (options: O, signal: AbortSignal) => Promise<boolean>;
 
 // What a replaced load was waiting for is no longer waited for.
 export class Replaced extends Error {

@@ -11,9 +11,9 @@ import { entryDay, entryZone } from './calendar_entry';
 // evening west of it, that is not the phone's date.
 
 // With fewer days than this left in the month, the next month's calendar is loaded as well.
-export const NEXT_MONTH_WITHIN_DAYS = 3;
+const NEXT_MONTH_WITHIN_DAYS = 3;
 // A calendar for a position farther than this from the phone's is loaded again.
-export const MOVED_KM = 10;
+const MOVED_KM = 10;
 
 // The month of today at the position and, once loaded or computed, the one after it.
 export type CalendarsInHand = { month: PrayerRes | undefined; next: PrayerRes | undefined };
@@ -72,7 +72,7 @@ export function missingMonths(calendars: CalendarsInHand, now: Date, calculation
 }
 
 // Stored answers of today's month and the next, as they were stored.
-export type StoredForToday = {
+type StoredForToday = {
   month: PrayerRes;
   next: PrayerRes | undefined;
   // the months they are answers for

@@ -41,22 +41,29 @@ export function storedMonths(now: Date, calculation: PrayerCalculationSettings):
 
 // Today's month at the position when what is in hand does not hold it (another month, another
 // place, another calculation, or the phone's days); what is in hand otherwise. A new month
-// drops the next month that came with the old one.
+// drops the next month that came with the old one; where that next month is the service's
+// answer for today, it becomes today's month, as a restart would take it from the store, and
+// is not given up for the phone's calculation when the service cannot be reached.
 export async function todaysMonth(
   position: Position,
   inHand: CalendarsInHand,
   now: Date,
   calculation: PrayerCalculationSettings,
+  signal?: AbortSignal,
 ): Promise<CalendarsInHand> {
   if (missingMonths(inHand, now, calculation, position) !== 'month') {
     return inHand;
   }
+  const following: CalendarsInHand = { month: inHand.next, next: undefined };
+  if (following.month !== undefined && missingMonths(following, now, calculation, position) !== 'month') {
+    return following;
+  }
   // The position's zone is known for sure only from an answer: the best guess asks first, and
   // a zone whose date lies in another month asks again for that month.
   const guess = dateIn(now, inHand.month !== undefined ? calendarZone(inHand.month) : await guessedZone(position));
-  const first = await loadMonth(position, monthOfDay(guess), now, calculation);
+  const first = await loadMonth(position, monthOfDay(guess), now, calculation, signal);
   const today = dateIn(now, entryZone(first.mainData[0]));
-  const month = entryFor(today, [first]) === undefined ? await loadMonth(position, monthOfDay(today), now, calculation) : first;
+  const month = entryFor(today, [first]) === undefined ? await loadMonth(position, monthOfDay(today), now, calculation, signal) : first;
   return { month, next: undefined };
 }
 
@@ -66,12 +73,13 @@ export async function comingMonth(
   inHand: CalendarsInHand,
   now: Date,
   calculation: PrayerCalculationSettings,
+  signal?: AbortSignal,
 ): Promise<CalendarsInHand> {
   const today = dateIn(now, calendarZone(inHand.month));
   if (!nextMonthIsDue(today) || missingMonths(inHand, now, calculation) === null) {
     return inHand;
   }
-  return { month: inHand.month, next: await loadMonth(position, nextMonth(today), now, calculation) };
+  return { month: inHand.month, next: await loadMonth(position, nextMonth(today), now, calculation, signal) };
 }
 
 // The reminders run a month ahead whatever the network does: the system runs the background

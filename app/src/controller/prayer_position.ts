@@ -11,7 +11,7 @@ import { withTimeLimit } from '../utils/time_limit';
 // Where the prayer times are for: a city chosen by hand, the phone's fix, or the position the
 // phone last found.
 
-export const LOCATION_RECOMMENDED = Strings.locationRecommended;
+const LOCATION_RECOMMENDED = Strings.locationRecommended;
 
 // A background run has no screen to wait on: it takes the stored position when the phone gives
 // no fresh fix within this time.

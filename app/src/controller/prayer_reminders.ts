@@ -13,7 +13,7 @@ import { entryDay, entryZone } from './calendar_entry';
 // schedules again and never arms one prayer twice under two ids.
 
 // `title` names the prayer as the home screen's card does.
-export type Prayer = { id: number; key: string; title: string; time: (t: Timings) => string };
+type Prayer = { id: number; key: string; title: string; time: (t: Timings) => string };
 
 export const PRAYER_NOTIFICATIONS: readonly Prayer[] = [
   { id: 1, key: Strings.fazarNamajTime, title: 'Fajar', time: (t) => t.fajr },
@@ -46,7 +46,7 @@ export type ReminderShape = { isOn: (prayerId: number) => boolean; minutesBefore
 export const EARLY_REMINDER_ID_OFFSET = 1_000_000_000;
 
 // 2024-12-21's Fajr is 202412211.
-export function reminderId(day: CalendarDay, prayer: Prayer): number {
+function reminderId(day: CalendarDay, prayer: Prayer): number {
   return dayReminderId(day, prayer.id);
 }
 

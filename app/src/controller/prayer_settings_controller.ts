@@ -153,11 +153,9 @@ export class PrayerSettingsController extends Controller {
   }
 }
 
-export function cityPosition(city: ChosenCity): Position {
+function cityPosition(city: ChosenCity): Position {
   return { latitude: city.latitude, longitude: city.longitude };
 }
-
-export { sameCalculation };
 
 function noticeKey(calculation: Calculation): string {
   return `${calculation.method},${calculation.school}`;

@@ -26,7 +26,7 @@ const ARM_BATCH = 10;
 
 // A submission's outcome. `exactAlarms`: the grant it armed with (null where it could not be
 // read), to tell when the app comes back whether the reminders must be armed again.
-export type Submission = { submitted: boolean; exactAlarms: ExactAlarmState | null };
+type Submission = { submitted: boolean; exactAlarms: ExactAlarmState | null };
 
 // Arms the nearest reminders of every kind still ahead in the calendars, up to the cap, and
 // withdraws the pending ones the plan no longer holds; the phone's zone is kept as the one the

@@ -20,7 +20,7 @@ import { switchLanguage } from '../utils/language_switch';
 import { Strings } from '../utils/strings';
 import { PrayerSettingsController } from './prayer_settings_controller';
 
-export const NAVIGATION_DELAY_MS = 4000;
+const NAVIGATION_DELAY_MS = 4000;
 
 export const LOCATION_REFUSED_MESSAGE = Strings.locationPermanentlyDenied;
 export const RADIO_URL_FAILED_MESSAGE = 'Failed to get Radio url Please Close the App and Open again.';

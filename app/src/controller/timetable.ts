@@ -93,7 +93,7 @@ function minutesBefore(text: string, minutes: number): string {
 }
 
 // What the printed page says, already in the reader's language.
-export type TimetablePage = {
+type TimetablePage = {
   title: string;
   subtitle: string;
   // the column headings: date, Hijri date, then one per TIME_COLUMNS
@@ -147,6 +147,6 @@ ${body}
 const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 // Place names and translations come from outside the app's code: none may open a tag.
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch]);
 }

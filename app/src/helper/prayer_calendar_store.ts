@@ -8,7 +8,7 @@ import { nextMonth, usableTimeZone } from '../utils/zoned_time';
 // next, so a restart shows today's times at once and reminders go on without the network.
 // Only service answers are kept: the phone's own calculation is made again whenever needed.
 
-export type Month = { year: number; month: number };
+type Month = { year: number; month: number };
 
 const PREFIX = 'prayerCalendar.';
 

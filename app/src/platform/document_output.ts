@@ -3,7 +3,7 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { debugPrint } from '../framework/log';
 import type { DocumentOutput } from './document_output_types';
 
-export type { DocumentOutput, DocumentOutputResult } from './document_output_types';
+export type { DocumentOutput } from './document_output_types';
 
 // A4 in points at 72 per inch, as the printed timetables of mosques are.
 const A4 = { width: 595, height: 842 };

@@ -3,7 +3,7 @@ import { I18n } from '../framework/i18n';
 import type { FontChoice } from '../framework/text';
 import { FACE_FAMILIES, faceFor, NAMED_FACES, weightOf, type Script } from './font_families';
 
-export { FACE_FAMILIES, faceFor } from './font_families';
+export { faceFor } from './font_families';
 import { SYSTEM_DRAWN_SCRIPTS } from './font_faces';
 import { PersianFont } from './persian_font';
 import { NASTALIQ_FAMILY, NASTALIQ_BOLD_FAMILY, NASTALIQ_LINE_HEIGHT, NastaliqFont } from './urdu_font';

@@ -1,7 +1,7 @@
 import type { Position } from '../model/position';
 
 // The Kaaba, in degrees.
-export const KAABA: Position = { latitude: 21.422487, longitude: 39.826206 };
+const KAABA: Position = { latitude: 21.422487, longitude: 39.826206 };
 
 const rad = (degrees: number): number => (degrees * Math.PI) / 180;
 const deg = (radians: number): number => (radians * 180) / Math.PI;

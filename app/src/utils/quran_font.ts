@@ -7,8 +7,6 @@ import {
   QURAN_FONT_FILES,
 } from './quran_font_common';
 
-export { QURAN_FONT_BOLD_FAMILY, QURAN_FONT_FAMILY } from './quran_font_common';
-
 export const QuranFont = lazyFont(
   QURAN_FONT_FILES,
   { regular: QURAN_FONT_FAMILY, bold: QURAN_FONT_BOLD_FAMILY },

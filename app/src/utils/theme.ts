@@ -5,7 +5,7 @@ import { Palettes, type ColorScheme, type Palette } from './app_colors';
 // spacing, corner radii and elevations. Screens read the colours through `themeColors` or a
 // `themedStyles` sheet inside an observer, so a change of scheme redraws them at once.
 
-export type Theme = { readonly scheme: ColorScheme; readonly colors: Palette };
+type Theme = { readonly scheme: ColorScheme; readonly colors: Palette };
 
 export const Spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
 

@@ -181,7 +181,7 @@ export function applyAt(root: Json, path: Path, change: Mutation): Json {
 }
 
 // A well-formed answer with up to three changes at places picked among all of its nodes.
-export function mutated(shape: Shape, maxDays = 3): fc.Arbitrary<Json> {
+function mutated(shape: Shape, maxDays = 3): fc.Arbitrary<Json> {
   return fc
     .tuple(wellFormed(shape, maxDays), fc.array(fc.tuple(fc.nat(), mutation), { maxLength: 3 }))
     .map(([value, changes]) => {

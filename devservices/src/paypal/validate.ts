@@ -41,7 +41,7 @@ interface Incoming {
   body: string | undefined;
 }
 
-export type Checked = { ok: true; body: unknown } | { ok: false; malformed: boolean; details: Detail[] };
+type Checked = { ok: true; body: unknown } | { ok: false; malformed: boolean; details: Detail[] };
 
 const DESCRIPTION = JSON.parse(
   readFileSync(new URL('schemas/checkout_orders_v2.json', import.meta.url), 'utf8'),

@@ -3,7 +3,7 @@
 // computed parts (times, calculation settings) are the shared calculation's own.
 import type { Designation, GregorianDate, Meta, Timings } from '@deenora/prayer-calc';
 
-export type { Designation, GregorianDate, Meta, MethodMeta, Offset, Timings } from '@deenora/prayer-calc';
+export type { Designation, GregorianDate, Meta, Timings } from '@deenora/prayer-calc';
 
 export interface Envelope<T> {
   code: number;

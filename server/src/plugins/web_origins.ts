@@ -2,7 +2,7 @@
 import cors from '@fastify/cors';
 import fp from 'fastify-plugin';
 
-export interface WebOriginsOptions {
+interface WebOriginsOptions {
   // as a browser writes them (new URL(...).origin)
   origins: string[];
 }

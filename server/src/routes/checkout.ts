@@ -5,7 +5,7 @@ import type { ServiceConfig } from '../config.js';
 import { checkoutPage } from '../return_page.js';
 import { FAILURES, ReturnQuery } from '../schemas.js';
 
-export interface CheckoutRoutesOptions {
+interface CheckoutRoutesOptions {
   config: ServiceConfig;
 }
 

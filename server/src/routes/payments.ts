@@ -8,7 +8,7 @@ import type { Ledger } from '../ledger.js';
 import type { CreateOutcome, ExecuteOutcome, Payments } from '../payments.js';
 import { CreateBody, Created, DonationStatus, ExecuteBody, Executed, Executing, FAILURES, NotificationReport, PaymentParams } from '../schemas.js';
 
-export interface PaymentRoutesOptions {
+interface PaymentRoutesOptions {
   config: ServiceConfig;
   ledger: Ledger;
   payments: Payments;

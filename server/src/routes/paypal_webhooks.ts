@@ -10,7 +10,7 @@ import type { Payments } from '../payments.js';
 import type { PaypalClient, WebhookHeaders } from '../paypal.js';
 import { EventTaken, FAILURES, WebhookBody } from '../schemas.js';
 
-export interface WebhookRoutesOptions {
+interface WebhookRoutesOptions {
   config: ServiceConfig;
   ledger: Ledger;
   payments: Payments;

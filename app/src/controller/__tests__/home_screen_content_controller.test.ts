@@ -16,6 +16,7 @@ import { backgroundRefresh, controller as backgroundController } from '../../bac
 import { PrefHelper } from '../../helper/pref_helper';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { scheduleToDate } from '../../platform/notification_types';
+import { ApiServices } from '../../services/api_services';
 import { HomeScreenContentController, POSITION_WAIT_MS } from '../home_screen_content_controller';
 import { PrayerSettingsController } from '../prayer_settings_controller';
 import fixture from '../../model/__tests__/fixtures/calendar_answer.json';
@@ -252,6 +253,16 @@ describe('HomeScreenContentController', () => {
     // December's calendar has a 16th, but the 16th of January is January's.
     expect(controller.todayData(new Date('2024-12-16T02:00:00Z'))).toBeDefined();
     expect(controller.todayData(new Date('2025-01-16T02:00:00Z'))?.date.gregorian.date).toBe('16-01-2025');
+  });
+
+  it('lets a return to the app, a retry and a background run that come during the first load share it', async () => {
+    const calendars = jest.spyOn(ApiServices, 'prayerTimeCalling');
+    const controller = openHome();
+    const outcomes = [controller.latestLoad, controller.resumed(), controller.retry(), backgroundRefresh()];
+    await expect(Promise.all(outcomes)).resolves.toEqual([true, true, true, true]);
+    expect(calendars).toHaveBeenCalledTimes(1);
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(idsOfDay(20241216)).toEqual([202412161, 202412162, 202412163, 202412164, 202412165]);
   });
 
   it('asks for location again when it was denied, then loads normally', async () => {

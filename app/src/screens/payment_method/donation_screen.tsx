@@ -29,9 +29,9 @@ const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 // What the donation service takes, checked the same way before the checkout opens: digits with
 // at most two decimal places, above zero and at most the ceiling.
 const DONATABLE = /^\d{1,7}(?:\.\d{1,2})?$/;
-export const MAX_AMOUNT = 10_000;
+const MAX_AMOUNT = 10_000;
 
-export type AmountCheck = 'ok' | 'not-a-number' | 'out-of-range';
+type AmountCheck = 'ok' | 'not-a-number' | 'out-of-range';
 
 function checkDonationAmount(text: string): AmountCheck {
   if (!NUMBER.test(text.trim())) return 'not-a-number';

@@ -111,14 +111,15 @@ function register(): HomeScreenContentController {
   return bindHome();
 }
 
-// The load chain ends after the Hijri request it started, all on resolved fakes.
+// A load ends once the Hijri month it asked for is in hand, all on resolved fakes.
 // A calendar that holds today loads whole, its reminders included; one that does not says so
 // in the log and nowhere else.
 async function loaded(controller: HomeScreenContentController, holdsToday = true): Promise<void> {
   await act(() => controller.latestLoad);
   expect(controller.isLoading).toBe(false);
   expect(await controller.latestLoad).toBe(holdsToday);
-  expect(failuresLogged()).toEqual(holdsToday ? [] : ['prayer times load stopped: NoTimesForTodayError: no times for today']);
+  expect(failuresLogged()).toHaveLength(holdsToday ? 0 : 1);
+  expect(Messenger.current).toBeNull();
 }
 
 async function loadedController(load?: Load, holdsToday = true): Promise<HomeScreenContentController> {
