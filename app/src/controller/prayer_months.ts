@@ -41,7 +41,9 @@ export function storedMonths(now: Date, calculation: PrayerCalculationSettings):
 
 // Today's month at the position when what is in hand does not hold it (another month, another
 // place, another calculation, or the phone's days); what is in hand otherwise. A new month
-// drops the next month that came with the old one.
+// drops the next month that came with the old one; where that next month is the service's
+// answer for today, it becomes today's month, as a restart would take it from the store, and
+// is not given up for the phone's calculation when the service cannot be reached.
 export async function todaysMonth(
   position: Position,
   inHand: CalendarsInHand,
@@ -51,6 +53,10 @@ export async function todaysMonth(
 ): Promise<CalendarsInHand> {
   if (missingMonths(inHand, now, calculation, position) !== 'month') {
     return inHand;
+  }
+  const following: CalendarsInHand = { month: inHand.next, next: undefined };
+  if (following.month !== undefined && missingMonths(following, now, calculation, position) !== 'month') {
+    return following;
   }
   // The position's zone is known for sure only from an answer: the best guess asks first, and
   // a zone whose date lies in another month asks again for that month.

@@ -119,6 +119,25 @@ describe('prayer times without the service', () => {
     expect([1, 2, 3, 4, 5].every((prayer) => pendingNotifications.has(202412160 + prayer))).toBe(true);
   });
 
+  it('goes on with the service’s next month at the month’s end when the service is gone by then', async () => {
+    // 04:00 in Dhaka on 30 January: February's answer comes with January's.
+    clockAt(new Date('2025-01-29T22:00:00Z'));
+    const controller = openHome();
+    await settled(controller);
+    expect(controller.calendarsInHand.map((calendar) => calendar.mainData[0].date.gregorian.date)).toEqual(['01-01-2025', '01-02-2025']);
+    Settings.prayerApiBaseUrl = DOWN;
+    const calls = jest.spyOn(ApiServices, 'prayerTimeCalling');
+    // A minute past midnight in Dhaka, on the open home screen.
+    const february = new Date('2025-01-31T18:01:00Z');
+    clockAt(february);
+    expect(controller.followTheDay(february)).toBe(true);
+    await controller.latestLoad;
+    expect(controller.todayData()?.date.gregorian.date).toBe('01-02-2025');
+    expect(controller.isCalculatedOnPhone).toBe(false);
+    expect(calls).not.toHaveBeenCalled();
+    expect([1, 2, 3, 4, 5].every((prayer) => pendingNotifications.has(202502010 + prayer))).toBe(true);
+  });
+
   it('replaces the phone’s times by the service’s answer once it is back', async () => {
     clockAt(new Date('2024-12-15T22:00:00Z'));
     Settings.prayerApiBaseUrl = DOWN;
