@@ -14,6 +14,10 @@ export function fetchCommonChunkWithItsChunks(): void {
   const load = global[name];
   if (typeof load !== 'function') return;
   const standing = new Set(needing);
-  // The bundler's loader fetches each address once, and again after a failure.
-  global[name] = (path: string) => (standing.has(path) ? Promise.all([load(common), load(path)]).then(() => undefined) : load(path));
+  // The bundler's loader fetches each address once, and again after a failure. A chunk is run
+  // only once the common chunk is in: the page's import first tries the modules already defined,
+  // and a module run without the common ones fails for good, so a chunk defined beside a common
+  // chunk that did not arrive could never be opened again. Only the first such chunk waits for
+  // it; the splash hides that wait.
+  global[name] = (path: string) => (standing.has(path) ? load(common).then(() => load(path)) : load(path));
 }

@@ -92,12 +92,19 @@ describe('the page fetching a chunk that stands on the common one', () => {
     expect(fetched).toEqual([`${WEB}/en-dddddddddddddddddddd.js`, COMMON, `${WEB}/home-cccccccccccccccccccc.js`]);
   });
 
-  it('fails the chunk when the common chunk cannot be fetched', async () => {
+  // A chunk run without the common chunk would leave its modules failed for good.
+  it('fails the chunk without running it while the common chunk cannot be fetched, and runs both on the retry', async () => {
+    let offline = true;
     global.__loadBundleAsync = async (path: string) => {
-      if (path === COMMON) throw new Error('offline');
+      if (path === COMMON && offline) throw new Error('offline');
+      fetched.push(path);
     };
     fetchCommonChunkWithItsChunks();
     const load = global.__loadBundleAsync as (path: string) => Promise<void>;
     await expect(load(`${WEB}/home-cccccccccccccccccccc.js`)).rejects.toThrow('offline');
+    expect(fetched).toEqual([]);
+    offline = false;
+    await load(`${WEB}/home-cccccccccccccccccccc.js`);
+    expect(fetched).toEqual([COMMON, `${WEB}/home-cccccccccccccccccccc.js`]);
   });
 });

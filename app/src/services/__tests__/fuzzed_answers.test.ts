@@ -230,9 +230,12 @@ async function cameToRest(controller: HomeScreenContentController): Promise<void
   throw new Error('the load never came to rest');
 }
 
-// What a load may still log: the refusal of an answer that does not fit, the calendar's or the
-// Hijri month's. Anything else caught on the way is a fault.
-const REFUSED_ANSWER = /^❌❌❌ |^(prayer times|Hijri month) not parsed: /;
+// An answer the load cannot use: not JSON, JSON but no object, or an object not of the model's
+// shape. JSON null is the service saying it has none, which is no failure.
+function refused(body: string, shape: Shape): boolean {
+  const value = decodedUtf8(body);
+  return value !== null && !(isJsonObject(value) && fits(value, shape));
+}
 
 describe('the prayer-times controller load', () => {
   // Every run ends with a whole month in hand and its reminders scheduled: a generous budget.
@@ -242,7 +245,19 @@ describe('the prayer-times controller load', () => {
     await fc.assert(
       fc.asyncProperty(answerBody(PRAYER_RES, 2), answerBody(HIJRI_CALENDER, 2), fc.option(oddText), async (calendar, hijri, stray) => {
         const logged = loggedLines().length;
-        answerFor = (path) => (path.startsWith('/v1/gToHCalendar/') ? json(hijri) : path.startsWith('/v1/calendar') ? json(calendar) : json(stray ?? '', 404));
+        const asked = { calendar: 0, hijri: 0, other: [] as string[] };
+        answerFor = (path) => {
+          if (path.startsWith('/v1/gToHCalendar/')) {
+            asked.hijri += 1;
+            return json(hijri);
+          }
+          if (path.startsWith('/v1/calendar')) {
+            asked.calendar += 1;
+            return json(calendar);
+          }
+          asked.other.push(path);
+          return json(stray ?? '', 404);
+        };
         snackbars = [];
         routes = [];
         Registry.reset();
@@ -278,9 +293,12 @@ describe('the prayer-times controller load', () => {
           expect(controller.isCalculatedOnPhone).toBe(true);
           tally.add('phone calculation');
         }
-        // The load itself succeeded, its reminders submitted, and nothing else failed on the way.
+        // The load itself succeeded, its reminders submitted, and nothing failed on the way but
+        // the refusal of each answer it could not use, once for each time it was given.
         expect(await controller.latestLoad).toBe(true);
-        expect(failuresLogged(logged).filter((line) => !REFUSED_ANSWER.test(line))).toEqual([]);
+        expect(asked.other).toEqual([]);
+        const refusals = (refused(calendar, PRAYER_RES) ? asked.calendar : 0) + (refused(hijri, HIJRI_CALENDER) ? asked.hijri : 0);
+        expect(failuresLogged(logged)).toHaveLength(refusals);
         // The date lines do not depend on the answer.
         expect(controller.gregorianDate.value).not.toBe('');
         Registry.reset();
