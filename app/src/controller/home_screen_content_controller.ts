@@ -520,6 +520,8 @@ export class HomeScreenContentController extends Controller {
   // run that has nothing to schedule reports failure.
   triggerNotification(now: Date = new Date()): Promise<boolean> {
     return this.submissions.run(async () => {
+      // A closed controller no longer follows the user's choices; the one made after it arms.
+      if (this.closed) return false;
       const held = this.inHand;
       const ahead = await daysAhead(held, now);
       // A load may have put other months in hand while the phone computed the next one.
