@@ -1,5 +1,4 @@
 import { CustomSnackBar } from '../framework/snackbars';
-import type { DocumentData } from 'firebase/firestore/lite';
 import { Controller } from '../framework/controller';
 import { tr } from '../framework/i18n';
 import { debugPrint } from '../framework/log';
@@ -8,6 +7,7 @@ import { KeptDocuments } from '../helper/kept_documents';
 import { PrayerLog } from '../helper/prayer_log';
 import { PrefHelper } from '../helper/pref_helper';
 import { ReminderState } from '../helper/reminder_state';
+import { readDuas, type DuaTexts } from '../model/cloud_documents';
 import type { HijriCalenderModel } from '../model/hijri_calender_model';
 import type { Position } from '../model/position';
 import type { Data, PrayerRes } from '../model/prayer_res';
@@ -101,8 +101,9 @@ export class HomeScreenContentController extends Controller {
   // The next month's calendar, loaded in the month's last days so the reminders run on.
   private readonly nextPrayerResValue = new Rx<PrayerRes | undefined>(undefined);
   private readonly hijriMonthValue = new Rx<HijriMonth | undefined>(undefined);
-  // The duas kept from the last good answer are there at once, offline included.
-  readonly duaListValue = new Rx<readonly DocumentData[]>(KeptDocuments.read(DUAS) ?? []);
+  // The duas kept from the last good answer are there at once, offline included; only those
+  // of the dua document's shape, as a card has nothing to show of the others.
+  readonly duaListValue = new Rx<readonly DuaTexts[]>(readDuas(KeptDocuments.read(DUAS) ?? []));
   // Set when the latest load of the duas failed; with none kept, the duas tab says so.
   private readonly duasFailedValue = new Rx(false);
   private readonly loadProblemValue = new Rx<LoadProblem | null>(null);
@@ -163,7 +164,7 @@ export class HomeScreenContentController extends Controller {
     return this.loadProblemValue.value;
   }
 
-  get duaList(): readonly DocumentData[] {
+  get duaList(): readonly DuaTexts[] {
     return this.duaListValue.value;
   }
 
@@ -335,6 +336,7 @@ export class HomeScreenContentController extends Controller {
   }
 
   // A new answer replaces the list (and what is kept) whole; a failed load leaves both as they were.
+  // The documents are kept as the store gave them, and read through their schema on the way in.
   async readData(): Promise<void> {
     try {
       const documents = await CloudDocuments.readCollection(DUAS);
@@ -344,7 +346,7 @@ export class HomeScreenContentController extends Controller {
         }
         return data;
       });
-      this.duaListValue.value = duas;
+      this.duaListValue.value = readDuas(duas);
       this.duasFailedValue.value = false;
       void KeptDocuments.save(DUAS, duas).catch((e: unknown) => debugPrint(`duas not kept: ${String(e)}`));
     } catch (e) {
@@ -518,6 +520,8 @@ export class HomeScreenContentController extends Controller {
   // run that has nothing to schedule reports failure.
   triggerNotification(now: Date = new Date()): Promise<boolean> {
     return this.submissions.run(async () => {
+      // A closed controller no longer follows the user's choices; the one made after it arms.
+      if (this.closed) return false;
       const held = this.inHand;
       const ahead = await daysAhead(held, now);
       // A load may have put other months in hand while the phone computed the next one.

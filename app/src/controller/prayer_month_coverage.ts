@@ -82,7 +82,8 @@ type StoredForToday = {
 };
 
 // The stored answers that hold today's month at their own position, of the chosen calculation,
-// as they were stored; null when none does. `readMonth` finds the stored answer of a month.
+// as they were stored (the next month only where it is of the same place and calculation);
+// null when none does. `readMonth` finds the stored answer of a month.
 export function storedCalendarsForToday(
   stored: readonly PrayerRes[],
   now: Date,
@@ -102,7 +103,10 @@ export function storedCalendarsForToday(
     }
     const position = { latitude: first.meta.latitude, longitude: first.meta.longitude };
     const following = nextMonth(today);
-    return { month: calendar, next: readMonth(following), of: { month, next: following }, position };
+    const next = readMonth(following);
+    const nextFirst = next?.mainData[0];
+    const sameTimes = nextFirst !== undefined && followsCalculation(nextFirst.meta, calculation) && distanceKm(position, nextFirst.meta) <= MOVED_KM;
+    return { month: calendar, next: sameTimes ? next : undefined, of: { month, next: following }, position };
   }
   return null;
 }

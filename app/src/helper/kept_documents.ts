@@ -1,6 +1,5 @@
-import type { DocumentData } from 'firebase/firestore/lite';
 import { debugPrint } from '../framework/log';
-import { isJsonObject } from '../model/schema';
+import { isJsonObject, type JsonObject } from '../model/schema';
 import { KeyValueStore } from '../platform/key_value_store';
 
 // The last good answer for a cloud collection, kept on the device so that a start without the
@@ -11,19 +10,19 @@ const PREFIX = 'keptCollection.';
 
 export const KeptDocuments = {
   // The documents as they were kept, or undefined when none were (or what was kept is damaged).
-  read(collectionId: string): DocumentData[] | undefined {
+  read(collectionId: string): JsonObject[] | undefined {
     const raw = KeyValueStore.read(PREFIX + collectionId);
     if (typeof raw !== 'string') return undefined;
     try {
       const json: unknown = JSON.parse(raw);
-      if (Array.isArray(json) && json.every(isJsonObject)) return json as DocumentData[];
+      if (Array.isArray(json) && json.every(isJsonObject)) return json;
     } catch (e) {
       debugPrint(`kept "${collectionId}" not read: ${String(e)}`);
     }
     return undefined;
   },
 
-  async save(collectionId: string, documents: readonly DocumentData[]): Promise<void> {
+  async save(collectionId: string, documents: readonly object[]): Promise<void> {
     await KeyValueStore.write(PREFIX + collectionId, JSON.stringify(documents));
   },
 };

@@ -154,8 +154,7 @@ describe('HomeScreenContentController', () => {
     expect(PrefHelper.lastPosition()).toEqual(DHAKA);
 
     await controller.readData();
-    const duas = controller.duaList.slice(0, 1) as { dua: { ar: string; eng: string; source: string } }[];
-    expect(duas[0].dua).toEqual({ ar: expect.any(String), eng: expect.any(String), source: expect.any(String) });
+    expect(controller.duaList[0]).toEqual({ ar: expect.any(String), eng: expect.any(String), source: expect.any(String) });
   });
 
   it('schedules every prayer ahead at its instant, and loads and schedules the next month in the last days', async () => {
@@ -347,7 +346,7 @@ describe('HomeScreenContentController', () => {
     read.mockResolvedValue([{ id: 'knowledge', data: fresh }]);
     offline.renewFromService();
     await until(() => offline.duaList.length === 1 && offline.tasbeehDoaController.tasbeehDuas.length === 1);
-    expect(offline.duaList).toEqual([fresh]);
+    expect(offline.duaList).toEqual([fresh.dua]);
     read.mockRestore();
   });
 

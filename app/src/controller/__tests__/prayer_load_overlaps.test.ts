@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { pendingNotifications } from '../../../test/fakes/notifications';
 import { DHAKA, DHAKA_16_0400, openHome, prayerTimesSuite, serviceMonth, until } from '../../../test/prayer_times';
 import { backgroundRefresh } from '../../background_refresh';
+import { Registry } from '../../framework/registry';
 import { PrayerCalendarStore } from '../../helper/prayer_calendar_store';
 import { Settings } from '../../settings';
+import { HomeScreenContentController } from '../home_screen_content_controller';
 import { PrayerSettingsController } from '../prayer_settings_controller';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../../test/fakes/location').locationSeam);
@@ -83,6 +85,25 @@ describe('a load overtaken by a change of the calculation', () => {
       expect(fajrArmed()).toMatchObject(isna);
       release();
       await run;
+      expect(fajrArmed()).toMatchObject(isna);
+    });
+  });
+
+  it('leaves armed what the home shell opened again armed when the closed one’s load ends after it', async () => {
+    await withFirstAnswerHeld(async ({ held, release }) => {
+      const closing = openHome();
+      const closingLoad = closing.latestLoad;
+      await held;
+      // The drawer's Home: the shell and its controller are made anew.
+      Registry.delete(HomeScreenContentController);
+      const home = openHome();
+      await home.latestLoad;
+      await PrayerSettingsController.shared().chooseMethod(2);
+      await home.latestLoad;
+      const isna = await isnaFajr();
+      expect(fajrArmed()).toMatchObject(isna);
+      release();
+      await closingLoad;
       expect(fajrArmed()).toMatchObject(isna);
     });
   });

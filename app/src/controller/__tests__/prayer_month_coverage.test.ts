@@ -118,6 +118,13 @@ function gapped(calendar: PrayerRes, missingDays: readonly number[]): PrayerRes 
   return PrayerRes.fromJson({ ...(json as object), data } as Parameters<typeof PrayerRes.fromJson>[0]);
 }
 
+// The answer as the service gives it for another method.
+function ofMethod(calendar: PrayerRes, method: number): PrayerRes {
+  const json = calendar.toJson() as { data: { meta: { method: { id: number } } }[] };
+  const data = json.data.map((entry) => ({ ...entry, meta: { ...entry.meta, method: { ...entry.meta.method, id: method } } }));
+  return PrayerRes.fromJson({ ...(json as object), data } as Parameters<typeof PrayerRes.fromJson>[0]);
+}
+
 // The stored answer of the month, as the store finds it.
 const lookup =
   (stored: readonly PrayerRes[]) =>
@@ -154,6 +161,15 @@ describe('storedCalendarsForToday', () => {
   it('keeps no month of another calculation than the chosen one', () => {
     const stored = [answer(DHAKA, DEC), answer(DHAKA, JAN)];
     expect(storedCalendarsForToday(stored, at(DHAKA, 2024, 12, 16), { ...DEFAULT_SETTINGS, method: 1 }, lookup(stored))).toBeNull();
+  });
+
+  // A change made while the next month could not be fetched again leaves the old one stored.
+  it.each([
+    ['another calculation', ofMethod(answer(DHAKA, JAN), 1)],
+    ['another place', answer({ position: { latitude: 22.3569, longitude: 91.7832 }, zone: 'Asia/Dhaka' }, JAN)],
+  ])('keeps no next month of %s than today’s', (_case, january) => {
+    const stored = [answer(DHAKA, DEC), january];
+    expect(months(storedCalendarsForToday(stored, at(DHAKA, 2024, 12, 30), DEFAULT_SETTINGS, lookup(stored)))).toEqual(['01-12-2024', 'none']);
   });
 
   it('fills the days a stored answer lacks from the phone, and keeps its own', () => {

@@ -7,7 +7,6 @@ import { Registry } from '../../framework/registry';
 import { Scale } from '../../framework/scale';
 import { AppText } from '../../framework/text';
 import { MyThemes } from '../../utils/my_themes';
-import { readDuas } from '../../model/cloud_documents';
 import { duaCards } from '../../widgets/dua_widget';
 import { MyDrawer } from '../../widgets/my_drawer';
 import { DrawerToggleCard } from '../../widgets/drawer_toggle_card';
@@ -40,7 +39,7 @@ const DuaBody = observer(function DuaBody({ controller }: { controller: HomeScre
         {duas.length === 0 && controller.duasFailed ? (
           <NotLoaded message={tr('The duas could not be loaded. Connect to the internet and try again.')} onRetry={() => controller.renewFromService()} />
         ) : null}
-        {duaCards(readDuas(duas)).map((card) => (
+        {duaCards(duas).map((card) => (
           <View key={card.key} style={styles.item}>
             {card}
           </View>

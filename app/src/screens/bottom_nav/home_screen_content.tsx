@@ -20,7 +20,6 @@ import { AssetImage } from '../../widgets/asset_image';
 import { PrayedToggle } from '../prayer_log_screen';
 import { CalculationNoticeCard } from '../../widgets/calculation_notice_card';
 import { CustomLoadingAPI } from '../../widgets/custom_loading_api';
-import { readDuas } from '../../model/cloud_documents';
 import { duaCards } from '../../widgets/dua_widget';
 import { HomeScreenCard } from '../../widgets/home_screen_card';
 import { NextPrayerLine, useMinuteClock, useNextPrayer } from '../../widgets/next_prayer_line';
@@ -350,7 +349,7 @@ const DuaStrip = observer(function DuaStrip({ controller }: ControllerProps) {
       contentContainerStyle={styles.duaRow}
       testID="dua-strip"
     >
-      {duaCards(readDuas(controller.duaList)).map((card) => (
+      {duaCards(controller.duaList).map((card) => (
         <View key={card.key} style={{ marginRight: Scale.w(12), paddingVertical: 6 }}>
           {card}
         </View>

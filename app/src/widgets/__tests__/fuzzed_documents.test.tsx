@@ -130,17 +130,23 @@ describe('the dua readers', () => {
     const home = new HomeScreenContentController();
     const tasbeeh = new TasbeehDoaController();
     const kept = { before: 'kept' };
+    const keptDua = { ar: 'kept', eng: 'kept', source: 'kept' };
     await fc.assert(
       fc.asyncProperty(collectionOf(duaData), collectionOf(duaData), async (duas, tasbeehDuas) => {
         readCollection.mockImplementation(async (id) => (id === 'duas' ? duas : tasbeehDuas));
-        home.duaListValue.value = [kept];
+        home.duaListValue.value = [keptDua];
         const daily = await home.readData().then(
           () => 'whole',
           (e: unknown) => (e instanceof Error ? 'refused at a gap' : 'non-error thrown'),
         );
         const whole = duas.every((d) => d.data !== undefined);
-        // Compared by identity: the documents are handed over as the store gave them.
-        expectSameItems(home.duaList, whole ? duas.map((d) => d.data) : [kept]);
+        // The daily duas reach the screens as their texts, the documents of another shape left out.
+        if (whole) {
+          const texts = duas.map((d) => d.data as DocumentData).filter(wellFormedDua);
+          expect(home.duaList).toEqual(texts.map(({ dua }) => ({ ar: dua.ar, eng: dua.eng, source: dua.source })));
+        } else {
+          expectSameItems(home.duaList, [keptDua]);
+        }
         expect(daily).toBe(whole ? 'whole' : 'refused at a gap');
         tally.add(`duas ${daily}`);
 
