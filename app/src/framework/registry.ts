@@ -8,6 +8,10 @@ type Entry = {
   permanent: boolean;
   // Route key that owns the instance; null for permanent ones and those made before any route.
   owner: string | null;
+  // Other routes that asked for it while it was registered. A route opened again under a new key
+  // (a browser's Back to an address the page's history has from before a reload) asks before the
+  // one it replaces leaves: the instance passes to it instead of closing under its screen.
+  claimants: Set<string>;
 };
 
 export class ControllerNotFoundError extends Error {
@@ -28,6 +32,7 @@ export const Registry = {
   put<T extends Controller>(cls: ControllerClass<T>, create: () => T, options: { permanent?: boolean } = {}): T {
     const existing = entries.get(cls);
     if (existing) {
+      if (existing.owner !== null && openingRoute !== null && openingRoute !== existing.owner) existing.claimants.add(openingRoute);
       return existing.instance as T;
     }
     const instance = create();
@@ -35,7 +40,7 @@ export const Registry = {
       throw new Error(`"${cls.name}" registered with an instance of "${instance.constructor.name}"`);
     }
     const permanent = options.permanent === true;
-    entries.set(cls, { instance, permanent, owner: permanent ? null : openingRoute });
+    entries.set(cls, { instance, permanent, owner: permanent ? null : openingRoute, claimants: new Set() });
     instance.onInit();
     pendingReady.push(instance);
     setTimeout(Registry.flushReady, 0);
@@ -74,10 +79,16 @@ export const Registry = {
     }
   },
 
-  // The route left the stack: its own controllers are closed and forgotten.
+  // The route left the stack: its own controllers are closed and forgotten, unless another
+  // route that asked for one is still open, which then owns it.
   releaseRoute(routeKey: string): void {
     for (const [key, entry] of [...entries]) {
-      if (entry.owner === routeKey) {
+      entry.claimants.delete(routeKey);
+      const [heir] = entry.claimants;
+      if (entry.owner === routeKey && heir !== undefined) {
+        entry.owner = heir;
+        entry.claimants.delete(heir);
+      } else if (entry.owner === routeKey) {
         entries.delete(key);
         entry.instance.onClose();
       }

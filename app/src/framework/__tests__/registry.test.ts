@@ -53,6 +53,19 @@ describe('Registry', () => {
     expect(Probe.log).toEqual(['init owned', 'close owned']);
   });
 
+  // The same screen opened again under a new key asks for its controllers before the old
+  // route's cleanup runs, as a browser's Back after a reload does.
+  it('keeps a controller open while another route that asked for it is open', () => {
+    Registry.withRoute('home-1', () => Registry.put(Probe, () => new Probe('shell')));
+    const asked = Registry.withRoute('home-2', () => Registry.put(Probe, () => new Probe('again')));
+    Registry.releaseRoute('home-1');
+    expect(Registry.find(Probe)).toBe(asked);
+    expect(Registry.ownerOf(Probe)).toBe('home-2');
+    Registry.releaseRoute('home-2');
+    expect(Registry.isRegistered(Probe)).toBe(false);
+    expect(Probe.log).toEqual(['init shell', 'close shell']);
+  });
+
   it('gives a registration made before any route to no route', () => {
     Registry.put(Probe, () => new Probe('early'));
     expect(Registry.ownerOf(Probe)).toBeNull();
