@@ -3,17 +3,18 @@
 // screens' chunks) is fetched into the offline cache when the page says its first screen is
 // drawn, so the first visit's start does not wait on it. Every file of the rest has its content's
 // hash in its name: what is in the cache under that name is current for good.
-/* global self, caches */
+//
+// The list is the worker's own, written into this file by the build (REST_PATHS): a page of the
+// version before a deploy keeps running on the worker of its version, and must keep that
+// version's files, which the server no longer has; the next version's list would clear them.
+/* global self, caches, REST_PATHS */
 const REST_CACHE = 'deenora-rest';
-const REST_LIST = '/precache-rest.json';
 const AT_ONCE = 4;
 
 let running = null;
 
 async function precacheRest() {
-  const answer = await fetch(REST_LIST, { cache: 'no-store' });
-  if (!answer.ok) throw new Error(`${REST_LIST}: ${answer.status}`);
-  const urls = (await answer.json()).map((path) => new URL(path, self.location.origin).href);
+  const urls = REST_PATHS.map((path) => new URL(path, self.location.origin).href);
   const cache = await caches.open(REST_CACHE);
   const missing = [];
   for (const url of urls) {

@@ -1,7 +1,8 @@
 // Writes the web export's service worker. At install it precaches the app shell: the page, the
 // scripts the page loads, the Latin faces of the first screen and the files without a hash in
 // their names (icons, the manifest), each with its revision. Everything else of the export is
-// listed in precache-rest.json, which sw_rest.js fetches into the offline cache once the first
+// listed in the worker's own sw-rest.js (sw_rest.js with the list written in; precache-rest.json
+// holds the same list for the checks), which fetches it into the offline cache once the first
 // screen is drawn; a chunk asked for before that is served from the network and kept. The
 // reader's further translations and its transliteration, a megabyte or two each, are only kept
 // as they are first fetched (when a reader chooses one), never all downloaded ahead. A new
@@ -9,7 +10,7 @@
 // version is taken at the next start, never mid-use.
 //
 //   node app/scripts/write_service_worker.mjs DIST_DIR
-import { copyFile, readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
@@ -50,8 +51,10 @@ export async function shellAndRest(distDir) {
 
 export async function writeServiceWorker(distDir) {
   const { shell, rest } = await shellAndRest(distDir);
-  await writeFile(join(distDir, REST_LIST), JSON.stringify(rest.map((path) => `/${path}`)));
-  await copyFile(fileURLToPath(new URL('./sw_rest.js', import.meta.url)), join(distDir, 'sw-rest.js'));
+  const restPaths = JSON.stringify(rest.map((path) => `/${path}`));
+  await writeFile(join(distDir, REST_LIST), restPaths);
+  const restCode = await readFile(new URL('./sw_rest.js', import.meta.url), 'utf8');
+  await writeFile(join(distDir, 'sw-rest.js'), `const REST_PATHS = ${restPaths};\n${restCode}`);
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
     globPatterns: shell,

@@ -409,7 +409,9 @@ describe('the language change', () => {
   test('Urdu: at once right to left, and still Urdu after a reload', { timeout: 90_000 }, async (t) => {
     const journey = await harness().journey({ name: 'language', preferences: { isUserNew: false } });
     const { page } = journey;
-    const direction = (): Promise<string> => page.getByText('زبان تبدیل کریں', { exact: true }).evaluate((e) => getComputedStyle(e).direction);
+    // A screen reader reads a text in the voice of the language its page names.
+    const direction = (): Promise<string> =>
+      page.getByText('زبان تبدیل کریں', { exact: true }).evaluate((e) => `${getComputedStyle(e).direction} ${e.closest('[lang]')?.getAttribute('lang')}`);
     try {
       await steps(t, journey, [
         ['1-home', () => openHome(journey)],
@@ -430,7 +432,7 @@ describe('the language change', () => {
             await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
             await page.getByText('زبان تبدیل کریں', { exact: true }).waitFor();
             assert.equal(await page.getByRole('radio', { name: 'اردو' }).isChecked(), true);
-            assert.equal(await direction(), 'rtl');
+            assert.equal(await direction(), 'rtl ur');
             assert.equal(await page.evaluate(() => localStorage.getItem('smallLanguage')), '"ur"');
           },
         ],
@@ -441,7 +443,7 @@ describe('the language change', () => {
             await page.reload();
             await page.getByText('زبان تبدیل کریں', { exact: true }).waitFor();
             assert.equal(await page.getByRole('radio', { name: 'اردو' }).isChecked(), true);
-            assert.equal(await direction(), 'rtl');
+            assert.equal(await direction(), 'rtl ur');
           },
         ],
       ]);

@@ -102,7 +102,8 @@ export async function loadMonth(
       ? answer
       : completeMonth(await phoneCalculation(), answer, month, position, stored);
     if (signal?.aborted !== true) {
-      const today = dateIn(now, entryZone(complete.mainData[0]));
+      const zone = entryZone(complete.mainData[0]);
+      const today = dateIn(now, zone);
       void PrayerCalendarStore.save(answer, month, monthOfDay(today)).catch((e: unknown) =>
         debugPrint(`prayer times not stored: ${String(e)}`),
       );

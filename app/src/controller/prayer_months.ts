@@ -60,9 +60,10 @@ export async function todaysMonth(
   }
   // The position's zone is known for sure only from an answer: the best guess asks first, and
   // a zone whose date lies in another month asks again for that month.
-  const guess = dateIn(now, inHand.month !== undefined ? calendarZone(inHand.month) : await guessedZone(position));
-  const first = await loadMonth(position, monthOfDay(guess), now, calculation, signal);
-  const today = dateIn(now, entryZone(first.mainData[0]));
+  const zoneGuess = inHand.month !== undefined ? calendarZone(inHand.month) : await guessedZone(position);
+  const first = await loadMonth(position, monthOfDay(dateIn(now, zoneGuess)), now, calculation, signal);
+  const answerZone = entryZone(first.mainData[0]);
+  const today = dateIn(now, answerZone);
   const month = entryFor(today, [first]) === undefined ? await loadMonth(position, monthOfDay(today), now, calculation, signal) : first;
   return { month, next: undefined };
 }

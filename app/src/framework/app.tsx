@@ -97,10 +97,11 @@ function unnamedScreenName(route: NativeStackScreenProps<RouteParams>['route']):
 
 // Layout direction follows the current language at once; nothing is restarted. The style
 // flips the native layout; react-native-web mirrors start/end styles only below a `dir`
-// attribute, which React Native's own types do not list.
+// attribute, which React Native's own types do not list. The page's language goes with it, so
+// that a screen reader reads the texts in their own language's voice.
 const DirectionRoot = observer(function DirectionRoot({ children }: { children: React.ReactNode }) {
   const direction = I18n.isRtl ? 'rtl' : 'ltr';
-  const webDirection = { dir: direction } as object;
+  const webDirection = { dir: direction, lang: I18n.locale?.languageCode } as object;
   return (
     <View {...webDirection} style={[styles.root, { direction }]}>
       {children}
