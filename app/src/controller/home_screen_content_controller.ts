@@ -460,11 +460,12 @@ export class HomeScreenContentController extends Controller {
   }
 
   // A run of the background task: a phone whose zone moved since the reminders were armed has
-  // travelled, so its times are found again for where it is; otherwise the calendars in hand
-  // are brought up to today. Either way the armed window rolls forward.
+  // travelled, so its times are found again for where it is; otherwise a load brings the
+  // calendars in hand up to today and to the position, which may have moved within the zone
+  // while the app stayed alive. Either way the armed window rolls forward.
   backgroundRun(): Promise<boolean> {
     const options = { quiet: true, background: true };
-    return ReminderState.zoneMoved() ? this.reload(options) : this.refresh(options);
+    return ReminderState.zoneMoved() ? this.reload(options) : this.loads.join(options);
   }
 
   // Back in the foreground. A load is under way or due (the month ended, a load found nothing,

@@ -488,6 +488,17 @@ describe('background refresh', () => {
     expect(pendingNotifications.size > 0).toBe(expected);
   });
 
+  it('finds the times again where the phone has gone within its zone', async () => {
+    const controller = await loadedHome();
+    // Chittagong keeps Dhaka's clocks, 200 km away.
+    const chittagong = { latitude: 22.3569, longitude: 91.7832 };
+    location.getCurrentPosition.mockResolvedValue(chittagong);
+    await expect(backgroundRefresh()).resolves.toBe(true);
+    expect(controller.todayData()?.meta).toMatchObject(chittagong);
+    const fajr = (await serviceMonth(suite.services, chittagong, { year: 2024, month: 12 }))[15].Fajr;
+    expect(pendingNotifications.get(202412161)?.schedule).toMatchObject({ hour: Number(fajr.slice(0, 2)), minute: Number(fajr.slice(3, 5)) });
+  });
+
   it('asks the user for nothing', async () => {
     location.checkPermission.mockResolvedValueOnce('denied');
     await expect(backgroundRefresh()).resolves.toBe(false);
