@@ -449,6 +449,27 @@ describe('the browser back button and a reload', () => {
             assert.equal(path(), '/HOME_SCREEN');
           },
         ],
+        [
+          'browser-back-after-a-reload',
+          async () => {
+            // The page's history from before the reload opens the home shell anew; the screens
+            // over it still find the prayer-times centre.
+            const log = page.getByText(/^Days in a row/);
+            await page.getByRole('button', { name: 'Prayer log', exact: true }).click();
+            await journey.advance(500);
+            await log.waitFor();
+            await page.reload();
+            await log.waitFor();
+            await page.goBack();
+            await journey.advance(500);
+            await page.getByRole('tablist').waitFor();
+            assert.equal(path(), '/HOME_SCREEN');
+            await page.getByRole('button', { name: 'Prayer log', exact: true }).click();
+            await journey.advance(500);
+            await log.waitFor();
+            assert.equal(path(), '/PRAYER_LOG_SCREEN');
+          },
+        ],
       ]);
     } finally {
       await journey.close();
