@@ -85,6 +85,13 @@ export async function startStaticServer(folder: string, port = 0): Promise<Stati
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const found = inside && (await fileSize(candidate)) !== null;
+    // A screen's address opens the page; a missing file is missing. Answering a chunk the
+    // deployment no longer has with the page would have the service worker keep the page under
+    // the chunk's address, and the browser refuse it as a script ever after.
+    if (!found && extname(pathname) !== '') {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': NO_CACHE }).end('not found');
+      return;
+    }
     const file = found ? candidate : join(root, 'index.html');
     const accepts = accepted(req.headers['accept-encoding']);
     let body = file;

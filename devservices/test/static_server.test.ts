@@ -83,11 +83,20 @@ describe('the web build server', () => {
   });
 
   it("answers a screen's address, and a path that climbs out of the folder, with the page", async () => {
-    for (const path of ['/RADIO_SCREEN', '/%2e%2e/%2e%2e/etc/passwd', '/_expo/static/js/web/index-0123456789abcdef0123456789abcdee.js']) {
+    for (const path of ['/RADIO_SCREEN', '/quran/2/255', '/%2e%2e/%2e%2e/etc/passwd']) {
       const answer = await get(path);
       assert.equal(answer.status, 200, path);
       assert.equal(answer.headers['cache-control'], NO_CACHE, path);
       assert.match(decoded(answer), /<title>Deenora<\/title>/, path);
+    }
+  });
+
+  it('answers a file it does not hold with 404, not the page', async () => {
+    for (const path of ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdee.js', '/%2e%2e/secret.txt', '/icons/missing.png']) {
+      const answer = await get(path, 'br');
+      assert.equal(answer.status, 404, path);
+      assert.equal(answer.headers['cache-control'], NO_CACHE, path);
+      assert.doesNotMatch(decoded(answer), /Deenora/, path);
     }
   });
 
