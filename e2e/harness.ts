@@ -21,6 +21,8 @@ export const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 // A day of Shaʿbān, away from the machine's own date, so a clock the page does not fake shows.
 export const FIXED_NOW = new Date('2026-02-16T10:00:00+06:00');
 export const TIME_ZONE = 'Asia/Dhaka';
+// the splash hands over this long after the location permission is known
+export const NAVIGATION_DELAY_MS = 4000;
 export const SCREENSHOT_DIR = fileURLToPath(new URL('./screenshots/', import.meta.url));
 const GAPI_STAND_IN = fileURLToPath(new URL('../devservices/src/auth/gapi_stand_in.js', import.meta.url));
 
@@ -72,6 +74,8 @@ export interface Journey {
   // waits until the current document has scheduled a timer of this delay; returns the page
   // time it was scheduled at
   timerScheduled(delayMs: number): Promise<number>;
+  // moves the clock past the splash once it has scheduled its hand-over
+  pastSplash(): Promise<void>;
   // addresses beyond loopback the pages tried to reach
   blocked(): readonly string[];
   // uncaught errors and unhandled promise rejections of the journey's pages, so far
@@ -347,19 +351,25 @@ export async function openJourney(browser: Browser, webUrl: string, options: Jou
   page.setDefaultTimeout(15_000);
   await mkdir(SCREENSHOT_DIR, { recursive: true });
   await removeShots(options.name);
+  const advance = (ms: number): Promise<void> => context.clock.runFor(ms);
+  const timerScheduled = async (delayMs: number): Promise<number> => {
+    const handle = await page.waitForFunction((delay) => {
+      const log = (window as unknown as { __timerLog?: { delay: number; at: number }[] }).__timerLog ?? [];
+      return log.find((t) => t.delay === delay)?.at;
+    }, delayMs);
+    return (await handle.jsonValue()) as number;
+  };
   return {
     context,
     page,
     async shot(step) {
       await page.screenshot({ path: join(SCREENSHOT_DIR, `${options.name}-${step}.png`), animations: 'allow' });
     },
-    advance: (ms) => context.clock.runFor(ms),
-    async timerScheduled(delayMs) {
-      const handle = await page.waitForFunction((delay) => {
-        const log = (window as unknown as { __timerLog?: { delay: number; at: number }[] }).__timerLog ?? [];
-        return log.find((t) => t.delay === delay)?.at;
-      }, delayMs);
-      return (await handle.jsonValue()) as number;
+    advance,
+    timerScheduled,
+    async pastSplash() {
+      await timerScheduled(NAVIGATION_DELAY_MS);
+      await advance(NAVIGATION_DELAY_MS);
     },
     blocked: () => blockedBy(context),
     pageErrors: () => [...pageErrors],

@@ -8,7 +8,6 @@ import type { Page } from 'playwright-core';
 import { steps, type Step } from '../steps.js';
 import { harnessForFile, type Journey } from '../harness.js';
 
-const NAVIGATION_DELAY_MS = 4000;
 const DRAWER_MS = 300;
 const SNACKBAR_MS = 3000;
 // The emulator's account chooser styles itself from the internet; offline it goes without.
@@ -18,12 +17,6 @@ const accountSteps = (t: TestContext, journey: Journey, list: readonly Step[]): 
   steps(t, journey, list, { ignoredHosts: CHOOSER_STYLING });
 
 const harness = harnessForFile();
-
-// Past the splash, which moves on 4 seconds after the permission is known.
-async function pastSplash(journey: Journey): Promise<void> {
-  await journey.timerScheduled(NAVIGATION_DELAY_MS);
-  await journey.advance(NAVIGATION_DELAY_MS);
-}
 
 // The shell on top; a guest's earlier shell may still lie beneath it.
 async function homeContentShown(page: Page): Promise<void> {
@@ -60,7 +53,7 @@ describe('a guest', () => {
           '1-home',
           async () => {
             await page.goto(harness().webUrl);
-            await pastSplash(journey);
+            await journey.pastSplash();
             await homeContentShown(page);
           },
         ],
@@ -168,7 +161,7 @@ describe('a new e-mail account', () => {
 // A returning user past the splash, on the sign-in form opened from the drawer.
 async function signInFromDrawer(journey: Journey): Promise<void> {
   await journey.page.goto(harness().webUrl);
-  await pastSplash(journey);
+  await journey.pastSplash();
   await homeContentShown(journey.page);
   await openDrawer(journey);
   await journey.page.getByRole('button', { name: 'Log In', exact: true }).click();

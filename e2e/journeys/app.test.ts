@@ -15,11 +15,10 @@ import {
   type DayOnScreen,
 } from '../expected.js';
 import { steps } from '../steps.js';
-import { DHAKA, FIXED_NOW, harnessForFile, TIME_ZONE, type Journey } from '../harness.js';
+import { DHAKA, FIXED_NOW, harnessForFile, NAVIGATION_DELAY_MS, TIME_ZONE, type Journey } from '../harness.js';
 
 const SPLASH_COLOR = 'rgb(100, 218, 242)';
 const INTRO_COLOR = 'rgb(158, 108, 0)';
-const NAVIGATION_DELAY_MS = 4000;
 const FADE_MS = 2000;
 const LOCATION_REFUSED =
   'Location service is permanently denied please grant permission from setting to make the app workable';

@@ -9,7 +9,6 @@ import type { Page } from 'playwright-core';
 import { steps } from '../steps.js';
 import { harnessForFile, type Journey } from '../harness.js';
 
-const NAVIGATION_DELAY_MS = 4000;
 const DRAWER_SLIDE_MS = 300;
 const SNACKBAR_MS = 3000;
 const GREEN = 'rgb(46, 125, 50)';
@@ -64,8 +63,7 @@ describe('a donation', () => {
           '1-donation-screen',
           async () => {
             await page.goto(harness().webUrl);
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
+            await journey.pastSplash();
             await openDonationFromDrawer(journey);
             assert.deepEqual(await selectedTiles(page), []);
             assert.equal(await page.getByPlaceholder('Enter Amount Optional').inputValue(), '');
@@ -142,8 +140,7 @@ describe('a donation', () => {
           '1-refused-capture',
           async () => {
             await page.goto(harness().webUrl);
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
+            await journey.pastSplash();
             await openDonationFromDrawer(journey);
             await tile(page, '50').click();
             const popup = await checkoutWindow(journey);

@@ -8,9 +8,8 @@ import type { Page } from 'playwright-core';
 import type { CalendarDay, Envelope } from '../../devservices/src/prayer/model.js';
 import { localDate, type LocalDate } from '../expected.js';
 import { steps } from '../steps.js';
-import { DHAKA, FIXED_NOW, harnessForFile, TIME_ZONE, type Journey } from '../harness.js';
+import { DHAKA, FIXED_NOW, harnessForFile, NAVIGATION_DELAY_MS, TIME_ZONE, type Journey } from '../harness.js';
 
-const NAVIGATION_DELAY_MS = 4000;
 const KARACHI_METHOD = 'University of Islamic Sciences, Karachi';
 const EGYPTIAN_METHOD = 'Egyptian General Authority of Survey';
 const NOTICE = 'These times follow University of Islamic Sciences, Karachi (Hanafi Asr), recommended for your location';
@@ -53,8 +52,7 @@ async function cardsShow(page: Page, times: Times): Promise<void> {
 
 async function openHome(journey: Journey): Promise<void> {
   await journey.page.goto(harness().webUrl);
-  await journey.timerScheduled(NAVIGATION_DELAY_MS);
-  await journey.advance(NAVIGATION_DELAY_MS);
+  await journey.pastSplash();
   await journey.page.getByText("Today's Sahari & Iftar Time", { exact: true }).waitFor();
 }
 
@@ -151,8 +149,7 @@ describe('a user who refuses the position and chooses a city', () => {
           '3-home',
           async () => {
             await page.getByRole('button', { name: 'Dhaka, Bangladesh', exact: true }).first().click();
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
+            await journey.pastSplash();
             await page.getByText("Today's Sahari & Iftar Time", { exact: true }).waitFor();
             await cardsShow(page, dhaka);
           },

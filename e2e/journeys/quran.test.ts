@@ -9,7 +9,6 @@ import type { Page } from 'playwright-core';
 import { steps } from '../steps.js';
 import { startHarness, type Harness, type Journey } from '../harness.js';
 
-const NAVIGATION_DELAY_MS = 4000;
 const COPIED = 'Copied to your clipboard!';
 
 type TextRecord = { index: string; verse: Record<string, string>; translation_bn: Record<string, string> };
@@ -80,8 +79,7 @@ describe('the Quran reader', () => {
           async () => {
             await page.goto(harness.webUrl);
             await page.getByTestId('splash-icon').waitFor();
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
+            await journey.pastSplash();
             await page.getByRole('button', { name: 'The Holy Quran', exact: true }).waitFor();
           },
         ],
@@ -205,8 +203,7 @@ describe('the Quran reader', () => {
           async () => {
             await page.goto(harness.webUrl);
             await page.getByTestId('splash-icon').waitFor();
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
+            await journey.pastSplash();
             await onHome();
             assert.equal(path(), '/HOME_SCREEN');
           },
@@ -290,8 +287,7 @@ describe('the Quran reader', () => {
     };
     const openApp = async (): Promise<void> => {
       await page.getByTestId('splash-icon').waitFor();
-      await journey.timerScheduled(NAVIGATION_DELAY_MS);
-      await journey.advance(NAVIGATION_DELAY_MS);
+      await journey.pastSplash();
       await page.getByRole('button', { name: 'The Holy Quran', exact: true }).click();
       await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).waitFor();
     };
@@ -418,8 +414,7 @@ describe('the Quran reader', () => {
           async () => {
             await page.goto(harness.webUrl);
             await page.getByTestId('splash-icon').waitFor();
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
+            await journey.pastSplash();
             await page.getByRole('button', { name: 'قرآن مجید', exact: true }).click();
             await page.getByRole('button', { name: 'Al-Fatiha', exact: true }).click();
             const first = page.getByTestId('verse-1');

@@ -8,7 +8,6 @@ import type { Page } from 'playwright-core';
 import { steps } from '../steps.js';
 import { harnessForFile } from '../harness.js';
 
-const NAVIGATION_DELAY_MS = 4000;
 const UNREACHABLE = 'The radio cannot be reached';
 // How long the app lets a playing stream go without sound before it calls it gone.
 const STALL_LIMIT_MS = 12_000;
@@ -68,8 +67,7 @@ describe('a listener', () => {
           async () => {
             await page.goto(harness().webUrl);
             await page.getByTestId('splash-icon').waitFor();
-            await journey.timerScheduled(NAVIGATION_DELAY_MS);
-            await journey.advance(NAVIGATION_DELAY_MS);
+            await journey.pastSplash();
             await page.getByRole('button', { name: 'Listen Radio', exact: true }).click();
             await playPause(page, 'Pause').waitFor();
             await playsOn(page, 1);

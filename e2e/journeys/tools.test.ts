@@ -8,7 +8,6 @@ import { DEFAULT_SEED_PATH } from '../../devservices/src/firestore/seed.js';
 import { steps } from '../steps.js';
 import { DHAKA, harnessForFile, type Journey } from '../harness.js';
 
-const NAVIGATION_DELAY_MS = 4000;
 const KAABA = { latitude: 21.422487, longitude: 39.826206 };
 const YOUTUBE = 'https://www.youtube.com/';
 
@@ -37,8 +36,7 @@ function firstTasbeehDua(): [string, string] {
 // A returning user: the splash, then straight to the home content.
 async function openHome(journey: Journey, homeText = "Today's Sahari & Iftar Time"): Promise<void> {
   await journey.page.goto(harness().webUrl);
-  await journey.timerScheduled(NAVIGATION_DELAY_MS);
-  await journey.advance(NAVIGATION_DELAY_MS);
+  await journey.pastSplash();
   await journey.page.getByText(homeText, { exact: true }).waitFor();
 }
 
