@@ -7,27 +7,20 @@ import { spawn } from 'node:child_process';
 import { APP_DIR, EXPO_CLI } from '../../app/metro/web_build.mjs';
 import { startAuthEmulator } from './auth/emulator.js';
 import { startDonationStack } from './donation_stack.js';
-import { startStack } from './stack.js';
+import { envPort, stackOptionsFromEnvironment, startStack } from './stack.js';
 
-const port = (name: string, fallback: number): number => Number(process.env[name] ?? fallback);
-const webPort = port('PORT', 8081);
+const webPort = envPort('PORT', 8081);
 const webOrigin = `http://localhost:${webPort}`;
 
-const stack = await startStack({
-  prayerPort: port('DEENORA_PRAYER_PORT', 8787),
-  firestorePort: port('DEENORA_FIRESTORE_PORT', 8788),
-  radioPort: port('DEENORA_RADIO_PORT', 8790),
-  quranPort: port('DEENORA_QURAN_PORT', 8792),
-  radioUrl: process.env.DEENORA_RADIO_URL || undefined,
-});
+const stack = await startStack(stackOptionsFromEnvironment());
 const closing: (() => Promise<void>)[] = [() => stack.close()];
 const closeAll = (): Promise<unknown> => Promise.all(closing.map((close) => close()));
 try {
-  const auth = await startAuthEmulator({ port: port('DEENORA_AUTH_PORT', 9099) });
+  const auth = await startAuthEmulator({ port: envPort('DEENORA_AUTH_PORT', 9099) });
   closing.push(() => auth.close());
   const donation = await startDonationStack({
-    port: port('DEENORA_DONATION_PORT', 8789),
-    paypalPort: port('DEENORA_PAYPAL_PORT', 8791),
+    port: envPort('DEENORA_DONATION_PORT', 8789),
+    paypalPort: envPort('DEENORA_PAYPAL_PORT', 8791),
     webOrigin,
   });
   closing.push(() => donation.close());

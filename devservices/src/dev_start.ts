@@ -2,19 +2,12 @@
 // loopback. Ctrl-C stops everything it started.
 import { startAuthEmulator } from './auth/emulator.js';
 import { startDonationStack } from './donation_stack.js';
-import { startStack } from './stack.js';
+import { envPort, stackOptionsFromEnvironment, startStack } from './stack.js';
 import { startStaticServer } from './static_server.js';
 import { buildWeb, DIST_DIR } from './web_build.js';
 
-const port = (name: string, fallback: number): number => Number(process.env[name] ?? fallback);
 
-const stack = await startStack({
-  prayerPort: port('DEENORA_PRAYER_PORT', 8787),
-  firestorePort: port('DEENORA_FIRESTORE_PORT', 8788),
-  radioPort: port('DEENORA_RADIO_PORT', 8790),
-  quranPort: port('DEENORA_QURAN_PORT', 8792),
-  radioUrl: process.env.DEENORA_RADIO_URL || undefined,
-});
+const stack = await startStack(stackOptionsFromEnvironment());
 console.log(`prayer-times service: ${stack.prayerUrl}`);
 console.log(`cloud documents:      http://${stack.firestoreHost}`);
 console.log(`radio stream:         ${stack.radioUrl}`);
@@ -22,7 +15,7 @@ console.log(`Quran recitations:    ${stack.recitationUrl}`);
 
 // The local build shows the stand-in's artwork in the browser's media controls, unless told otherwise.
 process.env.DEENORA_RADIO_ARTWORK_URL ||= stack.radioArtworkUrl;
-const auth = await startAuthEmulator({ port: port('DEENORA_AUTH_PORT', 9099) }).catch(async (e: unknown) => {
+const auth = await startAuthEmulator({ port: envPort('DEENORA_AUTH_PORT', 9099) }).catch(async (e: unknown) => {
   await stack.close();
   throw e;
 });
@@ -34,7 +27,7 @@ try {
       prayerUrl: stack.prayerUrl,
       firestoreHost: stack.firestoreHost,
       authHost: auth.host,
-      donationServiceUrl: `http://127.0.0.1:${port('DEENORA_DONATION_PORT', 8789)}`,
+      donationServiceUrl: `http://127.0.0.1:${envPort('DEENORA_DONATION_PORT', 8789)}`,
       recitationUrl: stack.recitationUrl,
       translationUrl: stack.translationUrl,
     },
@@ -44,12 +37,12 @@ try {
   await Promise.all([stack.close(), auth.close()]);
   throw e;
 }
-const web = await startStaticServer(DIST_DIR, port('PORT', 8080));
+const web = await startStaticServer(DIST_DIR, envPort('PORT', 8080));
 let donation;
 try {
   donation = await startDonationStack({
-    port: port('DEENORA_DONATION_PORT', 8789),
-    paypalPort: port('DEENORA_PAYPAL_PORT', 8791),
+    port: envPort('DEENORA_DONATION_PORT', 8789),
+    paypalPort: envPort('DEENORA_PAYPAL_PORT', 8791),
     webOrigin: web.url,
   });
 } catch (e) {

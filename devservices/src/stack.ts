@@ -47,6 +47,20 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   };
 }
 
+// The fixed ports `npm start` and `npm run dev` serve on, each movable by its variable, so that
+// the addresses a developer knows stay the same from one run to the next.
+export const envPort = (name: string, fallback: number): number => Number(process.env[name] ?? fallback);
+
+export function stackOptionsFromEnvironment(): StackOptions {
+  return {
+    prayerPort: envPort('DEENORA_PRAYER_PORT', 8787),
+    firestorePort: envPort('DEENORA_FIRESTORE_PORT', 8788),
+    radioPort: envPort('DEENORA_RADIO_PORT', 8790),
+    quranPort: envPort('DEENORA_QURAN_PORT', 8792),
+    radioUrl: process.env.DEENORA_RADIO_URL || undefined,
+  };
+}
+
 function numberArg(name: string): number | undefined {
   const at = process.argv.indexOf(name);
   return at === -1 ? undefined : Number(process.argv[at + 1]);
